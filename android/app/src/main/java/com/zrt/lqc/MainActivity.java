@@ -1,0 +1,5 @@
+package com.zrt.lqc;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,429 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
+import { Db } from './data/Db';
+import { NodeEnvelopeCipher } from './envelope';
+import { FaultQueue } from './faults';
+import { ApiFault, HttpFault, Router, type RequestContext } from './router';
+import { TokenStore } from './tokens';
+import { serveStatic } from './static';
+import { registerAllRoutes } from './routes';
+import { handleControl } from './control';
+
+export const DEV_CIPHER_KEY_BASE64 = 'bGFucWktZGV2c2VydmVyLWVudmVsb3BlLWtleS0zMmI=';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  cipherKey?: string;
+  accessTtlMs?: number;
+  /** Folder of a built client to serve at "/". */
+  clientDir?: string;
+  /** Print each log line (the demo); tests read them through the control interface. */
+  echoLog?: boolean;
+}
+
+/** One entry of the request log: what the client sent, after decryption. */
+export interface LoggedRequest {
+  seq: number;
+  at: number;
+  path: string;
+  method: string;
+  body: unknown;
+  encrypted: boolean;
+  /** The envelope's own fields, when it came through "/api/v2/x". */
+  envelope?: { t: unknown; n: unknown };
+  /** Client headers, without the Authorization value (only whether it was there). */
+  headers: Record<string, string>;
+  hadAuthorization: boolean;
+  status: number;
+  code: number | null;
+}
+
+export class DevServerState {
+  readonly db = new Db();
+  readonly tokens: TokenStore;
+  readonly faults = new FaultQueue();
+  readonly router = new Router();
+  requests: LoggedRequest[] = [];
+  /** Control endpoints that feature modules add ("POST /mail/last"). */
+  readonly controlHandlers = new Map<string, (body: Record<string, unknown>, url: URL) => unknown>();
+  logLines: string[] = [];
+  private seq = 0;
+
+  constructor(
+    readonly cipher: NodeEnvelopeCipher,
+    accessTtlMs: number | undefined,
+    private readonly echo: boolean,
+  ) {
+    this.tokens = new TokenStore(accessTtlMs);
+    registerAllRoutes(this.router);
+  }
+
+  log(line: string): void {
+    this.logLines.push(line);
+    if (this.logLines.length > 5000) this.logLines.splice(0, 1000);
+    if (this.echo) console.log(line);
+  }
+
+  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
+    this.requests.push({ ...entry, seq: ++this.seq, at: Date.now() });
+    if (this.requests.length > 5000) this.requests.splice(0, 1000);
+  }
+
+  reset(): void {
+    this.db.reset();
+    this.tokens.clear();
+    this.faults.clear();
+    this.requests = [];
+    this.logLines = [];
+  }
+}
+
+export interface RunningDevServer {
+  url: string;
+  port: number;
+  state: DevServerState;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const CLIENT_HEADERS = [
+  'x-app-variant-supported',
+  'x-client-app',
+  'x-client-version',
+  'x-client-build',
+  'x-emoji-pack-supported',
+];
+
+export async function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new HttpFault(413, 'body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+function bearer(req: IncomingMessage): string | null {
+  const value = req.headers.authorization;
+  if (!value || !value.startsWith('Bearer ')) return null;
+  const token = value.slice(7).trim();
+  return token === '' ? null : token;
+}
+
+function clientHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of CLIENT_HEADERS) {
+    const v = req.headers[name];
+    if (typeof v === 'string') out[name] = v;
+  }
+  return out;
+}
+
+interface ApiCall {
+  path: string;
+  method: string;
+  body: Record<string, unknown>;
+  encrypted: boolean;
+  envelope?: { t: unknown; n: unknown };
+  files: RequestContext['files'];
+  fields: Record<string, string>;
+}
+
+/** Runs one API call and gives the HTTP status and the reply envelope. */
+async function dispatch(
+  state: DevServerState,
+  req: IncomingMessage,
+  call: ApiCall,
+  origin: string,
+): Promise<{ status: number; reply: { code: number; message: string; data: unknown } | null; raw?: string }> {
+  const fault = state.faults.take(call.path);
+  if (fault) {
+    switch (fault.kind) {
+      case 'timeout':
+        return new Promise(() => undefined); // never answers; the client's time-out ends it
+      case 'malformed':
+        return { status: 200, reply: null, raw: '{"d": "not-a-ciphertext' };
+      case '1010':
+        return {
+          status: 200,
+          reply: { code: 1010, message: fault.message ?? '您的账号已在其他设备登录', data: null },
+        };
+      default:
+        return {
+          status: Number(fault.kind),
+          reply: { code: Number(fault.kind), message: fault.message ?? 'fault', data: null },
+        };
+    }
+  }
+
+  const found = state.router.match(call.method, call.path);
+  if (!found)
+    return { status: 404, reply: { code: 404, message: `未知接口 ${call.method} ${call.path}`, data: null } };
+
+  let userId: number | null = null;
+  if (found.route.auth !== 'none') {
+    const token = bearer(req);
+    if (token) {
+      const check = state.tokens.check(token);
+      if (check === 'expired' || check === 'unknown')
+        return { status: 401, reply: { code: 401, message: '登录已过期', data: null } };
+      userId = check.userId;
+      if (state.tokens.takenOver.has(userId)) {
+        return { status: 200, reply: { code: 1010, message: '您的账号已在其他设备登录', data: null } };
+      }
+    } else if (found.route.auth === 'required') {
+      return { status: 401, reply: { code: 401, message: '未登录', data: null } };
+    }
+  }
+
+  const ctx: RequestContext = {
+    path: call.path,
+    method: call.method,
+    body: { ...call.body },
+    params: found.params,
+    headers: req.headers,
+    encrypted: call.encrypted,
+    userId,
+    files: call.files,
+    fields: call.fields,
+    db: state.db,
+    tokens: state.tokens,
+    origin,
+    log: (line) => state.log(line),
+  };
+  try {
+    const data = await found.route.handler(ctx);
+    return { status: 200, reply: { code: 200, message: 'success', data: data ?? null } };
+  } catch (error) {
+    if (error instanceof ApiFault)
+      return { status: 200, reply: { code: error.code, message: error.message, data: error.data } };
+    if (error instanceof HttpFault)
+      return { status: error.status, reply: { code: error.status, message: error.message, data: null } };
+    state.log(`[devserver] handler error ${call.method} ${call.path}: ${(error as Error).message}`);
+    return { status: 500, reply: { code: 500, message: '服务器内部错误', data: null } };
+  }
+}
+
+function asObject(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+async function handleEnvelope(
+  state: DevServerState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  origin: string,
+): Promise<void> {
+  let envelope: Record<string, unknown>;
+  try {
+    const outer = JSON.parse((await readBody(req)).toString('utf8')) as { d?: unknown };
+    if (typeof outer.d !== 'string') throw new Error('missing d');
+    envelope = asObject(JSON.parse(state.cipher.decrypt(outer.d)));
+  } catch {
+    sendJson(res, 400, { code: 400, message: '无法解密请求', data: null });
+    return;
+  }
+  const path = typeof envelope.p === 'string' ? envelope.p : '';
+  const method = typeof envelope.m === 'string' ? envelope.m.toUpperCase() : 'GET';
+  const call: ApiCall = {
+    path: path.split('?')[0],
+    method,
+    body: asObject(envelope.b),
+    encrypted: true,
+    envelope: { t: envelope.t, n: envelope.n },
+    files: [],
+    fields: {},
+  };
+  const result = await dispatch(state, req, call, origin);
+  state.record({
+    path: call.path,
+    method,
+    body: call.body,
+    encrypted: true,
+    envelope: call.envelope,
+    headers: clientHeaders(req),
+    hadAuthorization: bearer(req) != null,
+    status: result.status,
+    code: result.reply?.code ?? null,
+  });
+  if (result.raw !== undefined) {
+    res.writeHead(result.status, { 'content-type': 'application/json' });
+    res.end(result.raw);
+    return;
+  }
+  if (result.status !== 200) {
+    sendJson(res, result.status, result.reply);
+    return;
+  }
+  sendJson(res, 200, { d: state.cipher.encrypt(JSON.stringify(result.reply)) });
+}
+
+async function handlePlain(
+  state: DevServerState,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin: string,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const contentType = req.headers['content-type'] ?? '';
+  let body: Record<string, unknown> = Object.fromEntries(url.searchParams);
+  let files: RequestContext['files'] = [];
+  let fields: Record<string, string> = {};
+  if (method === 'POST' || method === 'PUT' || method === 'DELETE') {
+    const raw = await readBody(req);
+    if (contentType.startsWith('multipart/form-data')) {
+      const parsed = parseMultipart(raw, contentType);
+      files = parsed.files;
+      fields = parsed.fields;
+      body = { ...body, ...fields };
+    } else if (raw.length > 0) {
+      try {
+        body = { ...body, ...asObject(JSON.parse(raw.toString('utf8'))) };
+      } catch {
+        sendJson(res, 400, { code: 400, message: '请求体不是 JSON', data: null });
+        return;
+      }
+    }
+  }
+  const call: ApiCall = { path: url.pathname, method, body, encrypted: false, files, fields };
+  const result = await dispatch(state, req, call, origin);
+  state.record({
+    path: call.path,
+    method,
+    body: files.length
+      ? {
+          ...fields,
+          files: files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length })),
+        }
+      : body,
+    encrypted: false,
+    headers: clientHeaders(req),
+    hadAuthorization: bearer(req) != null,
+    status: result.status,
+    code: result.reply?.code ?? null,
+  });
+  if (result.raw !== undefined) {
+    res.writeHead(result.status, { 'content-type': 'application/json' });
+    res.end(result.raw);
+    return;
+  }
+  sendJson(res, result.status, result.reply);
+}
+
+/** Small multipart/form-data reader; enough for the client's uploads. */
+export function parseMultipart(
+  raw: Buffer,
+  contentType: string,
+): { files: RequestContext['files']; fields: Record<string, string> } {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const files: RequestContext['files'] = [];
+  const fields: Record<string, string> = {};
+  if (!match) return { files, fields };
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  let start = raw.indexOf(boundary);
+  while (start >= 0) {
+    const next = raw.indexOf(boundary, start + boundary.length);
+    if (next < 0) break;
+    const part = raw.subarray(start + boundary.length + 2, next - 2);
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd > 0) {
+      const head = part.subarray(0, headerEnd).toString('utf8');
+      const content = part.subarray(headerEnd + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      if (filename !== undefined)
+        files.push({ field: name, filename, contentType: type, bytes: Buffer.from(content) });
+      else fields[name] = content.toString('utf8');
+    }
+    start = next;
+  }
+  return { files, fields };
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  // The Vite dev server and the Android shell load the client from another origin.
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('vary', 'origin');
+    res.setHeader(
+      'access-control-allow-headers',
+      'authorization, content-type, x-app-variant-supported, x-client-app, x-client-version, x-client-build, x-emoji-pack-supported',
+    );
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  }
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const cipher = new NodeEnvelopeCipher(options.cipherKey ?? DEV_CIPHER_KEY_BASE64);
+  const state = new DevServerState(cipher, options.accessTtlMs, options.echoLog ?? false);
+  const host = options.host ?? '127.0.0.1';
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const origin = `http://${req.headers.host ?? host}`;
+    setCors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const work = (async () => {
+      if (url.pathname === '/api/v2/x' && req.method === 'POST')
+        return handleEnvelope(state, req, res, origin);
+      if (url.pathname.startsWith('/api/v1/')) return handlePlain(state, req, res, url, origin);
+      if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
+      if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
+      res.writeHead(404);
+      res.end('not found');
+    })();
+    work.catch((error: unknown) => {
+      state.log(`[devserver] ${req.method} ${url.pathname} failed: ${(error as Error).message}`);
+      if (!res.headersSent)
+        sendJson(res, error instanceof HttpFault ? error.status : 500, {
+          code: 500,
+          message: '服务器内部错误',
+          data: null,
+        });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export const newRequestId = randomUUID;

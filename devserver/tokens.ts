@@ -1,0 +1,62 @@
+import { randomBytes } from 'node:crypto';
+
+interface Issued {
+  userId: number;
+  expiresAt: number;
+}
+
+export type TokenCheck = { userId: number } | 'expired' | 'unknown';
+
+/** Access and refresh tokens with lifetimes short enough for tests to watch them expire. */
+export class TokenStore {
+  private access = new Map<string, Issued>();
+  private refresh = new Map<string, Issued>();
+  /** Users whose session was taken over by another device: their requests answer 1010. */
+  readonly takenOver = new Set<number>();
+
+  constructor(
+    public accessTtlMs = 15 * 60_000,
+    public refreshTtlMs = 7 * 24 * 3600_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  issue(userId: number): { accessToken: string; refreshToken: string } {
+    const accessToken = `at-${randomBytes(18).toString('hex')}`;
+    const refreshToken = `rt-${randomBytes(18).toString('hex')}`;
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessTtlMs });
+    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + this.refreshTtlMs });
+    this.takenOver.delete(userId);
+    return { accessToken, refreshToken };
+  }
+
+  check(accessToken: string): TokenCheck {
+    const entry = this.access.get(accessToken);
+    if (!entry) return 'unknown';
+    return entry.expiresAt <= this.now() ? 'expired' : { userId: entry.userId };
+  }
+
+  /** Rotates a refresh token: the old one stops working. */
+  rotate(refreshToken: string): { accessToken: string; refreshToken: string } | null {
+    const entry = this.refresh.get(refreshToken);
+    if (!entry || entry.expiresAt <= this.now()) return null;
+    this.refresh.delete(refreshToken);
+    const tokens = this.issue(entry.userId);
+    return tokens;
+  }
+
+  /** Makes every access token expire at once (tests of the refresh path). */
+  expireAllAccess(): void {
+    for (const entry of this.access.values()) entry.expiresAt = 0;
+  }
+
+  revokeUser(userId: number): void {
+    for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
+    for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);
+  }
+
+  clear(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.takenOver.clear();
+  }
+}

@@ -1,0 +1,86 @@
+/**
+ * Build-time settings. Every value can be overridden by a VITE_* environment
+ * variable when the client is built; the defaults point at the local stand-in
+ * server so that a fresh checkout runs without any deployment secret.
+ */
+
+/** Key shared with the stand-in server only; a real deployment sets VITE_API_CIPHER_KEY. */
+export const DEV_CIPHER_KEY_BASE64 = 'bGFucWktZGV2c2VydmVyLWVudmVsb3BlLWtleS0zMmI=';
+
+/** Where the stand-in server listens when nothing else is said. */
+export const DEV_SERVER_ORIGIN = 'http://127.0.0.1:8787';
+
+type Env = Record<string, string | boolean | undefined>;
+
+function readEnv(): Env {
+  try {
+    return (import.meta as unknown as { env?: Env }).env ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/**
+ * A web build served by the stand-in server talks to the origin it came from,
+ * so one build works on whatever port the server was started.
+ */
+function defaultApiOrigin(): string {
+  if (
+    typeof location !== 'undefined' &&
+    /^https?:$/.test(location.protocol) &&
+    location.host !== 'localhost'
+  ) {
+    return location.origin;
+  }
+  return DEV_SERVER_ORIGIN;
+}
+
+export interface AppSettingsValues {
+  /** Built-in API base URL ("主节点"). */
+  apiBaseUrl: string;
+  /** Base64 text of the 32-byte envelope key. */
+  apiCipherKey: string;
+  /** Base of share links; its host is the domain of "/p/<code>" deep links. */
+  shareLinkBaseUrl: string;
+  /** Web site base address encoded in the profile QR card. */
+  webBaseUrl: string;
+  adAppId: string;
+  adSplashPlacementId: string;
+  adRewardPlacementId: string;
+  adBannerPlacementId: string;
+  adFeedPlacementId: string;
+  /** Video metadata service of platform 1. */
+  bilibiliApiBaseUrl: string;
+  /** Embedded player address of platform 1; "{bvid}" is replaced. */
+  bilibiliPlayerUrl: string;
+  /** Embedded player address of platform 2; "{id}" is replaced. */
+  douyinPlayerUrl: string;
+  /** Last-resort redirect of an approved consent that names none. */
+  oauthFallbackRedirect: string;
+}
+
+export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
+  const origin = text(env, 'VITE_API_BASE_URL', '') || defaultApiOrigin();
+  return {
+    apiBaseUrl: origin.replace(/\/+$/, ''),
+    apiCipherKey: text(env, 'VITE_API_CIPHER_KEY', DEV_CIPHER_KEY_BASE64),
+    shareLinkBaseUrl: text(env, 'VITE_SHARE_LINK_BASE_URL', origin).replace(/\/+$/, ''),
+    webBaseUrl: text(env, 'VITE_WEB_BASE_URL', origin).replace(/\/+$/, ''),
+    adAppId: text(env, 'VITE_AD_APP_ID', 'dev-ad-app'),
+    adSplashPlacementId: text(env, 'VITE_AD_SPLASH_ID', 'dev-splash'),
+    adRewardPlacementId: text(env, 'VITE_AD_REWARD_ID', 'dev-reward'),
+    adBannerPlacementId: text(env, 'VITE_AD_BANNER_ID', 'dev-banner'),
+    adFeedPlacementId: text(env, 'VITE_AD_FEED_ID', 'dev-feed'),
+    bilibiliApiBaseUrl: text(env, 'VITE_BILIBILI_API_BASE_URL', `${origin}/_video/bilibili`),
+    bilibiliPlayerUrl: text(env, 'VITE_BILIBILI_PLAYER_URL', `${origin}/_video/player/bilibili?bvid={bvid}`),
+    douyinPlayerUrl: text(env, 'VITE_DOUYIN_PLAYER_URL', `${origin}/_video/player/douyin?id={id}`),
+    oauthFallbackRedirect: text(env, 'VITE_OAUTH_FALLBACK_REDIRECT', 'tarvov://auth_callback'),
+  };
+}
+
+export const AppSettings: AppSettingsValues = readAppSettings();
