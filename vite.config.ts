@@ -35,7 +35,7 @@ export default defineConfig({
           environment: 'node',
           include: [],
           setupFiles: ['src/test/setup.ts'],
-              },
+        },
       },
     ],
   },
