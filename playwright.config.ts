@@ -11,17 +11,20 @@ if (!process.env.E2E_PORT) {
 }
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+// Each run builds into its own folder, so runs side by side never share a build.
+const buildDir = `.e2e-build/${port}`;
+const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e-artifacts';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e-artifacts/results',
+  outputDir: `${artifacts}/results`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['html', { outputFolder: 'e2e-artifacts/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${artifacts}/report`, open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -47,7 +50,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npm run build && npx tsx devserver/main.ts --port ${port} --serve-client dist`,
+    command: `npx vite build --logLevel warn --outDir ${buildDir} --emptyOutDir && npx tsx devserver/main.ts --port ${port} --serve-client ${buildDir}`,
     url: `${baseURL}/__control/requests`,
     reuseExistingServer: false,
     timeout: 180_000,
