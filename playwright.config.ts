@@ -50,7 +50,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --logLevel warn --outDir ${buildDir} --emptyOutDir && npx tsx devserver/main.ts --port ${port} --serve-client ${buildDir}`,
+    command: `VITE_KIT_GALLERY=1 npx vite build --logLevel warn --outDir ${buildDir} --emptyOutDir && npx tsx devserver/main.ts --port ${port} --serve-client ${buildDir}`,
     url: `${baseURL}/__control/requests`,
     reuseExistingServer: false,
     timeout: 180_000,
