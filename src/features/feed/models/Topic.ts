@@ -1,0 +1,41 @@
+import { fieldReader, mapOf } from './fieldReaders';
+
+export interface TopicFields {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string | null;
+  readonly useCount: number;
+  readonly viewCount: number;
+}
+
+/** A tag of a post. */
+export class Topic implements TopicFields {
+  readonly id: number;
+  readonly name: string;
+  readonly color: string | null;
+  readonly useCount: number;
+  readonly viewCount: number;
+
+  constructor(fields: TopicFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.color = fields.color;
+    this.useCount = fields.useCount;
+    this.viewCount = fields.viewCount;
+  }
+
+  static fromJson(json: unknown): Topic {
+    const r = fieldReader('Topic', mapOf(json));
+    return new Topic({
+      id: r.int('id'),
+      name: r.text('name'),
+      color: r.textOrNull('color'),
+      useCount: r.int('useCount'),
+      viewCount: r.int('viewCount'),
+    });
+  }
+
+  copyWith(patch: Partial<TopicFields>): Topic {
+    return new Topic({ ...this, ...patch });
+  }
+}
