@@ -1,0 +1,145 @@
+import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
+import type { PendantConfig } from '../../../core/models/PendantConfig';
+import { PendantElementView } from './PendantElementView';
+import { PendantRing } from './PendantRing';
+import { isAnimated, splitPendantLayers } from './pendantGeometry';
+import { usePendantMotion, type MotionNodes } from './usePendantMotion';
+
+export interface PendantAvatarProps {
+  avatarUrl?: string | null;
+  /** Logical pixels; 40 unless given. */
+  size?: number;
+  pendant?: PendantConfig | null;
+  showPendant?: boolean;
+  alt?: string;
+}
+
+/** A round avatar with the user's pendant: rings and decorations around it, most of them moving. */
+export const PendantAvatar = memo(function PendantAvatar({
+  avatarUrl,
+  size = 40,
+  pendant = null,
+  showPendant = false,
+  alt = '',
+}: PendantAvatarProps) {
+  const drawn = showPendant && pendant ? pendant : null;
+  const root = useRef<HTMLDivElement>(null);
+  const nodes = useRef<MotionNodes>(new Map());
+  usePendantMotion(root, nodes, drawn, size);
+
+  const motionRef = useCallback(
+    (key: string) => (node: HTMLElement | null) => {
+      if (node) nodes.current.set(key, node);
+      else nodes.current.delete(key);
+    },
+    [],
+  );
+
+  const layers = drawn ? splitPendantLayers(drawn.elements) : null;
+  const layerStyle: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    transform: drawn ? `scale(${drawn.scale})` : undefined,
+    pointerEvents: 'none',
+  };
+  const indexOf = (element: object) => (drawn ? drawn.elements.indexOf(element as never) : -1);
+
+  return (
+    <div
+      ref={root}
+      className="pendant-avatar"
+      data-pendant={drawn ? drawn.id : undefined}
+      style={{ position: 'relative', width: size, height: size, flex: 'none', isolation: 'isolate' }}
+    >
+      {layers && layers.behind.length > 0 && (
+        <div data-layer="behind" style={layerStyle}>
+          {layers.behind.map((element) => {
+            const index = indexOf(element);
+            return (
+              <PendantElementView
+                key={index}
+                element={element}
+                size={size}
+                motionRef={isAnimated(element.animation) ? motionRef(`element:${index}`) : undefined}
+              />
+            );
+          })}
+        </div>
+      )}
+      {drawn && (
+        <div data-layer="rings" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          {drawn.borders.map((border, index) => (
+            <PendantRing
+              key={index}
+              border={border}
+              index={index}
+              size={size}
+              motionRef={border.rotate || border.radiate ? motionRef(`ring:${index}`) : undefined}
+            />
+          ))}
+        </div>
+      )}
+      <AvatarCircle url={avatarUrl ?? null} size={size} alt={alt} />
+      {layers && layers.front.length > 0 && (
+        <div data-layer="front" style={layerStyle}>
+          {layers.front.map((element) => {
+            const index = indexOf(element);
+            return (
+              <PendantElementView
+                key={index}
+                element={element}
+                size={size}
+                motionRef={isAnimated(element.animation) ? motionRef(`element:${index}`) : undefined}
+              />
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function AvatarCircle({ url, size, alt }: { url: string | null; size: number; alt: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const usable =
+    url !== null && url !== '' && /^(https?:|\/|blob:|data:image\/)/i.test(url) && failedUrl !== url;
+  return (
+    <div
+      data-avatar
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: usable ? undefined : 'rgba(158, 158, 158, 0.2)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {usable ? (
+        <img
+          src={url}
+          alt={alt}
+          decoding="async"
+          loading="lazy"
+          width={size}
+          height={size}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          onError={() => setFailedUrl(url)}
+        />
+      ) : (
+        <PersonGlyph size={size * 0.6} />
+      )}
+    </div>
+  );
+}
+
+function PersonGlyph({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="#9E9E9E">
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
+    </svg>
+  );
+}
