@@ -1,0 +1,93 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { frameLoop } from '../pendant/frameLoop';
+import { expRules, levelProgress, readExpStats, ruleProgress } from './ExpRule';
+import { LevelBadge } from './LevelBadge';
+import { levelBadgeStyle, sheenShift, sparkleStrength } from './levelBadgeStyle';
+
+describe('level bands', () => {
+  it.each([
+    [0, '#C9A27A'],
+    [4, '#C9A27A'],
+    [5, '#D7DCE1'],
+    [9, '#D7DCE1'],
+    [10, '#E6C45E'],
+    [19, '#E6C45E'],
+    [20, '#BCD0DE'],
+    [29, '#BCD0DE'],
+    [30, '#E7B4A2'],
+    [39, '#E7B4A2'],
+    [40, '#F0D58A'],
+    [49, '#F0D58A'],
+    [50, '#CDEAF2'],
+  ])('level %i is drawn in %s', (level, color) => {
+    expect(levelBadgeStyle(level).mainColor).toBe(color);
+  });
+
+  it('gives sparkles to 50 and not to 49', () => {
+    expect([levelBadgeStyle(50).sparkles, levelBadgeStyle(49).sparkles]).toEqual([true, false]);
+  });
+
+  it('sweeps the sheen in the first 60 % of the cycle and waits outside after', () => {
+    expect(sheenShift(0)).toBeCloseTo(-1.4);
+    expect(sheenShift(0.6)).toBeCloseTo(2.4);
+    expect(sheenShift(0.9)).toBeCloseTo(2.4);
+    expect([sparkleStrength(0.25), sparkleStrength(0.5), sparkleStrength(1)]).toEqual([0.5, 1, 0]);
+  });
+});
+
+describe('LevelBadge', () => {
+  it('shows level 0 still, and nothing for a negative level', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { container, rerender } = render(<LevelBadge level={0} size={9} />);
+    expect(container.textContent).toContain('Lv.0');
+    expect(frameLoop.activeCount).toBe(0);
+    rerender(<LevelBadge level={-1} size={9} />);
+    expect(container.textContent).toBe('');
+    vi.unstubAllGlobals();
+  });
+
+  it('switches its animations when rebuilt with another level', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const { rerender, unmount } = render(<LevelBadge level={3} size={9} />);
+    expect(frameLoop.activeCount).toBe(0);
+    rerender(<LevelBadge level={50} size={9} />);
+    expect(frameLoop.activeCount).toBe(1);
+    unmount();
+    expect(frameLoop.activeCount).toBe(0);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('experience', () => {
+  it('reads the statistics leniently', () => {
+    const stats = readExpStats({ 签到: 1, 发帖: '2', 评论: 2.9, 被点赞: 'many' });
+    expect([...stats]).toEqual([
+      ['签到', 1],
+      ['发帖', 2],
+      ['评论', 2],
+      ['被点赞', 0],
+    ]);
+    expect(readExpStats([1, 2]).size).toBe(0);
+    expect(readExpStats(null).size).toBe(0);
+  });
+
+  it.each([
+    [{ 签到: 1 }, '签到', { count: 1, reached: true, fill: 1 }],
+    [{ 发帖: '2' }, '发帖', { count: 2, reached: false, fill: 2 / 3 }],
+    [{}, '评论', { count: 0, reached: false, fill: 0 }],
+    [{ 被点赞: 11 }, '被点赞', { count: 11, reached: true, fill: 1 }],
+  ])('%j gives %s progress', (data, reason, expected) => {
+    const rule = expRules.find((r) => r.reason === reason)!;
+    expect(ruleProgress(rule, readExpStats(data))).toEqual(expected);
+  });
+
+  it.each([
+    [150, 100, 100, 1],
+    [50, 100, 200, 0],
+    [250, 100, 200, 1],
+    [150, 100, 200, 0.5],
+  ])('exp %i between %i and %i fills %s', (exp, current, next, fill) => {
+    expect(levelProgress(exp, current, next)).toBe(fill);
+  });
+});
