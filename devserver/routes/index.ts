@@ -1,9 +1,19 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
+import { registerAccountRoutes } from './account';
+import { registerAnnouncementRoutes } from './announcements';
+import { registerCheckinRoutes } from './checkin';
+import { registerDeviceRoutes } from './devices';
+import { registerOAuthRoutes } from './oauth';
 import { registerSiteRoutes } from './site';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
   registerAuthRoutes(router);
   registerSiteRoutes(router);
+  registerAccountRoutes(router);
+  registerOAuthRoutes(router);
+  registerAnnouncementRoutes(router);
+  registerDeviceRoutes(router);
+  registerCheckinRoutes(router);
 }
