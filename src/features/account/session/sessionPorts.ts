@@ -1,0 +1,32 @@
+/**
+ * What the account session needs of services that live elsewhere. Start-up
+ * hands in lookups, so a service registered later (or never, in a browser
+ * test) is simply absent at the time of use.
+ */
+export interface EmojiCatalogPort {
+  reset(): void;
+  load(options?: { force?: boolean }): Promise<unknown> | void;
+}
+
+export interface SocketPort {
+  connect(): unknown;
+  disconnect(): void;
+}
+
+export interface KeepAlivePort {
+  start(): Promise<unknown> | unknown;
+  stop(): Promise<unknown> | unknown;
+}
+
+export interface NotificationPermissionPort {
+  /** An unknown answer counts as enabled. */
+  areEnabled(): Promise<boolean | null | undefined>;
+}
+
+export interface SessionResetPort {
+  registerReset(name: string, reset: () => void | Promise<void>): () => void;
+  /** Runs every registered per-account reset; start-up's hook may show "/login". */
+  endSession(reason: 'taken_over' | 'expired' | 'sign_out', message?: string): Promise<void>;
+}
+
+export type Lookup<T> = () => T | null | undefined;

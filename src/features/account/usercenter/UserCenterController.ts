@@ -1,0 +1,250 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { userErrorText } from '../../../core/http/userErrorText';
+import type { UserSummary } from '../../../core/models/UserSummary';
+import { Controller } from '../../../core/registry/Controller';
+import { appLog } from '../../../core/log';
+import type { PostSummary } from '../../feed/models/PostSummary';
+import type { AppItem } from '../../store/models/AppItem';
+import type { GlimraApiPort } from '../../currency/api/GlimraApi';
+import type { CheckinStatus } from '../../currency/models/CheckinStatus';
+import type { UserApiPort } from '../api/UserApi';
+import type { Lookup, SessionResetPort } from '../session/sessionPorts';
+import { OwnPagedList } from './OwnPagedList';
+
+export interface UserCenterDeps {
+  userApi: Pick<
+    UserApiPort,
+    'getUserPosts' | 'getGlimraPosts' | 'getGlimraApps' | 'getLikedPosts' | 'getFollowers' | 'getFollowing'
+  >;
+  glimraApi: GlimraApiPort;
+  toast: { success(text: string): void; error(text: string): void };
+  session?: Lookup<SessionResetPort>;
+}
+
+const errorText = (error: unknown): string => (error as Error)?.message ?? String(error);
+
+/** The signed-in user's own lists and check-in status. */
+export class UserCenterController extends Controller {
+  readonly myPostsList: OwnPagedList<PostSummary>;
+  readonly glimraPostsList: OwnPagedList<PostSummary>;
+  readonly glimraAppsList: OwnPagedList<AppItem>;
+  readonly likedPostsList: OwnPagedList<PostSummary>;
+  readonly followersList: OwnPagedList<UserSummary>;
+  readonly followingList: OwnPagedList<UserSummary>;
+
+  checkinStatus: CheckinStatus | null = null;
+  checkinBusy = false;
+
+  private generation = 0;
+
+  constructor(private readonly deps: UserCenterDeps) {
+    super();
+    const api = deps.userApi;
+    this.myPostsList = new OwnPagedList({
+      fetch: (page) => api.getUserPosts(page, null, 1),
+      failureText: '获取我的帖子失败: ',
+      clearOnRefresh: false,
+    });
+    this.glimraPostsList = new OwnPagedList({
+      fetch: (page) => api.getGlimraPosts(page),
+      failureText: '获取点灯帖子失败: ',
+      clearOnRefresh: false,
+    });
+    this.glimraAppsList = new OwnPagedList({
+      fetch: (page) => api.getGlimraApps(page),
+      failureText: '获取点灯应用失败: ',
+      clearOnRefresh: false,
+    });
+    this.likedPostsList = new OwnPagedList({
+      fetch: (page) => api.getLikedPosts(page),
+      failureText: '获取点赞帖子失败: ',
+      clearOnRefresh: false,
+    });
+    this.followersList = new OwnPagedList({
+      fetch: (page) => api.getFollowers(page),
+      failureText: '获取粉丝列表失败: ',
+      clearOnRefresh: true,
+    });
+    this.followingList = new OwnPagedList({
+      fetch: (page) => api.getFollowing(page),
+      failureText: '获取关注列表失败: ',
+      clearOnRefresh: true,
+    });
+    makeObservable(this, { checkinStatus: observableRef, checkinBusy: observable });
+  }
+
+  protected override onStart(): void {
+    const session = this.deps.session?.();
+    if (session) this.own(session.registerReset('userCenter', () => this.resetForNewAccount()));
+    void this.loadMyPosts();
+    void this.loadGlimraPosts();
+    void this.loadGlimraApps();
+    void this.loadLikedPosts();
+    void this.refreshCheckinStatus();
+  }
+
+  /** A newly signed-in account never sees the previous account's lists. */
+  resetForNewAccount(): void {
+    this.generation += 1;
+    for (const list of this.allLists()) list.reset();
+    runInAction(() => {
+      this.checkinStatus = null;
+      this.checkinBusy = false;
+    });
+  }
+
+  private allLists(): OwnPagedList<unknown>[] {
+    return [
+      this.myPostsList,
+      this.glimraPostsList,
+      this.glimraAppsList,
+      this.likedPostsList,
+      this.followersList,
+      this.followingList,
+    ] as OwnPagedList<unknown>[];
+  }
+
+  loadMyPosts({ refresh = false } = {}): Promise<void> {
+    return this.myPostsList.load(refresh);
+  }
+  loadGlimraPosts({ refresh = false } = {}): Promise<void> {
+    return this.glimraPostsList.load(refresh);
+  }
+  loadGlimraApps({ refresh = false } = {}): Promise<void> {
+    return this.glimraAppsList.load(refresh);
+  }
+  loadLikedPosts({ refresh = false } = {}): Promise<void> {
+    return this.likedPostsList.load(refresh);
+  }
+  loadFollowers({ refresh = false } = {}): Promise<void> {
+    return this.followersList.load(refresh);
+  }
+  loadFollowing({ refresh = false } = {}): Promise<void> {
+    return this.followingList.load(refresh);
+  }
+
+  get myPosts(): readonly PostSummary[] {
+    return this.myPostsList.items;
+  }
+  get myPostsPage(): number {
+    return this.myPostsList.page;
+  }
+  get myPostsTotal(): number {
+    return this.myPostsList.total;
+  }
+  get myPostsLoading(): boolean {
+    return this.myPostsList.loading;
+  }
+  get myPostsHasMore(): boolean {
+    return this.myPostsList.hasMore;
+  }
+
+  get glimraPosts(): readonly PostSummary[] {
+    return this.glimraPostsList.items;
+  }
+  get glimraPostsPage(): number {
+    return this.glimraPostsList.page;
+  }
+  get glimraPostsTotal(): number {
+    return this.glimraPostsList.total;
+  }
+  get glimraPostsLoading(): boolean {
+    return this.glimraPostsList.loading;
+  }
+  get glimraPostsHasMore(): boolean {
+    return this.glimraPostsList.hasMore;
+  }
+
+  get glimraApps(): readonly AppItem[] {
+    return this.glimraAppsList.items;
+  }
+  get glimraAppsPage(): number {
+    return this.glimraAppsList.page;
+  }
+  get glimraAppsTotal(): number {
+    return this.glimraAppsList.total;
+  }
+  get glimraAppsLoading(): boolean {
+    return this.glimraAppsList.loading;
+  }
+  get glimraAppsHasMore(): boolean {
+    return this.glimraAppsList.hasMore;
+  }
+
+  get likedPosts(): readonly PostSummary[] {
+    return this.likedPostsList.items;
+  }
+  get likedPostsPage(): number {
+    return this.likedPostsList.page;
+  }
+  get likedPostsTotal(): number {
+    return this.likedPostsList.total;
+  }
+  get likedPostsLoading(): boolean {
+    return this.likedPostsList.loading;
+  }
+  get likedPostsHasMore(): boolean {
+    return this.likedPostsList.hasMore;
+  }
+
+  get followers(): readonly UserSummary[] {
+    return this.followersList.items;
+  }
+  get followersPage(): number {
+    return this.followersList.page;
+  }
+  get followersTotal(): number {
+    return this.followersList.total;
+  }
+  get followersLoading(): boolean {
+    return this.followersList.loading;
+  }
+  get followersHasMore(): boolean {
+    return this.followersList.hasMore;
+  }
+
+  get following(): readonly UserSummary[] {
+    return this.followingList.items;
+  }
+  get followingPage(): number {
+    return this.followingList.page;
+  }
+  get followingTotal(): number {
+    return this.followingList.total;
+  }
+  get followingLoading(): boolean {
+    return this.followingList.loading;
+  }
+  get followingHasMore(): boolean {
+    return this.followingList.hasMore;
+  }
+
+  /** Fetches the check-in status; a failure is only logged and keeps the old one. */
+  async refreshCheckinStatus(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const status = await this.deps.glimraApi.fetchCheckinStatus();
+      if (generation === this.generation) runInAction(() => (this.checkinStatus = status));
+    } catch (error) {
+      appLog('UserCenterController', `获取签到状态失败: ${errorText(error)}`);
+    }
+  }
+
+  /** Today's check-in; one at a time. */
+  async checkIn(): Promise<void> {
+    if (this.checkinBusy) return;
+    const generation = this.generation;
+    runInAction(() => (this.checkinBusy = true));
+    try {
+      const status = await this.deps.glimraApi.checkIn();
+      if (generation !== this.generation) return;
+      runInAction(() => (this.checkinStatus = status));
+      this.deps.toast.success(`签到成功 +${Math.trunc(status.todayReward)}`);
+    } catch (error) {
+      appLog('UserCenterController', `签到失败: ${errorText(error)}`);
+      if (generation === this.generation) this.deps.toast.error(userErrorText(error, '签到失败'));
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.checkinBusy = false));
+    }
+  }
+}

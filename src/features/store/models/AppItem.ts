@@ -1,0 +1,69 @@
+import { jsonToDouble, jsonToInt } from '../../../core/models/jsonReaders';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+export interface AppItemFields {
+  id: number;
+  name: string;
+  category: number;
+  categoryName: string | null;
+  coverImage: string | null;
+  downloadCount: number;
+  glimraCount: number;
+  ratingScore: number;
+  versionName: string | null;
+}
+
+/** A watch app as the store lists show it. */
+export class AppItem implements AppItemFields {
+  readonly id: number;
+  readonly name: string;
+  readonly category: number;
+  readonly categoryName: string | null;
+  readonly coverImage: string | null;
+  readonly downloadCount: number;
+  readonly glimraCount: number;
+  readonly ratingScore: number;
+  readonly versionName: string | null;
+
+  constructor(fields: Partial<AppItemFields> & { id: number }) {
+    this.id = fields.id;
+    this.name = fields.name ?? '';
+    this.category = fields.category ?? 0;
+    this.categoryName = fields.categoryName ?? null;
+    this.coverImage = fields.coverImage ?? null;
+    this.downloadCount = fields.downloadCount ?? 0;
+    this.glimraCount = fields.glimraCount ?? 0;
+    this.ratingScore = fields.ratingScore ?? 0;
+    this.versionName = fields.versionName ?? null;
+  }
+
+  /** Lenient: a missing or mistyped field takes its default. */
+  static fromJson(json: unknown): AppItem {
+    const map = isObject(json) ? json : {};
+    return new AppItem({
+      id: jsonToInt(map.id),
+      name: textOrNull(map.name) ?? '',
+      category: jsonToInt(map.category),
+      categoryName: textOrNull(map.categoryName),
+      coverImage: textOrNull(map.coverImage),
+      downloadCount: jsonToInt(map.downloadCount),
+      glimraCount: jsonToInt(map.glimraCount),
+      ratingScore: jsonToDouble(map.ratingScore),
+      versionName: textOrNull(map.versionName),
+    });
+  }
+
+  copyWith(patch: Partial<AppItemFields>): AppItem {
+    return new AppItem({ ...this, ...patch });
+  }
+}
