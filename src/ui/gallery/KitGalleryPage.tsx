@@ -1,0 +1,3 @@
+export function KitGalleryPage() {
+  return <div data-testid="kit-gallery" />;
+}

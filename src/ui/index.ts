@@ -1,0 +1,44 @@
+import './theme.css';
+import './kit.css';
+
+export {
+  AppPalette,
+  isDarkMode,
+  themedShadowColor,
+  paletteVariables,
+  type PaletteColors,
+} from './theme/AppPalette';
+export { OverlayHost } from './overlay/OverlayHost';
+export {
+  showToast,
+  showSuccessToast,
+  showWarningToast,
+  showErrorToast,
+  dismissToast,
+  TOAST_DURATION_MS,
+  ERROR_TOAST_DURATION_MS,
+  type ToastKind,
+} from './toast/toast';
+export { showAppDialog, type AppDialogOptions } from './dialog/showAppDialog';
+export {
+  AppDialog,
+  AppDialogButton,
+  type AppDialogProps,
+  type AppDialogButtonProps,
+  type AppDialogButtonStyle,
+} from './dialog/AppDialog';
+export {
+  showConfirmDialog,
+  showResultDialog,
+  type ConfirmDialogOptions,
+  type ResultDialogOptions,
+} from './dialog/standardDialogs';
+export {
+  showAppBottomSheet,
+  SHEET_MAX_HEIGHT_RATIO,
+  type AppBottomSheetOptions,
+} from './sheet/showAppBottomSheet';
+export { showActionSheet, type ActionSheetAction } from './sheet/showActionSheet';
+export { ModalSheetFrame } from './sheet/ModalSheetFrame';
+export { Icon, ICON_NAMES, type IconName, type IconProps } from './icons/Icon';
+export { PressScale } from './controls/PressScale';

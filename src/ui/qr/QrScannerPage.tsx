@@ -1,0 +1,3 @@
+export function QrScannerPage() {
+  return <div data-testid="qr-scanner-page" />;
+}

@@ -1,0 +1,113 @@
+import { useRef, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { Icon } from '../icons/Icon';
+import { openLayer } from '../overlay/overlayStore';
+import { useLayerBehaviour } from '../overlay/useLayerBehaviour';
+import { useVisualViewport } from './useKeyboardInset';
+
+/** The sheet never covers more than this share of the screen. */
+export const SHEET_MAX_HEIGHT_RATIO = 0.85;
+export const DEFAULT_SHEET_PADDING = '8px 16px 16px 16px';
+
+export interface AppBottomSheetOptions {
+  title?: string;
+  /** Shows a close button next to the title; default true. */
+  showCloseButton?: boolean;
+  /** CSS padding around the content; a number is pixels on every side. Default 8 top, 16 elsewhere. */
+  padding?: string | number;
+  /** Default true. */
+  showDragHandle?: boolean;
+  /** A drag down, a barrier tap or back closes it; default true. */
+  dismissible?: boolean;
+  /** Heights the sheet rests at, as vaul takes them (fractions or "px" strings). */
+  snapPoints?: (number | string)[];
+}
+
+function cssPadding(padding: string | number | undefined): string {
+  if (padding === undefined) return DEFAULT_SHEET_PADDING;
+  return typeof padding === 'number' ? `${padding}px` : padding;
+}
+
+function SheetLayer({
+  options,
+  dismiss,
+  children,
+}: {
+  options: AppBottomSheetOptions;
+  dismiss: () => void;
+  children: ReactNode;
+}) {
+  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, snapPoints } = options;
+  const content = useRef<HTMLDivElement>(null);
+  const viewport = useVisualViewport();
+  useLayerBehaviour(content, () => {
+    if (dismissible) dismiss();
+  });
+  const maxHeight = Math.round(viewport.height * SHEET_MAX_HEIGHT_RATIO);
+  return (
+    <div className="ui-layer ui-sheet-layer">
+      <div
+        className="ui-barrier"
+        data-testid="sheet-barrier"
+        aria-hidden="true"
+        onClick={dismissible ? dismiss : undefined}
+      />
+      <Drawer.Root
+        open
+        modal={false}
+        dismissible={dismissible}
+        snapPoints={snapPoints}
+        repositionInputs={false}
+        onOpenChange={(open) => {
+          if (!open) dismiss();
+        }}
+      >
+        <Drawer.Content
+          ref={content}
+          className="ui-sheet"
+          data-testid="app-bottom-sheet"
+          aria-describedby={undefined}
+          tabIndex={-1}
+          style={{ maxHeight, bottom: viewport.keyboardInset }}
+          onEscapeKeyDown={(event) => event.preventDefault()}
+          onInteractOutside={(event) => event.preventDefault()}
+        >
+          {showDragHandle ? <div className="ui-sheet__handle" aria-hidden="true" /> : null}
+          <div className={title ? 'ui-sheet__header' : 'ui-sheet__header ui-sheet__header--bare'}>
+            <Drawer.Title className={title ? 'ui-sheet__title' : 'ui-visually-hidden'}>
+              {title ?? '面板'}
+            </Drawer.Title>
+            {title && showCloseButton ? (
+              <button type="button" className="ui-sheet__close" aria-label="关闭" onClick={dismiss}>
+                <Icon name="close" size={18} />
+              </button>
+            ) : null}
+          </div>
+          <div
+            className="ui-sheet__body"
+            data-vaul-no-drag=""
+            style={{ padding: cssPadding(options.padding) }}
+          >
+            {children}
+          </div>
+        </Drawer.Content>
+      </Drawer.Root>
+    </div>
+  );
+}
+
+/**
+ * The app's modal bottom sheet: drag to dismiss, snap points, scrolling inside,
+ * at most 85 % of the visible height and lifted above the keyboard. Completes
+ * with the value passed to `close`, undefined when dismissed.
+ */
+export function showAppBottomSheet<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: AppBottomSheetOptions = {},
+): Promise<T | undefined> {
+  return openLayer<T>((close) => (
+    <SheetLayer options={options} dismiss={() => close(undefined)}>
+      {render(close)}
+    </SheetLayer>
+  ));
+}

@@ -1,0 +1,82 @@
+import { useSyncExternalStore } from 'react';
+
+export type ToastKind = 'info' | 'success' | 'warning' | 'error';
+
+export interface ToastState {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+export const TOAST_DURATION_MS = 2500;
+export const ERROR_TOAST_DURATION_MS = 3000;
+
+let current: ToastState | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+function show(kind: ToastKind, text: string): void {
+  if (timer !== null) clearTimeout(timer);
+  const toast: ToastState = { id: nextId++, kind, text: String(text ?? '') };
+  current = toast;
+  timer = setTimeout(
+    () => {
+      timer = null;
+      if (current?.id === toast.id) {
+        current = null;
+        emit();
+      }
+    },
+    kind === 'error' ? ERROR_TOAST_DURATION_MS : TOAST_DURATION_MS,
+  );
+  emit();
+}
+
+/** One toast at a time at the top of the screen; a new one replaces the shown one. */
+export function showToast(text: string): void {
+  show('info', text);
+}
+
+export function showSuccessToast(text: string): void {
+  show('success', text);
+}
+
+export function showWarningToast(text: string): void {
+  show('warning', text);
+}
+
+/** Stays 3.0 s instead of 2.5 s. */
+export function showErrorToast(text: string): void {
+  show('error', text);
+}
+
+export function dismissToast(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (current) {
+    current = null;
+    emit();
+  }
+}
+
+export function currentToast(): ToastState | null {
+  return current;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function useCurrentToast(): ToastState | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
+}
