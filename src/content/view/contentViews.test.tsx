@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+
+const host = vi.hoisted(() => ({
+  openImageViewer: vi.fn(),
+  openUser: vi.fn(),
+  navigateTo: vi.fn(),
+  openExternalLink: vi.fn(),
+}));
+vi.mock('../host', () => ({
+  ...host,
+  NetworkImage: ({ src, alt }: { src: string; alt?: string }) => <img src={src} alt={alt ?? ''} />,
+  ApiClient: { get: vi.fn() },
+  SessionService: class {},
+}));
+
+import { EmojiCatalog } from '../emoji/EmojiCatalog';
+import { MentionEmojiText } from './MentionEmojiText';
+import { PostContentView } from './PostContentView';
+
+afterEach(() => {
+  ServiceRegistry.resetForTests();
+  vi.clearAllMocks();
+});
+
+describe('PostContentView', () => {
+  it('opens images at their index, links through openLink, only given users and tags', () => {
+    render(
+      <PostContentView
+        content={
+          '![](https://x.test/1.png)<br>![](https://x.test/2.png)<br><br>hi @alice @bob #表盘 <a href="https://x.test/p">p</a>'
+        }
+        mentionedUsers={[{ id: 5, username: 'alice' }]}
+        tags={[{ id: 9, name: '表盘' }]}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('图片 2'));
+    expect(host.openImageViewer).toHaveBeenCalledWith(['https://x.test/1.png', 'https://x.test/2.png'], 1);
+    fireEvent.click(screen.getByText('@alice'));
+    expect(host.openUser).toHaveBeenCalledWith(5);
+    expect(screen.queryByText('@bob')).toBeNull();
+    fireEvent.click(screen.getByText('#表盘'));
+    expect(host.navigateTo).toHaveBeenCalledWith('/topic', { name: '表盘', id: '9' });
+    fireEvent.click(screen.getByText('p'));
+    expect(host.openExternalLink).toHaveBeenCalledWith('https://x.test/p');
+  });
+});
+
+describe('MentionEmojiText', () => {
+  it('draws a pack token once the catalogue learns it, and a lone sticker at its size', async () => {
+    let answer!: (packs: unknown) => void;
+    const catalog = ServiceRegistry.put(
+      EmojiCatalog,
+      new EmojiCatalog({
+        get: (path) =>
+          path === '/emoji/packs' ? new Promise((resolve) => (answer = resolve)) : Promise.resolve([]),
+        storage: { getString: () => null, setString: async () => undefined, accessToken: 't' },
+      }),
+    );
+    const { container } = render(
+      <>
+        <MentionEmojiText text="hi [e:cat:01] [微笑]" />
+        <MentionEmojiText text="[e:cat:01]" stickerSize={132} />
+      </>,
+    );
+    expect(container.querySelectorAll('[data-emoji-missing]')).toHaveLength(2);
+    expect(screen.getByAltText('[微笑]')).toBeInTheDocument();
+    const loading = catalog.load();
+    await act(async () => {
+      answer([
+        { key: 'cat', free: true, items: [{ key: '01', name: '招手', imageUrl: 'https://x.test/c.png' }] },
+      ]);
+      await loading;
+    });
+    expect(container.querySelectorAll('[data-emoji-missing]')).toHaveLength(0);
+    const boxes = container.querySelectorAll<HTMLElement>('[data-emoji="[e:cat:01]"]');
+    expect([...boxes].map((box) => box.style.width)).toEqual(['1.3em', '132px']);
+  });
+});
