@@ -31,6 +31,8 @@ export interface CurrentUserDeps {
   keepAlive?: Lookup<KeepAlivePort>;
   notifications?: Lookup<NotificationPermissionPort>;
   session?: Lookup<SessionResetPort>;
+  /** A new account starts without the last one's cached likes, follows and profiles. */
+  onNewAccount?: () => void;
 }
 
 function quietly(work: () => unknown): void {
@@ -120,6 +122,7 @@ export class CurrentUserController extends Controller {
       stored = true;
       await this.deps.storage.saveTokens(reply.accessToken, reply.refreshToken);
       this.reloadEmojiCatalog();
+      quietly(() => this.deps.onNewAccount?.());
       this.generation += 1;
       runInAction(() => (this.currentUser = profile));
       await saveUserBasics(this.deps.storage, profile.id, profile.username, profile.avatar);

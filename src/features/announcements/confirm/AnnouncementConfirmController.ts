@@ -18,8 +18,8 @@ export interface AnnouncementConfirmDeps {
   flushPendingLinks: () => unknown;
   /** Runs after the next frame has been drawn. */
   afterFrame: (work: () => void) => void;
-  /** Waits for the exit effect of a confirmed card. */
-  wait: (ms: number) => Promise<void>;
+  /** Waits for the exit effect of a confirmed card; the controller's own timer when not given. */
+  wait?: (ms: number) => Promise<void>;
 }
 
 function settle(work: () => unknown): void {
@@ -122,7 +122,7 @@ export class AnnouncementConfirmController extends Controller {
       await this.deps.api.confirm(current.id);
       if (this.closed) return;
       runInAction(() => (this.exiting = true));
-      await this.deps.wait(EXIT_EFFECT_MS);
+      await this.wait(EXIT_EFFECT_MS);
       if (this.closed) return;
       if (!this.isLast) {
         runInAction(() => {
@@ -140,6 +140,11 @@ export class AnnouncementConfirmController extends Controller {
     } finally {
       if (!this.closed) runInAction(() => (this.confirming = false));
     }
+  }
+
+  private wait(ms: number): Promise<void> {
+    if (this.deps.wait) return this.deps.wait(ms);
+    return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
   private showSnack(text: string): void {

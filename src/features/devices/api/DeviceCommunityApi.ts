@@ -41,7 +41,7 @@ export const DeviceCommunityApi = {
     return ApiClient.get(
       `/device-community/devices/${id}/reviews`,
       { page, current: page, size: 20 },
-      (data) => readDevicePage(data, readReview, page),
+      (data: unknown) => readDevicePage(data, readReview, page),
     );
   },
 

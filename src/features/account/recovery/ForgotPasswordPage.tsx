@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { useRoute } from '../../../core/navigation/RouteContext';
+import { usePageController } from '../../../core/navigation/usePageController';
+import { showSuccessToast } from '../../../ui';
+import { AuthApi } from '../api/AuthApi';
+import {
+  AuthButton,
+  AuthErrorBox,
+  AuthField,
+  AuthHeading,
+  AuthLink,
+  AuthPageFrame,
+  Spinner,
+} from '../login/authForm';
+import { ForgotPasswordController } from './ForgotPasswordController';
+
+/** "/forgot-password": a code mailed to the account's address, then a new password. */
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+  const { pageKey } = useRoute();
+  const controller = usePageController(
+    () =>
+      new ForgotPasswordController({
+        authApi: AuthApi,
+        successToast: showSuccessToast,
+        backFromThisPage: () => AppNavigator.backFrom(pageKey),
+      }),
+  );
+  const hidden = !controller.passwordVisible;
+  const seconds = controller.countdown.seconds;
+
+  return (
+    <AuthPageFrame testId="forgot-password-page">
+      <AuthHeading title="找回密码" subtitle="输入注册邮箱和验证码，设置新密码" />
+      <AuthField
+        label="邮箱地址"
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        value={controller.email}
+        onText={(t) => controller.setField('email', t)}
+      />
+      <div className="auth-row" style={{ alignItems: 'flex-end' }}>
+        <AuthField
+          label="6位验证码"
+          inputMode="numeric"
+          maxLength={6}
+          autoComplete="one-time-code"
+          value={controller.code}
+          onText={(t) => controller.setField('code', t)}
+          style={{ flex: 1 }}
+        />
+        <button
+          type="button"
+          className="auth-code-button"
+          style={{ height: 48 }}
+          disabled={!controller.codeButtonEnabled}
+          onClick={() => void controller.sendCode()}
+        >
+          {controller.sendingCode ? (
+            <Spinner size={16} color="var(--accent)" />
+          ) : seconds < 1 ? (
+            '发送验证码'
+          ) : (
+            `${seconds}s`
+          )}
+        </button>
+      </div>
+      <AuthField
+        label="新密码（6-32位）"
+        type={hidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={controller.newPassword}
+        onText={(t) => controller.setField('newPassword', t)}
+        visibility={{ visible: !hidden, toggle: () => controller.togglePasswordVisible() }}
+      />
+      <AuthField
+        label="确认新密码"
+        type={hidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={controller.confirmPassword}
+        onText={(t) => controller.setField('confirmPassword', t)}
+      />
+      <AuthErrorBox text={controller.errorText} />
+      <AuthButton
+        label="重置密码"
+        busy={controller.submitting}
+        onPress={() => void controller.resetPassword()}
+      />
+      <div>
+        <AuthLink onPress={() => AppNavigator.backFrom(pageKey)}>‹ 返回登录</AuthLink>
+      </div>
+    </AuthPageFrame>
+  );
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { usePageController } from '../../../core/navigation/usePageController';
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
+import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
+import { AuthApi } from '../api/AuthApi';
+import { AuthButton, AuthField, AuthHeading, AuthLink, AuthPageFrame } from '../login/authForm';
+import { CurrentUserController } from '../session/CurrentUserController';
+import { readDeviceId } from '../session/deviceId';
+import { RegisterController } from './RegisterController';
+
+/** "/register": a new account confirmed by an e-mail code, signed in at once. */
+export const RegisterPage = observer(function RegisterPage() {
+  const controller = usePageController(
+    () =>
+      new RegisterController({
+        authApi: AuthApi,
+        account: ServiceRegistry.find(CurrentUserController),
+        readDeviceId,
+        replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
+        toast: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
+      }),
+  );
+  const hidden = !controller.passwordVisible;
+
+  return (
+    <AuthPageFrame testId="register-page">
+      <AuthHeading title="创建账号" subtitle="加入澜栖社区，开启你的探索" />
+      <AuthField
+        label="用户名（3-20位，支持中文）"
+        autoComplete="username"
+        value={controller.username}
+        onText={(t) => controller.setField('username', t)}
+      />
+      <AuthField
+        label="邮箱地址"
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        value={controller.email}
+        onText={(t) => controller.setField('email', t)}
+      />
+      <div className="auth-row" style={{ alignItems: 'flex-end' }}>
+        <AuthField
+          label="6位验证码"
+          inputMode="numeric"
+          maxLength={6}
+          autoComplete="one-time-code"
+          value={controller.code}
+          onText={(t) => controller.setField('code', t)}
+          style={{ flex: 1 }}
+        />
+        <button
+          type="button"
+          className="auth-code-button"
+          style={{ height: 50 }}
+          disabled={!controller.codeButtonEnabled}
+          onClick={() => void controller.sendCode()}
+        >
+          {controller.codeButtonLabel}
+        </button>
+      </div>
+      <AuthField
+        label="密码（6-32位）"
+        type={hidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={controller.password}
+        onText={(t) => controller.setField('password', t)}
+        visibility={{ visible: !hidden, toggle: () => controller.togglePasswordVisible() }}
+      />
+      <AuthField
+        label="确认密码"
+        type={hidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={controller.confirmPassword}
+        onText={(t) => controller.setField('confirmPassword', t)}
+      />
+      {controller.showInviteField ? (
+        <AuthField
+          label="邀请码（选填）"
+          value={controller.inviteCode}
+          onText={(t) => controller.setField('inviteCode', t)}
+        />
+      ) : (
+        <div className="auth-line" style={{ justifyContent: 'flex-start' }}>
+          有邀请码？<AuthLink onPress={() => controller.revealInviteField()}>点此填写</AuthLink>
+        </div>
+      )}
+      <AuthButton label="注册" busy={controller.submitting} onPress={() => void controller.register()} />
+      <div
+        className="auth-line"
+        role="button"
+        tabIndex={0}
+        onClick={() => void UserAgreementSheet.show()}
+        style={{ cursor: 'pointer' }}
+      >
+        注册即表示同意<span style={{ color: 'var(--accent)' }}>《用户协议》</span>
+      </div>
+      <div className="auth-row">
+        <AuthLink onPress={() => AppNavigator.back()}>‹ 返回登录</AuthLink>
+        <span className="auth-line">
+          已有账号？
+          <AuthLink
+            onPress={() => {
+              if (AppNavigator.currentName !== '/login') void AppNavigator.replace('/login');
+            }}
+          >
+            立即登录
+          </AuthLink>
+        </span>
+      </div>
+    </AuthPageFrame>
+  );
+});

@@ -1,0 +1,29 @@
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { SessionService } from '../../../core/services/SessionService';
+import { StorageService } from '../../../core/storage/StorageService';
+import { EmojiCatalog } from '../../../content/emoji/EmojiCatalog';
+import { clearAccountCaches } from '../follow/registerAccountCaches';
+import { AuthApi } from '../api/AuthApi';
+import { UserApi } from '../api/UserApi';
+import { CurrentUserController, type CurrentUserDeps } from './CurrentUserController';
+import { readDeviceId } from './deviceId';
+
+/**
+ * The app-wide controller with the real services. Start-up passes what it
+ * owns (the WebSocket, the keep-alive service, the notification permission)
+ * as lookups; everything else is found in the registry when it is used.
+ */
+export function createCurrentUserController(extra: Partial<CurrentUserDeps> = {}): CurrentUserController {
+  return new CurrentUserController({
+    storage: ServiceRegistry.find(StorageService),
+    authApi: AuthApi,
+    userApi: UserApi,
+    readDeviceId,
+    showLogin: () => AppNavigator.replaceAll('/login'),
+    emojiCatalog: () => ServiceRegistry.maybeFind(EmojiCatalog),
+    session: () => ServiceRegistry.maybeFind(SessionService),
+    onNewAccount: clearAccountCaches,
+    ...extra,
+  });
+}

@@ -1,0 +1,31 @@
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { SessionService } from '../../../core/services/SessionService';
+import { showErrorToast, showSuccessToast } from '../../../ui';
+import { GlimraApi } from '../../currency/api/GlimraApi';
+import { UserApi } from '../api/UserApi';
+import { UserCenterController } from './UserCenterController';
+
+export function createUserCenterController(): UserCenterController {
+  return new UserCenterController({
+    userApi: UserApi,
+    glimraApi: GlimraApi,
+    toast: { success: showSuccessToast, error: showErrorToast },
+    session: () => ServiceRegistry.maybeFind(SessionService),
+  });
+}
+
+/**
+ * For the binding of "/": the controller is created on its first lookup; the
+ * returned function drops it with the route.
+ */
+export function registerUserCenterLazily(): () => void {
+  ServiceRegistry.lazyPut(UserCenterController, createUserCenterController);
+  return () => {
+    ServiceRegistry.delete(UserCenterController);
+  };
+}
+
+/** For pages outside "/" (the currency pages): the registered one, or a new one registered now. */
+export function findOrCreateUserCenter(): UserCenterController {
+  return ServiceRegistry.findOrPut(UserCenterController, createUserCenterController);
+}
