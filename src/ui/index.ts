@@ -42,3 +42,29 @@ export { showActionSheet, type ActionSheetAction } from './sheet/showActionSheet
 export { ModalSheetFrame } from './sheet/ModalSheetFrame';
 export { Icon, ICON_NAMES, type IconName, type IconProps } from './icons/Icon';
 export { PressScale } from './controls/PressScale';
+export { SlidingSegmentedTabs, type SlidingSegmentedTabsProps } from './controls/SlidingSegmentedTabs';
+export { BulletLine } from './controls/BulletLine';
+export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
+export { PullToRefresh } from './controls/PullToRefresh';
+export { SkeletonBox } from './skeletons/SkeletonBox';
+export {
+  ProfilePageSkeleton,
+  ProfilePostGridSkeleton,
+  ProfileAppListSkeleton,
+  PostDetailSkeleton,
+  MessageCenterSkeleton,
+  ResourceHallSkeleton,
+  resourceHallSkeleton,
+  AppDetailSkeleton,
+} from './skeletons/skeletons';
+export {
+  SweepRingPainter,
+  DashedRingPainter,
+  BubblePainter,
+  DeviceScoreCapsulePainter,
+  DeviceScoreRadarPainter,
+  type RadarAspect,
+} from './painters/painters';
+export { DoodleDecoration } from './painters/DoodleDecoration';
+export { PainterCanvas } from './painters/PainterCanvas';
+export * as PainterGeometry from './painters/geometry';
