@@ -1,0 +1,128 @@
+import { AppNavigator, navigateTo } from '../host';
+import { useRoute } from '../../core/navigation/RouteContext';
+import { safeWebUrl } from '../parser/safeUrl';
+import { playerUrlOf } from './videoApi';
+
+export const VIDEO_EMBED_ROUTE = '/video-embed';
+
+export interface VideoEmbedArgs {
+  /** 1 for Bilibili (id is a bvid), 2 for Douyin. */
+  platform: number;
+  /** The platform's video id, or the link address of a custom video. */
+  id: string;
+  title: string;
+  /** The id is a link to a video file, played as it is. */
+  custom: boolean;
+}
+
+export function openVideoEmbed(args: VideoEmbedArgs): Promise<unknown> {
+  return navigateTo(VIDEO_EMBED_ROUTE, { ...args });
+}
+
+function readArgs(args: Record<string, unknown>): VideoEmbedArgs {
+  const platform = Number(args.platform ?? args.videoType);
+  return {
+    platform: Number.isFinite(platform) ? platform : 0,
+    id: String(args.id ?? args.videoId ?? args.bvid ?? args.url ?? ''),
+    title: typeof args.title === 'string' ? args.title : '',
+    custom: args.custom === true || args.custom === 'true',
+  };
+}
+
+function Player({ platform, id, custom, title }: VideoEmbedArgs) {
+  if (custom) {
+    const src = safeWebUrl(id);
+    if (src)
+      return (
+        <video
+          src={src}
+          controls
+          playsInline
+          autoPlay
+          style={{ width: '100%', maxHeight: '100%', background: '#000' }}
+        />
+      );
+  } else {
+    const src = playerUrlOf(platform, id);
+    if (src)
+      return (
+        <iframe
+          src={src}
+          title={title || '视频'}
+          // scripts and their own origin for the configured player only; no top navigation, forms or pop-ups
+          sandbox="allow-scripts allow-same-origin allow-presentation"
+          allow="autoplay; fullscreen; picture-in-picture"
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ width: '100%', aspectRatio: '16 / 9', border: 'none', background: '#000' }}
+        />
+      );
+  }
+  return (
+    <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: 14, padding: 24, textAlign: 'center' }}>
+      无法播放该视频
+    </div>
+  );
+}
+
+/** Plays a platform video in its embedded player, or a custom link in a video element. */
+export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
+  const route = useRoute();
+  const args = { ...readArgs(route.args), ...props };
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#000',
+        color: '#fff',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 48,
+          padding: '0 8px',
+          paddingTop: 'env(safe-area-inset-top)',
+          flex: '0 0 auto',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => AppNavigator.back()}
+          style={{
+            width: 40,
+            height: 40,
+            border: 'none',
+            background: 'transparent',
+            color: '#fff',
+            fontSize: 22,
+            cursor: 'pointer',
+          }}
+        >
+          ‹
+        </button>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: 16,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {args.title}
+        </h1>
+      </header>
+      <main style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Player {...args} />
+      </main>
+    </div>
+  );
+}
