@@ -1,30 +1,27 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppSettings } from './core/config/AppSettings';
-import { ApiCrypto } from './core/http/ApiCrypto';
-import { buildEnvelope, ENVELOPE_PATH, openReply, sealEnvelope } from './core/http/envelope';
+import { AppRoot } from './core/app/AppRoot';
+import { openFirstRoute, registerServices, runFirstFrameSteps } from './core/startup/AppStartup';
+import { OverlayHost } from './ui';
 
-function BootScreen() {
-  return <main style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>澜栖社区</main>;
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-async function firstRequest(): Promise<void> {
-  const cipher = new ApiCrypto(AppSettings.apiCipherKey);
-  const sealed = await sealEnvelope(cipher, buildEnvelope('/api/v1/site-config/get', 'GET', {}));
-  const res = await fetch(`${AppSettings.apiBaseUrl}${ENVELOPE_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(sealed),
-  });
-  const reply = (await openReply(cipher, await res.json())) as { code?: number };
-  document.documentElement.dataset.boot = reply.code === 200 ? 'ok' : 'failed';
+async function boot(): Promise<void> {
+  await registerServices();
+  openFirstRoute();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot overlays={<OverlayHost />} />
+    </StrictMode>,
+  );
+  await afterFirstFrame();
+  document.documentElement.dataset.boot = 'ok';
+  runFirstFrameSteps();
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <BootScreen />
-  </StrictMode>,
-);
-void firstRequest().catch(() => {
+boot().catch((error: unknown) => {
   document.documentElement.dataset.boot = 'failed';
+  console.error(error);
 });

@@ -6,6 +6,7 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerOAuthRoutes } from './oauth';
 import { registerSiteRoutes } from './site';
+import { registerUpdateRoutes } from './update';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -16,4 +17,5 @@ export function registerAllRoutes(router: Router): void {
   registerAnnouncementRoutes(router);
   registerDeviceRoutes(router);
   registerCheckinRoutes(router);
+  registerUpdateRoutes(router);
 }

@@ -262,26 +262,27 @@ export class Navigator {
       settle,
       release: null,
     };
-    try {
-      const release = definition.binding?.(match);
-      page.release = typeof release === 'function' ? release : null;
-    } catch (error) {
-      appLog('Navigator', `binding of ${match.name} failed: ${(error as Error).message}`);
-    }
     return { page, result };
   }
 
+  /**
+   * Closed pages release what their binding made before the new page's binding
+   * runs, so a route opened again over itself keeps its fresh controller.
+   */
   private apply(kind: NavigationKind, next: OpenPage[], removed: OpenPage[], result?: unknown): void {
-    this.stack = next;
-    removed.forEach((page, index) => {
+    for (const page of removed) {
       try {
         page.release?.();
       } catch (error) {
         appLog('Navigator', `release of ${page.match.name || 'page'} failed: ${(error as Error).message}`);
       }
-      // only the page that was on top gets the back result
-      page.settle(kind === 'pop' && index === 0 ? result : undefined);
-    });
+      page.release = null;
+    }
+    const added = next[next.length - 1];
+    if (added && !this.stack.includes(added)) bind(added);
+    this.stack = next;
+    // only the page that was on top gets the back result
+    removed.forEach((page, index) => page.settle(kind === 'pop' && index === 0 ? result : undefined));
     const event: NavigationEvent = {
       kind,
       top: next[next.length - 1] ?? null,
@@ -295,6 +296,15 @@ export class Navigator {
         appLog('Navigator', `observer failed: ${(error as Error).message}`);
       }
     }
+  }
+}
+
+function bind(page: OpenPage): void {
+  try {
+    const release = page.definition?.binding?.(page.match);
+    page.release = typeof release === 'function' ? release : null;
+  } catch (error) {
+    appLog('Navigator', `binding of ${page.match.name} failed: ${(error as Error).message}`);
   }
 }
 

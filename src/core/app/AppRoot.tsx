@@ -1,0 +1,82 @@
+import { Suspense, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
+import { RouteContext } from '../navigation/RouteContext';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { TaskProgressPill } from './TaskProgressPill';
+import './appRoot.css';
+
+function PageContent({ page }: { page: PageEntry }): ReactNode {
+  if (page.render) return page.render(page.match);
+  const Page = page.definition?.page;
+  return Page ? <Page /> : null;
+}
+
+const PageFrame = function PageFrame({
+  page,
+  isTop,
+  isBelowTop,
+  animate,
+}: {
+  page: PageEntry;
+  isTop: boolean;
+  isBelowTop: boolean;
+  animate: boolean;
+}) {
+  // the entry animation belongs to the moment the page opens, not to later redraws
+  const [entering, setEntering] = useState(animate && page.transition !== 'none');
+  const classes = ['app-page'];
+  if (entering) classes.push('app-page--entering', `app-page--enter-${page.transition}`);
+  if (!isTop) classes.push(isBelowTop ? 'app-page--below' : 'app-page--hidden');
+  return (
+    <section
+      className={classes.join(' ')}
+      data-route={page.match.name || undefined}
+      data-page-key={page.match.pageKey}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      onAnimationEnd={
+        entering ? (event) => event.target === event.currentTarget && setEntering(false) : undefined
+      }
+    >
+      <RouteContext.Provider value={page.match}>
+        <PageErrorBoundary routeName={page.match.name}>
+          <Suspense fallback={<div className="app-page__loading" aria-busy="true" />}>
+            <PageContent page={page} />
+          </Suspense>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </section>
+  );
+};
+
+/**
+ * The root of the app: every open page of the stack (the ones below the top
+ * stay alive, hidden and inert) and the overlays over all of them.
+ */
+export const AppRoot = observer(function AppRoot({
+  navigator = AppNavigator,
+  overlays,
+}: {
+  navigator?: Navigator;
+  overlays?: ReactNode;
+}) {
+  const pages = navigator.pages;
+  // the very first page appears without sliding in
+  const [firstKey] = useState(() => pages[0]?.match.pageKey ?? '');
+  return (
+    <div className="app-root">
+      {pages.map((page, index) => (
+        <PageFrame
+          key={page.match.pageKey}
+          page={page}
+          isTop={index === pages.length - 1}
+          isBelowTop={index === pages.length - 2}
+          animate={page.match.pageKey !== firstKey && index > 0}
+        />
+      ))}
+      <TaskProgressPill />
+      {overlays}
+    </div>
+  );
+});

@@ -1,0 +1,90 @@
+import type { Navigator } from './AppNavigator';
+
+interface NavigatorHistoryState {
+  lqcDepth: number;
+}
+
+function depthOf(state: unknown): number | null {
+  const depth = (state as NavigatorHistoryState | null)?.lqcDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+/**
+ * Keeps the browser's address and history in step with the navigator: a push
+ * adds a history entry, a replace rewrites it, a back goes back in history,
+ * and the browser's back button closes the top page.
+ */
+export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
+  const history = win.history;
+  let depth = depthOf(history.state) ?? 0;
+  // pops the navigator asked for: their popstate is an echo, not a request
+  let echoes = 0;
+
+  const write = (mode: 'push' | 'replace', address: string) => {
+    const state: NavigatorHistoryState = { lqcDepth: depth };
+    try {
+      if (mode === 'push') history.pushState(state, '', address);
+      else history.replaceState(state, '', address);
+    } catch {
+      // an address the browser refuses leaves the history as it is
+    }
+  };
+
+  const top = navigator.pages[navigator.pages.length - 1];
+  if (top) write('replace', top.address);
+
+  const stop = navigator.observe((event) => {
+    if (!event.top) return;
+    if (event.fromBrowser) return;
+    switch (event.kind) {
+      case 'push':
+        depth += 1;
+        write('push', event.top.address);
+        return;
+      case 'replace':
+      case 'reset':
+        write('replace', event.top.address);
+        return;
+      case 'pop': {
+        const count = Math.min(event.removed.length, depth);
+        if (count > 0) {
+          echoes += 1;
+          depth -= count;
+          history.go(-count);
+        } else {
+          write('replace', event.top.address);
+        }
+      }
+    }
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = depthOf(event.state) ?? 0;
+    if (echoes > 0) {
+      echoes -= 1;
+      depth = target;
+      return;
+    }
+    const steps = depth - target;
+    depth = target;
+    if (steps > 0) {
+      navigator.fromBrowser(() => {
+        for (let i = 0; i < steps; i++) if (!navigator.back()) break;
+      });
+    }
+    // below the first page or forward into a closed one: show the page that is open
+    const open = navigator.pages[navigator.pages.length - 1];
+    if (open) write('replace', open.address);
+  };
+  win.addEventListener('popstate', onPopState);
+
+  return () => {
+    stop();
+    win.removeEventListener('popstate', onPopState);
+  };
+}
+
+/** The path the page was loaded with, for reopening it after a reload. */
+export function initialBrowserPath(win: Window = window): string {
+  return `${win.location.pathname}${win.location.search}`;
+}

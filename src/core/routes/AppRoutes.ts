@@ -1,0 +1,16 @@
+import type { RouteDefinition } from '../navigation/RouteDefinition';
+import { uiRoutes } from '../../ui/uiRoutes';
+import { coreRoutes } from './coreRoutes';
+
+/**
+ * The app's route table: the core's routes, then each area's list. A later
+ * definition of one name replaces an earlier one (the account area's "/login"
+ * replaces the core's placeholder). Development-only routes are left out of
+ * other builds.
+ */
+export function buildAppRoutes(lists: readonly (readonly RouteDefinition[])[]): RouteDefinition[] {
+  const includeDevOnly = import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1';
+  return lists.flat().filter((route) => includeDevOnly || !route.devOnly);
+}
+
+export const AppRoutes: RouteDefinition[] = buildAppRoutes([coreRoutes, uiRoutes]);

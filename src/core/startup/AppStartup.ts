@@ -1,0 +1,177 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { AppSettings } from '../config/AppSettings';
+import { appLog, discardLog, setAppLogHook } from '../log';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { attachBrowserHistory, initialBrowserPath } from '../navigation/browserHistory';
+import { RouteHistory } from '../navigation/RouteHistory';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { AppRoutes } from '../routes/AppRoutes';
+import { AppUpdateService } from '../services/AppUpdateService';
+import { DeepLinkService } from '../services/DeepLinkService';
+import { ShareCodeService } from '../services/ShareCodeService';
+import { SiteConfigService } from '../services/SiteConfigService';
+import { StartupPermission } from '../services/StartupPermission';
+import { ThemeController } from '../services/ThemeController';
+import { StorageKeys, StorageService } from '../storage/StorageService';
+import { installedPackage } from '../update/packageInfo';
+import { showWarningToast } from '../../ui';
+import { exitApp, listenBackButton } from '../../platform/backButton';
+import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
+import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
+import { requestNotificationPermission } from '../../platform/notificationPermission';
+import { laterModules, type SessionEndReason } from './laterModules';
+
+/** How long after the first frame the clipboard is looked at. */
+export const SHARE_CODE_DELAY_MS = 2000;
+
+export const SESSION_ENDED_TEXTS: Record<Exclude<SessionEndReason, 'sign_out'>, string> = {
+  taken_over: '您的账号已在其他设备登录',
+  expired: '登录已过期，请重新登录',
+};
+
+/** The run's start: when it began (milliseconds) and whether the first-frame steps are done. */
+class StartupState {
+  appStartMillis = 0;
+  done = false;
+
+  constructor() {
+    makeObservable(this, { done: observable, markDone: action });
+  }
+
+  markDone(): void {
+    this.done = true;
+  }
+}
+
+export const AppStartup = new StartupState();
+
+function shareLinkHost(): string {
+  try {
+    return new URL(AppSettings.shareLinkBaseUrl).host;
+  } catch {
+    return '';
+  }
+}
+
+function apiBase(): string {
+  return laterModules.apiBaseUrl?.current ?? AppSettings.apiBaseUrl;
+}
+
+/** The built-in API base again; a stored alternate line that differs from it is dropped. */
+async function restoreBuiltInLine(storage: StorageService): Promise<void> {
+  const builtIn = laterModules.apiBaseUrl?.builtIn ?? AppSettings.apiBaseUrl;
+  if (laterModules.apiBaseUrl && laterModules.apiBaseUrl.current !== builtIn) {
+    await laterModules.switchApiLine?.(builtIn);
+  }
+  const stored = storage.getString(StorageKeys.proxyBaseUrl);
+  if (stored !== null && stored !== builtIn)
+    await storage.remove(StorageKeys.proxyBaseUrl).catch(() => undefined);
+}
+
+async function readClipboardText(): Promise<string | null> {
+  const { type, value } = await Clipboard.read();
+  return type.startsWith('text') || type === '' ? value : null;
+}
+
+function registerSession(storage: StorageService): void {
+  const SessionService = laterModules.SessionService;
+  if (!SessionService) return;
+  const onEnded = (reason: SessionEndReason, message?: string) => {
+    if (reason !== 'sign_out') showWarningToast(message || SESSION_ENDED_TEXTS[reason]);
+    void AppNavigator.replaceAll('/login');
+  };
+  const session = new SessionService(storage);
+  session.onEnded = onEnded;
+  if ('onEnded' in SessionService) SessionService.onEnded = onEnded;
+  ServiceRegistry.put(SessionService, session, { permanent: true });
+}
+
+/**
+ * Registers the app-wide services in their order, then opens the first route,
+ * the update check. Everything a later issue adds is registered here when it lands.
+ */
+export async function registerServices(): Promise<StorageService> {
+  AppStartup.appStartMillis = Date.now();
+  if (!import.meta.env.DEV) setAppLogHook(discardLog);
+
+  const storage = new StorageService();
+  await storage.load();
+  ServiceRegistry.put(StorageService, storage, { permanent: true });
+  ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
+  const api = laterModules.apiClient;
+  const siteConfig = new SiteConfigService(storage, () =>
+    api ? api.get('/site-config/get') : Promise.reject(new Error('no HTTP client')),
+  );
+  ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
+
+  await restoreBuiltInLine(storage);
+  void siteConfig.refresh();
+
+  registerSession(storage);
+  ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
+  ServiceRegistry.put(
+    AppUpdateService,
+    new AppUpdateService({
+      navigator: AppNavigator,
+      checkUpdate: (installed) =>
+        api
+          ? api.get('/lqc/check-update', { version: installed.version, build: installed.build ?? undefined })
+          : Promise.reject(new Error('no HTTP client')),
+      installed: installedPackage,
+      isLoggedIn: () => storage.isLoggedIn(),
+      apiBase,
+      canInstall: canInstallPackages,
+      download: downloadPackage,
+      install: openPackageInstaller,
+    }),
+    { permanent: true },
+  );
+  const deepLinks = ServiceRegistry.put(
+    DeepLinkService,
+    new DeepLinkService({
+      navigator: AppNavigator,
+      isLoggedIn: () => storage.isLoggedIn(),
+      linkHost: shareLinkHost(),
+      getInitialLink,
+      listenLinks: listenDeepLinks,
+    }),
+    { permanent: true },
+  );
+  ServiceRegistry.put(
+    ShareCodeService,
+    new ShareCodeService({
+      storage,
+      readClipboard: readClipboardText,
+      openPost: (id) => deepLinks.open({ kind: 'post', id }),
+    }),
+    { permanent: true },
+  );
+  ServiceRegistry.put(
+    StartupPermission,
+    new StartupPermission(() => undefined, requestNotificationPermission),
+    { permanent: true },
+  );
+  return storage;
+}
+
+/** Opens the first route and wires the navigator to the browser and the back button. */
+export function openFirstRoute(): void {
+  AppNavigator.setRoutes(AppRoutes);
+  if (!Capacitor.isNativePlatform()) AppNavigator.setPendingRestore(initialBrowserPath());
+  void AppNavigator.replaceAll('/app-update');
+  attachBrowserHistory(AppNavigator);
+  AppNavigator.setExitHandler(exitApp);
+  listenBackButton(() => AppNavigator.handleBackButton());
+}
+
+/** After the first frame: links, the clipboard 2 s later, the start marked done, the permission once. */
+export function runFirstFrameSteps(): void {
+  const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
+  void deepLinks?.start();
+  setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
+  AppStartup.markDone();
+  void ServiceRegistry.maybeFind(StartupPermission)?.run();
+  appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+}
