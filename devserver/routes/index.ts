@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerAnnouncementRoutes } from './announcements';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
+import { registerEmojiRoutes } from './emoji';
 import { registerOAuthRoutes } from './oauth';
 import { registerSiteRoutes } from './site';
 import { registerUpdateRoutes } from './update';
@@ -17,5 +18,6 @@ export function registerAllRoutes(router: Router): void {
   registerAnnouncementRoutes(router);
   registerDeviceRoutes(router);
   registerCheckinRoutes(router);
+  registerEmojiRoutes(router);
   registerUpdateRoutes(router);
 }
