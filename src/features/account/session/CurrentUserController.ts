@@ -192,12 +192,14 @@ export class CurrentUserController extends Controller {
     } catch (error) {
       appLog('CurrentUserController', `session clear failed: ${(error as Error)?.message ?? String(error)}`);
     }
+    // the session service runs every per-account reset and then shows "/login" itself
     const session = this.deps.session?.();
     if (session) {
       try {
         await session.endSession('sign_out');
-      } catch {
-        // the resets are best effort; the page change below must still happen
+        return;
+      } catch (error) {
+        appLog('CurrentUserController', `session end failed: ${(error as Error)?.message ?? String(error)}`);
       }
     }
     quietly(() => this.deps.showLogin());
