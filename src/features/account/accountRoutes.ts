@@ -1,3 +1,4 @@
+import { registerMainShellBinding } from '../../core/app/mainTabs';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
@@ -7,7 +8,8 @@ import { LoginController } from './login/LoginController';
 import { LoginPage } from './login/LoginPage';
 import { ForgotPasswordPage } from './recovery/ForgotPasswordPage';
 import { RegisterPage } from './register/RegisterPage';
-import { CurrentUserController } from './session/CurrentUserController';
+import { currentUserController } from './session/createCurrentUserController';
+import { registerUserCenterLazily } from './usercenter/registerUserCenter';
 
 export const accountRoutes: RouteDefinition[] = [
   {
@@ -17,7 +19,7 @@ export const accountRoutes: RouteDefinition[] = [
       ServiceRegistry.put(
         LoginController,
         new LoginController({
-          account: ServiceRegistry.find(CurrentUserController),
+          account: currentUserController(),
           replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
           successToast: showSuccessToast,
           routeArgs: match.args,
@@ -33,3 +35,6 @@ export const accountRoutes: RouteDefinition[] = [
   { name: '/forgot-password', page: ForgotPasswordPage },
   { name: '/oauth/authorize', page: OAuthAuthorizePage },
 ];
+
+// the main page "/" offers the user centre lazily; it is dropped with that page, so a new account gets a fresh one
+registerMainShellBinding(() => registerUserCenterLazily());

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
 import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
 import { AuthApi } from '../api/AuthApi';
 import { AuthButton, AuthField, AuthHeading, AuthLink, AuthPageFrame } from '../login/authForm';
-import { CurrentUserController } from '../session/CurrentUserController';
+import { currentUserController } from '../session/createCurrentUserController';
 import { readDeviceId } from '../session/deviceId';
 import { RegisterController } from './RegisterController';
 
@@ -16,7 +15,7 @@ export const RegisterPage = observer(function RegisterPage() {
     () =>
       new RegisterController({
         authApi: AuthApi,
-        account: ServiceRegistry.find(CurrentUserController),
+        account: currentUserController(),
         readDeviceId,
         replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
         toast: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },

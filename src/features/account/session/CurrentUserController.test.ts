@@ -1,3 +1,4 @@
+import { ApiError } from '../../../core/http/ApiError';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../../../core/storage/StorageService';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStores';

@@ -27,3 +27,14 @@ export function createCurrentUserController(extra: Partial<CurrentUserDeps> = {}
     ...extra,
   });
 }
+
+/**
+ * The registered controller. Start-up registers it; should a page need it
+ * first (a build whose start-up does not know it yet), one is registered here
+ * for the whole run.
+ */
+export function currentUserController(): CurrentUserController {
+  return ServiceRegistry.findOrPut(CurrentUserController, () => createCurrentUserController(), {
+    permanent: true,
+  });
+}
