@@ -24,57 +24,71 @@ export interface PutOptions {
   permanent?: boolean;
 }
 
-function keyOf(type: ServiceKey<unknown>, tag?: string): string {
-  return tag ? `${type.name}#${tag}` : type.name;
+function describe(type: ServiceKey<unknown>, tag?: string): string {
+  const name = type.name || 'anonymous service';
+  return tag ? `${name}#${tag}` : name;
 }
 
 /**
  * App-wide singletons by type and optional tag. Lazy factories create their
- * service on the first lookup. Keys are class names, so two classes of one name
- * would collide: name services distinctly.
+ * service on the first lookup. A type is its class object itself, never its
+ * name: minified builds give many classes the same short name.
  */
 class Registry {
-  private readonly entries = new Map<string, Entry>();
-  private readonly types = new Map<string, ServiceKey<unknown>>();
+  private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry>>();
+
+  private entry(type: ServiceKey<unknown>, tag?: string): Entry | undefined {
+    return this.entries.get(type)?.get(tag ?? '');
+  }
+
+  private setEntry(type: ServiceKey<unknown>, tag: string | undefined, entry: Entry): void {
+    let byTag = this.entries.get(type);
+    if (!byTag) this.entries.set(type, (byTag = new Map()));
+    byTag.set(tag ?? '', entry);
+  }
+
+  private removeEntry(type: ServiceKey<unknown>, tag?: string): void {
+    const byTag = this.entries.get(type);
+    byTag?.delete(tag ?? '');
+    if (byTag?.size === 0) this.entries.delete(type);
+  }
 
   put<T>(type: ServiceKey<T>, instance: T, options: PutOptions = {}): T {
-    const key = keyOf(type, options.tag);
-    const existing = this.entries.get(key);
-    if (existing?.instance !== undefined && existing.instance !== instance)
-      this.closeInstance(existing.instance, key);
-    this.entries.set(key, { instance, permanent: options.permanent ?? false });
-    this.types.set(key, type);
-    initInstance(instance, key);
+    const existing = this.entry(type, options.tag);
+    const again = existing?.instance === instance;
+    if (existing?.instance !== undefined && !again)
+      this.closeInstance(existing.instance, describe(type, options.tag));
+    this.setEntry(type, options.tag, { instance, permanent: options.permanent ?? false });
+    // the same instance put again is already running
+    if (!again) initInstance(instance, describe(type, options.tag));
     return instance;
   }
 
   /** Registers a factory that runs on the first `find`. */
   lazyPut<T>(type: ServiceKey<T>, factory: () => T, options: PutOptions = {}): void {
-    const key = keyOf(type, options.tag);
-    if (this.entries.get(key)?.instance !== undefined) return;
-    this.entries.set(key, { factory, permanent: options.permanent ?? false });
-    this.types.set(key, type);
+    if (this.entry(type, options.tag)?.instance !== undefined) return;
+    this.setEntry(type, options.tag, { factory, permanent: options.permanent ?? false });
   }
 
   isRegistered<T>(type: ServiceKey<T>, tag?: string): boolean {
-    return this.entries.has(keyOf(type, tag));
+    return this.entry(type, tag) !== undefined;
   }
 
   /** The service, creating a lazy one; throws when nothing is registered. */
   find<T>(type: ServiceKey<T>, tag?: string): T {
     const found = this.maybeFind(type, tag);
-    if (found === undefined) throw new Error(`${keyOf(type, tag)} is not registered`);
+    if (found === undefined) throw new Error(`${describe(type, tag)} is not registered`);
     return found;
   }
 
   maybeFind<T>(type: ServiceKey<T>, tag?: string): T | undefined {
-    const key = keyOf(type, tag);
-    const entry = this.entries.get(key);
+    const entry = this.entry(type, tag);
     if (!entry) return undefined;
     if (entry.instance === undefined && entry.factory) {
-      entry.instance = entry.factory();
+      const factory = entry.factory;
       entry.factory = undefined;
-      initInstance(entry.instance, key);
+      entry.instance = factory();
+      initInstance(entry.instance, describe(type, tag));
     }
     return entry.instance as T;
   }
@@ -86,22 +100,21 @@ class Registry {
 
   /** Deletes a service and runs its close step; a permanent one stays unless forced. */
   delete<T>(type: ServiceKey<T>, tag?: string, force = false): boolean {
-    const key = keyOf(type, tag);
-    const entry = this.entries.get(key);
+    const entry = this.entry(type, tag);
     if (!entry || (entry.permanent && !force)) return false;
-    this.entries.delete(key);
-    this.types.delete(key);
-    if (entry.instance !== undefined) this.closeInstance(entry.instance, key);
+    this.removeEntry(type, tag);
+    if (entry.instance !== undefined) this.closeInstance(entry.instance, describe(type, tag));
     return true;
   }
 
   /** Tests only: forget everything, closing what was created. */
   resetForTests(): void {
-    for (const [key, entry] of [...this.entries]) {
-      this.entries.delete(key);
+    const all = [...this.entries].flatMap(([type, byTag]) =>
+      [...byTag].map(([tag, entry]) => ({ key: describe(type, tag || undefined), entry })),
+    );
+    this.entries.clear();
+    for (const { key, entry } of all)
       if (entry.instance !== undefined) this.closeInstance(entry.instance, key);
-    }
-    this.types.clear();
   }
 
   private closeInstance(instance: unknown, key: string): void {

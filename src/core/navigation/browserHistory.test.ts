@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from './AppNavigator';
+import { attachBrowserHistory } from './browserHistory';
+
+const Page = () => null;
+
+function waitForPopState(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+}
+
+describe('browser history follows the navigator', () => {
+  let nav: Navigator;
+  let detach: () => void;
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/');
+    nav = new Navigator();
+    nav.setRoutes([
+      { name: '/', page: Page },
+      { name: '/login', page: Page },
+      { name: '/post/:id', page: Page },
+    ]);
+    void nav.replaceAll('/');
+    detach = attachBrowserHistory(nav);
+  });
+  afterEach(() => detach());
+
+  it('a push adds an entry with the path, a page object keeps the path below it', () => {
+    const before = window.history.length;
+    void nav.toNamed('/post/3?tab=1');
+    expect(location.pathname + location.search).toBe('/post/3?tab=1');
+    void nav.pushPage(() => null);
+    expect(location.pathname).toBe('/post/3');
+    expect(window.history.length).toBe(before + 2);
+  });
+
+  it('replaceAll rewrites the current entry', () => {
+    void nav.toNamed('/post/3');
+    const before = window.history.length;
+    void nav.replaceAll('/login');
+    expect(location.pathname).toBe('/login');
+    expect(window.history.length).toBe(before);
+  });
+
+  it('the browser back button closes one page', async () => {
+    void nav.toNamed('/post/1');
+    void nav.toNamed('/post/2');
+    const popped = waitForPopState();
+    window.history.back();
+    await popped;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+  });
+
+  it('a back of the app moves the browser back without closing a second page', async () => {
+    void nav.toNamed('/post/1');
+    void nav.toNamed('/post/2');
+    const popped = waitForPopState();
+    nav.back();
+    await popped;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+    expect(location.pathname).toBe('/post/1');
+  });
+});
