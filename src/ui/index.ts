@@ -68,3 +68,9 @@ export {
 export { DoodleDecoration } from './painters/DoodleDecoration';
 export { PainterCanvas } from './painters/PainterCanvas';
 export * as PainterGeometry from './painters/geometry';
+export { NetworkImage, isHttpUrl } from './cache/NetworkImage';
+export { ImageCache, cacheKeyOf, type ImageCacheOptions } from './cache/ImageCache';
+export { sharedImageCache, setSharedImageCache } from './cache/sharedImageCache';
+export type { CacheEntry, CacheIndex } from './cache/CacheIndex';
+export { MemoryCacheIndex } from './cache/MemoryCacheIndex';
+export { MemoryByteStore, CacheStorageByteStore, type ByteStore } from './cache/ByteStore';

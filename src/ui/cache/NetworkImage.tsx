@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Icon } from '../icons/Icon';
+import { sharedImageCache } from './sharedImageCache';
+
+type Phase = { kind: 'waiting' } | { kind: 'shown'; src: string } | { kind: 'direct' } | { kind: 'failed' };
+
+export function isHttpUrl(value: string | null | undefined): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
+}
+
+/**
+ * An image from the network read through the image cache: a placeholder until
+ * it is decoded, an error view when it fails. Starts loading when it comes
+ * near the screen. Where the cache cannot read the bytes (a server without
+ * CORS), the image element loads the address itself.
+ */
+export function NetworkImage({
+  src,
+  alt = '',
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  placeholder,
+  errorView,
+  className,
+  style,
+  onClick,
+}: {
+  src: string | null | undefined;
+  alt?: string;
+  width?: CSSProperties['width'];
+  height?: CSSProperties['height'];
+  fit?: 'cover' | 'contain' | 'fill';
+  radius?: number;
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const url = isHttpUrl(src) ? src.trim() : null;
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
+  const [decoded, setDecoded] = useState(false);
+
+  useEffect(() => {
+    if (near || !box.current) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: '300px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [near]);
+
+  useEffect(() => {
+    setDecoded(false);
+    if (!url) {
+      setPhase({ kind: 'failed' });
+      return undefined;
+    }
+    setPhase({ kind: 'waiting' });
+    if (!near) return undefined;
+    let live = true;
+    let objectUrl: string | null = null;
+    sharedImageCache()
+      .load(url)
+      .then(
+        (blob) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setPhase({ kind: 'shown', src: objectUrl });
+        },
+        () => {
+          if (live) setPhase({ kind: 'direct' });
+        },
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, near]);
+
+  const imgSrc = phase.kind === 'shown' ? phase.src : phase.kind === 'direct' && url ? url : null;
+  return (
+    <div
+      ref={box}
+      className={`ui-network-image${className ? ` ${className}` : ''}`}
+      style={{ width, height, borderRadius: radius, ...style }}
+      onClick={onClick}
+      data-state={phase.kind === 'failed' ? 'error' : decoded ? 'loaded' : 'loading'}
+    >
+      {phase.kind === 'failed'
+        ? (errorView ?? (
+            <div className="ui-network-image__fallback" role="img" aria-label={alt || '图片加载失败'}>
+              <Icon name="broken-image" size={24} />
+            </div>
+          ))
+        : null}
+      {phase.kind !== 'failed' && !decoded
+        ? (placeholder ?? (
+            <div className="ui-network-image__placeholder ui-skeleton-box" aria-hidden="true" />
+          ))
+        : null}
+      {imgSrc ? (
+        <img
+          src={imgSrc}
+          alt={alt}
+          decoding="async"
+          loading="lazy"
+          draggable={false}
+          style={{ objectFit: fit, opacity: decoded ? 1 : 0 }}
+          onLoad={() => setDecoded(true)}
+          onError={() => setPhase({ kind: 'failed' })}
+        />
+      ) : null}
+    </div>
+  );
+}
