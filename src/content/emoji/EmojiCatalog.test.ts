@@ -146,7 +146,8 @@ describe('EmojiCatalog', () => {
   });
 
   it('registers its reset with the session while registered', () => {
-    const session = new SessionService() as unknown as { resets: Map<string, () => void> };
+    const FakeSession = SessionService as unknown as new () => { resets: Map<string, () => void> };
+    const session = new FakeSession();
     ServiceRegistry.put(SessionService, session as never);
     const { storage } = setup();
     const catalog = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog({ get: vi.fn(), storage }));
