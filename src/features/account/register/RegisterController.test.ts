@@ -108,10 +108,7 @@ describe('registering', () => {
   });
 
   it('shows a refused registration and stays on the form', async () => {
-    const refusal = Object.assign(new Error('用户名已被占用'), {
-      kind: 'server',
-      serverMessage: '用户名已被占用',
-    });
+    const refusal = new ApiError({ kind: 'server', code: 400, serverMessage: '用户名已被占用' });
     const { controller, deps, toast } = setup({
       authApi: { sendEmailCode: async () => undefined, register: async () => Promise.reject(refusal) },
     });

@@ -85,10 +85,7 @@ describe('sign-in', () => {
   });
 
   it('passes the server refusal on as the text to show', async () => {
-    const refusal = Object.assign(new Error('账号或密码错误'), {
-      kind: 'server',
-      serverMessage: '账号或密码错误',
-    });
+    const refusal = new ApiError({ kind: 'server', code: 400, serverMessage: '账号或密码错误' });
     const { controller } = await setup({
       authApi: { login: async () => Promise.reject(refusal), logout: async () => undefined },
     });
