@@ -6,6 +6,9 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerOAuthRoutes } from './oauth';
+import { registerPendantRoutes } from './pendants';
+import { registerPostRoutes } from './posts';
+import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
 import { registerUpdateRoutes } from './update';
 
@@ -13,11 +16,14 @@ import { registerUpdateRoutes } from './update';
 export function registerAllRoutes(router: Router): void {
   registerAuthRoutes(router);
   registerSiteRoutes(router);
+  registerPostRoutes(router);
   registerAccountRoutes(router);
   registerOAuthRoutes(router);
   registerAnnouncementRoutes(router);
   registerDeviceRoutes(router);
   registerCheckinRoutes(router);
+  registerPendantRoutes(router);
+  registerProfileRoutes(router);
   registerEmojiRoutes(router);
   registerUpdateRoutes(router);
 }

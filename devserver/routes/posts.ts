@@ -1,0 +1,52 @@
+import type { Db } from '../data/Db';
+import { requireUser, type Router } from '../router';
+import { collection, loadFixture, page, profileJson } from './account';
+
+type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
+
+function posts(db: Db): FixturePost[] {
+  return collection(db, 'posts', () => loadFixture<FixturePost[]>('posts'));
+}
+
+function int(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+}
+
+/** The list item as the client reads it: the author as a short user with pendant and level. */
+function summaryOf(db: Db, post: FixturePost, viewerId: number | null): Record<string, unknown> {
+  const author = db.userById(post.userId);
+  const profile = author ? profileJson(db, author, viewerId) : null;
+  return {
+    ...post,
+    author: profile
+      ? {
+          id: profile.id,
+          uid: profile.uid,
+          username: profile.username,
+          avatar: profile.avatar,
+          role: profile.role,
+          isModerator: profile.isModerator,
+          isDeveloper: profile.isDeveloper,
+          isOfficial: profile.isOfficial,
+          level: profile.level,
+          pendantConfig: profile.pendantConfig,
+        }
+      : null,
+  };
+}
+
+/** A user's posts for profiles and the user centre, newest first. */
+export function registerPostRoutes(router: Router): void {
+  router.post('/user/posts', (ctx) => {
+    const userId = ctx.body.userId === undefined ? requireUser(ctx) : int(ctx.body.userId, 0);
+    const status = ctx.body.status === undefined ? null : int(ctx.body.status, 1);
+    const own = userId === ctx.userId;
+    const list = posts(ctx.db)
+      .filter((p) => p.userId === userId)
+      .filter((p) => (status === null ? own || (p.status ?? 1) === 1 : (p.status ?? 1) === status))
+      .sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+      .map((p) => summaryOf(ctx.db, p, ctx.userId));
+    return page(list, ctx.body);
+  });
+}
