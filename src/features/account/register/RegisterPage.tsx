@@ -6,7 +6,7 @@ import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
 import { AuthApi } from '../api/AuthApi';
 import { AuthButton, AuthField, AuthHeading, AuthLink, AuthPageFrame } from '../login/authForm';
 import { currentUserController } from '../session/createCurrentUserController';
-import { readDeviceId } from '../session/deviceId';
+import { getAndroidId } from '../../../platform/device';
 import { RegisterController } from './RegisterController';
 
 /** "/register": a new account confirmed by an e-mail code, signed in at once. */
@@ -16,7 +16,7 @@ export const RegisterPage = observer(function RegisterPage() {
       new RegisterController({
         authApi: AuthApi,
         account: currentUserController(),
-        readDeviceId,
+        readDeviceId: getAndroidId,
         replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
         toast: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
       }),

@@ -7,7 +7,7 @@ import { clearAccountCaches } from '../follow/registerAccountCaches';
 import { AuthApi } from '../api/AuthApi';
 import { UserApi } from '../api/UserApi';
 import { CurrentUserController, type CurrentUserDeps } from './CurrentUserController';
-import { readDeviceId } from './deviceId';
+import { getAndroidId } from '../../../platform/device';
 
 /**
  * The app-wide controller with the real services. Start-up passes what it
@@ -19,7 +19,7 @@ export function createCurrentUserController(extra: Partial<CurrentUserDeps> = {}
     storage: ServiceRegistry.find(StorageService),
     authApi: AuthApi,
     userApi: UserApi,
-    readDeviceId,
+    readDeviceId: getAndroidId,
     showLogin: () => AppNavigator.replaceAll('/login'),
     emojiCatalog: () => ServiceRegistry.maybeFind(EmojiCatalog),
     session: () => ServiceRegistry.maybeFind(SessionService),
