@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
 import { BUILT_IN_PACK_KEY, type EmojiItem } from '../emoji/EmojiItem';
-import { NetworkImage } from '../host';
+import { EmojiItemImage } from '../view/EmojiItemImage';
 
 export interface EmojiPickerPanelProps {
   onPick: (item: EmojiItem) => void;
@@ -126,13 +126,15 @@ export const EmojiPickerPanel = observer(function EmojiPickerPanel({
               cursor: locked ? 'default' : 'pointer',
             }}
           >
-            {item.isPackItem ? (
-              <span style={{ width: cell, height: cell, display: 'inline-block' }}>
-                <NetworkImage src={item.imageUrl} alt={item.name} width="100%" height="100%" fit="contain" />
-              </span>
-            ) : (
-              <img src={item.imageUrl} alt={item.name} width={cell - 8} height={cell - 8} draggable={false} />
-            )}
+            <span
+              style={{
+                width: item.isPackItem ? cell : cell - 8,
+                height: item.isPackItem ? cell : cell - 8,
+                display: 'inline-block',
+              }}
+            >
+              <EmojiItemImage item={item} size="100%" />
+            </span>
           </button>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import type { EmojiItem } from '../emoji/EmojiItem';
-import { NetworkImage } from '../host';
+import { EmojiItemImage } from '../view/EmojiItemImage';
 
 export interface StickerPreviewChipProps {
   item: EmojiItem;
@@ -20,11 +20,7 @@ export function StickerPreviewChip({ item, onRemove }: StickerPreviewChipProps) 
         boxSizing: 'border-box',
       }}
     >
-      {item.isPackItem ? (
-        <NetworkImage src={item.imageUrl} alt={item.name} width="100%" height="100%" fit="contain" />
-      ) : (
-        <img src={item.imageUrl} alt={item.name} style={{ width: '100%', height: '100%' }} />
-      )}
+      <EmojiItemImage item={item} size="100%" />
       <button
         type="button"
         aria-label={`移除${item.name}`}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
 import { EMOJI_PREVIEW } from '../text/previewText';
-import { NetworkImage } from '../host';
+import { EmojiItemImage } from './EmojiItemImage';
 
 interface EmojiImageProps {
   packKey: string;
@@ -21,13 +21,13 @@ export const EmojiImage = observer(function EmojiImage({ packKey, itemKey, size,
   void source.packs;
   const item = source.item(packKey, itemKey);
   if (!item || item.imageUrl === '') return <span data-emoji-missing="">{EMOJI_PREVIEW}</span>;
-  const box = { width: size, height: size, display: 'inline-block', verticalAlign: 'text-bottom' } as const;
-  if (!item.isPackItem) {
-    return <img src={item.imageUrl} alt={item.token} title={item.name} style={box} draggable={false} />;
-  }
   return (
-    <span style={box} title={item.name} data-emoji={item.token}>
-      <NetworkImage src={item.imageUrl} alt={item.name} width="100%" height="100%" fit="contain" />
+    <span
+      title={item.name}
+      data-emoji={item.token}
+      style={{ width: size, height: size, display: 'inline-block', verticalAlign: 'text-bottom' }}
+    >
+      <EmojiItemImage item={item} size="100%" />
     </span>
   );
 });
