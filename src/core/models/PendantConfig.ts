@@ -1,0 +1,271 @@
+import { appLog } from '../log';
+import {
+  asJsonObject,
+  jsonToBool,
+  jsonToDouble,
+  jsonToDoubleOrNull,
+  jsonToIntOrNull,
+  jsonToList,
+  jsonToString,
+  jsonToStringOrNull,
+  type JsonObject,
+} from './jsonReaders';
+
+export interface PendantBorderFields {
+  type: string | null;
+  color: string;
+  width: number;
+  glowColor: string | null;
+  glowRadius: number;
+  dashed: boolean;
+  dashLength: number;
+  spaceLength: number;
+  rotate: boolean;
+  radiate: boolean;
+}
+
+/** One ring of an avatar pendant. */
+export class PendantBorder implements PendantBorderFields {
+  readonly type: string | null;
+  readonly color: string;
+  readonly width: number;
+  readonly glowColor: string | null;
+  readonly glowRadius: number;
+  readonly dashed: boolean;
+  readonly dashLength: number;
+  readonly spaceLength: number;
+  readonly rotate: boolean;
+  readonly radiate: boolean;
+
+  constructor(fields: PendantBorderFields) {
+    this.type = fields.type;
+    this.color = fields.color;
+    this.width = fields.width;
+    this.glowColor = fields.glowColor;
+    this.glowRadius = fields.glowRadius;
+    this.dashed = fields.dashed;
+    this.dashLength = fields.dashLength;
+    this.spaceLength = fields.spaceLength;
+    this.rotate = fields.rotate;
+    this.radiate = fields.radiate;
+  }
+
+  static fromJson(json: unknown): PendantBorder {
+    const map = asJsonObject(json) ?? {};
+    return new PendantBorder({
+      type: jsonToStringOrNull(map.type),
+      color: jsonToString(map.color),
+      width: jsonToDouble(map.width, 2),
+      glowColor: jsonToStringOrNull(map.glowColor),
+      glowRadius: jsonToDouble(map.glowRadius, 0),
+      dashed: jsonToBool(map.dashed),
+      dashLength: jsonToDouble(map.dashLength, 8),
+      spaceLength: jsonToDouble(map.spaceLength, 6),
+      rotate: jsonToBool(map.rotate),
+      radiate: jsonToBool(map.radiate),
+    });
+  }
+
+  copyWith(patch: Partial<PendantBorderFields>): PendantBorder {
+    return new PendantBorder({ ...this, ...patch });
+  }
+}
+
+export interface PendantElementFields {
+  type: string;
+  content: string;
+  size: number;
+  top: number | null;
+  bottom: number | null;
+  left: number | null;
+  right: number | null;
+  rotation: number;
+  animation: string;
+  zIndex: number | null;
+  flipX: boolean;
+  filter: string | null;
+  blend: string | null;
+  bgColor: string | null;
+  textColor: string | null;
+  borderColor: string | null;
+  textShadowColor: string | null;
+  boxShadowColor: string | null;
+  url: string | null;
+  bgGradient: string[] | null;
+  backdropBlur: number | null;
+  shadowOffsetX: number | null;
+  shadowOffsetY: number | null;
+  shadowBlur: number | null;
+  shadowSpread: number | null;
+  width: number | null;
+  tailPos: number | null;
+  tailSkew: number | null;
+  phase: number;
+}
+
+const TEXT_FIELDS = [
+  'filter',
+  'blend',
+  'bgColor',
+  'textColor',
+  'borderColor',
+  'textShadowColor',
+  'boxShadowColor',
+  'url',
+] as const;
+
+const OPTIONAL_REAL_FIELDS = [
+  'top',
+  'bottom',
+  'left',
+  'right',
+  'backdropBlur',
+  'shadowOffsetX',
+  'shadowOffsetY',
+  'shadowBlur',
+  'shadowSpread',
+  'width',
+  'tailPos',
+  'tailSkew',
+] as const;
+
+function readTextList(value: unknown): string[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.map((item) => jsonToStringOrNull(item)).filter((item): item is string => item !== null);
+}
+
+/** One decoration placed around an avatar. */
+export class PendantElement implements PendantElementFields {
+  readonly type!: string;
+  readonly content!: string;
+  readonly size!: number;
+  readonly top!: number | null;
+  readonly bottom!: number | null;
+  readonly left!: number | null;
+  readonly right!: number | null;
+  readonly rotation!: number;
+  readonly animation!: string;
+  readonly zIndex!: number | null;
+  readonly flipX!: boolean;
+  readonly filter!: string | null;
+  readonly blend!: string | null;
+  readonly bgColor!: string | null;
+  readonly textColor!: string | null;
+  readonly borderColor!: string | null;
+  readonly textShadowColor!: string | null;
+  readonly boxShadowColor!: string | null;
+  readonly url!: string | null;
+  readonly bgGradient!: string[] | null;
+  readonly backdropBlur!: number | null;
+  readonly shadowOffsetX!: number | null;
+  readonly shadowOffsetY!: number | null;
+  readonly shadowBlur!: number | null;
+  readonly shadowSpread!: number | null;
+  readonly width!: number | null;
+  readonly tailPos!: number | null;
+  readonly tailSkew!: number | null;
+  readonly phase!: number;
+
+  constructor(fields: PendantElementFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): PendantElement {
+    const map: JsonObject = asJsonObject(json) ?? {};
+    const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, jsonToStringOrNull(map[key])])) as Record<
+      (typeof TEXT_FIELDS)[number],
+      string | null
+    >;
+    const reals = Object.fromEntries(
+      OPTIONAL_REAL_FIELDS.map((key) => [key, jsonToDoubleOrNull(map[key])]),
+    ) as Record<(typeof OPTIONAL_REAL_FIELDS)[number], number | null>;
+    return new PendantElement({
+      ...texts,
+      ...reals,
+      type: jsonToString(map.type),
+      content: jsonToString(map.content),
+      size: jsonToDouble(map.size, 0.4),
+      rotation: jsonToDouble(map.rotation, 0),
+      animation: jsonToString(map.animation, 'none'),
+      zIndex: jsonToIntOrNull(map.zIndex),
+      flipX: jsonToBool(map.flipX),
+      bgGradient: readTextList(map.bgGradient),
+      phase: jsonToDouble(map.phase, 0),
+    });
+  }
+
+  copyWith(patch: Partial<PendantElementFields>): PendantElement {
+    return new PendantElement({ ...this, ...patch });
+  }
+}
+
+export interface PendantConfigFields {
+  id: string;
+  name: string;
+  scale: number;
+  borders: readonly PendantBorder[];
+  elements: readonly PendantElement[];
+}
+
+/** An avatar pendant: rings and decorations drawn around an avatar. */
+export class PendantConfig implements PendantConfigFields {
+  readonly id: string;
+  readonly name: string;
+  readonly scale: number;
+  readonly borders: readonly PendantBorder[];
+  readonly elements: readonly PendantElement[];
+
+  constructor(fields: PendantConfigFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.scale = fields.scale;
+    this.borders = fields.borders;
+    this.elements = fields.elements;
+  }
+
+  static fromJson(json: unknown): PendantConfig {
+    const map = asJsonObject(json) ?? {};
+    return new PendantConfig({
+      id: jsonToString(map.id),
+      name: jsonToString(map.name),
+      scale: jsonToDouble(map.scale, 0.75),
+      borders: jsonToList(map.borders)
+        .filter((item) => asJsonObject(item) !== null)
+        .map((item) => PendantBorder.fromJson(item)),
+      elements: jsonToList(map.elements)
+        .filter((item) => asJsonObject(item) !== null)
+        .map((item) => PendantElement.fromJson(item)),
+    });
+  }
+
+  copyWith(patch: Partial<PendantConfigFields>): PendantConfig {
+    return new PendantConfig({ ...this, ...patch });
+  }
+}
+
+/**
+ * A pendant from a JSON text or map; null when the value is missing, empty,
+ * not decodable, not a map, or cannot be read.
+ */
+export function parsePendantConfig(value: unknown): PendantConfig | null {
+  if (value === null || value === undefined) return null;
+  let decoded: unknown = value;
+  if (typeof value === 'string') {
+    if (value.trim() === '') return null;
+    try {
+      decoded = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (asJsonObject(decoded) === null) return null;
+  try {
+    return PendantConfig.fromJson(decoded);
+  } catch (error) {
+    appLog(
+      'PendantConfig',
+      `pendant not readable: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return null;
+  }
+}

@@ -1,0 +1,159 @@
+import {
+  asJsonObject,
+  jsonToBool,
+  jsonToBoolOrNull,
+  jsonToDouble,
+  jsonToInt,
+  jsonToIntOrNull,
+  jsonToList,
+  jsonToString,
+  jsonToStringOrNull,
+} from './jsonReaders';
+import { parsePendantConfig, type PendantConfig } from './PendantConfig';
+import { UserDevice } from './UserDevice';
+import { UserSummary } from './UserSummary';
+import { flagIntOrNull } from './userFields';
+
+export interface UserProfileFields {
+  id: number;
+  uid: number | null;
+  username: string;
+  avatar: string | null;
+  role: string | null;
+  bio: string | null;
+  email: string | null;
+  backgroundImage: string | null;
+  createTime: string | null;
+  /** 1 means a developer. */
+  isDeveloper: number | null;
+  /** 1 means an official account. */
+  isOfficial: number | null;
+  isModerator: boolean | null;
+  isAi: boolean;
+  gender: number;
+  status: number | null;
+  emailVerified: boolean;
+  followingCount: number;
+  followerCount: number;
+  postCount: number;
+  appCount: number | null;
+  /** The 晶羽 balance. */
+  glimraBalance: number;
+  followed: boolean;
+  followedBy: boolean;
+  pendantConfig: PendantConfig | null;
+  level: number;
+  exp: number;
+  nextLevelExp: number;
+  currentLevelExp: number;
+  equipment: readonly UserDevice[];
+  equipmentVisible: boolean;
+  /** Bit set of privacy switches. */
+  privacyFlag: number;
+}
+
+/** The full user. */
+export class UserProfile implements UserProfileFields {
+  readonly id!: number;
+  readonly uid!: number | null;
+  readonly username!: string;
+  readonly avatar!: string | null;
+  readonly role!: string | null;
+  readonly bio!: string | null;
+  readonly email!: string | null;
+  readonly backgroundImage!: string | null;
+  readonly createTime!: string | null;
+  readonly isDeveloper!: number | null;
+  readonly isOfficial!: number | null;
+  readonly isModerator!: boolean | null;
+  readonly isAi!: boolean;
+  readonly gender!: number;
+  readonly status!: number | null;
+  readonly emailVerified!: boolean;
+  readonly followingCount!: number;
+  readonly followerCount!: number;
+  readonly postCount!: number;
+  readonly appCount!: number | null;
+  readonly glimraBalance!: number;
+  readonly followed!: boolean;
+  readonly followedBy!: boolean;
+  readonly pendantConfig!: PendantConfig | null;
+  readonly level!: number;
+  readonly exp!: number;
+  readonly nextLevelExp!: number;
+  readonly currentLevelExp!: number;
+  readonly equipment!: readonly UserDevice[];
+  readonly equipmentVisible!: boolean;
+  readonly privacyFlag!: number;
+
+  constructor(fields: UserProfileFields) {
+    Object.assign(this, fields);
+  }
+
+  /** The account number shown as 澜栖号: uid, else id. */
+  get displayUid(): number {
+    return this.uid ?? this.id;
+  }
+
+  static fromJson(json: unknown): UserProfile {
+    const map = asJsonObject(json) ?? {};
+    return new UserProfile({
+      id: jsonToInt(map.id),
+      uid: jsonToIntOrNull(map.uid),
+      username: jsonToString(map.username),
+      avatar: jsonToStringOrNull(map.avatar),
+      role: jsonToStringOrNull(map.role),
+      bio: jsonToStringOrNull(map.bio),
+      email: jsonToStringOrNull(map.email),
+      backgroundImage: jsonToStringOrNull(map.backgroundImage),
+      createTime: jsonToStringOrNull(map.createTime),
+      isDeveloper: flagIntOrNull(map.isDeveloper),
+      isOfficial: flagIntOrNull(map.isOfficial),
+      isModerator: jsonToBoolOrNull(map.isModerator),
+      isAi: jsonToBool(map.isAi),
+      gender: jsonToInt(map.gender),
+      status: jsonToIntOrNull(map.status),
+      emailVerified: jsonToBool(map.emailVerified),
+      followingCount: jsonToInt(map.followingCount),
+      followerCount: jsonToInt(map.followerCount),
+      postCount: jsonToInt(map.postCount),
+      appCount: jsonToIntOrNull(map.appCount),
+      glimraBalance: jsonToDouble(map.glimraBalance),
+      followed: jsonToBool(map.followed),
+      followedBy: jsonToBool(map.followedBy),
+      pendantConfig: parsePendantConfig(map.pendantConfig),
+      level: jsonToInt(map.level),
+      exp: jsonToInt(map.exp),
+      nextLevelExp: jsonToInt(map.nextLevelExp, 100),
+      currentLevelExp: jsonToInt(map.currentLevelExp),
+      equipment: jsonToList(map.equipment)
+        .filter((item) => asJsonObject(item) !== null)
+        .map((item) => UserDevice.fromJson(item)),
+      equipmentVisible: jsonToBool(map.equipmentVisible, true),
+      privacyFlag: jsonToInt(map.privacyFlag, 7),
+    });
+  }
+
+  /** The short form used by lists and mentions. */
+  toSummary(): UserSummary {
+    return new UserSummary({
+      id: this.id,
+      uid: this.uid,
+      username: this.username,
+      avatar: this.avatar,
+      role: this.role,
+      isDeveloper: this.isDeveloper,
+      isModerator: this.isModerator,
+      bio: this.bio,
+      isOfficial: this.isOfficial,
+      isAi: this.isAi,
+      followed: this.followed,
+      pendantConfig: this.pendantConfig,
+      level: this.level,
+    });
+  }
+
+  copyWith(patch: Partial<UserProfileFields>): UserProfile {
+    return new UserProfile({ ...this, ...patch });
+  }
+}
