@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setAppLogHook } from '../log';
+import { Navigator } from '../navigation/AppNavigator';
+import { useRoute } from '../navigation/RouteContext';
+import { usePageController } from '../navigation/usePageController';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { bindMainShell } from '../routes/coreRoutes';
+import { backgroundTask } from '../services/BackgroundTaskState';
+import { AppRoot } from './AppRoot';
+import { MainShell } from './MainShell';
+import { MainShellController } from './MainShellController';
+import { badgeText, registerMainTab, setMessagesBadgeSource } from './mainTabs';
+import { TaskProgressPill } from './TaskProgressPill';
+
+function PostPage() {
+  const { params } = useRoute();
+  return <h1>帖子 {params.id}</h1>;
+}
+function Broken(): never {
+  throw new Error('bad data');
+}
+
+function makeNav() {
+  const nav = new Navigator();
+  nav.setRoutes([
+    { name: '/', page: MainShell, binding: bindMainShell },
+    { name: '/post/:id', page: PostPage },
+    { name: '/broken', page: Broken },
+  ]);
+  return nav;
+}
+
+describe('AppRoot', () => {
+  beforeEach(() => setAppLogHook(() => undefined));
+  afterEach(() => ServiceRegistry.resetForTests());
+
+  it('keeps lower pages alive but inert and hidden from assistive tech', () => {
+    const nav = makeNav();
+    void nav.replaceAll('/');
+    render(<AppRoot navigator={nav} />);
+    act(() => void nav.toNamed('/post/4'));
+    expect(screen.getByRole('heading', { name: '帖子 4' })).toBeInTheDocument();
+    const shell = document.querySelector('section[data-route="/"]')!;
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    expect(shell.hasAttribute('inert')).toBe(true);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    act(() => void nav.back());
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+  });
+
+  it('one page that fails to draw does not take the app down', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = makeNav();
+    void nav.replaceAll('/');
+    render(<AppRoot navigator={nav} />);
+    act(() => void nav.toNamed('/broken'));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    act(() => void nav.back());
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('main shell', () => {
+  afterEach(() => {
+    ServiceRegistry.resetForTests();
+    setMessagesBadgeSource(null);
+  });
+
+  it.each([
+    [0, null],
+    [-3, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [12345, '99+'],
+  ])('badge for %i unread is %s', (total, text) => {
+    expect(badgeText(total)).toBe(text);
+  });
+
+  it('opens the tab the route names, switches by the bar and drops its controller on close', () => {
+    const nav = makeNav();
+    void nav.replaceAll('/', { initialTab: '2' });
+    setMessagesBadgeSource(() => 120);
+    registerMainTab(1, () => <p>商店内容</p>);
+    render(<AppRoot navigator={nav} />);
+    expect(screen.getByRole('tab', { name: /消息/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('messages-badge')).toHaveTextContent('99+');
+    fireEvent.click(screen.getByRole('tab', { name: /应用/ }));
+    expect(screen.getByText('商店内容')).toBeVisible();
+    act(() => ServiceRegistry.find(MainShellController).setTabIndex(7));
+    expect(screen.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true');
+    act(() => void nav.replaceAll('/post/1'));
+    expect(ServiceRegistry.isRegistered(MainShellController)).toBe(false);
+  });
+});
+
+describe('TaskProgressPill', () => {
+  afterEach(() => act(() => backgroundTask.end()));
+
+  it('shows nothing while no task runs, then text, percent and the check when done', () => {
+    const { container } = render(<TaskProgressPill />);
+    expect(container).toBeEmptyDOMElement();
+    act(() => {
+      backgroundTask.begin('正在发布');
+      backgroundTask.update(0.426);
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('正在发布42%');
+    act(() => backgroundTask.succeed('发布成功'));
+    expect(screen.getByLabelText('完成')).toBeInTheDocument();
+  });
+});
+
+describe('usePageController', () => {
+  it('starts the controller on mount, makes it ready after a frame and closes it on unmount', async () => {
+    const events: string[] = [];
+    class PageController {
+      onInit = () => events.push('init');
+      ready = () => events.push('ready');
+      onClose = () => events.push('close');
+    }
+    const created = vi.fn(() => new PageController());
+    function Page() {
+      usePageController(created);
+      return null;
+    }
+    const { unmount, rerender } = render(<Page />);
+    rerender(<Page />);
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    unmount();
+    expect(events).toEqual(['init', 'ready', 'close']);
+    expect(created).toHaveBeenCalledOnce();
+  });
+});
