@@ -145,15 +145,21 @@ describe('EmojiCatalog', () => {
     expect(calls.filter((c) => c === '/emoji/packs')).toHaveLength(2);
   });
 
-  it('registers its reset with the session while registered', () => {
+  it('registers its reset with the session, also when the session service comes later', () => {
     const FakeSession = SessionService as unknown as new () => { resets: Map<string, () => void> };
+    const { storage } = setup();
+    const catalog = ServiceRegistry.put(
+      EmojiCatalog,
+      new EmojiCatalog({ get: () => new Promise(() => undefined), storage }),
+    );
     const session = new FakeSession();
     ServiceRegistry.put(SessionService, session as never);
-    const { storage } = setup();
-    const catalog = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog({ get: vi.fn(), storage }));
+    void catalog.load();
     expect(session.resets.has('EmojiCatalog')).toBe(true);
     const spy = vi.spyOn(catalog, 'reset');
     session.resets.get('EmojiCatalog')!();
     expect(spy).toHaveBeenCalled();
+    ServiceRegistry.delete(EmojiCatalog);
+    expect(session.resets.has('EmojiCatalog')).toBe(false);
   });
 });

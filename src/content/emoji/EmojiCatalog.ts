@@ -17,11 +17,17 @@ export interface EmojiCatalogDeps {
   storage: Pick<StorageService, 'getString' | 'setString' | 'accessToken'> | null;
 }
 
+/** Reads the preferences service at the time of use, so the catalogue may be created before it is registered. */
+const registeredStorage: NonNullable<EmojiCatalogDeps['storage']> = {
+  getString: (key) => ServiceRegistry.maybeFind(StorageService)?.getString(key) ?? null,
+  setString: async (key, value) => ServiceRegistry.maybeFind(StorageService)?.setString(key, value),
+  get accessToken() {
+    return ServiceRegistry.maybeFind(StorageService)?.accessToken ?? null;
+  },
+};
+
 function defaultDeps(): EmojiCatalogDeps {
-  return {
-    get: (path) => ApiClient.get(path),
-    storage: ServiceRegistry.maybeFind(StorageService) ?? null,
-  };
+  return { get: (path) => ApiClient.get(path), storage: registeredStorage };
 }
 
 function packsOf(data: unknown): EmojiPack[] {
@@ -83,6 +89,17 @@ export class EmojiCatalog {
   }
 
   onInit(): void {
+    this.registerWithSession();
+  }
+
+  /** The session end resets the catalogue; retried on each load in case the session service came later. */
+  private registerWithSession(): void {
+    if (
+      this.releaseReset ||
+      !ServiceRegistry.isRegistered(EmojiCatalog) ||
+      ServiceRegistry.maybeFind(EmojiCatalog) !== this
+    )
+      return;
     const session = ServiceRegistry.maybeFind(SessionService);
     this.releaseReset = session?.registerReset('EmojiCatalog', () => this.reset()) ?? null;
   }
@@ -129,6 +146,7 @@ export class EmojiCatalog {
    * Never rejects: failures are logged.
    */
   load({ force = false }: { force?: boolean } = {}): Promise<void> {
+    this.registerWithSession();
     const token = this.deps.storage?.accessToken ?? '';
     const tokenChanged = token !== this.lastToken;
     if (tokenChanged) this.clearOwnership();
