@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { randomUUID } from 'node:crypto';
 import { Db } from './data/Db';
 import { NodeEnvelopeCipher } from './envelope';
 import { FaultQueue } from './faults';
 import { ApiFault, HttpFault, Router, type RequestContext } from './router';
-import { TokenStore } from './tokens';
+import { redactBody, redactSecrets, TokenStore } from './tokens';
+import { WsHub } from './ws';
 import { serveStatic } from './static';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
@@ -36,47 +38,94 @@ export interface LoggedRequest {
   /** Client headers, without the Authorization value (only whether it was there). */
   headers: Record<string, string>;
   hadAuthorization: boolean;
+  /** 0 while the request is still unanswered (a time-out fault never answers). */
   status: number;
   code: number | null;
 }
+
+/**
+ * The server log: one line per event, tokens hidden. Positions count every line written since
+ * the last reset, so "lines since N" stays right after old lines were dropped.
+ */
+export class ServerLog {
+  private lines: string[] = [];
+  private dropped = 0;
+
+  constructor(
+    private readonly echo: boolean,
+    private readonly limit = 5000,
+  ) {}
+
+  write(message: unknown): void {
+    const text = typeof message === 'string' ? message : String(message);
+    let line = redactSecrets(text).replace(/\s*[\r\n]+\s*/g, ' ⏎ ');
+    if (line.length > MAX_LOG_LINE) line = `${line.slice(0, MAX_LOG_LINE)}…`;
+    this.lines.push(line);
+    if (this.lines.length > this.limit) {
+      const cut = Math.ceil(this.limit / 5);
+      this.lines.splice(0, cut);
+      this.dropped += cut;
+    }
+    if (this.echo) console.log(line);
+  }
+
+  /** The lines after the first `position` ones. */
+  since(position: number): string[] {
+    return this.lines.slice(Math.max(0, position - this.dropped));
+  }
+
+  clear(): void {
+    this.lines = [];
+    this.dropped = 0;
+  }
+}
+
+const MAX_LOG_LINE = 4000;
+const MAX_REQUESTS = 5000;
 
 export class DevServerState {
   readonly db = new Db();
   readonly tokens: TokenStore;
   readonly faults = new FaultQueue();
   readonly router = new Router();
+  readonly ws: WsHub;
+  readonly serverLog: ServerLog;
   requests: LoggedRequest[] = [];
   /** Control endpoints that feature modules add ("POST /mail/last"). */
   readonly controlHandlers = new Map<string, (body: Record<string, unknown>, url: URL) => unknown>();
-  logLines: string[] = [];
   private seq = 0;
 
   constructor(
     readonly cipher: NodeEnvelopeCipher,
     accessTtlMs: number | undefined,
-    private readonly echo: boolean,
+    echo: boolean,
   ) {
     this.tokens = new TokenStore(accessTtlMs);
+    this.serverLog = new ServerLog(echo);
+    this.ws = new WsHub(this.tokens, (line) => this.log(line));
     registerAllRoutes(this.router);
   }
 
-  log(line: string): void {
-    this.logLines.push(line);
-    if (this.logLines.length > 5000) this.logLines.splice(0, 1000);
-    if (this.echo) console.log(line);
+  /** Writes one log line; route modules print e-mail codes here ("[mail] code for x@y: 123456"). */
+  log(line: unknown): void {
+    this.serverLog.write(line);
   }
 
-  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
-    this.requests.push({ ...entry, seq: ++this.seq, at: Date.now() });
-    if (this.requests.length > 5000) this.requests.splice(0, 1000);
+  /** Logs a request as it arrives (status 0 until answered); the body's tokens and passwords are hidden. */
+  record(entry: Omit<LoggedRequest, 'seq' | 'at'>): LoggedRequest {
+    const logged: LoggedRequest = { ...entry, body: redactBody(entry.body), seq: ++this.seq, at: Date.now() };
+    this.requests.push(logged);
+    if (this.requests.length > MAX_REQUESTS) this.requests.splice(0, MAX_REQUESTS / 5);
+    return logged;
   }
 
-  reset(): void {
-    this.db.reset();
+  reset(seed?: Record<string, unknown>): void {
+    this.ws.closeAll();
+    this.db.reset(seed);
     this.tokens.clear();
     this.faults.clear();
     this.requests = [];
-    this.logLines = [];
+    this.serverLog.clear();
   }
 }
 
@@ -198,6 +247,7 @@ async function dispatch(
     fields: call.fields,
     db: state.db,
     tokens: state.tokens,
+    ws: state.ws,
     origin,
     log: (line) => state.log(line),
   };
@@ -220,6 +270,22 @@ function asObject(value: unknown): Record<string, unknown> {
     : {};
 }
 
+type DispatchResult = Awaited<ReturnType<typeof dispatch>>;
+
+function answer(state: DevServerState, res: ServerResponse, result: DispatchResult, encrypt: boolean): void {
+  if (result.raw !== undefined) {
+    res.writeHead(result.status, { 'content-type': 'application/json' });
+    res.end(result.raw);
+    return;
+  }
+  // Transport failures travel in the clear, as a gateway in front of the real backend sends them.
+  if (!encrypt || result.status !== 200) {
+    sendJson(res, result.status, result.reply);
+    return;
+  }
+  sendJson(res, 200, { d: state.cipher.encrypt(JSON.stringify(result.reply)) });
+}
+
 async function handleEnvelope(
   state: DevServerState,
   req: IncomingMessage,
@@ -232,22 +298,31 @@ async function handleEnvelope(
     if (typeof outer.d !== 'string') throw new Error('missing d');
     envelope = asObject(JSON.parse(state.cipher.decrypt(outer.d)));
   } catch {
+    state.record({
+      path: '/api/v2/x',
+      method: 'POST',
+      body: null,
+      encrypted: true,
+      headers: clientHeaders(req),
+      hadAuthorization: bearer(req) != null,
+      status: 400,
+      code: 400,
+    });
     sendJson(res, 400, { code: 400, message: '无法解密请求', data: null });
     return;
   }
-  const path = typeof envelope.p === 'string' ? envelope.p : '';
+  const [path, query] = (typeof envelope.p === 'string' ? envelope.p : '').split('?', 2);
   const method = typeof envelope.m === 'string' ? envelope.m.toUpperCase() : 'GET';
   const call: ApiCall = {
-    path: path.split('?')[0],
+    path,
     method,
-    body: asObject(envelope.b),
+    body: { ...Object.fromEntries(new URLSearchParams(query ?? '')), ...asObject(envelope.b) },
     encrypted: true,
     envelope: { t: envelope.t, n: envelope.n },
     files: [],
     fields: {},
   };
-  const result = await dispatch(state, req, call, origin);
-  state.record({
+  const logged = state.record({
     path: call.path,
     method,
     body: call.body,
@@ -255,19 +330,13 @@ async function handleEnvelope(
     envelope: call.envelope,
     headers: clientHeaders(req),
     hadAuthorization: bearer(req) != null,
-    status: result.status,
-    code: result.reply?.code ?? null,
+    status: 0,
+    code: null,
   });
-  if (result.raw !== undefined) {
-    res.writeHead(result.status, { 'content-type': 'application/json' });
-    res.end(result.raw);
-    return;
-  }
-  if (result.status !== 200) {
-    sendJson(res, result.status, result.reply);
-    return;
-  }
-  sendJson(res, 200, { d: state.cipher.encrypt(JSON.stringify(result.reply)) });
+  const result = await dispatch(state, req, call, origin);
+  logged.status = result.status;
+  logged.code = result.reply?.code ?? null;
+  answer(state, res, result, true);
 }
 
 async function handlePlain(
@@ -299,8 +368,7 @@ async function handlePlain(
     }
   }
   const call: ApiCall = { path: url.pathname, method, body, encrypted: false, files, fields };
-  const result = await dispatch(state, req, call, origin);
-  state.record({
+  const logged = state.record({
     path: call.path,
     method,
     body: files.length
@@ -312,15 +380,13 @@ async function handlePlain(
     encrypted: false,
     headers: clientHeaders(req),
     hadAuthorization: bearer(req) != null,
-    status: result.status,
-    code: result.reply?.code ?? null,
+    status: 0,
+    code: null,
   });
-  if (result.raw !== undefined) {
-    res.writeHead(result.status, { 'content-type': 'application/json' });
-    res.end(result.raw);
-    return;
-  }
-  sendJson(res, result.status, result.reply);
+  const result = await dispatch(state, req, call, origin);
+  logged.status = result.status;
+  logged.code = result.reply?.code ?? null;
+  answer(state, res, result, false);
 }
 
 /** Small multipart/form-data reader; enough for the client's uploads. */
@@ -374,9 +440,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
   const host = options.host ?? '127.0.0.1';
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    // A fixed base: a hostile Host header must not make the URL parser throw.
+    const url = new URL(req.url ?? '/', 'http://localhost');
     const origin = `http://${req.headers.host ?? host}`;
-    setCors(req, res);
+    // The control interface answers no other origin: a web page must not read tokens from it.
+    if (!url.pathname.startsWith('/__control/')) setCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -403,6 +471,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     });
   });
 
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    state.ws.handleUpgrade(req, socket, head),
+  );
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
@@ -420,6 +492,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        state.ws.closeAll();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());
       }),

@@ -4,22 +4,71 @@ import type { FaultKind } from './faults';
 
 const FAULT_KINDS: FaultKind[] = ['401', '403', '429', '500', '1010', 'timeout', 'malformed'];
 
-function isLoopback(req: IncomingMessage): boolean {
-  const address = req.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+function isLoopbackHostName(hostHeader: string): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${hostHeader}`).hostname;
+  } catch {
+    return false;
+  }
+  return hostname === 'localhost' || hostname === '[::1]' || isLoopbackAddress(hostname);
+}
+
+/**
+ * Why a control request is refused, or null when it may pass. Only this machine may ask; the Host
+ * check stops a page whose name was rebound to 127.0.0.1, the Origin check a page of another site
+ * that posts blindly from a browser on this machine.
+ */
+export function controlRefusal(request: {
+  remoteAddress: string | undefined;
+  host: string | undefined;
+  origin: string | undefined;
+}): string | null {
+  if (!isLoopbackAddress(request.remoteAddress)) return 'control interface is loopback only';
+  if (request.host !== undefined && !isLoopbackHostName(request.host))
+    return 'control interface answers loopback host names only';
+  if (request.origin !== undefined) {
+    let originHost: string | null = null;
+    try {
+      originHost = new URL(request.origin).host;
+    } catch {
+      // "null" and other opaque origins
+    }
+    if (originHost === null || originHost !== request.host) return 'control interface refuses other origins';
+  }
+  return null;
+}
+
+function userIdOf(body: Record<string, unknown>): number | null {
+  const id = Number(body.userId);
+  return Number.isInteger(id) && id > 0 ? id : null;
 }
 
 /**
  * The test-control interface: only tests and the demo use it, and only from this machine.
- *   POST /__control/reset                {seed?}      fresh fixtures, tokens, faults and logs
- *   GET  /__control/requests?since=N                   decrypted request log
- *   GET  /__control/log?since=N                        server log lines (e-mail codes are printed here)
+ *   POST /__control/reset                {seed?}      fresh fixtures, tokens, faults, logs; drops all sockets;
+ *                                                     each collection named in the seed replaces the fixture's
+ *   GET  /__control/requests?since=SEQ                 decrypted request log (tokens and passwords hidden)
+ *   GET  /__control/log?since=N                        server log lines after the first N (e-mail codes are here)
  *   POST /__control/fault                {kind, count?, path?, message?}
+ *                                                     the next count requests (whose path contains path) answer
+ *                                                     kind: 401, 403, 429, 500, 1010, timeout or malformed
  *   POST /__control/tokens/expire                      every access token expires now
- *   POST /__control/tokens/ttl           {accessTtlMs}
+ *   POST /__control/tokens/ttl           {accessTtlMs} lifetime of access tokens issued from now on
  *   POST /__control/session/take-over    {userId}     the user's next requests answer 1010
  *   POST /__control/login                {userId}     tokens for a user, without the sign-in page
  *   GET  /__control/db/<collection>                    read a collection
+ *   POST /__control/ws/push              {userId, frame}  frame (object as JSON, string as it is) to every open
+ *                                                     socket of the user; answers {delivered}
+ *   GET  /__control/ws/clients                         ids of the users with an open socket
+ *   POST /__control/ws/close             {userId, authFailed?}  closes the user's sockets; with authFailed they
+ *                                                     first get the type 100 frame; answers {closed}
  */
 export async function handleControl(
   state: DevServerState,
@@ -27,8 +76,13 @@ export async function handleControl(
   res: ServerResponse,
   url: URL,
 ): Promise<void> {
-  if (!isLoopback(req)) {
-    sendJson(res, 403, { error: 'control interface is loopback only' });
+  const refusal = controlRefusal({
+    remoteAddress: req.socket.remoteAddress,
+    host: req.headers.host,
+    origin: req.headers.origin,
+  });
+  if (refusal) {
+    sendJson(res, 403, { error: refusal });
     return;
   }
   const route = url.pathname.slice('/__control'.length);
@@ -40,11 +94,13 @@ export async function handleControl(
     return;
   }
   switch (`${req.method} ${route}`) {
-    case 'POST /reset':
-      state.reset();
-      if (body.seed && typeof body.seed === 'object') state.db.reset(body.seed as never);
+    case 'POST /reset': {
+      const seed =
+        body.seed && typeof body.seed === 'object' && !Array.isArray(body.seed) ? body.seed : undefined;
+      state.reset(seed as Record<string, unknown> | undefined);
       sendJson(res, 200, { ok: true });
       return;
+    }
     case 'GET /requests':
       sendJson(
         res,
@@ -53,7 +109,7 @@ export async function handleControl(
       );
       return;
     case 'GET /log':
-      sendJson(res, 200, state.logLines.slice(since));
+      sendJson(res, 200, state.serverLog.since(since));
       return;
     case 'POST /fault': {
       const kind = String(body.kind) as FaultKind;
@@ -74,14 +130,26 @@ export async function handleControl(
       state.tokens.expireAllAccess();
       sendJson(res, 200, { ok: true });
       return;
-    case 'POST /tokens/ttl':
-      state.tokens.accessTtlMs = Number(body.accessTtlMs) || state.tokens.accessTtlMs;
-      sendJson(res, 200, { ok: true, accessTtlMs: state.tokens.accessTtlMs });
+    case 'POST /tokens/ttl': {
+      const ttl = Number(body.accessTtlMs);
+      if (!Number.isFinite(ttl) || ttl <= 0) {
+        sendJson(res, 400, { error: 'accessTtlMs must be a positive number' });
+        return;
+      }
+      state.tokens.accessTtlMs = ttl;
+      sendJson(res, 200, { ok: true, accessTtlMs: ttl });
       return;
-    case 'POST /session/take-over':
-      state.tokens.takenOver.add(Number(body.userId));
+    }
+    case 'POST /session/take-over': {
+      const userId = userIdOf(body);
+      if (userId === null) {
+        sendJson(res, 400, { error: 'userId must be a positive integer' });
+        return;
+      }
+      state.tokens.takenOver.add(userId);
       sendJson(res, 200, { ok: true });
       return;
+    }
     case 'POST /login': {
       const user = state.db.userById(Number(body.userId));
       if (!user) {
@@ -91,9 +159,30 @@ export async function handleControl(
       sendJson(res, 200, { ...state.tokens.issue(user.id), userId: user.id, username: user.username });
       return;
     }
+    case 'POST /ws/push': {
+      const userId = userIdOf(body);
+      if (userId === null || body.frame === undefined) {
+        sendJson(res, 400, { error: 'give userId (a positive integer) and frame' });
+        return;
+      }
+      sendJson(res, 200, { delivered: state.ws.push(userId, body.frame) });
+      return;
+    }
+    case 'GET /ws/clients':
+      sendJson(res, 200, state.ws.connectedUserIds());
+      return;
+    case 'POST /ws/close': {
+      const userId = userIdOf(body);
+      if (userId === null) {
+        sendJson(res, 400, { error: 'userId must be a positive integer' });
+        return;
+      }
+      sendJson(res, 200, { closed: state.ws.closeUser(userId, body.authFailed === true) });
+      return;
+    }
     default:
       if (req.method === 'GET' && route.startsWith('/db/')) {
-        sendJson(res, 200, state.db.data[route.slice(4)] ?? null);
+        sendJson(res, 200, state.db.peek(decodeURIComponent(route.slice(4))));
         return;
       }
       sendJson(res, 404, { error: `unknown control ${req.method} ${route}` });
@@ -104,7 +193,7 @@ function parse(text: string): Record<string, unknown> {
   if (!text) return {};
   try {
     const value = JSON.parse(text);
-    return value && typeof value === 'object' ? value : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
   } catch {
     return {};
   }

@@ -2,8 +2,10 @@ import { resolve } from 'node:path';
 import { startDevServer } from './app';
 
 /**
- * Starts the stand-in server.
- *   --port N           (default 8787, 0 for a free port)
+ * Starts the stand-in server with the demo data (the fixtures).
+ *   --port N           (default 8787, DEVSERVER_PORT; 0 for a free port)
+ *   --host H           (default 127.0.0.1, DEVSERVER_HOST; 0.0.0.0 lets a phone on the LAN in,
+ *                      the control interface still answers only this machine)
  *   --serve-client D   serve the built client from folder D
  *   --access-ttl MS    access token lifetime
  */
@@ -13,18 +15,41 @@ function arg(name: string): string | undefined {
 }
 
 const port = Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787);
+const host = arg('--host') ?? process.env.DEVSERVER_HOST ?? '127.0.0.1';
 const clientDir = arg('--serve-client');
 const ttl = arg('--access-ttl');
 
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not ${String(arg('--port'))}`);
+  process.exit(2);
+}
+if (ttl !== undefined && !(Number(ttl) > 0)) {
+  console.error(`--access-ttl must be a positive number of milliseconds, not ${ttl}`);
+  process.exit(2);
+}
+
 const running = await startDevServer({
   port,
-  host: process.env.DEVSERVER_HOST ?? '127.0.0.1',
+  host,
   clientDir: clientDir ? resolve(clientDir) : undefined,
   accessTtlMs: ttl ? Number(ttl) : undefined,
   echoLog: true,
+}).catch((error: NodeJS.ErrnoException) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `Port ${port} is in use; start with --port N (or --port 0 for any free port).`
+      : `The stand-in server could not start: ${error.message}`,
+  );
+  process.exit(1);
 });
+
+// A wildcard address is no place to open in a browser; the loopback address of the same port is.
+const openAt = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${running.port}` : running.url;
 console.log(`澜栖社区 stand-in server listening on ${running.url}`);
-if (clientDir) console.log(`Open ${running.url}/ in a browser.`);
+if (clientDir) console.log(`Open ${openAt}/ in a browser.`);
+else console.log(`API at ${openAt}/api/v1 (no client served; pass --serve-client DIR)`);
+const demo = running.state.db.data.users.map((u) => `${u.email} / ${u.password}`).join(', ');
+console.log(`Demo accounts: ${demo}`);
 
 const stop = (): void => {
   void running.close().then(() => process.exit(0));

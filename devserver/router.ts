@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './data/Db';
 import type { TokenStore } from './tokens';
+import type { WsPush } from './ws';
 
 /** A business failure: answered as HTTP 200 with the reply envelope's "code" and "message". */
 export class ApiFault extends Error {
@@ -47,8 +48,11 @@ export interface RequestContext {
   fields: Record<string, string>;
   db: Db;
   tokens: TokenStore;
+  /** The "/ws" sockets: `ws.push(userId, frame)` reaches every open socket of that user. */
+  ws: WsPush;
   /** The base address the client used, for absolute URLs in replies. */
   origin: string;
+  /** One line of the server log (tokens are hidden); e-mail codes are printed here for the tests. */
   log(line: string): void;
 }
 

@@ -7,6 +7,31 @@ interface Issued {
 
 export type TokenCheck = { userId: number } | 'expired' | 'unknown';
 
+const TOKEN_TEXT = /\b(at|rt)-[0-9a-f]{8,}\b/g;
+const BEARER_TEXT = /\bBearer\s+\S+/gi;
+const SECRET_KEY = /token|password|secret/i;
+
+/** Hides anything that looks like one of our tokens, so no log line ever carries one. */
+export function redactSecrets(text: string): string {
+  return text.replace(BEARER_TEXT, 'Bearer [redacted]').replace(TOKEN_TEXT, '$1-[redacted]');
+}
+
+/** A copy of a request body whose token and password values are hidden (the keys stay visible). */
+export function redactBody(value: unknown, depth = 0): unknown {
+  if (depth > 8) return '[nested]';
+  if (typeof value === 'string') return redactSecrets(value);
+  if (Array.isArray(value)) return value.map((item) => redactBody(item, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] =
+        SECRET_KEY.test(key) && item != null && item !== '' ? '[redacted]' : redactBody(item, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
 /** Access and refresh tokens with lifetimes short enough for tests to watch them expire. */
 export class TokenStore {
   private access = new Map<string, Issued>();
