@@ -44,6 +44,8 @@ export interface KeyboardEmojiPanelShellProps {
   onPick: (item: EmojiItem) => void;
   /** Used until a keyboard has been seen. */
   fallbackHeight?: number;
+  /** A fixed panel height instead of the keyboard's. */
+  height?: number;
   showPacks?: boolean;
   showLockedPacks?: boolean;
 }
@@ -58,6 +60,7 @@ export const KeyboardEmojiPanelShell = observer(function KeyboardEmojiPanelShell
   input,
   onPick,
   fallbackHeight = FALLBACK_PANEL_HEIGHT,
+  height: fixedHeight,
   showPacks = true,
   showLockedPacks = false,
 }: KeyboardEmojiPanelShellProps) {
@@ -104,7 +107,7 @@ export const KeyboardEmojiPanelShell = observer(function KeyboardEmojiPanelShell
   }, [panelVisible, input]);
 
   if (!panelVisible.get()) return null;
-  const height = keyboardHeight > 0 ? keyboardHeight : fallbackHeight;
+  const height = fixedHeight ?? (keyboardHeight > 0 ? keyboardHeight : fallbackHeight);
   return (
     <div className="keyboard-emoji-panel" style={{ height, flex: `0 0 ${height}px`, overflow: 'hidden' }}>
       <EmojiPickerPanel

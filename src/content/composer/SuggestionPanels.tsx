@@ -42,26 +42,30 @@ function Note({ children }: { children: ReactNode }) {
   return <div style={{ padding: '14px 16px', fontSize: 14, color: 'var(--text-secondary)' }}>{children}</div>;
 }
 
-export interface MentionSuggestionPanelProps {
+export interface MentionSuggestionPanelProps<U extends SuggestedUser = SuggestedUser> {
   loading: boolean;
   /** False when the user follows nobody: there is nobody to mention. */
-  hasFollowedUsers: boolean;
+  hasFollowedUsers?: boolean;
+  /** The same flag under the controller's name for it. */
+  hasCandidates?: boolean;
   query: string;
-  matches: readonly SuggestedUser[];
-  onPick: (user: SuggestedUser) => void;
+  matches: readonly U[];
+  onPick: (user: U) => void;
 }
 
 /** The "@" list above the keyboard. */
-export function MentionSuggestionPanel({
+export function MentionSuggestionPanel<U extends SuggestedUser>({
   loading,
   hasFollowedUsers,
+  hasCandidates,
   query,
   matches,
   onPick,
-}: MentionSuggestionPanelProps) {
+}: MentionSuggestionPanelProps<U>) {
+  const followsAnybody = hasFollowedUsers ?? hasCandidates ?? matches.length > 0;
   let body: ReactNode;
   if (loading) body = <Note>加载中...</Note>;
-  else if (!hasFollowedUsers) body = <Note>你还没有关注任何人，关注后即可 @ 对方</Note>;
+  else if (!followsAnybody) body = <Note>你还没有关注任何人，关注后即可 @ 对方</Note>;
   else if (matches.length === 0)
     body = <Note>{query.trim() === '' ? '没有可提及的用户' : `没有找到“${query.trim()}”`}</Note>;
   else
@@ -100,15 +104,20 @@ export function MentionSuggestionPanel({
   );
 }
 
-export interface TopicSuggestionPanelProps {
+export interface TopicSuggestionPanelProps<T extends SuggestedTopic = SuggestedTopic> {
   loading: boolean;
   query: string;
-  topics: readonly SuggestedTopic[];
-  onPick: (topic: SuggestedTopic) => void;
+  topics: readonly T[];
+  onPick: (topic: T) => void;
 }
 
 /** The "#" list above the keyboard. */
-export function TopicSuggestionPanel({ loading, query, topics, onPick }: TopicSuggestionPanelProps) {
+export function TopicSuggestionPanel<T extends SuggestedTopic>({
+  loading,
+  query,
+  topics,
+  onPick,
+}: TopicSuggestionPanelProps<T>) {
   let body: ReactNode;
   if (loading && topics.length === 0) body = <Note>加载中...</Note>;
   else if (topics.length === 0)
