@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../config/AppSettings';
+import { ApiBaseUrl } from '../http/ApiBaseUrl';
+import { ApiClient } from '../http/ApiClient';
 import { appLog, discardLog, setAppLogHook } from '../log';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { attachBrowserHistory, initialBrowserPath } from '../navigation/browserHistory';
@@ -10,6 +12,7 @@ import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AppRoutes } from '../routes/AppRoutes';
 import { AppUpdateService } from '../services/AppUpdateService';
 import { DeepLinkService } from '../services/DeepLinkService';
+import { SessionService, type SessionEndReason } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
@@ -21,7 +24,6 @@ import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
-import { laterModules, type SessionEndReason } from './laterModules';
 
 /** How long after the first frame the clipboard is looked at. */
 export const SHARE_CODE_DELAY_MS = 2000;
@@ -55,19 +57,13 @@ function shareLinkHost(): string {
   }
 }
 
-function apiBase(): string {
-  return laterModules.apiBaseUrl?.current ?? AppSettings.apiBaseUrl;
-}
-
 /** The built-in API base again; a stored alternate line that differs from it is dropped. */
 async function restoreBuiltInLine(storage: StorageService): Promise<void> {
-  const builtIn = laterModules.apiBaseUrl?.builtIn ?? AppSettings.apiBaseUrl;
-  if (laterModules.apiBaseUrl && laterModules.apiBaseUrl.current !== builtIn) {
-    await laterModules.switchApiLine?.(builtIn);
-  }
+  if (ApiBaseUrl.current !== ApiBaseUrl.builtIn) ApiBaseUrl.setCurrent(ApiBaseUrl.builtIn);
   const stored = storage.getString(StorageKeys.proxyBaseUrl);
-  if (stored !== null && stored !== builtIn)
+  if (stored !== null && stored !== ApiBaseUrl.builtIn) {
     await storage.remove(StorageKeys.proxyBaseUrl).catch(() => undefined);
+  }
 }
 
 async function readClipboardText(): Promise<string | null> {
@@ -76,15 +72,11 @@ async function readClipboardText(): Promise<string | null> {
 }
 
 function registerSession(storage: StorageService): void {
-  const SessionService = laterModules.SessionService;
-  if (!SessionService) return;
-  const onEnded = (reason: SessionEndReason, message?: string) => {
+  const session = new SessionService(storage);
+  session.onEnded = (reason: SessionEndReason, message?: string) => {
     if (reason !== 'sign_out') showWarningToast(message || SESSION_ENDED_TEXTS[reason]);
     void AppNavigator.replaceAll('/login');
   };
-  const session = new SessionService(storage);
-  session.onEnded = onEnded;
-  if ('onEnded' in SessionService) SessionService.onEnded = onEnded;
   ServiceRegistry.put(SessionService, session, { permanent: true });
 }
 
@@ -100,10 +92,7 @@ export async function registerServices(): Promise<StorageService> {
   await storage.load();
   ServiceRegistry.put(StorageService, storage, { permanent: true });
   ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
-  const api = laterModules.apiClient;
-  const siteConfig = new SiteConfigService(storage, () =>
-    api ? api.get('/site-config/get') : Promise.reject(new Error('no HTTP client')),
-  );
+  const siteConfig = new SiteConfigService(storage, () => ApiClient.get('/site-config/get'));
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
 
   await restoreBuiltInLine(storage);
@@ -116,12 +105,15 @@ export async function registerServices(): Promise<StorageService> {
     new AppUpdateService({
       navigator: AppNavigator,
       checkUpdate: (installed) =>
-        api
-          ? api.get('/lqc/check-update', { version: installed.version, build: installed.build ?? undefined })
-          : Promise.reject(new Error('no HTTP client')),
+        ApiClient.get(
+          '/lqc/check-update',
+          { version: installed.version, build: installed.build ?? undefined },
+          undefined,
+          { timeoutMs: 8000 },
+        ),
       installed: installedPackage,
       isLoggedIn: () => storage.isLoggedIn(),
-      apiBase,
+      apiBase: () => ApiBaseUrl.current,
       canInstall: canInstallPackages,
       download: downloadPackage,
       install: openPackageInstaller,
