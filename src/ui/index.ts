@@ -74,3 +74,9 @@ export { sharedImageCache, setSharedImageCache } from './cache/sharedImageCache'
 export type { CacheEntry, CacheIndex } from './cache/CacheIndex';
 export { MemoryCacheIndex } from './cache/MemoryCacheIndex';
 export { MemoryByteStore, CacheStorageByteStore, type ByteStore } from './cache/ByteStore';
+export { openImageViewer } from './viewer/openImageViewer';
+export { ImageViewer, saveViewedImage } from './viewer/ImageViewer';
+export { QrCodeView, qrMatrix } from './qr/QrCodeView';
+export { QrScannerPage } from './qr/QrScannerPage';
+export { classifyScan, type ScanOutcome } from './qr/classifyScan';
+export { uiRoutes } from './uiRoutes';

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { encodePostShareCode } from '../../core/deeplink/shareCode';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { clearOverlayLayersForTests } from '../overlay/overlayStore';
+import { classifyScan } from '../qr/classifyScan';
+import { qrMatrix } from '../qr/QrCodeView';
+
+const openExternalLink = vi.fn(async (_url: string) => undefined);
+const navigateTo = vi.fn(async (_route: string, _args?: unknown) => undefined);
+vi.mock('../../core/navigation/openers', () => ({
+  openExternalLink: (url: string) => openExternalLink(url),
+}));
+vi.mock('../../core/navigation/navigateTo', () => ({
+  navigateTo: (route: string, args?: unknown) => navigateTo(route, args),
+}));
+
+const HOST = 'share.lanqi.test';
+
+describe('classifying a scanned text', () => {
+  const code = encodePostShareCode(4321);
+  it.each([
+    ['lqcommunity://user/7', { kind: 'app', target: { kind: 'user', id: 7 } }],
+    ['lqcommunity://post/12', { kind: 'app', target: { kind: 'post', id: 12 } }],
+    [`https://${HOST}/p/${code}`, { kind: 'app', target: { kind: 'post', id: 4321 } }],
+    [
+      `复制这段话打开澜栖社区 ₳${code}₳ 查看帖子`,
+      { kind: 'app', target: { kind: 'post', id: 4321 }, link: null },
+    ],
+    ['lqcommunity://post/abc', { kind: 'broken-app-link' }],
+    ['https://example.com/a?b=1', { kind: 'web', url: 'https://example.com/a?b=1' }],
+    ['  HTTP://EXAMPLE.com  ', { kind: 'web', url: 'http://example.com/' }],
+    ['javascript:alert(1)', { kind: 'text', text: 'javascript:alert(1)' }],
+    ['WIFI:S:home;T:WPA;P:secret;;', { kind: 'text' }],
+    ['₳XXXXXX₳', { kind: 'text' }],
+  ])('%s', (text, expected) => {
+    expect(classifyScan(text, HOST)).toMatchObject(expected);
+  });
+});
+
+describe('acting on a scanned text', () => {
+  afterEach(() => {
+    act(() => clearOverlayLayersForTests());
+    vi.clearAllMocks();
+  });
+
+  it('asks before leaving for a web address and opens it only when confirmed', async () => {
+    const { handleScanResult } = await import('../qr/handleScanResult');
+    render(<OverlayHost />);
+    const leave = vi.fn();
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = handleScanResult('https://example.com/x', leave);
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('https://example.com/x');
+    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await done;
+    expect(openExternalLink).not.toHaveBeenCalled();
+
+    act(() => {
+      done = handleScanResult('https://example.com/x', leave);
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '打开' })));
+    await done;
+    expect(openExternalLink).toHaveBeenCalledWith('https://example.com/x');
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('opens an app link inside the app after closing the scanner', async () => {
+    const { handleScanResult } = await import('../qr/handleScanResult');
+    const leave = vi.fn();
+    await expect(handleScanResult('lqcommunity://user/7', leave)).resolves.toBeNull();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(navigateTo).toHaveBeenCalledWith('/user/7', undefined);
+  });
+});
+
+describe('QR drawing', () => {
+  it('uses error correction H and gives none for a text that cannot fit', () => {
+    const small = qrMatrix('lqcommunity://user/7')!;
+    // 20 bytes at level H need version 3 (29 modules); level L would fit in version 1 or 2
+    expect(small.size).toBe(29);
+    expect(small.dark(0, 0)).toBe(true);
+    expect(qrMatrix('x'.repeat(4000))).toBeNull();
+  });
+});
