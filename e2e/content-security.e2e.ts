@@ -1,42 +1,10 @@
 import { expect, test } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
-import { build, type Rolldown } from 'vite';
+import { bundleHarness } from '../src/content/browserHarness/bundleHarness';
 import { XSS_FLAG } from '../src/content/security/securityCorpus';
-
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-/** The content views with stand-in app services, bundled for a bare page. */
-async function bundleHarness(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    root: here('..'),
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: {
-      alias: [{ find: /^\.\.\/host$/, replacement: here('../src/content/security/harnessHost.tsx') }],
-    },
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      assetsInlineLimit: 64 * 1024,
-      lib: {
-        entry: here('../src/content/security/corpusHarness.tsx'),
-        formats: ['iife'],
-        name: 'ContentCorpus',
-      },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('harness bundle has no chunk');
-  return chunk.code;
-}
 
 test('hostile content renders in Chromium without running anything', async ({ page }) => {
   test.setTimeout(120_000);
-  const code = await bundleHarness();
+  const code = await bundleHarness('corpusHarness.tsx');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());

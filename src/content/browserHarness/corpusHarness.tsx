@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { BUILT_IN_EMOJI } from '../emoji/builtInEmoji';
 import { MentionEmojiText } from '../view/MentionEmojiText';
 import { PostContentView } from '../view/PostContentView';
-import { auditRenderedContent } from './domAudit';
-import { randomBytesText, SECURITY_CORPUS } from './securityCorpus';
+import { auditRenderedContent } from '../security/domAudit';
+import { randomBytesText, SECURITY_CORPUS } from '../security/securityCorpus';
 
 /** Browser entry of the hostile-content test: renders every case, pokes it, and reports what reached the page. */
 export interface CorpusReport {
