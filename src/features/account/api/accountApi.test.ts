@@ -74,12 +74,11 @@ describe('request bodies', () => {
     ],
   ])('%s', async (_label, call, path, body) => {
     await call();
-    expect(post).toHaveBeenCalledWith(
-      path,
-      body,
-      ...(post.mock.calls[0].length > 2 ? [post.mock.calls[0][2]] : []),
-    );
-    expect(Object.keys(post.mock.calls[0][1] as object)).toEqual(Object.keys(body as object));
+    const [sentPath, sentBody] = post.mock.calls[0];
+    expect(sentPath).toBe(path);
+    expect(sentBody).toEqual(body);
+    // keys in the documented order, optional ones left out rather than sent empty
+    expect(Object.keys(sentBody as object)).toEqual(Object.keys(body as object));
   });
 
   it('changes the avatar first, and not at all for an address of only spaces', async () => {
