@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type FormEvent, type KeyboardEvent } from 'react';
+import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
@@ -77,6 +78,7 @@ export const LoginPage = observer(function LoginPage() {
       <div className="auth-line">
         还没有账号？<AuthLink onPress={() => openAbove('/register')}>立即注册</AuthLink>
       </div>
+      <ApiLineSelector />
     </AuthPageFrame>
   );
 });

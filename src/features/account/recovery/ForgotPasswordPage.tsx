@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
@@ -90,6 +91,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       <div>
         <AuthLink onPress={() => AppNavigator.backFrom(pageKey)}>‹ 返回登录</AuthLink>
       </div>
+      <ApiLineSelector />
     </AuthPageFrame>
   );
 });

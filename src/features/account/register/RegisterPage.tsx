@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
@@ -109,6 +110,7 @@ export const RegisterPage = observer(function RegisterPage() {
           </AuthLink>
         </span>
       </div>
+      <ApiLineSelector />
     </AuthPageFrame>
   );
 });
