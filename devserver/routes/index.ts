@@ -11,6 +11,7 @@ import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
 import { registerUpdateRoutes } from './update';
+import { registerUploadRoutes } from './upload';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -26,4 +27,5 @@ export function registerAllRoutes(router: Router): void {
   registerProfileRoutes(router);
   registerEmojiRoutes(router);
   registerUpdateRoutes(router);
+  registerUploadRoutes(router);
 }

@@ -169,7 +169,13 @@ export class StorageService {
     await this.setString(StorageKeys.refreshToken, refreshToken);
   }
 
+  /**
+   * Removes the tokens, then the user details, each awaited in that order. A
+   * failed removal does not keep the later keys: the next account must not
+   * inherit them. The first failure is reported after all were tried.
+   */
   async clearSession(): Promise<void> {
+    let failure: unknown = null;
     for (const key of [
       StorageKeys.accessToken,
       StorageKeys.refreshToken,
@@ -177,7 +183,13 @@ export class StorageService {
       StorageKeys.username,
       StorageKeys.avatar,
     ]) {
-      await this.remove(key);
+      try {
+        await this.remove(key);
+      } catch (error) {
+        appLog('StorageService', `${key} could not be removed: ${(error as Error).message}`);
+        failure ??= error;
+      }
     }
+    if (failure !== null) throw failure;
   }
 }
