@@ -9,6 +9,7 @@ vi.mock('../http/ApiClient', () => ({
 }));
 
 import { AppNavigator } from '../navigation/AppNavigator';
+import type { ServiceKey } from '../registry/ServiceRegistry';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { RouteHistory } from '../navigation/RouteHistory';
 import { AppUpdateService } from '../services/AppUpdateService';
@@ -34,7 +35,7 @@ describe('start-up', () => {
     await registerServices();
     expect(AppStartup.appStartMillis).toBeGreaterThanOrEqual(before);
     expect(AppStartup.appStartMillis).toBeLessThan(before + 60_000);
-    for (const type of [
+    const types: ServiceKey<unknown>[] = [
       StorageService,
       ThemeController,
       SiteConfigService,
@@ -44,7 +45,8 @@ describe('start-up', () => {
       DeepLinkService,
       ShareCodeService,
       StartupPermission,
-    ]) {
+    ];
+    for (const type of types) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
       expect(ServiceRegistry.delete(type), type.name).toBe(false);
     }
