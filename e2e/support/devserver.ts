@@ -1,34 +1,97 @@
 import type { APIRequestContext } from '@playwright/test';
 
-/** Client of the stand-in server's test-control interface. */
+/** Client of the stand-in server's test-control interface (see devserver/control.ts). */
 export class DevServerControl {
   constructor(private readonly request: APIRequestContext) {}
 
+  /** Fresh fixtures, tokens, faults and logs; each collection in the seed replaces the fixture's. */
   async reset(seed?: Record<string, unknown>): Promise<void> {
     await this.post('/__control/reset', seed ? { seed } : {});
   }
 
+  /** The decrypted request log (tokens and passwords hidden), after sequence number `since`. */
   async requests(since = 0): Promise<LoggedRequest[]> {
-    const res = await this.request.get(`/__control/requests?since=${since}`);
-    return (await res.json()) as LoggedRequest[];
+    return (await this.get(`/__control/requests?since=${since}`)) as LoggedRequest[];
   }
 
+  /** The server log lines after the first `since` ones. */
   async log(since = 0): Promise<string[]> {
-    const res = await this.request.get(`/__control/log?since=${since}`);
-    return (await res.json()) as string[];
+    return (await this.get(`/__control/log?since=${since}`)) as string[];
   }
 
+  /** The newest e-mail code printed for the address; waits for it up to `timeoutMs`. */
+  async readCodeFromLog(email: string, timeoutMs = 5_000): Promise<string> {
+    const prefix = `[mail] code for ${email.trim().toLowerCase()}: `;
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const line = (await this.log()).reverse().find((l) => l.toLowerCase().startsWith(prefix));
+      if (line) return line.slice(prefix.length).trim();
+      if (Date.now() > deadline) throw new Error(`no e-mail code was printed for ${email}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** The next `count` requests (whose path contains `path`) answer with this fault. */
   async fault(
-    kind: string,
+    kind: FaultKind,
     options: { count?: number; path?: string; message?: string } = {},
   ): Promise<void> {
     await this.post('/__control/fault', { kind, ...options });
   }
 
-  async login(
-    userId: number,
-  ): Promise<{ accessToken: string; refreshToken: string; userId: number; username: string }> {
-    return (await this.post('/__control/login', { userId })) as never;
+  /** Tokens for a user without the sign-in page. */
+  async login(userId: number): Promise<IssuedSession> {
+    return (await this.post('/__control/login', { userId })) as IssuedSession;
+  }
+
+  /** Every access token issued so far expires now: the next request answers 401. */
+  async expireTokens(): Promise<void> {
+    await this.post('/__control/tokens/expire');
+  }
+
+  /** Lifetime of the access tokens issued from now on. */
+  async setAccessTtl(accessTtlMs: number): Promise<void> {
+    await this.post('/__control/tokens/ttl', { accessTtlMs });
+  }
+
+  /** The user's session is taken over: their next requests answer 1010. */
+  async takeOver(userId: number): Promise<void> {
+    await this.post('/__control/session/take-over', { userId });
+  }
+
+  /** Pushes a frame (an object as JSON, a string as it is) to the user's sockets; gives how many got it. */
+  async wsPush(userId: number, frame: WsFrame | string): Promise<number> {
+    return ((await this.post('/__control/ws/push', { userId, frame })) as { delivered: number }).delivered;
+  }
+
+  /** Ids of the users with an open socket. */
+  async wsClients(): Promise<number[]> {
+    return (await this.get('/__control/ws/clients')) as number[];
+  }
+
+  /** Waits until the user has an open socket (the client connects after start-up or sign-in). */
+  async waitForWsClient(userId: number, timeoutMs = 7_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!(await this.wsClients()).includes(userId)) {
+      if (Date.now() > deadline) throw new Error(`user ${userId} opened no WebSocket`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Closes the user's sockets; with `authFailed` they first get the type 100 frame. */
+  async wsClose(userId: number, options: { authFailed?: boolean } = {}): Promise<number> {
+    return ((await this.post('/__control/ws/close', { userId, ...options })) as { closed: number }).closed;
+  }
+
+  /** One collection of the in-memory data. */
+  async db<T = unknown>(collection: string): Promise<T> {
+    return (await this.get(`/__control/db/${encodeURIComponent(collection)}`)) as T;
+  }
+
+  async get(path: string): Promise<unknown> {
+    const res = await this.request.get(path);
+    if (!res.ok()) throw new Error(`${path} → ${res.status()} ${await res.text()}`);
+    return res.json();
   }
 
   async post(path: string, body: unknown = {}): Promise<unknown> {
@@ -38,8 +101,28 @@ export class DevServerControl {
   }
 }
 
+export type FaultKind = '401' | '403' | '429' | '500' | '1010' | 'timeout' | 'malformed';
+
+export interface IssuedSession {
+  accessToken: string;
+  refreshToken: string;
+  userId: number;
+  username: string;
+}
+
+/** A frame as the client reads it; "content" of types 3 and 8 is itself JSON text. */
+export interface WsFrame {
+  type: number;
+  msgId?: string;
+  from?: string;
+  to?: string;
+  content?: string;
+  time?: number;
+}
+
 export interface LoggedRequest {
   seq: number;
+  at: number;
   path: string;
   method: string;
   body: unknown;
@@ -47,6 +130,7 @@ export interface LoggedRequest {
   envelope?: { t: unknown; n: unknown };
   headers: Record<string, string>;
   hadAuthorization: boolean;
+  /** 0 while unanswered. */
   status: number;
   code: number | null;
 }

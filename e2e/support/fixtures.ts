@@ -1,0 +1,59 @@
+import { test as base, expect } from '@playwright/test';
+import { DevServerControl, type IssuedSession } from './devserver';
+
+export interface SignInOptions {
+  /** More preferences to store beside the session ("theme_mode": "dark"). */
+  preferences?: Record<string, string>;
+}
+
+interface Fixtures {
+  /** The stand-in server's control interface; the server is reset before every test. */
+  control: DevServerControl;
+  /**
+   * Signs a user in before the page loads: call it before the first `page.goto`. The tokens are
+   * written once per tab, so a reload keeps what the app itself stored later (rotated tokens,
+   * signing out).
+   */
+  signedIn: (userId: number, options?: SignInOptions) => Promise<IssuedSession>;
+}
+
+export const test = base.extend<Fixtures>({
+  control: [
+    async ({ request }, provide) => {
+      const control = new DevServerControl(request);
+      await control.reset();
+      await provide(control);
+    },
+    { auto: true },
+  ],
+  signedIn: async ({ page, control }, provide) => {
+    await provide(async (userId, options = {}) => {
+      const session = await control.login(userId);
+      // The web Preferences plugin keeps each key in localStorage under "CapacitorStorage." + key.
+      const values: Record<string, string> = {
+        ...options.preferences,
+        access_token: session.accessToken,
+        refresh_token: session.refreshToken,
+        user_id: String(session.userId),
+        username: session.username,
+      };
+      const marker = `e2e.signedIn.${Math.random().toString(36).slice(2)}`;
+      await page.addInitScript(
+        ({ values, marker }) => {
+          try {
+            if (sessionStorage.getItem(marker)) return;
+            for (const [key, value] of Object.entries(values))
+              localStorage.setItem(`CapacitorStorage.${key}`, value);
+            sessionStorage.setItem(marker, '1');
+          } catch {
+            // frames without storage (about:blank, sandboxed) have nothing to sign in
+          }
+        },
+        { values, marker },
+      );
+      return session;
+    });
+  },
+});
+
+export { expect };
