@@ -91,7 +91,7 @@ export class DevServerState {
   readonly ws: WsHub;
   readonly serverLog: ServerLog;
   requests: LoggedRequest[] = [];
-  /** Control endpoints that feature modules add ("POST /mail/last"). */
+  /** Control endpoints added by code that holds the state; feature modules use `router.control`. */
   readonly controlHandlers = new Map<string, (body: Record<string, unknown>, url: URL) => unknown>();
   private seq = 0;
 

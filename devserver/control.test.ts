@@ -53,6 +53,22 @@ describe('controlRefusal', () => {
   });
 });
 
+describe('feature control endpoints', () => {
+  it('are reached under /__control with the data at hand', async () => {
+    const server = await startDevServer({ port: 0 });
+    try {
+      server.state.router.control('POST', '/test/users', (body, ctx) => ({
+        asked: body.id,
+        name: ctx.db.userById(Number(body.id))?.username,
+      }));
+      const res = await fetch(`${server.url}/__control/test/users`, { method: 'POST', body: '{"id":2}' });
+      expect(await res.json()).toEqual({ asked: 2, name: 'watchfan' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('Db collections', () => {
   it('loads a collection from its fixture on first use and again after each reset', () => {
     const db = new Db();

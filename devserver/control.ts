@@ -69,6 +69,7 @@ function userIdOf(body: Record<string, unknown>): number | null {
  *   GET  /__control/ws/clients                         ids of the users with an open socket
  *   POST /__control/ws/close             {userId, authFailed?}  closes the user's sockets; with authFailed they
  *                                                     first get the type 100 frame; answers {closed}
+ * Feature modules add their own with `router.control(method, path, handler)`.
  */
 export async function handleControl(
   state: DevServerState,
@@ -88,12 +89,25 @@ export async function handleControl(
   const route = url.pathname.slice('/__control'.length);
   const since = Number(url.searchParams.get('since') ?? 0) || 0;
   const body = req.method === 'POST' ? parse((await readBody(req)).toString('utf8')) : {};
-  const extra = state.controlHandlers.get(`${req.method} ${route}`);
-  if (extra) {
-    sendJson(res, 200, (await extra(body, url)) ?? { ok: true });
+  const key = `${req.method} ${route}`;
+  const legacy = state.controlHandlers.get(key);
+  if (legacy) {
+    sendJson(res, 200, (await legacy(body, url)) ?? { ok: true });
     return;
   }
-  switch (`${req.method} ${route}`) {
+  const own = state.router.controlHandlers.get(key);
+  if (own) {
+    const ctx = {
+      url,
+      db: state.db,
+      tokens: state.tokens,
+      ws: state.ws,
+      log: (line: string) => state.log(line),
+    };
+    sendJson(res, 200, (await own(body, ctx)) ?? { ok: true });
+    return;
+  }
+  switch (key) {
     case 'POST /reset': {
       const seed =
         body.seed && typeof body.seed === 'object' && !Array.isArray(body.seed) ? body.seed : undefined;

@@ -58,6 +58,20 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>;
 
+/** What a feature's own control endpoint gets besides the request body. */
+export interface ControlContext {
+  url: URL;
+  db: Db;
+  tokens: TokenStore;
+  ws: WsPush;
+  log(line: string): void;
+}
+
+export type ControlHandler = (
+  body: Record<string, unknown>,
+  ctx: ControlContext,
+) => unknown | Promise<unknown>;
+
 interface Route {
   method: string;
   segments: string[];
@@ -77,6 +91,13 @@ export interface RouteOptions {
 
 export class Router {
   private readonly routes: Route[] = [];
+  /** Feature control endpoints under "/__control", keyed "METHOD /path" ("GET /mail/last"). */
+  readonly controlHandlers = new Map<string, ControlHandler>();
+
+  /** Adds a test-control endpoint: "/__control" + path, loopback only like the others. */
+  control(method: string, path: string, handler: ControlHandler): void {
+    this.controlHandlers.set(`${method.toUpperCase()} ${path}`, handler);
+  }
 
   add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     this.routes.push({

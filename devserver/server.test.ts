@@ -143,6 +143,12 @@ describe('session taken over', () => {
     expect(taken.status).toBe(200);
     expect(taken.reply).toMatchObject({ code: 1010, message: '您的账号已在其他设备登录' });
 
+    const refresh = await call('/auth/refresh', {
+      method: 'POST',
+      body: { refreshToken: tokens.refreshToken },
+    });
+    expect(refresh.reply?.code, 'refreshing does not revive a taken-over session').toBe(1010);
+
     const other = await login(1);
     expect((await call('/test/me', { token: other.accessToken })).reply?.code, 'other users go on').toBe(200);
     const again = await login(2);

@@ -60,6 +60,12 @@ export class TokenStore {
     return entry.expiresAt <= this.now() ? 'expired' : { userId: entry.userId };
   }
 
+  /** Whose live refresh token this is, or null. */
+  refreshOwner(refreshToken: string): number | null {
+    const entry = this.refresh.get(refreshToken);
+    return entry && entry.expiresAt > this.now() ? entry.userId : null;
+  }
+
   /** Rotates a refresh token: the old one stops working. */
   rotate(refreshToken: string): { accessToken: string; refreshToken: string } | null {
     const entry = this.refresh.get(refreshToken);
