@@ -62,6 +62,8 @@ function refuse(socket: Duplex, status: number, text: string): void {
 export class WsHub implements WsPush {
   private readonly server = new WebSocketServer({
     noServer: true,
+    // Clients send nothing but heartbeats.
+    maxPayload: 64 * 1024,
     handleProtocols: (protocols) => (protocols.has(BEARER_PROTOCOL) ? BEARER_PROTOCOL : false),
   });
   private readonly sockets = new Map<number, Set<WebSocket>>();
