@@ -169,15 +169,16 @@ describe('replies', () => {
     await expect(api.get('/x')).resolves.toEqual(expected);
   });
 
-  it.each([
-    ['the server message', { code: 500, message: '用户名已存在' }, '用户名已存在'],
-    ['"请求失败" without one', { code: 400 }, '请求失败'],
-  ])('another code fails with %s', async (_name, body, text) => {
+  it.each<[string, { code: number; message?: string }, string, string]>([
+    ['the server message', { code: 500, message: '用户名已存在' }, '用户名已存在', '用户名已存在'],
+    ['"请求失败" without one', { code: 400 }, '请求失败', '请求失败'],
+    ['"请求失败" for an empty one', { code: 400, message: ' ' }, '请求失败', '请求失败'],
+  ])('another code fails with %s', async (_name, body, text, shown) => {
     const { api } = client(() => ({ body }));
     const error = await api.post('/x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ kind: 'server', code: body.code, message: text });
-    expect(userErrorText(error, '操作失败')).toBe(body.message ?? '请求失败');
+    expect(userErrorText(error, '操作失败')).toBe(shown);
   });
 
   it.each([

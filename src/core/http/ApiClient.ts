@@ -337,7 +337,8 @@ export class ApiClientInstance {
     if (status === 401 && meta) return this.afterUnauthorized(meta, serverMessage);
     if (status === 403) throw new ApiError({ kind: 'http', status, userText: FORBIDDEN_TEXT });
     if (status === 429) throw new ApiError({ kind: 'http', status, userText: TOO_MANY_REQUESTS_TEXT });
-    if (meta) await this.checkCode(meta, body, status);
+    // a gateway may answer 1010 with an error status too
+    if (meta && jsonToIntOrNull(asJsonObject(body)?.code) === 1010) await this.checkCode(meta, body, status);
     throw new ApiError({ kind: 'http', status, serverMessage });
   }
 

@@ -103,32 +103,6 @@ export interface PendantElementFields {
   phase: number;
 }
 
-const TEXT_FIELDS = [
-  'filter',
-  'blend',
-  'bgColor',
-  'textColor',
-  'borderColor',
-  'textShadowColor',
-  'boxShadowColor',
-  'url',
-] as const;
-
-const OPTIONAL_REAL_FIELDS = [
-  'top',
-  'bottom',
-  'left',
-  'right',
-  'backdropBlur',
-  'shadowOffsetX',
-  'shadowOffsetY',
-  'shadowBlur',
-  'shadowSpread',
-  'width',
-  'tailPos',
-  'tailSkew',
-] as const;
-
 function readTextList(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;
   return value.map((item) => jsonToStringOrNull(item)).filter((item): item is string => item !== null);
@@ -136,35 +110,35 @@ function readTextList(value: unknown): string[] | null {
 
 /** One decoration placed around an avatar. */
 export class PendantElement implements PendantElementFields {
-  readonly type!: string;
-  readonly content!: string;
-  readonly size!: number;
-  readonly top!: number | null;
-  readonly bottom!: number | null;
-  readonly left!: number | null;
-  readonly right!: number | null;
-  readonly rotation!: number;
-  readonly animation!: string;
-  readonly zIndex!: number | null;
-  readonly flipX!: boolean;
-  readonly filter!: string | null;
-  readonly blend!: string | null;
-  readonly bgColor!: string | null;
-  readonly textColor!: string | null;
-  readonly borderColor!: string | null;
-  readonly textShadowColor!: string | null;
-  readonly boxShadowColor!: string | null;
-  readonly url!: string | null;
-  readonly bgGradient!: string[] | null;
-  readonly backdropBlur!: number | null;
-  readonly shadowOffsetX!: number | null;
-  readonly shadowOffsetY!: number | null;
-  readonly shadowBlur!: number | null;
-  readonly shadowSpread!: number | null;
-  readonly width!: number | null;
-  readonly tailPos!: number | null;
-  readonly tailSkew!: number | null;
-  readonly phase!: number;
+  declare readonly type: string;
+  declare readonly content: string;
+  declare readonly size: number;
+  declare readonly top: number | null;
+  declare readonly bottom: number | null;
+  declare readonly left: number | null;
+  declare readonly right: number | null;
+  declare readonly rotation: number;
+  declare readonly animation: string;
+  declare readonly zIndex: number | null;
+  declare readonly flipX: boolean;
+  declare readonly filter: string | null;
+  declare readonly blend: string | null;
+  declare readonly bgColor: string | null;
+  declare readonly textColor: string | null;
+  declare readonly borderColor: string | null;
+  declare readonly textShadowColor: string | null;
+  declare readonly boxShadowColor: string | null;
+  declare readonly url: string | null;
+  declare readonly bgGradient: string[] | null;
+  declare readonly backdropBlur: number | null;
+  declare readonly shadowOffsetX: number | null;
+  declare readonly shadowOffsetY: number | null;
+  declare readonly shadowBlur: number | null;
+  declare readonly shadowSpread: number | null;
+  declare readonly width: number | null;
+  declare readonly tailPos: number | null;
+  declare readonly tailSkew: number | null;
+  declare readonly phase: number;
 
   constructor(fields: PendantElementFields) {
     Object.assign(this, fields);
@@ -172,24 +146,37 @@ export class PendantElement implements PendantElementFields {
 
   static fromJson(json: unknown): PendantElement {
     const map: JsonObject = asJsonObject(json) ?? {};
-    const texts = Object.fromEntries(TEXT_FIELDS.map((key) => [key, jsonToStringOrNull(map[key])])) as Record<
-      (typeof TEXT_FIELDS)[number],
-      string | null
-    >;
-    const reals = Object.fromEntries(
-      OPTIONAL_REAL_FIELDS.map((key) => [key, jsonToDoubleOrNull(map[key])]),
-    ) as Record<(typeof OPTIONAL_REAL_FIELDS)[number], number | null>;
+    const text = (key: string) => jsonToStringOrNull(map[key]);
+    const real = (key: string) => jsonToDoubleOrNull(map[key]);
     return new PendantElement({
-      ...texts,
-      ...reals,
       type: jsonToString(map.type),
       content: jsonToString(map.content),
       size: jsonToDouble(map.size, 0.4),
+      top: real('top'),
+      bottom: real('bottom'),
+      left: real('left'),
+      right: real('right'),
       rotation: jsonToDouble(map.rotation, 0),
       animation: jsonToString(map.animation, 'none'),
       zIndex: jsonToIntOrNull(map.zIndex),
       flipX: jsonToBool(map.flipX),
+      filter: text('filter'),
+      blend: text('blend'),
+      bgColor: text('bgColor'),
+      textColor: text('textColor'),
+      borderColor: text('borderColor'),
+      textShadowColor: text('textShadowColor'),
+      boxShadowColor: text('boxShadowColor'),
+      url: text('url'),
       bgGradient: readTextList(map.bgGradient),
+      backdropBlur: real('backdropBlur'),
+      shadowOffsetX: real('shadowOffsetX'),
+      shadowOffsetY: real('shadowOffsetY'),
+      shadowBlur: real('shadowBlur'),
+      shadowSpread: real('shadowSpread'),
+      width: real('width'),
+      tailPos: real('tailPos'),
+      tailSkew: real('tailSkew'),
       phase: jsonToDouble(map.phase, 0),
     });
   }

@@ -54,37 +54,37 @@ export interface UserProfileFields {
 
 /** The full user. */
 export class UserProfile implements UserProfileFields {
-  readonly id!: number;
-  readonly uid!: number | null;
-  readonly username!: string;
-  readonly avatar!: string | null;
-  readonly role!: string | null;
-  readonly bio!: string | null;
-  readonly email!: string | null;
-  readonly backgroundImage!: string | null;
-  readonly createTime!: string | null;
-  readonly isDeveloper!: number | null;
-  readonly isOfficial!: number | null;
-  readonly isModerator!: boolean | null;
-  readonly isAi!: boolean;
-  readonly gender!: number;
-  readonly status!: number | null;
-  readonly emailVerified!: boolean;
-  readonly followingCount!: number;
-  readonly followerCount!: number;
-  readonly postCount!: number;
-  readonly appCount!: number | null;
-  readonly glimraBalance!: number;
-  readonly followed!: boolean;
-  readonly followedBy!: boolean;
-  readonly pendantConfig!: PendantConfig | null;
-  readonly level!: number;
-  readonly exp!: number;
-  readonly nextLevelExp!: number;
-  readonly currentLevelExp!: number;
-  readonly equipment!: readonly UserDevice[];
-  readonly equipmentVisible!: boolean;
-  readonly privacyFlag!: number;
+  declare readonly id: number;
+  declare readonly uid: number | null;
+  declare readonly username: string;
+  declare readonly avatar: string | null;
+  declare readonly role: string | null;
+  declare readonly bio: string | null;
+  declare readonly email: string | null;
+  declare readonly backgroundImage: string | null;
+  declare readonly createTime: string | null;
+  declare readonly isDeveloper: number | null;
+  declare readonly isOfficial: number | null;
+  declare readonly isModerator: boolean | null;
+  declare readonly isAi: boolean;
+  declare readonly gender: number;
+  declare readonly status: number | null;
+  declare readonly emailVerified: boolean;
+  declare readonly followingCount: number;
+  declare readonly followerCount: number;
+  declare readonly postCount: number;
+  declare readonly appCount: number | null;
+  declare readonly glimraBalance: number;
+  declare readonly followed: boolean;
+  declare readonly followedBy: boolean;
+  declare readonly pendantConfig: PendantConfig | null;
+  declare readonly level: number;
+  declare readonly exp: number;
+  declare readonly nextLevelExp: number;
+  declare readonly currentLevelExp: number;
+  declare readonly equipment: readonly UserDevice[];
+  declare readonly equipmentVisible: boolean;
+  declare readonly privacyFlag: number;
 
   constructor(fields: UserProfileFields) {
     Object.assign(this, fields);

@@ -65,7 +65,7 @@ describe('SessionService.endSession', () => {
       throw new Error('boom');
     });
     session.registerReset('after', () => void events.push('after'));
-    session.onEnded = (reason, message) => void events.push(`ended ${message}`);
+    session.onEnded = (_reason, message) => void events.push(`ended ${message}`);
     await session.endSession('expired');
     expect(events).toEqual(['clear', 'after', 'ended 登录已过期，请重新登录']);
     expect(lines).toContain('[SessionService] clearing the stored session failed: disk full');
