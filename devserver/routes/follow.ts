@@ -28,6 +28,14 @@ export function followSeed(db: Db): { users: DevUser[]; accounts: Record<string,
   const accounts = structuredClone(loadFixture<{ follows: unknown[] } & Record<string, unknown>>('accounts'));
   accounts.follows.push(...fanUsers.map((u) => ({ followerId: u.id, followingId: fans.followingId })));
   const levels = loadFixture<{ expStats: Record<string, unknown> }>('levels');
+  const shop = loadFixture<{
+    pendants: { id: number; config?: unknown }[];
+    ownership: Record<string, { equipped: number | null }>;
+  }>('pendants');
   accounts.expStats = { ...(accounts.expStats as Record<string, unknown>), ...levels.expStats };
-  return { users: [...db.data.users, ...extraUsers, ...fanUsers], accounts };
+  const users = [...db.data.users, ...extraUsers, ...fanUsers].map((user) => {
+    const worn = shop.pendants.find((p) => p.id === shop.ownership[String(user.id)]?.equipped);
+    return worn?.config ? { ...user, pendantConfig: JSON.stringify(worn.config) } : user;
+  });
+  return { users, accounts };
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { UserProfile } from '../../../core/models/UserProfile';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, isDarkMode, PullToRefresh } from '../../../ui';
@@ -49,7 +50,21 @@ const LevelDetailPage = observer(function LevelDetailPage() {
   useEffect(() => {
     void controller.load();
   }, [controller]);
-  const user = ServiceRegistry.maybeFind(CurrentUserController)?.currentUser ?? null;
+  const currentUser = ServiceRegistry.maybeFind(CurrentUserController);
+  const [ownUser, setOwnUser] = useState<UserProfile | null>(null);
+  useEffect(() => {
+    // without the app-wide current user (not started yet) the page loads the signed-in user once itself
+    if (currentUser) return;
+    let open = true;
+    UserApi.getProfile().then(
+      (loaded) => open && setOwnUser(loaded),
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [currentUser]);
+  const user = currentUser ? currentUser.currentUser : ownUser;
   const blue = isDarkMode() ? '#0A84FF' : '#0071E3';
 
   return (

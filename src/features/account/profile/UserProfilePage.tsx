@@ -212,7 +212,13 @@ function balanceText(balance: number): string {
   return Number.isInteger(balance) ? String(balance) : balance.toFixed(1);
 }
 
-function ProfileHeader({ page, user }: { page: UserProfileController; user: UserProfile }) {
+const ProfileHeader = observer(function ProfileHeader({
+  page,
+  user,
+}: {
+  page: UserProfileController;
+  user: UserProfile;
+}) {
   const blue = isDarkMode() ? '#0A84FF' : '#0071E3';
   const number = user.uid ?? user.id;
   const [backgroundFailed, setBackgroundFailed] = useState(false);
@@ -410,7 +416,7 @@ function ProfileHeader({ page, user }: { page: UserProfileController; user: User
       </div>
     </section>
   );
-}
+});
 
 function Count({ value, label }: { value: number; label: string }) {
   return (

@@ -1,5 +1,6 @@
 import { userErrorText } from '../../../core/http/userErrorText';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
 import { UserApi } from '../api/UserApi';
 import { FollowStateCache } from '../follow/FollowStateCache';
@@ -8,6 +9,19 @@ import { developerApps } from './DeveloperAppsApi';
 import { ProfileSnapshotCache } from './ProfileSnapshotCache';
 import { ReportApi } from './ReportApi';
 import type { UserProfileDeps } from './UserProfileController';
+
+/**
+ * The signed-in user: the loaded current user, else the id stored at sign-in
+ * (the current user may not be loaded yet when a profile opens at start).
+ */
+function signedInUser(): { id: number; uid: number | null } | null {
+  const user = ServiceRegistry.maybeFind(CurrentUserController)?.currentUser;
+  if (user) return { id: user.id, uid: user.uid ?? null };
+  const storage = ServiceRegistry.maybeFind(StorageService);
+  if (!storage?.isLoggedIn()) return null;
+  const id = storage.getInt(StorageKeys.userId);
+  return id !== null && id > 0 ? { id, uid: null } : null;
+}
 
 /** The profile page's services as the running app provides them. */
 export function profileDeps(): UserProfileDeps {
@@ -25,10 +39,7 @@ export function profileDeps(): UserProfileDeps {
     snapshots: ServiceRegistry.findOrPut(ProfileSnapshotCache, () => new ProfileSnapshotCache(), {
       permanent: true,
     }),
-    signedInUser: () => {
-      const user = ServiceRegistry.maybeFind(CurrentUserController)?.currentUser;
-      return user ? { id: user.id, uid: user.uid ?? null } : null;
-    },
+    signedInUser,
     toast: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
     errorText: userErrorText,
   };
