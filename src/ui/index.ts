@@ -1,6 +1,7 @@
 import './theme.css';
 import './kit.css';
 
+export { useIsDarkMode } from './theme/useIsDarkMode';
 export {
   AppPalette,
   isDarkMode,
@@ -77,6 +78,4 @@ export { MemoryByteStore, CacheStorageByteStore, type ByteStore } from './cache/
 export { openImageViewer } from './viewer/openImageViewer';
 export { ImageViewer, saveViewedImage } from './viewer/ImageViewer';
 export { QrCodeView, qrMatrix } from './qr/QrCodeView';
-export { QrScannerPage } from './qr/QrScannerPage';
 export { classifyScan, type ScanOutcome } from './qr/classifyScan';
-export { uiRoutes } from './uiRoutes';

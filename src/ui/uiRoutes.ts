@@ -11,5 +11,5 @@ const galleryIncluded = import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY 
 
 export const uiRoutes: RouteDefinition[] = [
   { name: '/qr-scanner', page: QrScannerPage },
-  ...(galleryIncluded ? [{ name: '/dev/kit', page: KitGalleryPage }] : []),
+  ...(galleryIncluded ? [{ name: '/dev/kit', page: KitGalleryPage, devOnly: true }] : []),
 ];

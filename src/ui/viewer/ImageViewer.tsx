@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { pushBackHandler } from '../../core/navigation/backButtonStack';
 import Lightbox from 'yet-another-react-lightbox';
 import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -42,6 +43,12 @@ export function ImageViewer({
   const [index, setIndex] = useState(initialIndex);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  // Back and Escape close the viewer whether it is a page or a layer, wherever focus is.
+  useEffect(() => pushBackHandler(() => closeRef.current()), []);
 
   const save = async () => {
     if (busy.current) return;

@@ -1,6 +1,4 @@
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { pushBackHandler } from '../../core/navigation/backButtonStack';
-import { useEffect } from 'react';
 import { openLayer } from '../overlay/overlayStore';
 import { ImageViewer } from './ImageViewer';
 
@@ -11,22 +9,9 @@ function viewable(urls: readonly unknown[]): string[] {
     .filter((u) => /^(https?:|blob:)/i.test(u));
 }
 
-function ViewerLayer({
-  urls,
-  initialIndex,
-  close,
-}: {
-  urls: string[];
-  initialIndex: number;
-  close: () => void;
-}) {
-  useEffect(() => pushBackHandler(close), [close]);
-  return <ImageViewer urls={urls} initialIndex={initialIndex} onClose={close} />;
-}
-
 /**
  * Pushes the full-screen image viewer. As a page of the navigator when one
- * is running, else as an overlay layer closed by back or Escape. Addresses
+ * is running, else as an overlay layer; back and Escape close it either way. Addresses
  * other than http(s) are left out; nothing opens when none remains.
  */
 export function openImageViewer(urls: readonly string[], initialIndex = 0): Promise<void> {
@@ -39,6 +24,6 @@ export function openImageViewer(urls: readonly string[], initialIndex = 0): Prom
     )).then(() => undefined);
   }
   return openLayer<void>((close) => (
-    <ViewerLayer urls={list} initialIndex={start} close={() => close()} />
+    <ImageViewer urls={list} initialIndex={start} onClose={() => close()} />
   )).then(() => undefined);
 }
