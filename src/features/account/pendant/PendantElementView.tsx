@@ -1,7 +1,8 @@
 import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { PendantElement } from '../../../core/models/PendantConfig';
 import { BubbleShape } from './BubbleShape';
-import { pendantFilterCss, unitFor } from './pendantGeometry';
+import { restingClocks } from './AnimationClock';
+import { elementMotion, isAnimated, motionTransform, pendantFilterCss, unitFor } from './pendantGeometry';
 import { cssColor, cssColorOr, parseCssColor } from './parseCssColor';
 
 export interface PendantElementViewProps {
@@ -19,6 +20,8 @@ export function PendantElementView({ element, size, motionRef }: PendantElementV
   if (element.flipX) view = <div style={{ transform: 'scaleX(-1)', display: 'inline-flex' }}>{view}</div>;
   if (element.rotation)
     view = <div style={{ transform: `rotate(${element.rotation}rad)`, display: 'inline-flex' }}>{view}</div>;
+  // The first frame's pose: what shows before the loop runs, off screen and under reduced motion.
+  const rest = isAnimated(element.animation) ? elementMotion(element, restingClocks, size) : null;
   const animated = (
     <div
       ref={motionRef}
@@ -27,6 +30,8 @@ export function PendantElementView({ element, size, motionRef }: PendantElementV
         display: 'inline-flex',
         transformOrigin: element.animation === 'equalizer' ? '50% 100%' : '50% 50%',
         willChange: motionRef ? 'transform' : undefined,
+        transform: rest ? motionTransform(rest) : undefined,
+        opacity: rest ? rest.opacity : undefined,
       }}
     >
       {view}

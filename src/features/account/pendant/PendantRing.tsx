@@ -1,6 +1,7 @@
 import type { CSSProperties, Ref } from 'react';
 import type { PendantBorder } from '../../../core/models/PendantConfig';
-import { ringSide, isSweep, unitFor } from './pendantGeometry';
+import { restingClocks } from './AnimationClock';
+import { ringMotion, ringSide, isSweep, unitFor } from './pendantGeometry';
 import { cssColor, parseCssColor, withAlpha } from './parseCssColor';
 
 export interface PendantRingProps {
@@ -29,6 +30,11 @@ export function PendantRing({ border, index, size, motionRef }: PendantRingProps
     pointerEvents: 'none',
   };
   const hasGlow = glowColor !== null && glow > 0;
+  const rest = ringMotion(border, index, restingClocks);
+  const pose: CSSProperties = {
+    transform: `rotate(${rest.rotate}rad) scale(${rest.scale})`,
+    opacity: rest.opacity,
+  };
 
   if (isSweep(border)) {
     const c = cssColor(color);
@@ -43,6 +49,7 @@ export function PendantRing({ border, index, size, motionRef }: PendantRingProps
           data-ring="sweep"
           style={{
             ...box,
+            ...pose,
             background: `conic-gradient(from 90deg, ${clear} 0turn, ${c} 0.4turn, ${clear} 0.8turn, transparent 0.8turn)`,
             mask: `radial-gradient(farthest-side, transparent calc(100% - ${w}px), #000 calc(100% - ${w}px))`,
           }}
@@ -65,7 +72,7 @@ export function PendantRing({ border, index, size, motionRef }: PendantRingProps
         {hasGlow && (
           <div style={{ ...box, boxShadow: `0 0 ${glow}px 0 ${cssColor(withAlpha(glowColor, 0.5))}` }} />
         )}
-        <div ref={motionRef} data-ring="dashed" style={box}>
+        <div ref={motionRef} data-ring="dashed" style={{ ...box, ...pose }}>
           {count > 0 && (
             <svg
               width={side}
@@ -93,5 +100,5 @@ export function PendantRing({ border, index, size, motionRef }: PendantRingProps
 
   const shadows = [`inset 0 0 0 ${w}px ${cssColor(color)}`];
   if (hasGlow) shadows.push(`0 0 ${glow}px ${2 * u}px ${cssColor(withAlpha(glowColor, 0.5))}`);
-  return <div ref={motionRef} data-ring="solid" style={{ ...box, boxShadow: shadows.join(', ') }} />;
+  return <div ref={motionRef} data-ring="solid" style={{ ...box, ...pose, boxShadow: shadows.join(', ') }} />;
 }

@@ -280,7 +280,7 @@ const ProfileHeader = observer(function ProfileHeader({
         )}
       </div>
       <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 20, minWidth: 0, paddingLeft: 6 }}>
           <PendantAvatar avatarUrl={user.avatar} size={66} pendant={user.pendantConfig} showPendant />
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, flex: 1 }}>
             <span
