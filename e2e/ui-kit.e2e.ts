@@ -12,6 +12,20 @@ async function openGallery(page: Page, signedIn: SignIn, theme: 'light' | 'dark'
   await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
 }
 
+const SECTIONS = [
+  'palette',
+  'toasts',
+  'dialogs',
+  'sheets',
+  'controls',
+  'icons',
+  'list-states',
+  'painters',
+  'images',
+  'qr',
+  'skeletons',
+] as const;
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the kit gallery shows every control in the ${theme} palette`, async ({
     page,
@@ -20,19 +34,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openGallery(page, signedIn, theme);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(242, 242, 247)');
-    for (const id of [
-      'palette',
-      'toasts',
-      'dialogs',
-      'sheets',
-      'controls',
-      'icons',
-      'list-states',
-      'painters',
-      'images',
-      'qr',
-      'skeletons',
-    ]) {
+    for (const id of SECTIONS) {
       await expect(page.getByTestId(`gallery-${id}`)).toBeVisible();
     }
     for (const key of [
@@ -57,10 +59,22 @@ for (const theme of ['light', 'dark'] as const) {
       ratio: c.width / c.getBoundingClientRect().width,
     }));
     expect(radar.ratio).toBeCloseTo(3, 1);
-    await page.screenshot({ path: testInfo.outputPath(`kit-gallery-${theme}.png`), fullPage: true });
+    // the page scrolls inside the navigator's page, so each section is captured on its own
+    await page.screenshot({ path: testInfo.outputPath(`kit-gallery-${theme}.png`) });
+    for (const id of SECTIONS) {
+      await page
+        .getByTestId(`gallery-${id}`)
+        .screenshot({ path: testInfo.outputPath(`kit-${id}-${theme}.png`) });
+    }
 
     await page.getByRole('button', { name: '筛选面板' }).click();
-    await expect(page.getByTestId('app-bottom-sheet')).toBeVisible();
+    const sheet = page.getByTestId('app-bottom-sheet');
+    await expect(sheet).toBeVisible();
+    // settled: the sheet has slid in and rests on the bottom edge
+    await expect
+      .poll(async () => Math.round(await sheet.evaluate((el) => el.getBoundingClientRect().bottom)))
+      .toBe(844);
+    await expect.poll(async () => (await sheet.boundingBox())!.height).toBeLessThanOrEqual(844 * 0.85 + 1);
     await page.screenshot({ path: testInfo.outputPath(`kit-sheet-${theme}.png`) });
     await page.getByRole('button', { name: '手表 B' }).click();
     await expect(page.getByTestId('app-toast')).toHaveText('手表 B');
@@ -71,6 +85,16 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`kit-dialog-${theme}.png`) });
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // the theme control switches the palette in place, without a reload
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+    await page.getByTestId('gallery-theme-toggle').click();
+    const other = theme === 'dark' ? 'light' : 'dark';
+    await expect(page.locator('html')).toHaveAttribute('data-theme', other);
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+      .toBe(other === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(242, 242, 247)');
+    expect(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept)).toBe(true);
   });
 }
 
