@@ -201,6 +201,19 @@ describe('replies', () => {
     expect(userErrorText(error, '加载失败')).toBe('这不是你的问题，也不是我们的问题');
   });
 
+  it('a request that cannot be sealed fails as unreadable, not as a connection failure', async () => {
+    const broken = createApiClient({
+      adapter: fakeNetwork(() => ok(null)).adapter,
+      crypto: { encryptJson: () => Promise.reject(new Error('sealing failed')) } as unknown as ApiCrypto,
+      storage: () => storage,
+      baseUrl: () => BASE,
+      packageInfo: async () => ({ version: '1', buildNumber: '1' }),
+    });
+    const error = await broken.get('/x').catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'decode' });
+    expect(userErrorText(error, '加载失败')).toBe('加载失败');
+  });
+
   it('fails with a decode error when the reply cannot be decrypted or read', async () => {
     const { api } = client(() => ({ body: { d: 'not-a-ciphertext' }, encrypt: false }));
     await expect(api.get('/x')).rejects.toMatchObject({ kind: 'decode' });

@@ -320,6 +320,11 @@ export class ApiClientInstance {
   /** A failed exchange: transport errors, HTTP statuses, and the one refresh on 401. */
   private async recover(error: unknown): Promise<AxiosResponse> {
     if (error instanceof ApiError) throw error;
+    if (!axios.isAxiosError(error)) {
+      // the request could not even be prepared (sealing, headers): not the network's fault
+      log(`request not sent: ${error instanceof Error ? error.name : 'failure'}`);
+      throw new ApiError({ kind: 'decode' });
+    }
     const failure = error as AxiosError;
     const meta = (failure.config as MetaConfig | undefined)?.lqcMeta;
     const where = meta ? `${meta.method} ${loggable(meta.path)}` : 'request';
