@@ -61,10 +61,14 @@ for (const theme of ['light', 'dark'] as const) {
     expect(radar.ratio).toBeCloseTo(3, 1);
     // the page scrolls inside the navigator's page, so each section is captured on its own
     await page.screenshot({ path: testInfo.outputPath(`kit-gallery-${theme}.png`) });
-    for (const id of SECTIONS) {
+    for (const id of SECTIONS.filter((s) => s !== 'skeletons')) {
       await page
         .getByTestId(`gallery-${id}`)
         .screenshot({ path: testInfo.outputPath(`kit-${id}-${theme}.png`) });
+    }
+    const skeletons = page.locator('[data-testid="gallery-skeletons"] .ui-gallery__skeleton');
+    for (let i = 0; i < (await skeletons.count()); i++) {
+      await skeletons.nth(i).screenshot({ path: testInfo.outputPath(`kit-skeleton-${i + 1}-${theme}.png`) });
     }
 
     await page.getByRole('button', { name: '筛选面板' }).click();
