@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Db } from '../devserver/data/Db';
+import { followSeed } from '../devserver/routes/follow';
 import { DevServerControl } from './support/devserver';
 
-const USER_ID = 2;
+// this user has confirmed every announcement, so the gate lets it through at once
+const USER_ID = 1;
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
@@ -77,6 +80,23 @@ test('a session taken over elsewhere lands on the sign-in page with the warning'
   await expect(page.getByText('您的账号已在另一台设备登录')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'))).toBeNull();
+});
+
+test('a session taken over while a page is open lands on the sign-in page with the warning', async ({
+  page,
+}) => {
+  await control.reset(followSeed(new Db()));
+  await withStoredTokens(page, control);
+  await page.goto('/user/3');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/user/:id');
+  const follow = page.locator('.profile-follow');
+  await expect(follow).toBeVisible();
+  await control.post('/__control/session/take-over', { userId: USER_ID });
+  await follow.click();
+  await expect(page.getByText('您的账号已在其他设备登录')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  expect(pathOf(page)).toBe('/login');
+  expect(await page.locator('section.app-page').count()).toBe(1);
 });
 
 test('a reload keeps the current route and browser back pops one page', async ({ page }) => {

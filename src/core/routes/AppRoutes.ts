@@ -1,5 +1,9 @@
 import type { RouteDefinition } from '../navigation/RouteDefinition';
 import { uiRoutes } from '../../ui/uiRoutes';
+import { contentRoutes } from '../../content/contentRoutes';
+import { accountRoutes } from '../../features/account/accountRoutes';
+import { accountProfileRoutes } from '../../features/account/accountProfileRoutes';
+import { announcementRoutes } from '../../features/announcements/announcementRoutes';
 import { coreRoutes } from './coreRoutes';
 
 /**
@@ -13,4 +17,11 @@ export function buildAppRoutes(lists: readonly (readonly RouteDefinition[])[]): 
   return lists.flat().filter((route) => includeDevOnly || !route.devOnly);
 }
 
-export const AppRoutes: RouteDefinition[] = buildAppRoutes([coreRoutes, uiRoutes]);
+export const AppRoutes: RouteDefinition[] = buildAppRoutes([
+  coreRoutes,
+  uiRoutes,
+  contentRoutes,
+  accountRoutes,
+  accountProfileRoutes,
+  announcementRoutes,
+]);
