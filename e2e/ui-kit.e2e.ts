@@ -54,6 +54,8 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByTestId('gallery-images').scrollIntoViewIfNeeded();
     await expect(page.locator('[data-testid="gallery-images"] [data-state="loaded"]')).toHaveCount(2);
     await expect(page.locator('[data-testid="gallery-images"] [data-state="error"]')).toHaveCount(2);
+    // the cache index runs on SQLite in its worker (OPFS where the browser offers it)
+    await expect(page.getByTestId('image-cache-backend')).toHaveText(/^sqlite-(opfs|memory)$/);
     // the radar canvas is drawn at the device pixel ratio
     const radar = await page.getByTestId('device-score-radar-canvas').evaluate((c: HTMLCanvasElement) => ({
       ratio: c.width / c.getBoundingClientRect().width,

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { ThemeController } from '../../core/services/ThemeController';
 import {
@@ -42,6 +42,7 @@ import {
   themedShadowColor,
   useIsDarkMode,
   paletteVariables,
+  sharedImageCache,
 } from '../index';
 import landscapeUrl from './sample-landscape.svg?no-inline';
 import portraitUrl from './sample-portrait.svg?no-inline';
@@ -122,6 +123,16 @@ export function KitGalleryPage() {
   const [liked, setLiked] = useState(false);
   const [refreshed, setRefreshed] = useState(0);
   const images = [absolute(landscapeUrl), absolute(portraitUrl)];
+  const [cacheBackend, setCacheBackend] = useState('');
+  useEffect(() => {
+    let live = true;
+    void sharedImageCache()
+      .backend()
+      .then((name) => live && setCacheBackend(name));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   return (
     <div className="ui-gallery" data-testid="kit-gallery">
@@ -415,6 +426,9 @@ export function KitGalleryPage() {
           <NetworkImage src="ftp://not-allowed/x.png" width={60} height={90} radius={10} />
         </div>
         <DemoButton onClick={() => void openImageViewer(images, 0)}>查看大图</DemoButton>
+        <p style={{ margin: 0, fontSize: 12, color: 'var(--text-tertiary)' }}>
+          缓存索引：<span data-testid="image-cache-backend">{cacheBackend}</span>
+        </p>
       </Section>
 
       <Section title="二维码" id="qr">
