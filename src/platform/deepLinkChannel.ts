@@ -17,11 +17,15 @@ const nativeChannel = registerPlugin<LqcDeepLinkPlugin>('LqcDeepLink', {
   },
 });
 
+// read when the app loads: the navigator rewrites the address before the links are read
+const loadedAddress =
+  typeof location === 'undefined' ? null : { href: location.href, path: location.pathname };
+
 /** The link that started the app, or null. In a browser: a share link the page was opened with. */
 export async function getInitialLink(): Promise<string | null> {
   if (!Capacitor.isNativePlatform()) {
-    if (typeof location === 'undefined') return null;
-    return /^\/p\/[^/]+\/?$/.test(location.pathname) ? location.href : null;
+    if (!loadedAddress) return null;
+    return /^\/p\/[^/]+\/?$/.test(loadedAddress.path) ? loadedAddress.href : null;
   }
   const launch = await App.getLaunchUrl();
   return launch?.url ? launch.url : null;

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { memo, Suspense, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
 import { RouteContext } from '../navigation/RouteContext';
@@ -12,7 +12,8 @@ function PageContent({ page }: { page: PageEntry }): ReactNode {
   return Page ? <Page /> : null;
 }
 
-const PageFrame = function PageFrame({
+// a push or pop redraws only the frames whose place in the stack changed
+const PageFrame = memo(function PageFrame({
   page,
   isTop,
   isBelowTop,
@@ -48,7 +49,7 @@ const PageFrame = function PageFrame({
       </RouteContext.Provider>
     </section>
   );
-};
+});
 
 /**
  * The root of the app: every open page of the stack (the ones below the top

@@ -10,6 +10,8 @@ export interface ShareCodeDeps {
   readClipboard: () => Promise<string | null>;
   /** Opens (or holds until sign-in) the post a code names. */
   openPost: (postId: number) => void;
+  /** Look again whenever the app comes back to the foreground (default true). */
+  checkOnForeground?: boolean;
 }
 
 /**
@@ -30,7 +32,8 @@ export class ShareCodeService {
   }
 
   onInit(): void {
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onVisibility);
+    if (this.deps.checkOnForeground === false || typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', this.onVisibility);
   }
 
   onClose(): void {

@@ -137,6 +137,7 @@ export async function registerServices(): Promise<StorageService> {
       storage,
       readClipboard: readClipboardText,
       openPost: (id) => deepLinks.open({ kind: 'post', id }),
+      checkOnForeground: Capacitor.isNativePlatform(),
     }),
     { permanent: true },
   );
@@ -162,7 +163,10 @@ export function openFirstRoute(): void {
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
-  setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
+  // a browser would ask the user for clipboard access at every start: only the app looks
+  if (Capacitor.isNativePlatform()) {
+    setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
+  }
   AppStartup.markDone();
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
