@@ -1,6 +1,7 @@
 import { observable, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
 import type { EmojiItem } from '../emoji/EmojiItem';
 import { EmojiKeyboardToggleButton } from '../composer/EmojiKeyboardToggleButton';
@@ -60,9 +61,12 @@ export function ContentGalleryPage() {
   const [flag] = useState(() => observable.box<boolean>(false));
   const [editor] = useState(() => new MarkdownHighlightController('**粗体** *斜体* `代码`\n> 引用'));
   useEffect(() => () => editor.dispose(), [editor]);
-  useEffect(() => void EmojiCatalog.current().load(), []);
+  // the app-wide catalogue when start-up registered one, else one of this page's own
+  const [catalog] = useState(() => ServiceRegistry.maybeFind(EmojiCatalog) ?? new EmojiCatalog());
+  useEffect(() => void catalog.load(), [catalog]);
   return (
     <div
+      data-testid="content-gallery"
       style={{ padding: 16, background: 'var(--page-bg)', color: 'var(--text-primary)', minHeight: '100%' }}
     >
       <Section title="PostContentView">
@@ -76,7 +80,7 @@ export function ContentGalleryPage() {
         <InputBarDemo flag={flag} />
       </Section>
       <Section title="EmojiPickerPanel">
-        <EmojiPickerPanel onPick={() => undefined} height={260} showLockedPacks />
+        <EmojiPickerPanel onPick={() => undefined} height={260} showLockedPacks catalog={catalog} />
       </Section>
       <Section title="MarkdownHighlightField">
         <MarkdownHighlightField controller={editor} placeholder="正文" />
