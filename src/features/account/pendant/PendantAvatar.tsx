@@ -1,4 +1,5 @@
-import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { isHttpUrl, NetworkImage } from '../../../ui';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { PendantElementView } from './PendantElementView';
 import { PendantRing } from './PendantRing';
@@ -100,36 +101,35 @@ export const PendantAvatar = memo(function PendantAvatar({
 });
 
 function AvatarCircle({ url, size, alt }: { url: string | null; size: number; alt: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const usable =
-    url !== null && url !== '' && /^(https?:|\/|blob:|data:image\/)/i.test(url) && failedUrl !== url;
-  return (
+  const placeholder = (
     <div
-      data-avatar
+      data-avatar-placeholder
       style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: usable ? undefined : 'rgba(158, 158, 158, 0.2)',
+        width: '100%',
+        height: '100%',
+        backgroundColor: 'rgba(158, 158, 158, 0.2)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      {usable ? (
-        <img
+      <PersonGlyph size={size * 0.6} />
+    </div>
+  );
+  return (
+    <div data-avatar style={{ position: 'absolute', inset: 0, borderRadius: '50%', overflow: 'hidden' }}>
+      {isHttpUrl(url) ? (
+        <NetworkImage
           src={url}
           alt={alt}
-          decoding="async"
-          loading="lazy"
-          width={size}
-          height={size}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          onError={() => setFailedUrl(url)}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder={<span />}
+          errorView={placeholder}
         />
       ) : (
-        <PersonGlyph size={size * 0.6} />
+        placeholder
       )}
     </div>
   );

@@ -7,7 +7,15 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openAppDetail, openPost } from '../../../core/navigation/openers';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, isDarkMode, ListEmptyState, PullToRefresh, showSuccessToast } from '../../../ui';
+import {
+  Icon,
+  isDarkMode,
+  isHttpUrl,
+  ListEmptyState,
+  NetworkImage,
+  PullToRefresh,
+  showSuccessToast,
+} from '../../../ui';
 import { PostCard } from '../../feed/postcard/PostCard';
 import type { AppItem } from '../../store/models/AppItem';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
@@ -524,8 +532,7 @@ const AppsTab = observer(function AppsTab({ page }: { page: UserProfileControlle
 });
 
 function AppCard({ app }: { app: AppItem }) {
-  const [failed, setFailed] = useState(false);
-  const cover = app.coverImage && /^https?:\/\//i.test(app.coverImage) && !failed ? app.coverImage : null;
+  const fallback = <Icon name="image" size={28} color="#8B93A4" />;
   return (
     <div
       className="profile-app-card"
@@ -553,15 +560,17 @@ function AppCard({ app }: { app: AppItem }) {
           justifyContent: 'center',
         }}
       >
-        {cover ? (
-          <img
-            src={cover}
-            alt=""
-            onError={() => setFailed(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        {isHttpUrl(app.coverImage) ? (
+          <NetworkImage
+            src={app.coverImage}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={fallback}
+            errorView={fallback}
           />
         ) : (
-          <Icon name="image" size={28} color="#8B93A4" />
+          fallback
         )}
       </div>
       <span

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { isDarkMode } from '../../../ui/theme/AppPalette';
+import { isDarkMode, NetworkImage } from '../../../ui';
 import { LevelBadge } from '../../account/level/LevelBadge';
 import { PendantAvatar } from '../../account/pendant/PendantAvatar';
 import type { PostSummary } from '../models/PostSummary';
@@ -79,7 +79,8 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
-                minWidth: 0,
+                minWidth: 24,
+                flex: '0 1 auto',
               }}
             >
               {post.author ? post.author.username : '匿名'}
@@ -180,10 +181,20 @@ function ImageCover({
   pinned: boolean;
   palette: CardPalette;
 }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const usable = /^https?:\/\//i.test(url) || url.startsWith('/');
-  const showImage = usable && failed !== url;
+  const placeholder = (
+    <span
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: palette.placeholder,
+      }}
+    >
+      <PictureIcon color={palette.meta} />
+    </span>
+  );
   return (
     <div
       data-cover="image"
@@ -195,37 +206,15 @@ function ImageCover({
         overflow: 'hidden',
       }}
     >
-      {loaded !== url && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <PictureIcon color={palette.meta} />
-        </span>
-      )}
-      {showImage && (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: loaded === url ? 1 : 0,
-          }}
-        />
-      )}
+      <NetworkImage
+        src={url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        placeholder={placeholder}
+        errorView={placeholder}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       {pinned && <PinnedBadge />}
     </div>
   );

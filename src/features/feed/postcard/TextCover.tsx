@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { DoodleDecoration } from './DoodleDecoration';
+import { DoodleLayer } from './DoodleLayer';
 import { PinnedBadge } from './PinnedBadge';
 import { textCoverText } from './postSummaryText';
-import { rgbaCss, textCoverStyleFor } from './textCoverStyles';
+import { rgbaCss, textCoverStyleFor, titleHash } from './textCoverStyles';
 
 export interface TextCoverProps {
   title: string;
@@ -43,7 +43,7 @@ export function TextCover({ title, summary, pinned, dark }: TextCoverProps) {
         padding: `${pinned ? 48 : 26}px 18px 26px`,
       }}
     >
-      {style.decoration === 'doodle' && <DoodleDecoration color={rgbaCss(style.accent)} />}
+      {style.decoration === 'doodle' && <DoodleLayer color={rgbaCss(style.accent)} seed={titleHash(title)} />}
       {style.decoration === 'geometric' && (
         <>
           <span

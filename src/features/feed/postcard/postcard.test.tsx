@@ -135,9 +135,8 @@ describe('PostCard', () => {
         onTap={() => undefined}
       />,
     );
-    expect(container.querySelector('[data-cover="image"] img')?.getAttribute('src')).toBe(
-      'https://img.test/pic.png',
-    );
+    expect(container.querySelector('[data-cover="image"] .ui-network-image')).not.toBeNull();
+    expect(container.querySelector('[data-cover="text"]')).toBeNull();
     expect(container.textContent).toContain('置顶');
   });
 });
