@@ -135,6 +135,22 @@ describe('EmojiCatalog', () => {
     expect(catalog.isUsable(catalog.packs[1])).toBe(false);
   });
 
+  it('a token change during a load drops the older reply instead of joining it', async () => {
+    const { catalog, replies, storage, answer } = setup();
+    const first = catalog.load();
+    storage.accessToken = 'token-b';
+    const second = catalog.load();
+    expect(second).not.toBe(first);
+    replies.get('/emoji/packs')!.shift()!.resolve(PACKS);
+    replies.get('/emoji/packs/mine')!.shift()!.resolve(['dog']);
+    await first;
+    expect(catalog.ownedKeys.size).toBe(0);
+    await answer(PACKS, []);
+    await second;
+    expect(catalog.packs).toHaveLength(2);
+    expect(catalog.ownedKeys.size).toBe(0);
+  });
+
   it('a failed load is logged, never thrown, and the next load tries again', async () => {
     const { catalog, replies, calls } = setup();
     const load = catalog.load();

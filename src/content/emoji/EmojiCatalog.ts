@@ -141,15 +141,22 @@ export class EmojiCatalog {
   }
 
   /**
-   * Refreshes packs and ownership. Joins a refresh in flight; otherwise loads
-   * when forced, when the token changed or when nothing was loaded yet.
-   * Never rejects: failures are logged.
+   * Refreshes packs and ownership. Joins a refresh in flight of the same
+   * token; otherwise loads when forced, when the token changed or when
+   * nothing was loaded yet. Never rejects: failures are logged.
    */
   load({ force = false }: { force?: boolean } = {}): Promise<void> {
     this.registerWithSession();
     const token = this.deps.storage?.accessToken ?? '';
     const tokenChanged = token !== this.lastToken;
-    if (tokenChanged) this.clearOwnership();
+    if (tokenChanged) {
+      this.clearOwnership();
+      // a refresh still running for the previous account must not hand its packs to this one
+      if (this.inFlight) {
+        this.generation++;
+        this.inFlight = null;
+      }
+    }
     if (this.inFlight) return this.inFlight;
     if (!force && !tokenChanged && this.loadedOnce) return Promise.resolve();
     this.lastToken = token;
