@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../pendant/frameLoop';
 import { expRules, levelProgress, readExpStats, ruleProgress } from './ExpRule';
@@ -89,5 +89,46 @@ describe('experience', () => {
     [150, 100, 200, 0.5],
   ])('exp %i between %i and %i fills %s', (exp, current, next, fill) => {
     expect(levelProgress(exp, current, next)).toBe(fill);
+  });
+});
+
+describe('LevelBadge on and off screen', () => {
+  it('stops its effects while fully off screen and resumes when a pixel shows', () => {
+    let report: IntersectionObserverCallback = () => undefined;
+    const targets = new Set<Element>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback;
+        }
+        observe(target: Element) {
+          targets.add(target);
+        }
+        unobserve(target: Element) {
+          targets.delete(target);
+        }
+        disconnect() {}
+      },
+    );
+    const show = (ratio: number) =>
+      act(() =>
+        report(
+          [...targets].map(
+            (target) =>
+              ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
+          ),
+          {} as IntersectionObserver,
+        ),
+      );
+    const { unmount } = render(<LevelBadge level={50} size={9} />);
+    show(0.5);
+    expect(frameLoop.activeCount).toBe(1);
+    show(0);
+    expect(frameLoop.activeCount).toBe(0);
+    show(0.01);
+    expect(frameLoop.activeCount).toBe(1);
+    unmount();
+    vi.unstubAllGlobals();
   });
 });
