@@ -5,7 +5,11 @@ import { openExternalLink } from '../host';
 export const PostContent = {
   /** Opens the address outside the app, or an in-app link inside it; failures are logged only. */
   async openLink(url: string): Promise<void> {
-    if (!URL.canParse(url)) return;
+    try {
+      new URL(url);
+    } catch {
+      return;
+    }
     try {
       await openExternalLink(url);
     } catch (error) {

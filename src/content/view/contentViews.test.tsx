@@ -17,7 +17,9 @@ vi.mock('../host', () => ({
 
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
 import { MentionEmojiText } from './MentionEmojiText';
+import { PostContent } from './PostContent';
 import { PostContentView } from './PostContentView';
+import { setAppLogHook } from '../../core/log';
 
 afterEach(() => {
   ServiceRegistry.resetForTests();
@@ -76,5 +78,22 @@ describe('MentionEmojiText', () => {
     expect(container.querySelectorAll('[data-emoji-missing]')).toHaveLength(0);
     const boxes = container.querySelectorAll<HTMLElement>('[data-emoji="[e:cat:01]"]');
     expect([...boxes].map((box) => box.style.width)).toEqual(['1.3em', '132px']);
+  });
+});
+
+describe('PostContent.openLink', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['opens a parsable address', 'https://x.test/a', false, true],
+    ['ignores text that is no address', 'not a url', false, false],
+    ['logs a failing opener, never throws', 'https://x.test/b', true, true],
+  ])('%s', async (_name, url, fails, opened) => {
+    const lines: string[] = [];
+    setAppLogHook((line) => lines.push(line));
+    host.openExternalLink.mockImplementation(async () => {
+      if (fails) throw new Error('no browser');
+    });
+    await expect(PostContent.openLink(url)).resolves.toBeUndefined();
+    expect(host.openExternalLink).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect(lines).toEqual(fails ? ['[PostContent] 打开链接失败: no browser'] : []);
   });
 });
