@@ -84,8 +84,16 @@ beforeAll(() => {
     frame?.(1000);
   });
   // Reported once: every on-screen badge and pendant avatar costs one callback, off-screen ones none.
+  const started = performance.now();
+  const frames = 200;
+  for (let i = 0; i < frames; i++) {
+    const frame = queued;
+    queued = null;
+    frame?.(1000 + i * 16);
+  }
+  const perFrame = (performance.now() - started) / frames;
   console.log(
-    `[feed-cards] active animation callbacks per frame: ${frameLoop.activeCount} (last frame ran ${frameLoop.lastFrameCallCount}) for ${posts.length} cards, ${onScreen} on screen`,
+    `[feed-cards] active animation callbacks per frame: ${frameLoop.activeCount} (last frame ran ${frameLoop.lastFrameCallCount}) for ${posts.length} cards, ${onScreen} on screen; one frame takes ${perFrame.toFixed(3)} ms`,
   );
   unmount();
 });
@@ -100,18 +108,6 @@ describe('feed page of 50 post cards', () => {
     'render and unmount',
     () => {
       const { unmount } = render(<Feed />);
-      unmount();
-    },
-    { iterations: 20 },
-  );
-
-  bench(
-    'one animation frame',
-    () => {
-      const { unmount } = render(<Feed />);
-      const frame = queued;
-      queued = null;
-      frame?.(2000);
       unmount();
     },
     { iterations: 20 },

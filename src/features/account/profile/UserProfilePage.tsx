@@ -68,7 +68,7 @@ const UserProfilePage = observer(function UserProfilePage() {
 
   const opaque = page.loading || page.errorText !== null || page.user === null;
   const barOpacity = opaque ? 1 : Math.min(0.9, Math.max(0, headerOffset / 150));
-  const showMenu = !page.isMe && page.userId !== null && !opaque;
+  const showMenu = !page.isMe && page.userId !== null;
 
   const report = async () => {
     const answer = await askUserReport();
