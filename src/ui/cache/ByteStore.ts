@@ -11,7 +11,7 @@ export class MemoryByteStore implements ByteStore {
   async read(key: string) {
     return this.blobs.get(key) ?? null;
   }
-  async write(key: string, bytes: Blob) {
+  async write(key: string, bytes: Blob, _contentType?: string) {
     this.blobs.set(key, bytes);
   }
   async delete(key: string) {

@@ -166,25 +166,8 @@ const LABEL_FONT = 9.5;
 const VALUE_FONT = 11;
 const LABEL_BLOCK = Math.round((LABEL_FONT + VALUE_FONT) * 1.3);
 
-export function DeviceScoreRadarPainter({
-  height,
-  aspects,
-  accentColor,
-  gridColor,
-  labelColor,
-  valueColor,
-  stronger = false,
-  dark = false,
-}: {
-  height: number;
-  aspects: readonly RadarAspect[];
-  accentColor: string;
-  gridColor: string;
-  labelColor: string;
-  valueColor: string;
-  stronger?: boolean;
-  dark?: boolean;
-}) {
+export function DeviceScoreRadarPainter({ height, ...props }: RadarPaintInputs & { height: number }) {
+  const { aspects, accentColor, gridColor, labelColor, valueColor, stronger = false, dark = false } = props;
   const key = aspects.map((a) => `${a.label}:${a.score}`).join('|');
   return (
     <PainterCanvas
@@ -192,61 +175,87 @@ export function DeviceScoreRadarPainter({
       height={height}
       testId="device-score-radar-canvas"
       inputs={[key, accentColor, gridColor, labelColor, valueColor, stronger, dark]}
-      paint={(ctx, width, boxHeight) => {
-        const g = radarGeometry(
-          width,
-          boxHeight,
-          aspects.map((a) => a.score),
-          LABEL_BLOCK,
-        );
-        if (!g) return;
-        const polygon = (points: { x: number; y: number }[]) => {
-          ctx.beginPath();
-          points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
-          ctx.closePath();
-        };
-        ctx.strokeStyle = withAlpha(ctx, gridColor, stronger ? 0.9 : 0.72);
-        for (const ring of g.grid) {
-          ctx.lineWidth = ring.level === 1 ? (stronger ? 1.4 : 1.0) : stronger ? 1.0 : 0.6;
-          polygon(ring.points);
-          ctx.stroke();
-        }
-        ctx.strokeStyle = withAlpha(ctx, gridColor, stronger ? 0.72 : 0.52);
-        ctx.lineWidth = 0.7;
-        for (const outer of g.grid[g.grid.length - 1].points) {
-          ctx.beginPath();
-          ctx.moveTo(g.center.x, g.center.y);
-          ctx.lineTo(outer.x, outer.y);
-          ctx.stroke();
-        }
-        polygon(g.data);
-        ctx.fillStyle = withAlpha(ctx, accentColor, stronger ? 0.26 : dark ? 0.22 : 0.14);
-        ctx.fill();
-        ctx.strokeStyle = withAlpha(ctx, accentColor, 0.88);
-        ctx.lineWidth = stronger ? 2.0 : 1.6;
-        ctx.lineJoin = 'round';
-        ctx.stroke();
-        ctx.fillStyle = accentColor;
-        for (const p of g.data) {
-          ctx.beginPath();
-          ctx.arc(p.x, p.y, RADAR_DOT_RADIUS, 0, Math.PI * 2);
-          ctx.fill();
-        }
-        ctx.textAlign = 'center';
-        ctx.textBaseline = 'top';
-        for (const label of g.labels) {
-          const aspect = aspects[label.axis];
-          if (!aspect) continue;
-          const cx = label.box.left + label.box.width / 2;
-          ctx.fillStyle = labelColor;
-          ctx.font = `${LABEL_FONT}px sans-serif`;
-          ctx.fillText(aspect.label, cx, label.box.top, label.box.width);
-          ctx.fillStyle = valueColor;
-          ctx.font = `600 ${VALUE_FONT}px sans-serif`;
-          const score = Math.min(10, Math.max(0, Number.isFinite(aspect.score) ? aspect.score : 0));
-          ctx.fillText(score.toFixed(1), cx, label.box.top + LABEL_FONT * 1.3, label.box.width);
-        }
-      }}
+      paint={(ctx, width, boxHeight) => paintRadar(ctx, width, boxHeight, props)}
     />
   );
+}
+
+export interface RadarPaintInputs {
+  aspects: readonly RadarAspect[];
+  accentColor: string;
+  gridColor: string;
+  labelColor: string;
+  valueColor: string;
+  stronger?: boolean;
+  dark?: boolean;
+}
+
+/** Draws the six-axis radar into a context already scaled to CSS pixels. */
+export function paintRadar(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  boxHeight: number,
+  {
+    aspects,
+    accentColor,
+    gridColor,
+    labelColor,
+    valueColor,
+    stronger = false,
+    dark = false,
+  }: RadarPaintInputs,
+): void {
+  const g = radarGeometry(
+    width,
+    boxHeight,
+    aspects.map((a) => a.score),
+    LABEL_BLOCK,
+  );
+  if (!g) return;
+  const polygon = (points: { x: number; y: number }[]) => {
+    ctx.beginPath();
+    points.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+    ctx.closePath();
+  };
+  ctx.strokeStyle = withAlpha(ctx, gridColor, stronger ? 0.9 : 0.72);
+  for (const ring of g.grid) {
+    ctx.lineWidth = ring.level === 1 ? (stronger ? 1.4 : 1.0) : stronger ? 1.0 : 0.6;
+    polygon(ring.points);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = withAlpha(ctx, gridColor, stronger ? 0.72 : 0.52);
+  ctx.lineWidth = 0.7;
+  for (const outer of g.grid[g.grid.length - 1].points) {
+    ctx.beginPath();
+    ctx.moveTo(g.center.x, g.center.y);
+    ctx.lineTo(outer.x, outer.y);
+    ctx.stroke();
+  }
+  polygon(g.data);
+  ctx.fillStyle = withAlpha(ctx, accentColor, stronger ? 0.26 : dark ? 0.22 : 0.14);
+  ctx.fill();
+  ctx.strokeStyle = withAlpha(ctx, accentColor, 0.88);
+  ctx.lineWidth = stronger ? 2.0 : 1.6;
+  ctx.lineJoin = 'round';
+  ctx.stroke();
+  ctx.fillStyle = accentColor;
+  for (const p of g.data) {
+    ctx.beginPath();
+    ctx.arc(p.x, p.y, RADAR_DOT_RADIUS, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'top';
+  for (const label of g.labels) {
+    const aspect = aspects[label.axis];
+    if (!aspect) continue;
+    const cx = label.box.left + label.box.width / 2;
+    ctx.fillStyle = labelColor;
+    ctx.font = `${LABEL_FONT}px sans-serif`;
+    ctx.fillText(aspect.label, cx, label.box.top, label.box.width);
+    ctx.fillStyle = valueColor;
+    ctx.font = `600 ${VALUE_FONT}px sans-serif`;
+    const score = Math.min(10, Math.max(0, Number.isFinite(aspect.score) ? aspect.score : 0));
+    ctx.fillText(score.toFixed(1), cx, label.box.top + LABEL_FONT * 1.3, label.box.width);
+  }
 }

@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PressScale } from '../controls/PressScale';
+import { SlidingSegmentedTabs } from '../controls/SlidingSegmentedTabs';
+import { PainterCanvas } from '../painters/PainterCanvas';
+import { MessageCenterSkeleton, ResourceHallSkeleton } from '../skeletons/skeletons';
+
+describe('PressScale', () => {
+  it('bounces once each time the flag changes, never on the first draw, and passes the tap on', () => {
+    const onTap = vi.fn();
+    const view = (active: boolean, label = '点赞') => (
+      <PressScale active={active} onTap={onTap} label={label}>
+        <span>♥</span>
+      </PressScale>
+    );
+    const { rerender } = render(view(false));
+    const inner = () => screen.getByRole('button').firstElementChild as HTMLElement;
+    expect(inner()).not.toHaveClass('ui-press-scale__inner--bounce');
+    rerender(view(false, '点赞 1'));
+    expect(inner().dataset.bounce).toBe('0');
+    rerender(view(true));
+    expect(inner()).toHaveClass('ui-press-scale__inner--bounce');
+    const first = inner();
+    rerender(view(false));
+    // a new element restarts the animation from the start
+    expect(inner().dataset.bounce).toBe('2');
+    expect(inner()).not.toBe(first);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('eases to 0.98 while pressed and back on release', () => {
+    render(
+      <PressScale onTap={() => undefined}>
+        <span>按钮</span>
+      </PressScale>,
+    );
+    const button = screen.getByRole('button');
+    const inner = button.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(button);
+    expect(inner.style.transform).toBe('scale(0.98)');
+    fireEvent.pointerUp(button);
+    expect(inner.style.transform).toBe('');
+  });
+});
+
+describe('PainterCanvas', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('draws at the device pixel ratio and again only when an input changes', () => {
+    const fakeContext = { setTransform: vi.fn(), clearRect: vi.fn() };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      fakeContext as unknown as CanvasRenderingContext2D,
+    );
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(3);
+    const paint = vi.fn();
+    const view = (color: string, n: number) => (
+      <PainterCanvas width={30} height={10} inputs={[color, n]} paint={paint} testId="c" />
+    );
+    const { rerender } = render(view('#000', 1));
+    const canvas = screen.getByTestId('c') as HTMLCanvasElement;
+    expect([canvas.width, canvas.height]).toEqual([90, 30]);
+    expect(fakeContext.setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0);
+    expect(paint).toHaveBeenCalledTimes(1);
+    rerender(view('#000', 1));
+    expect(paint).toHaveBeenCalledTimes(1);
+    rerender(view('#000', 2));
+    expect(paint).toHaveBeenCalledTimes(2);
+    expect(paint).toHaveBeenLastCalledWith(fakeContext, 30, 10);
+  });
+});
+
+describe('SlidingSegmentedTabs', () => {
+  it('marks the selected tab and reports only a change', () => {
+    const onChange = vi.fn();
+    render(
+      <SlidingSegmentedTabs
+        values={['a', 'b']}
+        labels={['全部', '免费']}
+        selected="a"
+        onChange={onChange}
+        tabsKey="t"
+      />,
+    );
+    expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: '全部' }));
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('tab', { name: '免费' }));
+    expect(onChange).toHaveBeenCalledWith('b');
+  });
+});
+
+describe('skeletons', () => {
+  it.each([
+    ['resource hall', <ResourceHallSkeleton key="r" />, 'resource-hall-loading-skeleton'],
+    ['message centre', <MessageCenterSkeleton key="m" />, 'message-center-loading-skeleton'],
+  ])('the %s placeholder carries its key and is announced once as loading', (_name, node, key) => {
+    render(node);
+    expect(screen.getByTestId(key)).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+
+  it('the store list placeholder has seven rows', () => {
+    render(<ResourceHallSkeleton />);
+    expect(screen.getAllByTestId('resource-hall-skeleton-row')).toHaveLength(7);
+  });
+});
