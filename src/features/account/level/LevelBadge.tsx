@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { AnimationClock } from '../pendant/AnimationClock';
 import { frameLoop } from '../pendant/frameLoop';
-import { prefersReducedMotion, watchVisibility } from '../pendant/visibility';
+import { animateWhileShown } from '../pendant/visibility';
 import {
   levelBadgeStyle,
   sheenShift,
@@ -42,7 +42,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
 
   useEffect(() => {
     const root = shell.current;
-    if (level < 0 || (!cycle && !pulse) || !root || prefersReducedMotion()) return;
+    if (level < 0 || (!cycle && !pulse) || !root) return;
     const { cycle: cycleClock, pulse: pulseClock } = clocks.current;
     let unsubscribe: (() => void) | null = null;
     const paint = (now: number) =>
@@ -52,26 +52,22 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
         sheen: sheen.current,
         sparkles: sparkles.current,
       });
-    const stopWatching = watchVisibility(root, (visible) => {
-      const now = performance.now();
-      if (visible && !unsubscribe) {
+    return animateWhileShown(
+      root,
+      () => {
+        const now = performance.now();
         if (cycle) cycleClock.start(now);
         if (pulse) pulseClock.start(now);
         unsubscribe = frameLoop.subscribe(paint);
-      } else if (!visible && unsubscribe) {
+      },
+      () => {
+        const now = performance.now();
         cycleClock.stop(now);
         pulseClock.stop(now);
-        unsubscribe();
+        unsubscribe?.();
         unsubscribe = null;
-      }
-    });
-    return () => {
-      stopWatching();
-      unsubscribe?.();
-      const now = performance.now();
-      cycleClock.stop(now);
-      pulseClock.stop(now);
-    };
+      },
+    );
   }, [level, style, h, cycle, pulse]);
 
   if (level < 0) return null;

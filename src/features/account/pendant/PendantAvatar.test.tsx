@@ -131,6 +131,23 @@ describe('PendantAvatar animation', () => {
     expect(frameLoop.activeCount).toBe(0);
   });
 
+  it('stops when the user asks for reduced motion while it runs, and resumes when the wish is withdrawn', () => {
+    manualFrames();
+    vi.stubGlobal('IntersectionObserver', undefined);
+    let notify: (event: { matches: boolean }) => void = () => undefined;
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addEventListener: (_type: string, listener: typeof notify) => (notify = listener),
+      removeEventListener: () => undefined,
+    }));
+    render(<PendantAvatar size={66} pendant={moving} showPendant />);
+    expect(frameLoop.activeCount).toBe(1);
+    act(() => notify({ matches: true }));
+    expect(frameLoop.activeCount).toBe(0);
+    act(() => notify({ matches: false }));
+    expect(frameLoop.activeCount).toBe(1);
+  });
+
   it('leaves the loop when the pendant is taken off or the avatar removed', () => {
     manualFrames();
     vi.stubGlobal('IntersectionObserver', undefined);

@@ -3,7 +3,7 @@ import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { PendantClocks } from './AnimationClock';
 import { frameLoop } from './frameLoop';
 import { elementMotion, motionTransform, pendantMoves, ringMotion } from './pendantGeometry';
-import { prefersReducedMotion, watchVisibility } from './visibility';
+import { animateWhileShown } from './visibility';
 
 /** The nodes the frame loop moves, keyed "ring:<index>" and "element:<index>". */
 export type MotionNodes = Map<string, HTMLElement>;
@@ -38,7 +38,7 @@ export function usePendantMotion(
 
   useEffect(() => {
     const element = root.current;
-    if (!moves || !element || prefersReducedMotion()) return;
+    if (!moves || !element) return;
     clocks.current ??= new PendantClocks();
     const ownClocks = clocks.current;
     let unsubscribe: (() => void) | null = null;
@@ -63,21 +63,17 @@ export function usePendantMotion(
       });
     };
 
-    const stopWatching = watchVisibility(element, (visible) => {
-      const now = performance.now();
-      if (visible && !unsubscribe) {
-        ownClocks.start(now);
+    return animateWhileShown(
+      element,
+      () => {
+        ownClocks.start(performance.now());
         unsubscribe = frameLoop.subscribe(paint);
-      } else if (!visible && unsubscribe) {
-        ownClocks.stop(now);
-        unsubscribe();
+      },
+      () => {
+        ownClocks.stop(performance.now());
+        unsubscribe?.();
         unsubscribe = null;
-      }
-    });
-    return () => {
-      stopWatching();
-      unsubscribe?.();
-      ownClocks.stop(performance.now());
-    };
+      },
+    );
   }, [moves, root, nodes]);
 }

@@ -40,3 +40,51 @@ export function prefersReducedMotion(): boolean {
     return false;
   }
 }
+
+/** Reports changes of the reduced-motion preference; returns the disposer. */
+export function watchReducedMotion(listener: (reduced: boolean) => void): () => void {
+  let media: MediaQueryList | null = null;
+  try {
+    media = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  } catch {
+    media = null;
+  }
+  if (!media || typeof media.addEventListener !== 'function') return () => undefined;
+  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
+  media.addEventListener('change', onChange);
+  return () => media?.removeEventListener('change', onChange);
+}
+
+/**
+ * Runs `start` while the element shows at least one pixel and the user has not
+ * asked for reduced motion, and `stop` when either ends; returns the disposer,
+ * which stops a running animation.
+ */
+export function animateWhileShown(element: Element, start: () => void, stop: () => void): () => void {
+  let visible = false;
+  let reduced = prefersReducedMotion();
+  let running = false;
+  const update = () => {
+    const wanted = visible && !reduced;
+    if (wanted === running) return;
+    running = wanted;
+    if (wanted) start();
+    else stop();
+  };
+  const stopMotion = watchReducedMotion((value) => {
+    reduced = value;
+    update();
+  });
+  const stopVisibility = watchVisibility(element, (value) => {
+    visible = value;
+    update();
+  });
+  return () => {
+    stopVisibility();
+    stopMotion();
+    if (running) {
+      running = false;
+      stop();
+    }
+  };
+}
