@@ -4,6 +4,9 @@ import { sharedImageCache } from './sharedImageCache';
 
 type Phase = { kind: 'waiting' } | { kind: 'shown'; src: string } | { kind: 'direct' } | { kind: 'failed' };
 
+/** Without a worker or Cache Storage nothing outlives the page, so the image element loads the address itself. */
+const readThroughCache = () => typeof Worker !== 'undefined' || typeof caches !== 'undefined';
+
 export function isHttpUrl(value: string | null | undefined): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
@@ -68,6 +71,10 @@ export function NetworkImage({
     }
     setPhase({ kind: 'waiting' });
     if (!near) return undefined;
+    if (!readThroughCache()) {
+      setPhase({ kind: 'direct' });
+      return undefined;
+    }
     let live = true;
     let objectUrl: string | null = null;
     sharedImageCache()
