@@ -147,7 +147,7 @@ test('the image viewer opens full screen and closes with Escape', async ({ page,
   await page.screenshot({ path: testInfo.outputPath('kit-viewer.png') });
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: '保存到相册' }).click();
-  expect((await download).suggestedFilename()).toMatch(/^lanqi_\d+\.svg$|^lanqi_\d+\.jpg$/);
+  expect((await download).suggestedFilename()).toMatch(/^lanqi_\d+\.svg$/);
   await expect(page.getByTestId('app-toast')).toHaveText('已保存到相册');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: '保存到相册' })).toHaveCount(0);

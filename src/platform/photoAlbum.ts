@@ -14,6 +14,7 @@ function extensionOf(type: string): string {
   if (type.includes('png')) return 'png';
   if (type.includes('gif')) return 'gif';
   if (type.includes('webp')) return 'webp';
+  if (type.includes('svg')) return 'svg';
   return 'jpg';
 }
 

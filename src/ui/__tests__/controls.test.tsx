@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PressScale } from '../controls/PressScale';
+import { PullToRefresh } from '../controls/PullToRefresh';
 import { SlidingSegmentedTabs } from '../controls/SlidingSegmentedTabs';
 import { PainterCanvas } from '../painters/PainterCanvas';
 import { MessageCenterSkeleton, ResourceHallSkeleton } from '../skeletons/skeletons';
@@ -105,5 +106,33 @@ describe('skeletons', () => {
   it('the store list placeholder has seven rows', () => {
     render(<ResourceHallSkeleton />);
     expect(screen.getAllByTestId('resource-hall-skeleton-row')).toHaveLength(7);
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('refreshes once per pull past the threshold, and not again while the refresh runs', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>列表</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByText('列表').parentElement!;
+    const pull = (distance: number) => {
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + distance }] });
+      fireEvent.touchEnd(scroller);
+    };
+    pull(40); // half of it counts: 20 px is too short
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(200);
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status', { name: '正在刷新' })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole('status', { name: '正在刷新' })).toBeNull();
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });
