@@ -122,6 +122,13 @@ describe('Navigator', () => {
     expect(nav.history).toEqual(['/']);
   });
 
+  it('going to the open main page goes back to it instead of opening a second one', () => {
+    const nav = setup();
+    void nav.toNamed('/post/1');
+    void nav.toNamed('/');
+    expect(nav.history).toEqual(['/']);
+  });
+
   it('lets a later route of the same name replace an earlier one', () => {
     const Real = () => null;
     const nav = setup([{ name: '/login', page: Real }]);

@@ -106,6 +106,11 @@ export class Navigator {
     if (top && top.definition && top.match.path === parsePath(route).pathname) {
       return Promise.resolve(undefined);
     }
+    // the main page exists once: going to it again goes back to it
+    if (parsePath(route).pathname === '/' && this.stack.some((page) => page.match.name === '/')) {
+      this.popUntilRoute('/');
+      return Promise.resolve(undefined);
+    }
     const opened = this.open(route, args);
     if (!opened) return Promise.resolve(undefined);
     this.apply('push', [...this.stack, opened.page], []);
