@@ -47,10 +47,10 @@ describe('acting on a scanned text', () => {
   it('asks before leaving for a web address and opens it only when confirmed', async () => {
     const { handleScanResult } = await import('../qr/handleScanResult');
     render(<OverlayHost />);
-    const leave = vi.fn();
+    const replace = vi.fn();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = handleScanResult('https://example.com/x', leave);
+      done = handleScanResult('https://example.com/x', replace);
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('https://example.com/x');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
@@ -58,20 +58,22 @@ describe('acting on a scanned text', () => {
     expect(openExternalLink).not.toHaveBeenCalled();
 
     act(() => {
-      done = handleScanResult('https://example.com/x', leave);
+      done = handleScanResult('https://example.com/x', replace);
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: '打开' })));
     await done;
     expect(openExternalLink).toHaveBeenCalledWith('https://example.com/x');
-    expect(leave).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
   });
 
-  it('opens an app link inside the app after closing the scanner', async () => {
+  it("puts an app target in the scanner's place, or opens it on top without a scanner page", async () => {
     const { handleScanResult } = await import('../qr/handleScanResult');
-    const leave = vi.fn();
-    await expect(handleScanResult('lqcommunity://user/7', leave)).resolves.toBeNull();
-    expect(leave).toHaveBeenCalledOnce();
-    expect(navigateTo).toHaveBeenCalledWith('/user/7', undefined);
+    const replace = vi.fn();
+    await expect(handleScanResult('lqcommunity://user/7', replace)).resolves.toBeNull();
+    expect(replace).toHaveBeenCalledWith('/user/7', undefined);
+    expect(navigateTo).not.toHaveBeenCalled();
+    await handleScanResult('lqcommunity://post/9');
+    expect(navigateTo).toHaveBeenCalledWith('/post/9', undefined);
   });
 });
 

@@ -45,18 +45,28 @@ export function QrScannerPage() {
     if (route.pageKey) AppNavigator.backFrom(route.pageKey);
   }, [route.pageKey]);
 
+  /** The scanner gives its place to what it opens, while it is the top page. */
+  const replaceScanner = useCallback(
+    (target: string, args?: Record<string, unknown>) => {
+      if (route.pageKey && AppNavigator.current.pageKey === route.pageKey)
+        void AppNavigator.replace(target, args);
+      else void AppNavigator.toNamed(target, args);
+    },
+    [route.pageKey],
+  );
+
   const onCode = useCallback(
     async (text: string) => {
       if (handling.current) return;
       handling.current = true;
       try {
-        const outcome = await handleScanResult(text, leave);
+        const outcome = await handleScanResult(text, replaceScanner);
         if (outcome && outcome.kind !== 'app') setView({ kind: 'result', outcome });
       } finally {
         handling.current = false;
       }
     },
-    [leave],
+    [replaceScanner],
   );
 
   useEffect(() => {

@@ -38,17 +38,27 @@ export async function copyScannedText(text: string): Promise<void> {
   }
 }
 
+export type ReplaceScanner = (route: string, args?: Record<string, unknown>) => void;
+
 /**
- * Acts on a decoded text. `leave` closes the scanner first when the result
- * opens something else. Returns what the page should show when it stays:
- * the text to copy, or null.
+ * Acts on a decoded text. An app target takes the scanner's place when
+ * `replaceScanner` is given (one history step, so the browser's history
+ * stays in step), else opens on top through the deep-link service. Returns
+ * what the page should show when it stays: the text to copy, or null.
  */
-export async function handleScanResult(raw: string, leave: () => void): Promise<ScanOutcome | null> {
+export async function handleScanResult(
+  raw: string,
+  replaceScanner?: ReplaceScanner,
+): Promise<ScanOutcome | null> {
   const outcome = classifyScan(raw, shareLinkHost());
   switch (outcome.kind) {
     case 'app':
-      leave();
-      openInApp(outcome);
+      if (replaceScanner) {
+        const { route, args } = targetRoute(outcome.target);
+        replaceScanner(route, args);
+      } else {
+        openInApp(outcome);
+      }
       return null;
     case 'web': {
       const go = await showConfirmDialog({

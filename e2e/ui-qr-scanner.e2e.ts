@@ -1,0 +1,43 @@
+import QRCode from 'qrcode';
+import { expect, test } from './support/fixtures';
+
+async function qrPicture(text: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  return {
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer(text, { errorCorrectionLevel: 'H', scale: 8 }),
+  };
+}
+
+test('the scanner explains a camera it cannot use and reads a code from a picture instead', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn(1);
+  await page.goto('/qr-scanner');
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  // no camera is granted to the test browser: the page says so and offers a retry
+  const problem = page.getByRole('alert');
+  await expect(problem).toContainText(/无法使用相机|没有可用的相机|扫码失败/);
+  await expect(problem.getByRole('button', { name: '重试' })).toBeVisible();
+
+  await page.locator('input[type="file"]').setInputFiles(await qrPicture('WIFI:S:lanqi;T:WPA;P:secret;;'));
+  await expect(page.getByTestId('qr-scan-text')).toHaveText('WIFI:S:lanqi;T:WPA;P:secret;;');
+  await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
+
+  // a web address asks before leaving the app; cancelling stays on the page with the address shown
+  await page.locator('input[type="file"]').setInputFiles(await qrPicture('https://example.com/promo'));
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('https://example.com/promo');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('qr-scan-text')).toHaveText('https://example.com/promo');
+});
+
+test('a scanned profile link opens the profile inside the app', async ({ page, signedIn }) => {
+  await signedIn(1);
+  await page.goto('/qr-scanner');
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  await page.locator('input[type="file"]').setInputFiles(await qrPicture('lqcommunity://user/3'));
+  await expect(page).toHaveURL(/\/user\/3$/);
+  await expect(page.getByTestId('qr-scanner-page')).toHaveCount(0);
+});
