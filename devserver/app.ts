@@ -9,6 +9,8 @@ import { ApiFault, HttpFault, Router, type RequestContext } from './router';
 import { redactBody, redactSecrets, TokenStore } from './tokens';
 import { WsHub } from './ws';
 import { serveStatic } from './static';
+import { handleUploadedFileRequest } from './routes/upload';
+import { handleVideoRequest } from './routes/video';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -455,6 +457,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
         return handleEnvelope(state, req, res, origin);
       if (url.pathname.startsWith('/api/v1/')) return handlePlain(state, req, res, url, origin);
       if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
+      if (handleUploadedFileRequest(state.router, req, res, url)) return;
+      if (handleVideoRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

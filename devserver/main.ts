@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { startDevServer } from './app';
+import { followSeed } from './routes/follow';
 
 /**
  * Starts the stand-in server with the demo data (the fixtures).
@@ -43,12 +44,18 @@ const running = await startDevServer({
   process.exit(1);
 });
 
+// The demo also gets the users with many followers, long names and pendants that tests seed.
+running.state.db.reset(followSeed(running.state.db));
+
 // A wildcard address is no place to open in a browser; the loopback address of the same port is.
 const openAt = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${running.port}` : running.url;
 console.log(`澜栖社区 stand-in server listening on ${running.url}`);
 if (clientDir) console.log(`Open ${openAt}/ in a browser.`);
 else console.log(`API at ${openAt}/api/v1 (no client served; pass --serve-client DIR)`);
-const demo = running.state.db.data.users.map((u) => `${u.email} / ${u.password}`).join(', ');
+const demo = running.state.db.data.users
+  .slice(0, 2)
+  .map((u) => `${u.email} / ${u.password}`)
+  .join(', ');
 console.log(`Demo accounts: ${demo}`);
 
 const stop = (): void => {

@@ -20,6 +20,10 @@ import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
 import { showWarningToast } from '../../ui';
+import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
+import { CurrentUserController } from '../../features/account/session/CurrentUserController';
+import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
+import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
@@ -71,13 +75,13 @@ async function readClipboardText(): Promise<string | null> {
   return type.startsWith('text') || type === '' ? value : null;
 }
 
-function registerSession(storage: StorageService): void {
+function registerSession(storage: StorageService): SessionService {
   const session = new SessionService(storage);
   session.onEnded = (reason: SessionEndReason, message?: string) => {
     if (reason !== 'sign_out') showWarningToast(message || SESSION_ENDED_TEXTS[reason]);
     void AppNavigator.replaceAll('/login');
   };
-  ServiceRegistry.put(SessionService, session, { permanent: true });
+  return ServiceRegistry.put(SessionService, session, { permanent: true });
 }
 
 /**
@@ -97,8 +101,12 @@ export async function registerServices(): Promise<StorageService> {
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
+  const emoji = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog(), { permanent: true });
+  void emoji.load();
 
-  registerSession(storage);
+  const session = registerSession(storage);
+  ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
+  registerAccountCaches(session);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,

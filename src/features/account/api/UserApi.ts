@@ -1,4 +1,6 @@
 import { ApiClient } from '../../../core/http/ApiClient';
+import { DEFAULT_IMAGE_UPLOAD_FAILURE, UploadApi } from '../../../core/upload/UploadApi';
+import type { LocalFile } from '../../../platform/localFile';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
@@ -147,6 +149,11 @@ export const UserApi = {
 
   async resetPasswordByCode(code: string, newPassword: string): Promise<void> {
     await ApiClient.post('/user/reset-password-by-code', { code, newPassword });
+  },
+
+  /** Uploads an image (avatar, background) and gives its address; fails with "上传头像失败" when none comes back. */
+  uploadImage(file: LocalFile, fileName?: string): Promise<string> {
+    return UploadApi.uploadImage(file, fileName, DEFAULT_IMAGE_UPLOAD_FAILURE);
   },
 };
 
