@@ -76,6 +76,6 @@ export type { CacheEntry, CacheIndex } from './cache/CacheIndex';
 export { MemoryCacheIndex } from './cache/MemoryCacheIndex';
 export { MemoryByteStore, CacheStorageByteStore, type ByteStore } from './cache/ByteStore';
 export { openImageViewer } from './viewer/openImageViewer';
-export { ImageViewer, saveViewedImage } from './viewer/ImageViewer';
+
 export { QrCodeView, qrMatrix } from './qr/QrCodeView';
 export { classifyScan, type ScanOutcome } from './qr/classifyScan';

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { pushBackHandler } from '../../core/navigation/backButtonStack';
+import { useRef, useState } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -43,12 +42,6 @@ export function ImageViewer({
   const [index, setIndex] = useState(initialIndex);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const closeRef = useRef(onClose);
-  useEffect(() => {
-    closeRef.current = onClose;
-  });
-  // Back and Escape close the viewer whether it is a page or a layer, wherever focus is.
-  useEffect(() => pushBackHandler(() => closeRef.current()), []);
 
   const save = async () => {
     if (busy.current) return;
