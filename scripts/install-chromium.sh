@@ -1,14 +1,23 @@
 #!/usr/bin/env bash
-# Makes sure a Chromium for the browser tests is on PATH: Debian's package when missing and we are root.
+# Makes sure the browser tests have a Chromium on PATH and a font with Chinese glyphs (without one,
+# screenshots show empty boxes): Debian's packages when they are missing and we are root.
 set -euo pipefail
-if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
-  exit 0
+need=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  need+=(chromium)
 fi
+if ! { command -v fc-list >/dev/null 2>&1 && [ -n "$(fc-list :lang=zh 2>/dev/null | head -n 1)" ]; }; then
+  need+=(fonts-wqy-zenhei)
+fi
+[ ${#need[@]} -eq 0 ] && exit 0
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
   export DEBIAN_FRONTEND=noninteractive
   apt-get update -qq
-  apt-get install -y -qq chromium >/dev/null
+  apt-get install -y -qq "${need[@]}" >/dev/null
   exit 0
 fi
-echo "Chromium is missing: install it (for example 'sudo apt-get install chromium') or set CHROMIUM_PATH." >&2
-exit 1
+if [[ " ${need[*]} " == *" chromium "* ]]; then
+  echo "Chromium is missing: install it (for example 'sudo apt-get install chromium') or set CHROMIUM_PATH." >&2
+  exit 1
+fi
+echo "No font with Chinese glyphs: screenshots will show boxes (for example 'sudo apt-get install fonts-wqy-zenhei')." >&2
