@@ -3,7 +3,7 @@ import { Drawer } from 'vaul';
 import { Icon } from '../icons/Icon';
 import { openLayer } from '../overlay/overlayStore';
 import { useLayerBehaviour } from '../overlay/useLayerBehaviour';
-import { useVisualViewport } from './useKeyboardInset';
+import { useVisualViewport } from './useVisualViewport';
 
 /** The sheet never covers more than this share of the screen. */
 export const SHEET_MAX_HEIGHT_RATIO = 0.85;
