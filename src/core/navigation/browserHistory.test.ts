@@ -60,4 +60,19 @@ describe('browser history follows the navigator', () => {
     expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
     expect(location.pathname).toBe('/post/1');
   });
+
+  it('a page opened right after a back lands on top once the browser has gone back', async () => {
+    void nav.toNamed('/post/1');
+    void nav.toNamed('/post/2');
+    const popped = waitForPopState();
+    nav.back();
+    void nav.toNamed('/login');
+    await popped;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1', '/login']);
+    expect(location.pathname).toBe('/login');
+    const back = waitForPopState();
+    window.history.back();
+    await back;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+  });
 });

@@ -33,27 +33,44 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   const top = navigator.pages[navigator.pages.length - 1];
   if (top) write('replace', top.address);
 
+  // history.go() lands later, in a popstate: a push or replace written before it arrives would be
+  // undone by it (close a page, open another → the browser ends on the wrong entry). Changes wait
+  // in order until the browser has answered the pop in flight.
+  const queued: Array<() => void> = [];
+  const run = (change: () => void) => {
+    if (echoes > 0) queued.push(change);
+    else change();
+  };
+  const flush = () => {
+    while (echoes === 0 && queued.length > 0) queued.shift()!();
+  };
+
   const stop = navigator.observe((event) => {
-    if (!event.top) return;
-    if (event.fromBrowser) return;
+    const top = event.top;
+    if (!top || event.fromBrowser) return;
     switch (event.kind) {
       case 'push':
-        depth += 1;
-        write('push', event.top.address);
+        run(() => {
+          depth += 1;
+          write('push', top.address);
+        });
         return;
       case 'replace':
       case 'reset':
-        write('replace', event.top.address);
+        run(() => write('replace', top.address));
         return;
       case 'pop': {
-        const count = Math.min(event.removed.length, depth);
-        if (count > 0) {
-          echoes += 1;
-          depth -= count;
-          history.go(-count);
-        } else {
-          write('replace', event.top.address);
-        }
+        const removed = event.removed.length;
+        run(() => {
+          const count = Math.min(removed, depth);
+          if (count > 0) {
+            echoes += 1;
+            depth -= count;
+            history.go(-count);
+          } else {
+            write('replace', top.address);
+          }
+        });
       }
     }
   });
@@ -63,6 +80,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
     if (echoes > 0) {
       echoes -= 1;
       depth = target;
+      flush();
       return;
     }
     const steps = depth - target;
