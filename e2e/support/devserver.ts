@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../../devserver/app';
 import type { APIRequestContext } from '@playwright/test';
 
 /** Client of the stand-in server's test-control interface (see devserver/control.ts). */
@@ -120,17 +121,5 @@ export interface WsFrame {
   time?: number;
 }
 
-export interface LoggedRequest {
-  seq: number;
-  at: number;
-  path: string;
-  method: string;
-  body: unknown;
-  encrypted: boolean;
-  envelope?: { t: unknown; n: unknown };
-  headers: Record<string, string>;
-  hadAuthorization: boolean;
-  /** 0 while unanswered. */
-  status: number;
-  code: number | null;
-}
+/** One entry of the server's request log (what the client sent, after decryption). */
+export type { LoggedRequest } from '../../devserver/app';

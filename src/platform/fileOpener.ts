@@ -44,14 +44,3 @@ export async function downloadPackage(
 export function openPackageInstaller(path: string): Promise<void> {
   return fileOpener.open({ path, mimeType: APK_MIME });
 }
-
-/** Web form: starts the browser's download of the package. */
-export function startBrowserDownload(url: string, fileName: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}

@@ -1,3 +1,4 @@
+import { startBrowserDownload } from './browserDownload';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
@@ -56,13 +57,7 @@ async function saveOnAndroid(bytes: Blob, fileName: string): Promise<SaveToAlbum
 
 function downloadInBrowser(bytes: Blob, fileName: string): SaveToAlbumResult {
   const url = URL.createObjectURL(bytes);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  startBrowserDownload(url, fileName);
   // the download has taken the bytes once the click's task has run
   setTimeout(() => URL.revokeObjectURL(url), 1000);
   return { ok: true, where: fileName };

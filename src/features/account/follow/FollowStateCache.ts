@@ -1,5 +1,5 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
-import type { SessionResets } from '../../feed/state/PostStateCache';
+import { SessionResetBinding, type SessionResets } from '../../../core/services/SessionResetBinding';
 
 /**
  * Whether the signed-in user follows a user, by user id, so a follow made on one
@@ -8,22 +8,15 @@ import type { SessionResets } from '../../feed/state/PostStateCache';
  */
 export class FollowStateCache {
   readonly followStates: ObservableMap<number, boolean> = observable.map();
-  private releaseReset: (() => void) | null = null;
+  private readonly session = new SessionResetBinding('FollowStateCache', () => this.clear());
 
   /** Clears the cache whenever the session ends; returns the disposer. */
   bindSession(session: SessionResets): () => void {
-    this.releaseReset?.();
-    const release = session.registerReset('FollowStateCache', () => this.clear());
-    this.releaseReset = release;
-    return () => {
-      release();
-      if (this.releaseReset === release) this.releaseReset = null;
-    };
+    return this.session.bind(session);
   }
 
   onClose(): void {
-    this.releaseReset?.();
-    this.releaseReset = null;
+    this.session.unbind();
   }
 
   /** The recorded state, or undefined when unknown (readers fall back to the record's own flag). */

@@ -1,5 +1,6 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache, type SessionResets } from '../../feed/state/PostStateCache';
+import { PostStateCache } from '../../feed/state/PostStateCache';
+import type { SessionResets } from '../../../core/services/SessionResetBinding';
 import { ProfileSnapshotCache } from '../profile/ProfileSnapshotCache';
 import { FollowStateCache } from './FollowStateCache';
 

@@ -1,4 +1,4 @@
-import type { SessionResets } from '../../feed/state/PostStateCache';
+import { SessionResetBinding, type SessionResets } from '../../../core/services/SessionResetBinding';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import type { AppItem } from '../../store/models/AppItem';
 import type { PostSummary } from '../../feed/models/PostSummary';
@@ -46,19 +46,17 @@ export class ProfileSnapshotCache {
   /** Route numbers that the server answered as "no such user id" and that resolved as a 澜栖号. */
   private readonly uidRoutes = new Set<number>();
 
-  private releaseReset: (() => void) | null = null;
+  private readonly session = new SessionResetBinding('ProfileSnapshotCache', () => this.clear());
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Follow flags inside the snapshots belong to the account: cleared when the session ends. */
-  bindSession(session: SessionResets): void {
-    this.releaseReset?.();
-    this.releaseReset = session.registerReset('ProfileSnapshotCache', () => this.clear());
+  bindSession(session: SessionResets): () => void {
+    return this.session.bind(session);
   }
 
   onClose(): void {
-    this.releaseReset?.();
-    this.releaseReset = null;
+    this.session.unbind();
   }
 
   /** The fresh snapshot for a route number; a stale one is dropped under all its keys. */

@@ -1,10 +1,6 @@
 import { observable, runInAction, type ObservableMap } from 'mobx';
 import type { PostDetail } from '../models/PostDetail';
-
-/** The part of the session service the cache needs: a reset run when the account's session ends. */
-export interface SessionResets {
-  registerReset(name: string, reset: () => void | Promise<void>): () => void;
-}
+import { SessionResetBinding, type SessionResets } from '../../../core/services/SessionResetBinding';
 
 /** A recently opened detail page, shown at once when the post is opened again. */
 export interface PostDetailSnapshot {
@@ -30,24 +26,17 @@ export class PostStateCache {
   readonly commentCount: ObservableMap<number, number> = observable.map();
   /** Insertion-ordered: oldest first. */
   private readonly snapshots = new Map<number, PostDetailSnapshot>();
-  private releaseReset: (() => void) | null = null;
+  private readonly session = new SessionResetBinding('PostStateCache', () => this.clear());
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /** Clears the cache whenever the session ends; returns the disposer. */
   bindSession(session: SessionResets): () => void {
-    this.releaseReset?.();
-    const release = session.registerReset('PostStateCache', () => this.clear());
-    this.releaseReset = release;
-    return () => {
-      release();
-      if (this.releaseReset === release) this.releaseReset = null;
-    };
+    return this.session.bind(session);
   }
 
   onClose(): void {
-    this.releaseReset?.();
-    this.releaseReset = null;
+    this.session.unbind();
   }
 
   isLiked(postId: number): boolean | undefined {
