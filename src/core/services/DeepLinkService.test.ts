@@ -78,6 +78,9 @@ describe('DeepLinkService', () => {
     t.signIn();
     void t.nav.replaceAll('/');
     await Promise.resolve();
+    // opening "/" alone releases nothing: the gate flushes once its own pages are open
+    expect(paths(t.nav)).toEqual(['/']);
+    t.service.flushPending();
     expect(paths(t.nav)).toEqual(['/', '/oauth/authorize', '/user/3', '/post/2']);
     expect(t.nav.pages[1].match.params).toMatchObject({ client_id: 'c', scope: 'user_info' });
     t.service.flushPending();

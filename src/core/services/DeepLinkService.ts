@@ -26,7 +26,6 @@ const FLUSH_ORDER: HeldKind[] = ['oauth', 'user', 'post', 'shop'];
 export class DeepLinkService {
   private readonly held = new Map<HeldKind, DeepLinkTarget>();
   private stopListening: (() => void) | null = null;
-  private stopObserving: (() => void) | null = null;
   private started = false;
 
   constructor(private readonly deps: DeepLinkDeps) {}
@@ -37,17 +36,15 @@ export class DeepLinkService {
       this.handleLink(url.href);
       return true;
     });
-    // the main page opening (start of a signed-in run, or after the sign-in gate) releases held links
-    this.stopObserving = this.deps.navigator.observe((event) => {
-      if (event.kind === 'reset' && event.top?.match.name === '/') queueMicrotask(() => this.flushPending());
-    });
+    // Held links are released by the announcement gate once it has opened "/" (and a handed-over
+    // device page): every signed-in road into the community passes it, and releasing them here as
+    // well would bury them under that device page.
   }
 
   onClose(): void {
     setOwnLinkRouter(null);
     this.stopListening?.();
-    this.stopObserving?.();
-    this.stopListening = this.stopObserving = null;
+    this.stopListening = null;
     this.held.clear();
   }
 
