@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { setSystemBarStyle } from '../../platform/systemBars';
 import type { StorageService } from '../storage/StorageService';
 import { StorageKeys } from '../storage/StorageService';
 
@@ -61,6 +62,7 @@ export class ThemeController {
   }
 
   private apply(): void {
+    void setSystemBarStyle(this.isDark);
     if (typeof document === 'undefined') return;
     const root = document.documentElement;
     root.dataset.theme = this.isDark ? 'dark' : 'light';
