@@ -1,0 +1,44 @@
+import { ApiBaseUrl, switchApiLine } from '../../../core/http/ApiBaseUrl';
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { ThemeController } from '../../../core/services/ThemeController';
+import { StorageService } from '../../../core/storage/StorageService';
+import { compressImageForUpload } from '../../../core/upload/compressImage';
+import { folderPicker } from '../../../platform/folderPicker';
+import {
+  showConfirmDialog,
+  showErrorToast,
+  showSuccessToast,
+  showToast,
+  showWarningToast,
+} from '../../../ui';
+import { UserApi } from '../api/UserApi';
+import { currentUserController } from '../session/createCurrentUserController';
+import type { SettingsDeps } from './SettingsController';
+import { pickImageFile } from './pickImageFile';
+
+/** The settings page over the app's services. */
+export function settingsDeps(): SettingsDeps {
+  const account = currentUserController();
+  return {
+    currentUser: () => account.currentUser,
+    refreshProfile: () => account.refreshProfile(),
+    logout: () => account.logout(),
+    userApi: UserApi,
+    compressImage: compressImageForUpload,
+    pickImage: pickImageFile,
+    pickFolder: () => folderPicker.pick(),
+    storage: ServiceRegistry.find(StorageService),
+    setThemeMode: async (mode) => {
+      await ServiceRegistry.maybeFind(ThemeController)?.setThemeMode(mode);
+    },
+    currentApiBase: () => ApiBaseUrl.current,
+    switchApiLine,
+    confirm: (options) => showConfirmDialog(options),
+    toasts: {
+      toast: showToast,
+      success: showSuccessToast,
+      warning: showWarningToast,
+      error: showErrorToast,
+    },
+  };
+}
