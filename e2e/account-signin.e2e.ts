@@ -172,19 +172,20 @@ test('a session taken over elsewhere returns to the sign-in page with its warnin
 });
 
 test('signing out from the settings returns to "/login" and clears the session', async ({ page }) => {
-  await page.goto('/profile/settings');
+  await page.goto('/');
   await signIn(page, HELPER.name, HELPER.password);
+  await expect.poll(() => pathOf(page)).toBe('/');
+  await page.goto('/profile/settings');
   const signOut = page.getByRole('button', { name: '退出登录' });
-  const shown = await signOut
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!shown, 'the settings page with its sign-out button is not part of this build yet');
   await signOut.click();
-  await page
-    .getByRole('button', { name: /^(确认|退出登录|确定)$/ })
-    .last()
-    .click();
+  const dialog = page.getByRole('dialog', { name: '退出登录' });
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect((await control.requests()).some((r) => r.path === '/api/v1/auth/logout')).toBe(false);
+
+  await signOut.click();
+  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   for (const key of ['access_token', 'refresh_token', 'user_id', 'username', 'avatar'])
     expect(await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)).toBeNull();

@@ -5,6 +5,7 @@ import { registerAnnouncementRoutes } from './announcements';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
+import { registerEquipmentRoutes } from './equipment';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -22,6 +23,7 @@ export function registerAllRoutes(router: Router): void {
   registerOAuthRoutes(router);
   registerAnnouncementRoutes(router);
   registerDeviceRoutes(router);
+  registerEquipmentRoutes(router);
   registerCheckinRoutes(router);
   registerPendantRoutes(router);
   registerProfileRoutes(router);

@@ -3,6 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountRoutes } from '../../features/account/accountRoutes';
 import { accountProfileRoutes } from '../../features/account/accountProfileRoutes';
+import { settingsRoutes } from '../../features/account/settingsRoutes';
 import { announcementRoutes } from '../../features/announcements/announcementRoutes';
 import { coreRoutes } from './coreRoutes';
 
@@ -23,5 +24,6 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   contentRoutes,
   accountRoutes,
   accountProfileRoutes,
+  settingsRoutes,
   announcementRoutes,
 ]);
