@@ -195,3 +195,29 @@ test('the equipment editor keeps the edits when saving fails and leaves the serv
   await expect(page.getByTestId('equipment-page')).toHaveCount(0);
   expect(((await serverUser(control, HELPER.id)).equipment as unknown[]).length).toBe(2);
 });
+
+test('a long press on the drag handle moves a row', async ({ page, signedIn, control }) => {
+  await control.reset(equipmentSeed(new Db()));
+  await signedIn(HELPER.id);
+  await page.goto('/profile/equipment');
+  const rows = page.getByTestId('equipment-row');
+  await expect(rows).toHaveText([/vivo WATCH 3/, /HUAWEI WATCH GT 4/]);
+  const handle = await rows.first().getByRole('button', { name: '长按调整排序' }).boundingBox();
+  const rowHeight = (await rows.first().boundingBox())!.height;
+  const x = handle!.x + handle!.width / 2;
+  const y = handle!.y + handle!.height / 2;
+
+  // a quick drag is no long press and moves nothing
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + rowHeight, { steps: 4 });
+  await page.mouse.up();
+  await expect(rows).toHaveText([/vivo WATCH 3/, /HUAWEI WATCH GT 4/]);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(500);
+  await page.mouse.move(x, y + rowHeight, { steps: 6 });
+  await page.mouse.up();
+  await expect(rows).toHaveText([/HUAWEI WATCH GT 4/, /vivo WATCH 3/]);
+});
