@@ -221,3 +221,35 @@ test('a long press on the drag handle moves a row', async ({ page, signedIn, con
   await page.mouse.up();
   await expect(rows).toHaveText([/HUAWEI WATCH GT 4/, /vivo WATCH 3/]);
 });
+
+// a 2 x 2 PNG
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a new home background is uploaded, saved and shown as the thumbnail', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await signedIn(HELPER.id);
+  await openSettings(page);
+  const row = page.getByRole('button', { name: /主页背景/ });
+  await expect(row).toContainText('未设置');
+  const chooser = page.waitForEvent('filechooser');
+  await row.click();
+  await (await chooser).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByText('背景图更新成功')).toBeVisible();
+  const saved = String((await serverUser(control, HELPER.id)).backgroundImage ?? '');
+  expect(saved).toMatch(/^https?:\/\//);
+  await expect(row).not.toContainText('未设置');
+});
+
+test('the notification row says when the message service is not set up', async ({ page, signedIn }) => {
+  await signedIn(HELPER.id);
+  await openSettings(page);
+  await page.getByRole('button', { name: /通知栏消息提醒/ }).click();
+  await expect(page.getByText('消息提醒服务未初始化')).toBeVisible();
+  await expect(page.getByTestId('notification-service-sheet')).toHaveCount(0);
+});

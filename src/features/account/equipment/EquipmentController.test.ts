@@ -52,6 +52,19 @@ describe('equipment editor', () => {
     expect(controller.loading).toBe(false);
   });
 
+  it('takes the visibility from the server when the profile had not arrived yet', async () => {
+    let user: UserProfile | null = null;
+    const { controller, deps } = setup([], {
+      currentUser: () => user,
+      refreshProfile: vi.fn(async () => {
+        user = UserProfile.fromJson({ id: 1, equipmentVisible: false });
+      }),
+    });
+    await controller.load();
+    expect(deps.refreshProfile).toHaveBeenCalledTimes(1);
+    expect(controller.visible).toBe(false);
+  });
+
   it('keeps the lists of an earlier load when a reload fails', async () => {
     const { controller, deps } = setup([device(2)]);
     await controller.load();

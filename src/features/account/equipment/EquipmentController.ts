@@ -86,9 +86,12 @@ export class EquipmentController extends Controller {
       this.errorText = null;
     });
     try {
+      // opened before the profile arrived (a reload): the visibility must come from the server, not the default
+      const profile = this.deps.currentUser() === null ? this.deps.refreshProfile() : Promise.resolve();
       const [library, equipment] = await Promise.all([
         this.deps.fetchCatalogue(),
         this.deps.fetchEquipment(),
+        profile.catch(() => undefined),
       ]);
       if (this.closed || generation !== this.generation) return;
       runInAction(() => {

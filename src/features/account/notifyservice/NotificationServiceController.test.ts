@@ -84,3 +84,17 @@ describe('notification service sheet', () => {
     expect(controller.status).toEqual({ serviceRunning: false, batteryExempt: false });
   });
 });
+
+describe('notification service lookups', () => {
+  it('are empty until provided and empty again once taken back', async () => {
+    const { notificationServiceLookups, provideNotificationServices } =
+      await import('./notificationServiceLookups');
+    expect(notificationServiceLookups().keepAlive()).toBeNull();
+    const service = { start: async () => true };
+    const takeBack = provideNotificationServices({ keepAlive: () => service });
+    expect(notificationServiceLookups().keepAlive()).toBe(service);
+    expect(notificationServiceLookups().notifications()).toBeNull();
+    takeBack();
+    expect(notificationServiceLookups().keepAlive()).toBeNull();
+  });
+});
