@@ -253,3 +253,21 @@ test('the notification row says when the message service is not set up', async (
   await expect(page.getByText('消息提醒服务未初始化')).toBeVisible();
   await expect(page.getByTestId('notification-service-sheet')).toHaveCount(0);
 });
+
+test('the API line sheet marks the built-in line, and tapping it changes nothing', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn(HELPER.id);
+  await openSettings(page);
+  await page.getByRole('button', { name: /代理节点/ }).click();
+  const lines = page.getByRole('radiogroup', { name: '代理节点' });
+  await expect(lines.getByText('切换后立即生效，无需重启')).toBeVisible();
+  const main = lines.getByRole('radio', { name: '主节点' });
+  await expect(lines.getByRole('radio')).toHaveCount(1);
+  await expect(main).toHaveAttribute('aria-checked', 'true');
+  await main.click();
+  // a toast would follow at once; give it the time to show before asserting there is none
+  await page.waitForTimeout(300);
+  await expect(page.locator('.ui-toast')).toHaveCount(0);
+});
