@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite';
+import { navigateTo } from '../../../core/navigation/navigateTo';
+import { Icon } from '../../../ui';
+import { buildCheckinCalendar, WEEKDAY_LABELS, type CalendarDay } from './checkinCalendar';
+import type { MeController } from './MeController';
+import { balanceText } from './meRules';
+
+const BLUE = '#4E9DFF';
+
+function DayCell({ day }: { day: CalendarDay }) {
+  const base = {
+    width: 20,
+    height: 20,
+    borderRadius: 12,
+    fontSize: 11,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+  } as const;
+  const style =
+    day.state === 'checked'
+      ? { ...base, background: BLUE, color: '#FFFFFF', fontWeight: 700 }
+      : day.state === 'today'
+        ? { ...base, color: BLUE, fontWeight: 700, border: '1px solid rgba(78, 157, 255, 0.5)' }
+        : { ...base, color: `rgba(193, 202, 219, ${day.state === 'future' ? 0.4 : 0.85})` };
+  return (
+    <span style={style} data-day={day.key} data-state={day.state}>
+      {day.day}
+    </span>
+  );
+}
+
+const CheckinCalendarView = observer(function CheckinCalendarView({ me }: { me: MeController }) {
+  const status = me.userCenter.checkinStatus;
+  if (!status) return null;
+  const calendar = buildCheckinCalendar(new Date(), status.recentCheckinDates, status.currentStreak);
+  return (
+    <div className="me-calendar">
+      <div className="me-calendar__head">
+        <span>{calendar.heading}</span>
+        <span className="me-calendar__streak">{calendar.streakText}</span>
+      </div>
+      <div className="me-calendar__grid">
+        {WEEKDAY_LABELS.map((label) => (
+          <span key={label} className="me-calendar__weekday">
+            {label}
+          </span>
+        ))}
+        {calendar.cells.map((cell, index) => (
+          <span key={index} className="me-calendar__cell">
+            {cell ? <DayCell day={cell} /> : null}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** The balance, the check-in button and, opened, this month's check-ins. */
+export const CheckinCard = observer(function CheckinCard({ me }: { me: MeController }) {
+  const status = me.userCenter.checkinStatus;
+  if (!status) return null;
+  const busy = me.userCenter.checkinBusy;
+  const done = status.checkedInToday;
+  const label = busy ? '签到中...' : done ? '已签到' : `签到 +${status.todayReward}`;
+  return (
+    <div className="me-checkin" data-expanded={me.checkinExpanded ? 'true' : 'false'}>
+      <div className="me-checkin__row" onClick={() => me.toggleCheckin()}>
+        <button
+          type="button"
+          className="me-checkin__balance"
+          aria-label="晶羽商城"
+          onClick={(event) => {
+            event.stopPropagation();
+            void navigateTo('/glimra-shop');
+          }}
+        >
+          <Icon name="bulb" size={16} color={BLUE} />
+          <span className="me-checkin__amount">{balanceText(status.glimraBalance)}</span>
+          <span style={{ fontSize: 11 }}>晶羽</span>
+          <Icon name="chevron-right" size={12} color="#C1CADB" />
+        </button>
+        <span style={{ flex: 1 }} />
+        <button
+          type="button"
+          className="me-checkin__button"
+          disabled={done || busy}
+          data-on={!done && !busy ? 'true' : 'false'}
+          onClick={(event) => {
+            event.stopPropagation();
+            void me.checkIn();
+          }}
+        >
+          {label}
+        </button>
+        <span
+          className="me-checkin__chevron"
+          aria-label={me.checkinExpanded ? '收起签到日历' : '展开签到日历'}
+          role="button"
+          style={{ transform: `rotate(${me.checkinExpanded ? 180 : 0}deg)` }}
+        >
+          <Icon name="chevron-down" size={18} color="#F6F9FF" />
+        </span>
+      </div>
+      <div className="me-checkin__fold" style={{ gridTemplateRows: me.checkinExpanded ? '1fr' : '0fr' }}>
+        <div style={{ overflow: 'hidden' }}>
+          <div className="me-checkin__divider" />
+          {me.checkinExpanded && <CheckinCalendarView me={me} />}
+        </div>
+      </div>
+    </div>
+  );
+});

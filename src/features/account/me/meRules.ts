@@ -1,0 +1,57 @@
+import type { UserProfile } from '../../../core/models/UserProfile';
+import type { PostSummary } from '../../feed/models/PostSummary';
+
+export interface MeBadge {
+  label: 'AI' | '管理员' | '版主' | '开发者';
+  color: string;
+}
+
+type RoleUser = Pick<UserProfile, 'isAi' | 'role' | 'isModerator' | 'isDeveloper'>;
+
+export const isAdministrator = (user: Pick<UserProfile, 'role'>): boolean =>
+  (user.role ?? '').toUpperCase() === 'ADMIN';
+export const isDeveloper = (user: Pick<UserProfile, 'isDeveloper'>): boolean => user.isDeveloper === 1;
+
+/** The header's role chips, in their order; a moderator who is an administrator shows only the latter. */
+export function meBadges(user: RoleUser, accent: string): MeBadge[] {
+  const badges: MeBadge[] = [];
+  if (user.isAi) badges.push({ label: 'AI', color: '#8B7CFF' });
+  const admin = isAdministrator(user);
+  if (admin) badges.push({ label: '管理员', color: '#FF6B6B' });
+  if (user.isModerator === true && !admin) badges.push({ label: '版主', color: '#FFB84D' });
+  if (isDeveloper(user)) badges.push({ label: '开发者', color: accent });
+  return badges;
+}
+
+/** The 澜栖号: uid, or id without one. */
+export const shownNumber = (user: Pick<UserProfile, 'uid' | 'id'>): number => user.uid ?? user.id;
+
+/** A balance without decimals when whole, else with one. */
+export function balanceText(balance: number): string {
+  if (!Number.isFinite(balance)) return '0';
+  return Number.isInteger(balance) ? String(balance) : balance.toFixed(1);
+}
+
+/** The third count: a developer's apps, everyone else's posts. */
+export function thirdCount(user: Pick<UserProfile, 'isDeveloper' | 'appCount' | 'postCount'>): {
+  label: '应用' | '帖子';
+  value: number;
+} {
+  return isDeveloper(user)
+    ? { label: '应用', value: user.appCount ?? 0 }
+    : { label: '帖子', value: user.postCount };
+}
+
+/** Drafts (0) and posts in review (2) stay on the drafts page; the tab shows published ones. */
+export function publishedPosts(posts: readonly PostSummary[]): PostSummary[] {
+  return posts.filter((post) => post.status === null || post.status === 1);
+}
+
+export function genderLabel(gender: number): '男' | '女' | null {
+  if (!(gender > 0)) return null;
+  return gender === 1 ? '男' : '女';
+}
+
+export function joinYearText(createTime: string | null): string | null {
+  return createTime && createTime.length >= 4 ? `${createTime.slice(0, 4)} 加入` : null;
+}
