@@ -6,6 +6,7 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerMeRoutes } from './me';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -30,4 +31,5 @@ export function registerAllRoutes(router: Router): void {
   registerEmojiRoutes(router);
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
+  registerMeRoutes(router);
 }
