@@ -6,6 +6,7 @@ import { accountProfileRoutes } from '../../features/account/accountProfileRoute
 import { settingsRoutes } from '../../features/account/settingsRoutes';
 import { announcementRoutes } from '../../features/announcements/announcementRoutes';
 import { coreRoutes } from './coreRoutes';
+import { registerMeTab } from '../../features/account/me/registerMeTab';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,3 +28,5 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
 ]);
+
+registerMeTab();
