@@ -1,4 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 
 const LONG_PRESS_MS = 350;
 const SLOP_PX = 8;
@@ -104,7 +110,8 @@ export function useRowDrag(options: {
         latest.current.onEnd();
       }
     },
-    onContextMenu(event: ReactPointerEvent<HTMLElement> | React.MouseEvent<HTMLElement>) {
+    // a long press must not open the browser's context menu
+    onContextMenu(event: ReactMouseEvent<HTMLElement>) {
       event.preventDefault();
     },
   });
