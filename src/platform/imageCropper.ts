@@ -43,8 +43,8 @@ export function cropSource(
 ): { sx: number; sy: number; side: number; outSide: number } {
   const side = frame / view.scale;
   return {
-    sx: -view.x / view.scale,
-    sy: -view.y / view.scale,
+    sx: Math.max(0, -view.x / view.scale),
+    sy: Math.max(0, -view.y / view.scale),
     side,
     outSide: Math.max(1, Math.min(maxSide, Math.round(side))),
   };
