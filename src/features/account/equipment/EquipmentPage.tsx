@@ -4,6 +4,7 @@ import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
 import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
+import { lightImpact, mediumImpact, selectionClick } from '../../../platform/haptics';
 import { Icon, isDarkMode, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../../ui';
 import { UserApi } from '../api/UserApi';
 import { SimplePageBar } from '../profile/SimplePageBar';
@@ -13,12 +14,17 @@ import { DeviceCatalogApi } from './DeviceCatalogApi';
 import { DeviceIconTile } from './DeviceIconTile';
 import { pickDevice } from './DevicePickerSheet';
 import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
-import { EquipmentController } from './EquipmentController';
+import { EquipmentController, type EquipmentHaptics } from './EquipmentController';
 import { MAX_EQUIPMENT } from './equipmentEdits';
-import { equipmentHaptics } from './equipmentHaptics';
 import { useRowDrag, type RowDragState } from './useRowDrag';
 import '../settings/settings.css';
 import './equipment.css';
+
+const equipmentHaptics: EquipmentHaptics = {
+  selection: () => void selectionClick(),
+  light: () => void lightImpact(),
+  medium: () => void mediumImpact(),
+};
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;

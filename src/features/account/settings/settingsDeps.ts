@@ -4,6 +4,7 @@ import { ThemeController } from '../../../core/services/ThemeController';
 import { StorageService } from '../../../core/storage/StorageService';
 import { compressImageForUpload } from '../../../core/upload/compressImage';
 import { folderPicker } from '../../../platform/folderPicker';
+import { pickImage } from '../../../platform/imagePicker';
 import {
   showConfirmDialog,
   showErrorToast,
@@ -14,7 +15,6 @@ import {
 import { UserApi } from '../api/UserApi';
 import { currentUserController } from '../session/createCurrentUserController';
 import type { SettingsDeps } from './SettingsController';
-import { pickImageFile } from './pickImageFile';
 
 /** The settings page over the app's services. */
 export function settingsDeps(): SettingsDeps {
@@ -25,7 +25,7 @@ export function settingsDeps(): SettingsDeps {
     logout: () => account.logout(),
     userApi: UserApi,
     compressImage: compressImageForUpload,
-    pickImage: pickImageFile,
+    pickImage: async () => (await pickImage())?.file ?? null,
     pickFolder: () => folderPicker.pick(),
     storage: ServiceRegistry.find(StorageService),
     setThemeMode: async (mode) => {
