@@ -97,6 +97,11 @@ test('the avatar menu changes the avatar through the picker and the cropper', as
   const avatar = String((await serverUser(control, HELPER.id)).avatar ?? '');
   expect(avatar).toMatch(/^https?:\/\//);
   expect((await requestsTo(control, '/user/update-avatar'))[0]?.body).toEqual({ avatar });
+
+  await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
+  await rows.filter({ hasText: '头像挂件' }).click();
+  await expect(page.getByRole('heading', { name: '头像挂件' })).toBeVisible();
+  await expect(page.locator('.pendant-grid')).toBeVisible();
 });
 
 test('the QR card encodes the web profile and saves a PNG', async ({ page, signedIn }) => {
@@ -137,4 +142,35 @@ test('without a loaded user the tab invites to sign in and opens the login page'
   expect(await requestsTo(control, '/user/posts')).toHaveLength(0);
   await tab.getByRole('button', { name: '登录 / 注册' }).click();
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+});
+
+test('checking in updates the card, the calendar and the balance; scrolling collapses the header', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await signedIn(HELPER.id);
+  await openMeTab(page);
+  const card = page.locator('.me-checkin');
+  await expect(card.locator('.me-checkin__amount')).toHaveText('520.5');
+  await card.getByRole('button', { name: '签到 +3' }).click();
+  await expect(page.getByText('签到成功 +3')).toBeVisible();
+  await expect(card.getByRole('button', { name: '已签到' })).toBeDisabled();
+  await expect(card.locator('.me-checkin__amount')).toHaveText('523.5');
+  const profileLoads = await requestsTo(control, '/user/profile');
+  expect(profileLoads.length).toBeGreaterThanOrEqual(2);
+
+  await card.locator('.me-checkin__row').click();
+  await expect(card.locator('.me-calendar__streak')).toHaveText('连续签到 1 天');
+  await expect(card.locator('[data-state="checked"]')).toHaveCount(1);
+
+  const title = page.locator('.me-title');
+  await expect(title).toHaveAttribute('aria-label', '编辑主页');
+  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 300));
+  await expect(title).toHaveAttribute('aria-label', '个人头像');
+  await expect(title).not.toHaveAttribute('role', 'button');
+  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 60));
+  await expect(title).toHaveAttribute('aria-label', '个人头像');
+  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
+  await expect(title).toHaveAttribute('aria-label', '编辑主页');
 });
