@@ -71,6 +71,32 @@ test('the edit sheet checks the name, saves it trimmed and clears the bio on the
   await expect(header.getByText('女', { exact: true })).toBeVisible();
 });
 
+test('the equipment editor opens over the edit sheet, which comes back with what was typed', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await signedIn(HELPER.id);
+  await openMeTab(page);
+  await page.getByRole('button', { name: '编辑主页' }).click();
+  const sheet = page.getByTestId('app-bottom-sheet');
+  await sheet.getByLabel('个人简介').fill('还没写完的简介');
+  await expect(sheet.getByRole('button', { name: /我的装备/ })).toContainText('从设备库添加穿戴设备');
+  await sheet.getByRole('button', { name: /我的装备/ }).click();
+
+  const editor = page.getByTestId('equipment-page');
+  await expect(editor).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await editor.getByRole('switch').first().click();
+  await editor.getByRole('button', { name: '完成' }).click();
+
+  await expect(editor).toHaveCount(0);
+  await expect(sheet.getByLabel('个人简介')).toHaveValue('还没写完的简介');
+  await expect(sheet.getByRole('button', { name: /我的装备/ })).toContainText('从设备库添加穿戴设备');
+  expect(await requestsTo(control, '/user/equipment/update')).toHaveLength(1);
+  expect(await requestsTo(control, '/user/update-profile')).toHaveLength(0);
+});
+
 test('the avatar menu changes the avatar through the picker and the cropper', async ({
   page,
   signedIn,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Icon, isHttpUrl, NetworkImage, showAppBottomSheet } from '../../../ui';
 import { profileEditDeps } from './editDeps';
@@ -19,14 +19,13 @@ function equipmentNote(count: number, visible: boolean): string {
 }
 
 export const ProfileEditSheet = observer(function ProfileEditSheet({
-  user,
-  deps,
+  form,
+  onEquipment,
 }: {
-  user: UserProfile;
-  deps: ProfileEditDeps;
+  form: ProfileEditController;
+  /** The equipment editor is a page: the sheet steps aside while it is open. */
+  onEquipment: () => void;
 }) {
-  const [form] = useState(() => new ProfileEditController(user, deps));
-  useEffect(() => () => form.closed(), [form]);
   const avatarPlaceholder = (
     <span className="profile-edit__avatar-empty">
       <Icon name="user" size={34} color="#FFFFFF" />
@@ -132,12 +131,7 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({
         ))}
       </div>
 
-      <button
-        type="button"
-        className="profile-edit__equipment"
-        disabled={form.saving}
-        onClick={() => void form.openEquipment()}
-      >
+      <button type="button" className="profile-edit__equipment" disabled={form.saving} onClick={onEquipment}>
         <span className="profile-edit__equipment-icon">
           <Icon name="watch" size={18} color="var(--accent)" />
         </span>
@@ -163,10 +157,36 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({
   );
 });
 
-/** Opens the edit sheet for the user; completes when it closes. */
-export function openProfileEditSheet(user: UserProfile, deps?: (close: () => void) => ProfileEditDeps) {
-  return showAppBottomSheet<void>(
-    (close) => <ProfileEditSheet user={user} deps={(deps ?? profileEditDeps)(() => close())} />,
-    { padding: '12px 16px 18px' },
+type SheetOutcome = 'equipment' | 'saved';
+
+/**
+ * Opens the edit sheet for the user; completes when it closes. The equipment
+ * editor opens as a page, which would lie under the sheet: the sheet closes
+ * for it and opens again, with what was typed, when the editor is done.
+ */
+export async function openProfileEditSheet(
+  user: UserProfile,
+  makeDeps: (close: () => void) => ProfileEditDeps = profileEditDeps,
+): Promise<void> {
+  let closeSheet: ((outcome: SheetOutcome) => void) | null = null;
+  const form = new ProfileEditController(
+    user,
+    makeDeps(() => closeSheet?.('saved')),
   );
+  try {
+    for (;;) {
+      const outcome = await showAppBottomSheet<SheetOutcome>(
+        (close) => {
+          closeSheet = close;
+          return <ProfileEditSheet form={form} onEquipment={() => close('equipment')} />;
+        },
+        { padding: '12px 16px 18px' },
+      );
+      closeSheet = null;
+      if (outcome !== 'equipment') return;
+      await form.openEquipment();
+    }
+  } finally {
+    form.closed();
+  }
 }
