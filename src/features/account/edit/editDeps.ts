@@ -10,7 +10,11 @@ import { currentUserController } from '../session/createCurrentUserController';
 import { cropAvatarImage } from './cropAvatarImage';
 import type { ProfileEditDeps } from './ProfileEditController';
 
-export const editToasts = { success: showSuccessToast, error: showErrorToast, warning: showWarningToast };
+export const editToasts = {
+  success: (text: string) => showSuccessToast(text),
+  error: (text: string) => showErrorToast(text),
+  warning: (text: string) => showWarningToast(text),
+};
 
 /** Compresses a cropped avatar and uploads it; gives the stored image's address. */
 export async function uploadAvatarImage(file: LocalFile): Promise<string> {
