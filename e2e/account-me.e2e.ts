@@ -112,12 +112,22 @@ test('the avatar menu changes the avatar through the picker and the cropper', as
   await rows.filter({ hasText: '查看大图' }).click();
   await expect(page.getByText('暂无头像图片')).toBeVisible();
 
-  await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await rows.filter({ hasText: '更换头像' }).click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PICTURE });
   const cropper = page.getByRole('dialog', { name: '裁剪头像' });
-  await expect(cropper).toBeVisible();
+  const pickPicture = async () => {
+    await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await rows.filter({ hasText: '更换头像' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(cropper).toBeVisible();
+  };
+  // the back key cancels the cropper and nothing is uploaded
+  await pickPicture();
+  await page.keyboard.press('Escape');
+  await expect(cropper).toHaveCount(0);
+  await expect(page.locator('.me-header')).toBeVisible();
+  expect(await requestsTo(control, '/user/update-avatar')).toHaveLength(0);
+
+  await pickPicture();
   await cropper.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('头像更新成功')).toBeVisible();
   const avatar = String((await serverUser(control, HELPER.id)).avatar ?? '');

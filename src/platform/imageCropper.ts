@@ -9,6 +9,8 @@ export interface CropOptions {
   title: string;
   /** Colour of the toolbar's title and confirm button. */
   toolbarColor: string;
+  /** Lets the app's back button cancel the form; gives the function that stops that. */
+  registerBack?: (cancel: () => void) => () => void;
 }
 
 /** Where the picture lies under the square frame of side `frame`: its top-left corner and its scale. */
@@ -261,13 +263,16 @@ function runCropForm(
 
   return new Promise((resolve, reject) => {
     let done = false;
+    let releaseBack: (() => void) | null = null;
     const finish = (result: LocalFile | null, error?: unknown) => {
       if (done) return;
       done = true;
+      releaseBack?.();
       root.remove();
       if (error !== undefined) reject(error instanceof Error ? error : new Error(String(error)));
       else resolve(result);
     };
+    releaseBack = options.registerBack?.(() => finish(null)) ?? null;
     cancel.addEventListener('click', () => finish(null));
     confirm.addEventListener('click', () => {
       confirm.disabled = true;

@@ -1,3 +1,4 @@
+import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { cropImage } from '../../../platform/imageCropper';
 import type { LocalFile } from '../../../platform/localFile';
 import { isDarkMode } from '../../../ui';
@@ -10,5 +11,6 @@ export function cropAvatarImage(file: LocalFile): Promise<LocalFile | null> {
     circle: true,
     title: '裁剪头像',
     toolbarColor: isDarkMode() ? '#0A84FF' : '#0071E3',
+    registerBack: pushBackHandler,
   });
 }
