@@ -187,6 +187,30 @@ export const MeContentTabs = observer(function MeContentTabs({ me }: { me: MeCon
   );
 });
 
+/** The shown list's paging state, read where a change should be noticed. */
+export function shownListState(me: MeController): { count: number; loading: boolean; hasMore: boolean } {
+  const center = me.userCenter;
+  if (me.tabIndex === 0)
+    return { count: center.myPosts.length, loading: center.myPostsLoading, hasMore: center.myPostsHasMore };
+  if (me.tabIndex === 2)
+    return {
+      count: center.likedPosts.length,
+      loading: center.likedPostsLoading,
+      hasMore: center.likedPostsHasMore,
+    };
+  if (me.litSection === 0)
+    return {
+      count: center.glimraPosts.length,
+      loading: center.glimraPostsLoading,
+      hasMore: center.glimraPostsHasMore,
+    };
+  return {
+    count: center.glimraApps.length,
+    loading: center.glimraAppsLoading,
+    hasMore: center.glimraAppsHasMore,
+  };
+}
+
 /** Asks for the shown list's next page; each list ignores the call while loading or at its end. */
 export function loadMoreOfTab(me: MeController): void {
   const center = me.userCenter;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { usePageController } from '../../../core/navigation/usePageController';
@@ -7,7 +7,7 @@ import { Icon, ProfilePageSkeleton, PullToRefresh, useIsDarkMode } from '../../.
 import { currentUserController } from '../session/createCurrentUserController';
 import { findOrCreateUserCenter } from '../usercenter/registerUserCenter';
 import { WorkspaceSheet } from '../workspace/WorkspaceSheet';
-import { loadMoreOfTab, MeContentTabs } from './MeContentTabs';
+import { loadMoreOfTab, MeContentTabs, shownListState } from './MeContentTabs';
 import { MeController } from './MeController';
 import { MeHeader } from './MeHeader';
 import { MeTopBar } from './MeTopBar';
@@ -60,19 +60,29 @@ const WorkspaceDrawer = observer(function WorkspaceDrawer({ me }: { me: MeContro
   );
 });
 
+const nearEnd = (node: HTMLElement) =>
+  node.scrollHeight - node.clientHeight - node.scrollTop <= LOAD_MORE_DISTANCE;
+
 const SignedInPage = observer(function SignedInPage({ me }: { me: MeController }) {
   const dark = useIsDarkMode();
   const user = me.account.currentUser!;
+  const scroller = useRef<HTMLDivElement>(null);
+  const { count, loading, hasMore } = shownListState(me);
+  // a page too short to scroll gives no scroll event: the next page is asked for here
+  useEffect(() => {
+    const node = scroller.current?.querySelector<HTMLElement>('.ui-pull-refresh');
+    if (node && !loading && hasMore && nearEnd(node)) loadMoreOfTab(me);
+  }, [me, count, loading, hasMore, me.tabIndex, me.litSection]);
   const onScroll = (event: UIEvent) => {
     const target = event.target as HTMLElement;
     if (!target.classList?.contains('ui-pull-refresh')) return;
     me.handleScroll(target.scrollTop);
-    if (target.scrollHeight - target.clientHeight - target.scrollTop <= LOAD_MORE_DISTANCE) loadMoreOfTab(me);
+    if (nearEnd(target)) loadMoreOfTab(me);
   };
   return (
     <div className="me-page" style={{ background: dark ? '#000000' : '#F5F5F7' }}>
       <MeTopBar me={me} user={user} />
-      <div className="me-page__scroll" onScrollCapture={onScroll}>
+      <div ref={scroller} className="me-page__scroll" onScrollCapture={onScroll}>
         <PullToRefresh onRefresh={() => me.refreshAll()}>
           <MeHeader me={me} user={user} />
           <MeContentTabs me={me} />
