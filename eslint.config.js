@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-build', 'node_modules', 'android', 'test-results', 'e2e-artifacts', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-build',
+      'node_modules',
+      'android',
+      'test-results',
+      'e2e-artifacts',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
