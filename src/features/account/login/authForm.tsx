@@ -129,3 +129,51 @@ export function AuthLink({ children, onPress }: { children: ReactNode; onPress: 
     </button>
   );
 }
+
+interface EmailCodeFieldsProps {
+  email: string;
+  code: string;
+  onEmail: (text: string) => void;
+  onCode: (text: string) => void;
+  codeButtonEnabled: boolean;
+  /** What the code button shows: its label, a countdown or a spinner. */
+  codeButton: ReactNode;
+  onSendCode: () => void;
+  codeButtonHeight: number;
+}
+
+/** The e-mail address and the 6-digit code with its send button (registration and recovery). */
+export function EmailCodeFields(props: EmailCodeFieldsProps) {
+  return (
+    <>
+      <AuthField
+        label="邮箱地址"
+        type="email"
+        inputMode="email"
+        autoComplete="email"
+        value={props.email}
+        onText={props.onEmail}
+      />
+      <div className="auth-row" style={{ alignItems: 'flex-end' }}>
+        <AuthField
+          label="6位验证码"
+          inputMode="numeric"
+          maxLength={6}
+          autoComplete="one-time-code"
+          value={props.code}
+          onText={props.onCode}
+          style={{ flex: 1 }}
+        />
+        <button
+          type="button"
+          className="auth-code-button"
+          style={{ height: props.codeButtonHeight }}
+          disabled={!props.codeButtonEnabled}
+          onClick={props.onSendCode}
+        >
+          {props.codeButton}
+        </button>
+      </div>
+    </>
+  );
+}

@@ -12,6 +12,7 @@ import {
   AuthHeading,
   AuthLink,
   AuthPageFrame,
+  EmailCodeFields,
   Spinner,
 } from '../login/authForm';
 import { ForgotPasswordController } from './ForgotPasswordController';
@@ -33,40 +34,24 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   return (
     <AuthPageFrame testId="forgot-password-page">
       <AuthHeading title="找回密码" subtitle="输入注册邮箱和验证码，设置新密码" />
-      <AuthField
-        label="邮箱地址"
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        value={controller.email}
-        onText={(t) => controller.setField('email', t)}
-      />
-      <div className="auth-row" style={{ alignItems: 'flex-end' }}>
-        <AuthField
-          label="6位验证码"
-          inputMode="numeric"
-          maxLength={6}
-          autoComplete="one-time-code"
-          value={controller.code}
-          onText={(t) => controller.setField('code', t)}
-          style={{ flex: 1 }}
-        />
-        <button
-          type="button"
-          className="auth-code-button"
-          style={{ height: 48 }}
-          disabled={!controller.codeButtonEnabled}
-          onClick={() => void controller.sendCode()}
-        >
-          {controller.sendingCode ? (
+      <EmailCodeFields
+        email={controller.email}
+        code={controller.code}
+        onEmail={(t) => controller.setField('email', t)}
+        onCode={(t) => controller.setField('code', t)}
+        codeButtonEnabled={controller.codeButtonEnabled}
+        codeButton={
+          controller.sendingCode ? (
             <Spinner size={16} color="var(--accent)" />
           ) : seconds < 1 ? (
             '发送验证码'
           ) : (
             `${seconds}s`
-          )}
-        </button>
-      </div>
+          )
+        }
+        onSendCode={() => void controller.sendCode()}
+        codeButtonHeight={48}
+      />
       <AuthField
         label="新密码（6-32位）"
         type={hidden ? 'password' : 'text'}

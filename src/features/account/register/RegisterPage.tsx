@@ -5,7 +5,14 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
 import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
 import { AuthApi } from '../api/AuthApi';
-import { AuthButton, AuthField, AuthHeading, AuthLink, AuthPageFrame } from '../login/authForm';
+import {
+  AuthButton,
+  AuthField,
+  AuthHeading,
+  AuthLink,
+  AuthPageFrame,
+  EmailCodeFields,
+} from '../login/authForm';
 import { currentUserController } from '../session/createCurrentUserController';
 import { getAndroidId } from '../../../platform/device';
 import { RegisterController } from './RegisterController';
@@ -33,34 +40,16 @@ export const RegisterPage = observer(function RegisterPage() {
         value={controller.username}
         onText={(t) => controller.setField('username', t)}
       />
-      <AuthField
-        label="邮箱地址"
-        type="email"
-        inputMode="email"
-        autoComplete="email"
-        value={controller.email}
-        onText={(t) => controller.setField('email', t)}
+      <EmailCodeFields
+        email={controller.email}
+        code={controller.code}
+        onEmail={(t) => controller.setField('email', t)}
+        onCode={(t) => controller.setField('code', t)}
+        codeButtonEnabled={controller.codeButtonEnabled}
+        codeButton={controller.codeButtonLabel}
+        onSendCode={() => void controller.sendCode()}
+        codeButtonHeight={50}
       />
-      <div className="auth-row" style={{ alignItems: 'flex-end' }}>
-        <AuthField
-          label="6位验证码"
-          inputMode="numeric"
-          maxLength={6}
-          autoComplete="one-time-code"
-          value={controller.code}
-          onText={(t) => controller.setField('code', t)}
-          style={{ flex: 1 }}
-        />
-        <button
-          type="button"
-          className="auth-code-button"
-          style={{ height: 50 }}
-          disabled={!controller.codeButtonEnabled}
-          onClick={() => void controller.sendCode()}
-        >
-          {controller.codeButtonLabel}
-        </button>
-      </div>
       <AuthField
         label="密码（6-32位）"
         type={hidden ? 'password' : 'text'}
