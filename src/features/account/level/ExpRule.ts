@@ -1,3 +1,5 @@
+import { readExpStats as readExpCounts } from '../api/UserApi';
+
 /** One kind of activity that earns experience, with its daily limit. */
 export interface ExpRule {
   /** Key in the server's statistics. */
@@ -16,16 +18,7 @@ export const expRules: readonly ExpRule[] = Object.freeze([
 
 /** Today's counts by reason; a reply that is not an object gives none, unreadable values count 0. */
 export function readExpStats(data: unknown): Map<string, number> {
-  const stats = new Map<string, number>();
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return stats;
-  for (const [key, value] of Object.entries(data)) {
-    if (typeof value === 'number') stats.set(key, Number.isFinite(value) ? Math.trunc(value) : 0);
-    else {
-      const text = String(value).trim();
-      stats.set(key, /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0);
-    }
-  }
-  return stats;
+  return new Map(Object.entries(readExpCounts(data)));
 }
 
 export interface RuleProgress {
