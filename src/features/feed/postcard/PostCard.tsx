@@ -96,8 +96,11 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
             aria-label={`点赞 ${likeCount}`}
             style={{
               display: 'inline-flex',
+              flex: 'none',
               alignItems: 'center',
               gap: 2,
+              // the badge's glow reaches past its box: keep the counts clear of it
+              marginLeft: 6,
               color: liked ? '#FF3B30' : palette.meta,
             }}
           >
@@ -109,6 +112,7 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
             style={{
               display: 'inline-flex',
               alignItems: 'center',
+              flex: 'none',
               gap: 2,
               marginLeft: 8,
               color: palette.meta,
