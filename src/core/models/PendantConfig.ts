@@ -10,6 +10,7 @@ import {
   jsonToStringOrNull,
   type JsonObject,
 } from './jsonReaders';
+import { RecordBase } from './recordBase';
 
 export interface PendantBorderFields {
   type: string | null;
@@ -25,31 +26,7 @@ export interface PendantBorderFields {
 }
 
 /** One ring of an avatar pendant. */
-export class PendantBorder implements PendantBorderFields {
-  readonly type: string | null;
-  readonly color: string;
-  readonly width: number;
-  readonly glowColor: string | null;
-  readonly glowRadius: number;
-  readonly dashed: boolean;
-  readonly dashLength: number;
-  readonly spaceLength: number;
-  readonly rotate: boolean;
-  readonly radiate: boolean;
-
-  constructor(fields: PendantBorderFields) {
-    this.type = fields.type;
-    this.color = fields.color;
-    this.width = fields.width;
-    this.glowColor = fields.glowColor;
-    this.glowRadius = fields.glowRadius;
-    this.dashed = fields.dashed;
-    this.dashLength = fields.dashLength;
-    this.spaceLength = fields.spaceLength;
-    this.rotate = fields.rotate;
-    this.radiate = fields.radiate;
-  }
-
+export class PendantBorder extends RecordBase<PendantBorderFields>() {
   static fromJson(json: unknown): PendantBorder {
     const map = asJsonObject(json) ?? {};
     return new PendantBorder({
@@ -109,41 +86,7 @@ function readTextList(value: unknown): string[] | null {
 }
 
 /** One decoration placed around an avatar. */
-export class PendantElement implements PendantElementFields {
-  declare readonly type: string;
-  declare readonly content: string;
-  declare readonly size: number;
-  declare readonly top: number | null;
-  declare readonly bottom: number | null;
-  declare readonly left: number | null;
-  declare readonly right: number | null;
-  declare readonly rotation: number;
-  declare readonly animation: string;
-  declare readonly zIndex: number | null;
-  declare readonly flipX: boolean;
-  declare readonly filter: string | null;
-  declare readonly blend: string | null;
-  declare readonly bgColor: string | null;
-  declare readonly textColor: string | null;
-  declare readonly borderColor: string | null;
-  declare readonly textShadowColor: string | null;
-  declare readonly boxShadowColor: string | null;
-  declare readonly url: string | null;
-  declare readonly bgGradient: string[] | null;
-  declare readonly backdropBlur: number | null;
-  declare readonly shadowOffsetX: number | null;
-  declare readonly shadowOffsetY: number | null;
-  declare readonly shadowBlur: number | null;
-  declare readonly shadowSpread: number | null;
-  declare readonly width: number | null;
-  declare readonly tailPos: number | null;
-  declare readonly tailSkew: number | null;
-  declare readonly phase: number;
-
-  constructor(fields: PendantElementFields) {
-    Object.assign(this, fields);
-  }
-
+export class PendantElement extends RecordBase<PendantElementFields>() {
   static fromJson(json: unknown): PendantElement {
     const map: JsonObject = asJsonObject(json) ?? {};
     const text = (key: string) => jsonToStringOrNull(map[key]);
@@ -195,21 +138,7 @@ export interface PendantConfigFields {
 }
 
 /** An avatar pendant: rings and decorations drawn around an avatar. */
-export class PendantConfig implements PendantConfigFields {
-  readonly id: string;
-  readonly name: string;
-  readonly scale: number;
-  readonly borders: readonly PendantBorder[];
-  readonly elements: readonly PendantElement[];
-
-  constructor(fields: PendantConfigFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.scale = fields.scale;
-    this.borders = fields.borders;
-    this.elements = fields.elements;
-  }
-
+export class PendantConfig extends RecordBase<PendantConfigFields>() {
   static fromJson(json: unknown): PendantConfig {
     const map = asJsonObject(json) ?? {};
     return new PendantConfig({

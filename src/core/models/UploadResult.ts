@@ -1,4 +1,5 @@
 import { asJsonObject, jsonToInt, jsonToIntOrNull, jsonToString, jsonToStringOrNull } from './jsonReaders';
+import { RecordBase } from './recordBase';
 
 export interface UploadResultFields {
   originalName: string;
@@ -12,27 +13,7 @@ export interface UploadResultFields {
 }
 
 /** What the server answers for an uploaded file or package. */
-export class UploadResult implements UploadResultFields {
-  readonly originalName: string;
-  readonly url: string;
-  readonly size: number;
-  readonly md5: string;
-  readonly packageName: string | null;
-  readonly versionName: string | null;
-  readonly versionCode: number | null;
-  readonly paidUploadId: number | null;
-
-  constructor(fields: UploadResultFields) {
-    this.originalName = fields.originalName;
-    this.url = fields.url;
-    this.size = fields.size;
-    this.md5 = fields.md5;
-    this.packageName = fields.packageName;
-    this.versionName = fields.versionName;
-    this.versionCode = fields.versionCode;
-    this.paidUploadId = fields.paidUploadId;
-  }
-
+export class UploadResult extends RecordBase<UploadResultFields>() {
   static fromJson(json: unknown): UploadResult {
     const map = asJsonObject(json) ?? {};
     return new UploadResult({

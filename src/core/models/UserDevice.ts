@@ -1,4 +1,5 @@
 import { asJsonObject, jsonToBool, jsonToInt, jsonToString, jsonToStringOrNull } from './jsonReaders';
+import { RecordBase } from './recordBase';
 
 export interface UserDeviceFields {
   /** The server's row id; 0 for a device added on the page and not yet saved. */
@@ -15,27 +16,7 @@ export interface UserDeviceFields {
 }
 
 /** One watch of a user's equipment. */
-export class UserDevice implements UserDeviceFields {
-  readonly id: number;
-  readonly deviceId: number;
-  readonly name: string;
-  readonly brand: string | null;
-  readonly model: string | null;
-  readonly icon: string | null;
-  readonly isPrimary: boolean;
-  readonly deviceStatus: number;
-
-  constructor(fields: UserDeviceFields) {
-    this.id = fields.id;
-    this.deviceId = fields.deviceId;
-    this.name = fields.name;
-    this.brand = fields.brand;
-    this.model = fields.model;
-    this.icon = fields.icon;
-    this.isPrimary = fields.isPrimary;
-    this.deviceStatus = fields.deviceStatus;
-  }
-
+export class UserDevice extends RecordBase<UserDeviceFields>() {
   get isActive(): boolean {
     return this.deviceStatus === 1;
   }

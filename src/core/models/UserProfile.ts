@@ -13,6 +13,7 @@ import { parsePendantConfig, type PendantConfig } from './PendantConfig';
 import { UserDevice } from './UserDevice';
 import { UserSummary } from './UserSummary';
 import { flagIntOrNull } from './userFields';
+import { RecordBase } from './recordBase';
 
 export interface UserProfileFields {
   id: number;
@@ -53,43 +54,7 @@ export interface UserProfileFields {
 }
 
 /** The full user. */
-export class UserProfile implements UserProfileFields {
-  declare readonly id: number;
-  declare readonly uid: number | null;
-  declare readonly username: string;
-  declare readonly avatar: string | null;
-  declare readonly role: string | null;
-  declare readonly bio: string | null;
-  declare readonly email: string | null;
-  declare readonly backgroundImage: string | null;
-  declare readonly createTime: string | null;
-  declare readonly isDeveloper: number | null;
-  declare readonly isOfficial: number | null;
-  declare readonly isModerator: boolean | null;
-  declare readonly isAi: boolean;
-  declare readonly gender: number;
-  declare readonly status: number | null;
-  declare readonly emailVerified: boolean;
-  declare readonly followingCount: number;
-  declare readonly followerCount: number;
-  declare readonly postCount: number;
-  declare readonly appCount: number | null;
-  declare readonly glimraBalance: number;
-  declare readonly followed: boolean;
-  declare readonly followedBy: boolean;
-  declare readonly pendantConfig: PendantConfig | null;
-  declare readonly level: number;
-  declare readonly exp: number;
-  declare readonly nextLevelExp: number;
-  declare readonly currentLevelExp: number;
-  declare readonly equipment: readonly UserDevice[];
-  declare readonly equipmentVisible: boolean;
-  declare readonly privacyFlag: number;
-
-  constructor(fields: UserProfileFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserProfile extends RecordBase<UserProfileFields>() {
   /** The account number shown as 澜栖号: uid, else id. */
   get displayUid(): number {
     return this.uid ?? this.id;

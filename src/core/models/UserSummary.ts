@@ -9,6 +9,7 @@ import {
 } from './jsonReaders';
 import { parsePendantConfig, type PendantConfig } from './PendantConfig';
 import { flagIntOrNull } from './userFields';
+import { RecordBase } from './recordBase';
 
 export interface UserSummaryFields {
   id: number;
@@ -30,37 +31,7 @@ export interface UserSummaryFields {
 }
 
 /** The short user of lists, posts and comments. */
-export class UserSummary implements UserSummaryFields {
-  readonly id: number;
-  readonly uid: number | null;
-  readonly username: string;
-  readonly avatar: string | null;
-  readonly role: string | null;
-  readonly isDeveloper: number | null;
-  readonly isModerator: boolean | null;
-  readonly bio: string | null;
-  readonly isOfficial: number | null;
-  readonly isAi: boolean;
-  readonly followed: boolean | null;
-  readonly pendantConfig: PendantConfig | null;
-  readonly level: number;
-
-  constructor(fields: UserSummaryFields) {
-    this.id = fields.id;
-    this.uid = fields.uid;
-    this.username = fields.username;
-    this.avatar = fields.avatar;
-    this.role = fields.role;
-    this.isDeveloper = fields.isDeveloper;
-    this.isModerator = fields.isModerator;
-    this.bio = fields.bio;
-    this.isOfficial = fields.isOfficial;
-    this.isAi = fields.isAi;
-    this.followed = fields.followed;
-    this.pendantConfig = fields.pendantConfig;
-    this.level = fields.level;
-  }
-
+export class UserSummary extends RecordBase<UserSummaryFields>() {
   static fromJson(json: unknown): UserSummary {
     const map = asJsonObject(json) ?? {};
     return new UserSummary({
