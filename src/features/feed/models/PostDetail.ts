@@ -6,6 +6,7 @@ import { PostPoll } from './PostPoll';
 import { RefApp } from './RefApp';
 import { Section } from './Section';
 import { Topic } from './Topic';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface PostDetailFields {
   readonly id: number;
@@ -61,69 +62,7 @@ function readPendant(value: unknown): PendantConfig | null {
 }
 
 /** The full post of the detail page. */
-export class PostDetail implements PostDetailFields {
-  readonly id: number;
-  readonly title: string;
-  readonly content: string;
-  readonly contentType: number;
-  readonly coverImage: string | null;
-  readonly author: UserSummary | null;
-  readonly sectionId: number | null;
-  readonly sectionName: string | null;
-  readonly section: Section | null;
-  readonly brand: number | null;
-  readonly tags: readonly Topic[];
-  readonly mentionedUsers: readonly UserSummary[];
-  readonly viewCount: number;
-  readonly likeCount: number;
-  readonly commentCount: number;
-  readonly glimraCount: number;
-  readonly isTop: boolean;
-  readonly isEssence: boolean;
-  readonly hasPoll: boolean;
-  readonly hasLottery: boolean;
-  readonly isLiked: boolean;
-  readonly userGlimraCount: number;
-  readonly createTime: string | null;
-  readonly refApp: RefApp | null;
-  readonly authorPendantConfig: PendantConfig | null;
-  readonly appSectionId: number | null;
-  readonly appSectionName: string | null;
-  readonly poll: PostPoll | null;
-  readonly lottery: PostLottery | null;
-
-  constructor(fields: PostDetailFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.contentType = fields.contentType;
-    this.coverImage = fields.coverImage;
-    this.author = fields.author;
-    this.sectionId = fields.sectionId;
-    this.sectionName = fields.sectionName;
-    this.section = fields.section;
-    this.brand = fields.brand;
-    this.tags = fields.tags;
-    this.mentionedUsers = fields.mentionedUsers;
-    this.viewCount = fields.viewCount;
-    this.likeCount = fields.likeCount;
-    this.commentCount = fields.commentCount;
-    this.glimraCount = fields.glimraCount;
-    this.isTop = fields.isTop;
-    this.isEssence = fields.isEssence;
-    this.hasPoll = fields.hasPoll;
-    this.hasLottery = fields.hasLottery;
-    this.isLiked = fields.isLiked;
-    this.userGlimraCount = fields.userGlimraCount;
-    this.createTime = fields.createTime;
-    this.refApp = fields.refApp;
-    this.authorPendantConfig = fields.authorPendantConfig;
-    this.appSectionId = fields.appSectionId;
-    this.appSectionName = fields.appSectionName;
-    this.poll = fields.poll;
-    this.lottery = fields.lottery;
-  }
-
+export class PostDetail extends RecordBase<PostDetailFields>() {
   /** Reads the detail reply; a broken author pendant is dropped, not fatal. */
   static fromJson(json: unknown): PostDetail {
     const map = mapOf(json);

@@ -1,5 +1,6 @@
 import { UserSummary } from '../../../core/models/UserSummary';
 import { fieldReader, mapOf } from './fieldReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface LotteryWinnerFields {
   readonly rank: number;
@@ -7,15 +8,7 @@ export interface LotteryWinnerFields {
 }
 
 /** One winner of a post's lottery; rank 1 is the first place. */
-export class LotteryWinner implements LotteryWinnerFields {
-  readonly rank: number;
-  readonly user: UserSummary | null;
-
-  constructor(fields: LotteryWinnerFields) {
-    this.rank = fields.rank;
-    this.user = fields.user;
-  }
-
+export class LotteryWinner extends RecordBase<LotteryWinnerFields>() {
   static fromJson(json: unknown): LotteryWinner {
     const r = fieldReader('LotteryWinner', mapOf(json));
     // The reply's time must be a text when present; it is checked, not kept.
@@ -51,41 +44,7 @@ export interface PostLotteryFields {
 }
 
 /** The lottery attached to a post. */
-export class PostLottery implements PostLotteryFields {
-  readonly id: number;
-  readonly postId: number;
-  readonly title: string | null;
-  readonly prizeDesc: string;
-  readonly winnerCount: number;
-  readonly participantCount: number;
-  readonly deadline: string | null;
-  readonly status: number;
-  readonly statusName: string | null;
-  readonly drawTime: string | null;
-  readonly joined: boolean;
-  readonly winner: boolean;
-  readonly editable: boolean;
-  readonly owner: boolean;
-  readonly winners: readonly LotteryWinner[];
-
-  constructor(fields: PostLotteryFields) {
-    this.id = fields.id;
-    this.postId = fields.postId;
-    this.title = fields.title;
-    this.prizeDesc = fields.prizeDesc;
-    this.winnerCount = fields.winnerCount;
-    this.participantCount = fields.participantCount;
-    this.deadline = fields.deadline;
-    this.status = fields.status;
-    this.statusName = fields.statusName;
-    this.drawTime = fields.drawTime;
-    this.joined = fields.joined;
-    this.winner = fields.winner;
-    this.editable = fields.editable;
-    this.owner = fields.owner;
-    this.winners = fields.winners;
-  }
-
+export class PostLottery extends RecordBase<PostLotteryFields>() {
   static fromJson(json: unknown): PostLottery {
     const r = fieldReader('PostLottery', mapOf(json));
     return new PostLottery({

@@ -1,4 +1,5 @@
 import { fieldReader, mapOf } from './fieldReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface PollOptionFields {
   readonly id: number;
@@ -8,19 +9,7 @@ export interface PollOptionFields {
 }
 
 /** One choice of a post's poll. */
-export class PollOption implements PollOptionFields {
-  readonly id: number;
-  readonly optionText: string;
-  readonly sortOrder: number;
-  readonly voteCount: number;
-
-  constructor(fields: PollOptionFields) {
-    this.id = fields.id;
-    this.optionText = fields.optionText;
-    this.sortOrder = fields.sortOrder;
-    this.voteCount = fields.voteCount;
-  }
-
+export class PollOption extends RecordBase<PollOptionFields>() {
   static fromJson(json: unknown): PollOption {
     const r = fieldReader('PollOption', mapOf(json));
     return new PollOption({
@@ -55,41 +44,7 @@ export interface PostPollFields {
 }
 
 /** The poll attached to a post. */
-export class PostPoll implements PostPollFields {
-  readonly id: number;
-  readonly postId: number;
-  readonly title: string | null;
-  readonly mode: number;
-  readonly minSelect: number;
-  readonly maxSelect: number;
-  readonly totalVoterCount: number;
-  readonly totalVoteCount: number;
-  readonly deadline: string | null;
-  readonly status: number;
-  readonly hasVoted: boolean;
-  readonly expired: boolean;
-  readonly editable: boolean;
-  readonly selectedOptionIds: readonly number[];
-  readonly options: readonly PollOption[];
-
-  constructor(fields: PostPollFields) {
-    this.id = fields.id;
-    this.postId = fields.postId;
-    this.title = fields.title;
-    this.mode = fields.mode;
-    this.minSelect = fields.minSelect;
-    this.maxSelect = fields.maxSelect;
-    this.totalVoterCount = fields.totalVoterCount;
-    this.totalVoteCount = fields.totalVoteCount;
-    this.deadline = fields.deadline;
-    this.status = fields.status;
-    this.hasVoted = fields.hasVoted;
-    this.expired = fields.expired;
-    this.editable = fields.editable;
-    this.selectedOptionIds = fields.selectedOptionIds;
-    this.options = fields.options;
-  }
-
+export class PostPoll extends RecordBase<PostPollFields>() {
   static fromJson(json: unknown): PostPoll {
     const r = fieldReader('PostPoll', mapOf(json));
     return new PostPoll({

@@ -2,6 +2,7 @@ import { UserSummary } from '../../../core/models/UserSummary';
 import { fieldReader, mapOf } from './fieldReaders';
 import { Section } from './Section';
 import { Topic } from './Topic';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface PostSummaryFields {
   readonly id: number;
@@ -38,57 +39,7 @@ export interface PostSummaryFields {
 }
 
 /** One item of any post list. */
-export class PostSummary implements PostSummaryFields {
-  readonly id: number;
-  readonly title: string;
-  readonly summary: string | null;
-  readonly coverImage: string | null;
-  readonly coverWidth: number | null;
-  readonly coverHeight: number | null;
-  readonly author: UserSummary | null;
-  readonly section: Section | null;
-  readonly brand: number | null;
-  readonly tags: readonly Topic[];
-  readonly viewCount: number;
-  readonly likeCount: number;
-  readonly commentCount: number;
-  readonly glimraCount: number;
-  readonly isTop: boolean;
-  readonly isEssence: boolean;
-  readonly isGlobalPinned: boolean;
-  readonly hasPoll: boolean;
-  readonly hasLottery: boolean;
-  readonly isLiked: boolean;
-  readonly userGlimraCount: number;
-  readonly status: number | null;
-  readonly createTime: string | null;
-
-  constructor(fields: PostSummaryFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.summary = fields.summary;
-    this.coverImage = fields.coverImage;
-    this.coverWidth = fields.coverWidth;
-    this.coverHeight = fields.coverHeight;
-    this.author = fields.author;
-    this.section = fields.section;
-    this.brand = fields.brand;
-    this.tags = fields.tags;
-    this.viewCount = fields.viewCount;
-    this.likeCount = fields.likeCount;
-    this.commentCount = fields.commentCount;
-    this.glimraCount = fields.glimraCount;
-    this.isTop = fields.isTop;
-    this.isEssence = fields.isEssence;
-    this.isGlobalPinned = fields.isGlobalPinned;
-    this.hasPoll = fields.hasPoll;
-    this.hasLottery = fields.hasLottery;
-    this.isLiked = fields.isLiked;
-    this.userGlimraCount = fields.userGlimraCount;
-    this.status = fields.status;
-    this.createTime = fields.createTime;
-  }
-
+export class PostSummary extends RecordBase<PostSummaryFields>() {
   /** Reads one list item; a text field of another JSON type throws. */
   static fromJson(json: unknown): PostSummary {
     const r = fieldReader('PostSummary', mapOf(json));

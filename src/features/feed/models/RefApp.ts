@@ -1,4 +1,5 @@
 import { fieldReader, mapOf } from './fieldReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface RefAppFields {
   readonly id: number;
@@ -11,25 +12,7 @@ export interface RefAppFields {
 }
 
 /** The watch app a post links to. */
-export class RefApp implements RefAppFields {
-  readonly id: number;
-  readonly name: string;
-  readonly coverImage: string | null;
-  readonly category: number;
-  readonly categoryName: string;
-  readonly latestVersion: string | null;
-  readonly downloadCount: number;
-
-  constructor(fields: RefAppFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.coverImage = fields.coverImage;
-    this.category = fields.category;
-    this.categoryName = fields.categoryName;
-    this.latestVersion = fields.latestVersion;
-    this.downloadCount = fields.downloadCount;
-  }
-
+export class RefApp extends RecordBase<RefAppFields>() {
   static fromJson(json: unknown): RefApp {
     const r = fieldReader('RefApp', mapOf(json));
     return new RefApp({

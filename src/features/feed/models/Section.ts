@@ -1,4 +1,5 @@
 import { fieldReader, mapOf } from './fieldReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface SectionFields {
   readonly id: number;
@@ -14,31 +15,7 @@ export interface SectionFields {
 }
 
 /** A discussion section or zone of the forum. */
-export class Section implements SectionFields {
-  readonly id: number;
-  readonly name: string;
-  readonly brand: number | null;
-  readonly description: string | null;
-  readonly icon: string | null;
-  readonly backgroundImage: string | null;
-  readonly postCount: number;
-  readonly moderatorId: number | null;
-  readonly moderatorName: string | null;
-  readonly moderatorAvatar: string | null;
-
-  constructor(fields: SectionFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.brand = fields.brand;
-    this.description = fields.description;
-    this.icon = fields.icon;
-    this.backgroundImage = fields.backgroundImage;
-    this.postCount = fields.postCount;
-    this.moderatorId = fields.moderatorId;
-    this.moderatorName = fields.moderatorName;
-    this.moderatorAvatar = fields.moderatorAvatar;
-  }
-
+export class Section extends RecordBase<SectionFields>() {
   static fromJson(json: unknown): Section {
     const r = fieldReader('Section', mapOf(json));
     return new Section({

@@ -1,4 +1,5 @@
 import { fieldReader, mapOf } from './fieldReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface TopicFields {
   readonly id: number;
@@ -9,21 +10,7 @@ export interface TopicFields {
 }
 
 /** A tag of a post. */
-export class Topic implements TopicFields {
-  readonly id: number;
-  readonly name: string;
-  readonly color: string | null;
-  readonly useCount: number;
-  readonly viewCount: number;
-
-  constructor(fields: TopicFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.color = fields.color;
-    this.useCount = fields.useCount;
-    this.viewCount = fields.viewCount;
-  }
-
+export class Topic extends RecordBase<TopicFields>() {
   static fromJson(json: unknown): Topic {
     const r = fieldReader('Topic', mapOf(json));
     return new Topic({
