@@ -1,3 +1,5 @@
+import { RecordBase } from '../../core/models/recordBase';
+
 /** Pack key of the emoji that ship with the app. */
 export const BUILT_IN_PACK_KEY = 'default';
 
@@ -20,19 +22,7 @@ export interface EmojiItemFields {
 }
 
 /** One emoji of the catalogue: a built-in face or an item of a server pack. */
-export class EmojiItem implements EmojiItemFields {
-  readonly packKey: string;
-  readonly itemKey: string;
-  readonly name: string;
-  readonly imageUrl: string;
-
-  constructor(fields: EmojiItemFields) {
-    this.packKey = fields.packKey;
-    this.itemKey = fields.itemKey;
-    this.name = fields.name;
-    this.imageUrl = fields.imageUrl;
-  }
-
+export class EmojiItem extends RecordBase<EmojiItemFields>() {
   /** True for items of a server pack (stickers), false for the built-in faces. */
   get isPackItem(): boolean {
     return this.packKey !== BUILT_IN_PACK_KEY;
@@ -69,21 +59,7 @@ export interface EmojiPackFields {
   readonly items: readonly EmojiItem[];
 }
 
-export class EmojiPack implements EmojiPackFields {
-  readonly key: string;
-  readonly name: string;
-  readonly iconUrl: string;
-  readonly free: boolean;
-  readonly items: readonly EmojiItem[];
-
-  constructor(fields: EmojiPackFields) {
-    this.key = fields.key;
-    this.name = fields.name;
-    this.iconUrl = fields.iconUrl;
-    this.free = fields.free;
-    this.items = fields.items;
-  }
-
+export class EmojiPack extends RecordBase<EmojiPackFields>() {
   /** Lenient: a pack without a usable key is dropped (null); bad items are skipped. */
   static fromJson(json: unknown): EmojiPack | null {
     const map = asMap(json);

@@ -1,4 +1,5 @@
 import { asJsonObject, jsonToInt, jsonToString, jsonToStringOrNull } from '../../../core/models/jsonReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 export interface CompatibleDeviceFields {
   id: number;
@@ -9,21 +10,7 @@ export interface CompatibleDeviceFields {
 }
 
 /** One watch model of the community's device catalogue. */
-export class CompatibleDevice implements CompatibleDeviceFields {
-  readonly id: number;
-  readonly name: string;
-  readonly brand: string | null;
-  readonly model: string | null;
-  readonly icon: string | null;
-
-  constructor(fields: CompatibleDeviceFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.brand = fields.brand;
-    this.model = fields.model;
-    this.icon = fields.icon;
-  }
-
+export class CompatibleDevice extends RecordBase<CompatibleDeviceFields>() {
   static fromJson(json: unknown): CompatibleDevice {
     const map = asJsonObject(json) ?? {};
     return new CompatibleDevice({

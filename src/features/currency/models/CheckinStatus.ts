@@ -1,4 +1,5 @@
 import { jsonToBool, jsonToInt } from '../../../core/models/jsonReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 /** Thrown when a status reply is not shaped like one; the request then fails. */
 export class CheckinStatusReadError extends Error {
@@ -68,39 +69,10 @@ export interface CheckinStatusFields {
 }
 
 /** The user's currency state as the server last reported it; never edited locally. */
-export class CheckinStatus implements CheckinStatusFields {
-  readonly checkedInToday: boolean;
-  readonly currentStreak: number;
-  readonly todayReward: number;
-  readonly glimraBalance: number;
-  readonly rewardAdDailyLimit: number;
-  readonly rewardAdTodayRewarded: number;
-  readonly rewardAdRemaining: number;
-  readonly lotteryFreeAdAvailable: boolean;
-  readonly lotteryFreeAdUsedToday: boolean;
-  readonly recentCheckinDates: readonly string[];
-  readonly makeupCardCount: number;
-  readonly makeupCardPrice: number;
-  readonly makeupWindowDays: number;
-  readonly makeupCanUseNow: boolean;
-  readonly makeupCooldownUntil: string;
-
+export class CheckinStatus extends RecordBase<CheckinStatusFields>() {
   constructor(fields: CheckinStatusFields) {
-    this.checkedInToday = fields.checkedInToday;
-    this.currentStreak = fields.currentStreak;
-    this.todayReward = fields.todayReward;
-    this.glimraBalance = fields.glimraBalance;
-    this.rewardAdDailyLimit = fields.rewardAdDailyLimit;
-    this.rewardAdTodayRewarded = fields.rewardAdTodayRewarded;
-    this.rewardAdRemaining = fields.rewardAdRemaining;
-    this.lotteryFreeAdAvailable = fields.lotteryFreeAdAvailable;
-    this.lotteryFreeAdUsedToday = fields.lotteryFreeAdUsedToday;
-    this.recentCheckinDates = [...fields.recentCheckinDates];
-    this.makeupCardCount = fields.makeupCardCount;
-    this.makeupCardPrice = fields.makeupCardPrice;
-    this.makeupWindowDays = fields.makeupWindowDays;
-    this.makeupCanUseNow = fields.makeupCanUseNow;
-    this.makeupCooldownUntil = fields.makeupCooldownUntil;
+    // The day list is copied so that the caller's array cannot change a status after the fact.
+    super({ ...fields, recentCheckinDates: [...fields.recentCheckinDates] });
   }
 
   /**

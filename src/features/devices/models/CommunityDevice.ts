@@ -1,4 +1,5 @@
 import { jsonToBool, jsonToInt, jsonToIntOrNull } from '../../../core/models/jsonReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 import { aspectFromCode, DeviceRatingDimension, deviceRatingDimensions } from './DeviceRatingDimension';
 
 type JsonMap = Record<string, unknown>;
@@ -85,31 +86,7 @@ function readDeviceFields(json: unknown): CommunityDeviceFields {
 }
 
 /** One watch model of the catalogue. */
-export class CommunityDevice implements CommunityDeviceFields {
-  readonly id!: number;
-  readonly name!: string;
-  readonly brand!: string | null;
-  readonly model!: string | null;
-  readonly screenShape!: number | null;
-  readonly screenSize!: string | null;
-  readonly resolution!: string | null;
-  readonly osVersion!: string | null;
-  readonly icon!: string | null;
-  readonly ratingCount!: number;
-  readonly overallScore!: number;
-  readonly screenScore!: number;
-  readonly batteryScore!: number;
-  readonly performanceScore!: number;
-  readonly valueScore!: number;
-  readonly appearanceScore!: number;
-  readonly healthScore!: number;
-  readonly ratingPublished!: boolean;
-  readonly lowSample!: boolean;
-
-  constructor(fields: CommunityDeviceFields) {
-    Object.assign(this, fields);
-  }
-
+export class CommunityDevice extends RecordBase<CommunityDeviceFields>() {
   static fromJson(json: unknown): CommunityDevice {
     return new CommunityDevice(readDeviceFields(json));
   }
@@ -143,13 +120,16 @@ export interface CommunityDeviceDetailFields extends CommunityDeviceFields {
 
 /** The device as the detail request gives it. */
 export class CommunityDeviceDetail extends CommunityDevice implements CommunityDeviceDetailFields {
-  readonly ownedByCurrentUser!: boolean;
-  readonly reviewedByCurrentUser!: boolean;
-  readonly dimensions!: readonly DimensionScore[];
+  // Types only: the record base knows the catalogue fields, not these; a real
+  // field here would be reset to undefined after the base constructor copied it.
+  declare readonly ownedByCurrentUser: boolean;
+  declare readonly reviewedByCurrentUser: boolean;
+  declare readonly dimensions: readonly DimensionScore[];
 
   constructor(fields: CommunityDeviceDetailFields) {
-    super(fields);
-    Object.assign(this, { ...fields, dimensions: [...fields.dimensions] });
+    // The list is copied so that the caller's array cannot change the detail after the fact.
+    const copied: CommunityDeviceDetailFields = { ...fields, dimensions: [...fields.dimensions] };
+    super(copied);
   }
 
   static override fromJson(json: unknown): CommunityDeviceDetail {

@@ -1,4 +1,5 @@
 import { jsonToDouble, jsonToInt } from '../../../core/models/jsonReaders';
+import { RecordBase } from '../../../core/models/recordBase';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,27 +25,19 @@ export interface AppItemFields {
 }
 
 /** A watch app as the store lists show it. */
-export class AppItem implements AppItemFields {
-  readonly id: number;
-  readonly name: string;
-  readonly category: number;
-  readonly categoryName: string | null;
-  readonly coverImage: string | null;
-  readonly downloadCount: number;
-  readonly glimraCount: number;
-  readonly ratingScore: number;
-  readonly versionName: string | null;
-
+export class AppItem extends RecordBase<AppItemFields>() {
   constructor(fields: Partial<AppItemFields> & { id: number }) {
-    this.id = fields.id;
-    this.name = fields.name ?? '';
-    this.category = fields.category ?? 0;
-    this.categoryName = fields.categoryName ?? null;
-    this.coverImage = fields.coverImage ?? null;
-    this.downloadCount = fields.downloadCount ?? 0;
-    this.glimraCount = fields.glimraCount ?? 0;
-    this.ratingScore = fields.ratingScore ?? 0;
-    this.versionName = fields.versionName ?? null;
+    super({
+      id: fields.id,
+      name: fields.name ?? '',
+      category: fields.category ?? 0,
+      categoryName: fields.categoryName ?? null,
+      coverImage: fields.coverImage ?? null,
+      downloadCount: fields.downloadCount ?? 0,
+      glimraCount: fields.glimraCount ?? 0,
+      ratingScore: fields.ratingScore ?? 0,
+      versionName: fields.versionName ?? null,
+    });
   }
 
   /** Lenient: a missing or mistyped field takes its default. */
