@@ -23,5 +23,12 @@ async function boot(): Promise<void> {
 
 boot().catch((error: unknown) => {
   document.documentElement.dataset.boot = 'failed';
+  // nothing of the app could be drawn: say so instead of leaving a blank window
+  const root = document.getElementById('root');
+  if (root && root.childElementCount === 0) {
+    root.textContent = '启动失败，请重新打开应用';
+    root.setAttribute('role', 'alert');
+    root.style.cssText = 'padding:48px 24px;text-align:center;font-size:16px;';
+  }
   console.error(error);
 });
