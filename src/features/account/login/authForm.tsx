@@ -177,3 +177,38 @@ export function EmailCodeFields(props: EmailCodeFieldsProps) {
     </>
   );
 }
+
+interface NewPasswordFieldsProps {
+  labels: { password: string; confirmation: string };
+  password: string;
+  confirmation: string;
+  onPassword: (text: string) => void;
+  onConfirmation: (text: string) => void;
+  /** Both fields show or hide their text together; the eye sits on the first. */
+  visible: boolean;
+  onToggleVisible: () => void;
+}
+
+/** A new password and its confirmation (registration and recovery). */
+export function NewPasswordFields(props: NewPasswordFieldsProps) {
+  const type = props.visible ? 'text' : 'password';
+  return (
+    <>
+      <AuthField
+        label={props.labels.password}
+        type={type}
+        autoComplete="new-password"
+        value={props.password}
+        onText={props.onPassword}
+        visibility={{ visible: props.visible, toggle: props.onToggleVisible }}
+      />
+      <AuthField
+        label={props.labels.confirmation}
+        type={type}
+        autoComplete="new-password"
+        value={props.confirmation}
+        onText={props.onConfirmation}
+      />
+    </>
+  );
+}

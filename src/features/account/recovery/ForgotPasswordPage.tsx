@@ -8,11 +8,11 @@ import { AuthApi } from '../api/AuthApi';
 import {
   AuthButton,
   AuthErrorBox,
-  AuthField,
   AuthHeading,
   AuthLink,
   AuthPageFrame,
   EmailCodeFields,
+  NewPasswordFields,
   Spinner,
 } from '../login/authForm';
 import { ForgotPasswordController } from './ForgotPasswordController';
@@ -52,20 +52,14 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         onSendCode={() => void controller.sendCode()}
         codeButtonHeight={48}
       />
-      <AuthField
-        label="新密码（6-32位）"
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        value={controller.newPassword}
-        onText={(t) => controller.setField('newPassword', t)}
-        visibility={{ visible: !hidden, toggle: () => controller.togglePasswordVisible() }}
-      />
-      <AuthField
-        label="确认新密码"
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        value={controller.confirmPassword}
-        onText={(t) => controller.setField('confirmPassword', t)}
+      <NewPasswordFields
+        labels={{ password: '新密码（6-32位）', confirmation: '确认新密码' }}
+        password={controller.newPassword}
+        confirmation={controller.confirmPassword}
+        onPassword={(t) => controller.setField('newPassword', t)}
+        onConfirmation={(t) => controller.setField('confirmPassword', t)}
+        visible={!hidden}
+        onToggleVisible={() => controller.togglePasswordVisible()}
       />
       <AuthErrorBox text={controller.errorText} />
       <AuthButton

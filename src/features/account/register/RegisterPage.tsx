@@ -12,6 +12,7 @@ import {
   AuthLink,
   AuthPageFrame,
   EmailCodeFields,
+  NewPasswordFields,
 } from '../login/authForm';
 import { currentUserController } from '../session/createCurrentUserController';
 import { getAndroidId } from '../../../platform/device';
@@ -50,20 +51,14 @@ export const RegisterPage = observer(function RegisterPage() {
         onSendCode={() => void controller.sendCode()}
         codeButtonHeight={50}
       />
-      <AuthField
-        label="密码（6-32位）"
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        value={controller.password}
-        onText={(t) => controller.setField('password', t)}
-        visibility={{ visible: !hidden, toggle: () => controller.togglePasswordVisible() }}
-      />
-      <AuthField
-        label="确认密码"
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        value={controller.confirmPassword}
-        onText={(t) => controller.setField('confirmPassword', t)}
+      <NewPasswordFields
+        labels={{ password: '密码（6-32位）', confirmation: '确认密码' }}
+        password={controller.password}
+        confirmation={controller.confirmPassword}
+        onPassword={(t) => controller.setField('password', t)}
+        onConfirmation={(t) => controller.setField('confirmPassword', t)}
+        visible={!hidden}
+        onToggleVisible={() => controller.togglePasswordVisible()}
       />
       {controller.showInviteField ? (
         <AuthField
