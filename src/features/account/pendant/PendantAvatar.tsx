@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { isHttpUrl, NetworkImage } from '../../../ui';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { PendantElementView } from './PendantElementView';
@@ -44,6 +44,17 @@ export const PendantAvatar = memo(function PendantAvatar({
     pointerEvents: 'none',
   };
   const indexOf = (element: object) => (drawn ? drawn.elements.indexOf(element as never) : -1);
+  const elementView = (element: LayerElement) => {
+    const index = indexOf(element);
+    return (
+      <PendantElementView
+        key={index}
+        element={element}
+        size={size}
+        motionRef={isAnimated(element.animation) ? motionRef(`element:${index}`) : undefined}
+      />
+    );
+  };
 
   return (
     <div
@@ -52,20 +63,8 @@ export const PendantAvatar = memo(function PendantAvatar({
       data-pendant={drawn ? drawn.id : undefined}
       style={{ position: 'relative', width: size, height: size, flex: 'none', isolation: 'isolate' }}
     >
-      {layers && layers.behind.length > 0 && (
-        <div data-layer="behind" style={layerStyle}>
-          {layers.behind.map((element) => {
-            const index = indexOf(element);
-            return (
-              <PendantElementView
-                key={index}
-                element={element}
-                size={size}
-                motionRef={isAnimated(element.animation) ? motionRef(`element:${index}`) : undefined}
-              />
-            );
-          })}
-        </div>
+      {layers && (
+        <ElementLayer name="behind" elements={layers.behind} style={layerStyle} elementView={elementView} />
       )}
       {drawn && (
         <div data-layer="rings" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -81,20 +80,8 @@ export const PendantAvatar = memo(function PendantAvatar({
         </div>
       )}
       <AvatarCircle url={avatarUrl ?? null} size={size} alt={alt} />
-      {layers && layers.front.length > 0 && (
-        <div data-layer="front" style={layerStyle}>
-          {layers.front.map((element) => {
-            const index = indexOf(element);
-            return (
-              <PendantElementView
-                key={index}
-                element={element}
-                size={size}
-                motionRef={isAnimated(element.animation) ? motionRef(`element:${index}`) : undefined}
-              />
-            );
-          })}
-        </div>
+      {layers && (
+        <ElementLayer name="front" elements={layers.front} style={layerStyle} elementView={elementView} />
       )}
     </div>
   );
@@ -141,5 +128,27 @@ function PersonGlyph({ size }: { size: number }) {
       <circle cx="12" cy="8" r="4" />
       <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
     </svg>
+  );
+}
+
+type LayerElement = PendantConfig['elements'][number];
+
+/** The decorations drawn behind or in front of the avatar; nothing when there are none. */
+function ElementLayer({
+  name,
+  elements,
+  style,
+  elementView,
+}: {
+  name: 'behind' | 'front';
+  elements: readonly LayerElement[];
+  style: CSSProperties;
+  elementView: (element: LayerElement) => ReactNode;
+}) {
+  if (elements.length === 0) return null;
+  return (
+    <div data-layer={name} style={style}>
+      {elements.map(elementView)}
+    </div>
   );
 }
