@@ -13,7 +13,9 @@ describe('browser history follows the navigator', () => {
   let detach: () => void;
 
   beforeEach(() => {
-    window.history.replaceState(null, '', '/');
+    // jsdom keeps one history for the whole file and an earlier case may leave forward entries
+    // behind; a push of our own drops them, so each case starts at the end of the history
+    window.history.pushState(null, '', '/');
     nav = new Navigator();
     nav.setRoutes([
       { name: '/', page: Page },
