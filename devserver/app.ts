@@ -26,6 +26,8 @@ export interface DevServerOptions {
   clientDir?: string;
   /** Print each log line (the demo); tests read them through the control interface. */
   echoLog?: boolean;
+  /** Secret that signs the tokens; a random one per run unless given (`npm run dev` gives a fixed one). */
+  tokenSecret?: string;
 }
 
 /** One entry of the request log: what the client sent, after decryption. */
@@ -106,8 +108,9 @@ export class DevServerState {
     readonly cipher: NodeEnvelopeCipher,
     accessTtlMs: number | undefined,
     echo: boolean,
+    tokenSecret?: string,
   ) {
-    this.tokens = new TokenStore(accessTtlMs);
+    this.tokens = new TokenStore(accessTtlMs, undefined, undefined, tokenSecret);
     this.serverLog = new ServerLog(echo);
     this.ws = new WsHub(this.tokens, (line) => this.log(line));
     registerAllRoutes(this.router);
@@ -491,7 +494,12 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const cipher = new NodeEnvelopeCipher(options.cipherKey ?? DEV_CIPHER_KEY_BASE64);
-  const state = new DevServerState(cipher, options.accessTtlMs, options.echoLog ?? false);
+  const state = new DevServerState(
+    cipher,
+    options.accessTtlMs,
+    options.echoLog ?? false,
+    options.tokenSecret,
+  );
   const host = options.host ?? '127.0.0.1';
 
   const server = createServer((req, res) => {
