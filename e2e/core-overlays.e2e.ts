@@ -38,6 +38,9 @@ test('a session that ends under an open sheet lands on the sign-in page with not
   expect(pathOf(page)).toBe('/login');
   await expect(openLayers(page)).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
+  // nothing the sheet left behind blocks the sign-in form
+  await page.getByLabel('用户名或邮箱').fill('watchfan');
+  await expect(page.getByLabel('用户名或邮箱')).toHaveValue('watchfan');
 });
 
 test('the browser back closes the top layer first and keeps the page under it', async ({
