@@ -9,7 +9,7 @@ import { AppSettings } from '../config/AppSettings';
 import { appLog } from '../log';
 import { asJsonObject, jsonToString } from '../models/jsonReaders';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT, SessionService } from '../services/SessionService';
+import { appSession, SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT } from '../services/SessionService';
 import type { SessionEndReason } from '../services/SessionService';
 import { StorageService } from '../storage/StorageService';
 import { getPackageInfo, type PackageInfo } from '../../platform/device';
@@ -246,7 +246,7 @@ export class ApiClientInstance {
   }
 
   private session(): SessionEnder | null {
-    return (this.deps.session ? this.deps.session() : ServiceRegistry.maybeFind(SessionService)) ?? null;
+    return (this.deps.session ? this.deps.session() : appSession()) ?? null;
   }
 
   private async prepare(config: MetaConfig): Promise<MetaConfig> {
