@@ -13,6 +13,7 @@ import { appSession, SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT } from '../se
 import type { SessionEndReason } from '../services/SessionService';
 import { StorageService } from '../storage/StorageService';
 import { getPackageInfo, type PackageInfo } from '../../platform/device';
+import { platformHttpAdapter } from '../../platform/nativeHttp';
 import { ApiBaseUrl } from './ApiBaseUrl';
 import { ApiCrypto } from './ApiCrypto';
 import { ApiError } from './ApiError';
@@ -138,7 +139,7 @@ export class ApiClientInstance {
 
   constructor(private readonly deps: ApiClientDeps = {}) {
     this.cipher = deps.crypto ?? null;
-    this.http = axios.create({ adapter: deps.adapter, timeout: DEFAULT_TIMEOUT_MS });
+    this.http = axios.create({ adapter: deps.adapter ?? platformHttpAdapter(), timeout: DEFAULT_TIMEOUT_MS });
     this.http.interceptors.request.use((config) => this.prepare(config as MetaConfig));
     this.http.interceptors.response.use(
       (response) => this.accept(response),
