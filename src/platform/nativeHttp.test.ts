@@ -33,6 +33,17 @@ function patchedXhr(answer: 'reply' | 'hang' = 'reply') {
   return { adapter, seen };
 }
 
+/** An adapter that answers every request with status 200 and what `data` gives. */
+function answering(data: () => unknown) {
+  return vi.fn<AxiosAdapter>(async (c) => ({
+    data: await data(),
+    status: 200,
+    statusText: '',
+    headers: {},
+    config: c,
+  }));
+}
+
 const config = (extra: Partial<InternalAxiosRequestConfig> = {}) =>
   ({
     url: '/api/v2/x',
@@ -52,13 +63,7 @@ describe('choice of transport', () => {
     'native HTTP available %s, web requests patched %s: native path %s',
     async (available, patched, native) => {
       expect(nativeHttpActive(probe(available, patched))).toBe(native);
-      const web = vi.fn<AxiosAdapter>(async (c) => ({
-        data: null,
-        status: 200,
-        statusText: '',
-        headers: {},
-        config: c,
-      }));
+      const web = answering(() => null);
       await platformHttpAdapter(probe(available, patched), web)(config());
       // the browser's XHR keeps its own time-out; on the bridge the timer of the wrapper takes over
       expect(web.mock.calls[0][0].timeout).toBe(native ? 0 : 20_000);
@@ -67,13 +72,7 @@ describe('choice of transport', () => {
 
   it('is decided at each request, so a bridge that came late is still used', async () => {
     let patched = false;
-    const web = vi.fn<AxiosAdapter>(async (c) => ({
-      data: null,
-      status: 200,
-      statusText: '',
-      headers: {},
-      config: c,
-    }));
+    const web = answering(() => null);
     const adapter = platformHttpAdapter(
       { nativeHttpAvailable: () => true, webRequestsPatched: () => patched },
       web,
@@ -134,23 +133,13 @@ describe('the bridge adapter', () => {
       kind: 'timeout',
     });
 
-    const sealed: AxiosAdapter = async (c) => ({
-      data: { d: await cipher.encryptJson({ code: 200, data: { url: '/a.png' } }) },
-      status: 200,
-      statusText: '',
-      headers: {},
-      config: c,
-    });
+    const sealed = answering(async () => ({
+      d: await cipher.encryptJson({ code: 200, data: { url: '/a.png' } }),
+    }));
     const fractions: number[] = [];
     const api = createApiClient({ ...base, adapter: nativeBridgeAdapter(sealed) });
     await expect(api.get('/x')).resolves.toEqual({ url: '/a.png' });
-    const plain: AxiosAdapter = async (c) => ({
-      data: { code: 200, data: 'ok' },
-      status: 200,
-      statusText: '',
-      headers: {},
-      config: c,
-    });
+    const plain = answering(() => ({ code: 200, data: 'ok' }));
     const uploader = createApiClient({ ...base, adapter: nativeBridgeAdapter(plain) });
     await uploader.upload('/file/upload/image', new FormData(), undefined, {
       onUploadProgress: (f) => void fractions.push(f),
