@@ -12,7 +12,7 @@ import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AppRoutes } from '../routes/AppRoutes';
 import { AppUpdateService } from '../services/AppUpdateService';
 import { DeepLinkService } from '../services/DeepLinkService';
-import { SessionService, type SessionEndReason } from '../services/SessionService';
+import { appSession, type SessionEndReason, type SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
@@ -75,13 +75,14 @@ async function readClipboardText(): Promise<string | null> {
   return type.startsWith('text') || type === '' ? value : null;
 }
 
-function registerSession(storage: StorageService): SessionService {
-  const session = new SessionService(storage);
+/** The session (made already when a per-account state came first) learns to warn and show "/login". */
+function registerSession(): SessionService {
+  const session = appSession();
   session.onEnded = (reason: SessionEndReason, message?: string) => {
     if (reason !== 'sign_out') showWarningToast(message || SESSION_ENDED_TEXTS[reason]);
     void AppNavigator.replaceAll('/login');
   };
-  return ServiceRegistry.put(SessionService, session, { permanent: true });
+  return session;
 }
 
 /**
@@ -104,7 +105,7 @@ export async function registerServices(): Promise<StorageService> {
   const emoji = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog(), { permanent: true });
   void emoji.load();
 
-  const session = registerSession(storage);
+  const session = registerSession();
   ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
   registerAccountCaches(session);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { userErrorText } from '../../../core/http/userErrorText';
 import type { PendantApiPort } from './PendantApi';
 import type { PendantItem } from './PendantItem';
 import { formatPendantPrice } from './pendantPrice';
@@ -109,23 +110,10 @@ export class PendantGridController {
     try {
       await this.deps.api.purchase(item.id);
     } catch (error) {
-      this.deps.toast.error(failureText(error));
+      this.deps.toast.error(userErrorText(error, '兑换失败'));
       return;
     }
     this.deps.toast.success('兑换成功');
     await this.reload();
   }
-}
-
-function failureText(error: unknown): string {
-  const message =
-    typeof error === 'object' &&
-    error !== null &&
-    'serverMessage' in error &&
-    typeof error.serverMessage === 'string'
-      ? error.serverMessage
-      : error instanceof Error
-        ? error.message
-        : String(error);
-  return message.replaceAll('Exception: ', '') || '兑换失败';
 }

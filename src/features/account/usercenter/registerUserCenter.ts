@@ -1,5 +1,5 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { SessionService } from '../../../core/services/SessionService';
+import { appSession } from '../../../core/services/SessionService';
 import { showErrorToast, showSuccessToast } from '../../../ui';
 import { GlimraApi } from '../../currency/api/GlimraApi';
 import { UserApi } from '../api/UserApi';
@@ -10,7 +10,7 @@ export function createUserCenterController(): UserCenterController {
     userApi: UserApi,
     glimraApi: GlimraApi,
     toast: { success: showSuccessToast, error: showErrorToast },
-    session: () => ServiceRegistry.maybeFind(SessionService),
+    session: appSession,
   });
 }
 
