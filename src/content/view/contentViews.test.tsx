@@ -47,6 +47,18 @@ describe('PostContentView', () => {
     fireEvent.click(screen.getByText('p'));
     expect(host.openExternalLink).toHaveBeenCalledWith('https://x.test/p');
   });
+
+  it('draws bold and italic inside code as styling, never as visible tags', () => {
+    const { container } = render(
+      <PostContentView content={'<pre><code>let <strong>x</strong> = <em>1</em>;</code></pre>'} />,
+    );
+    const code = container.querySelector('pre > code')!;
+    expect(code.textContent).toBe('let x = 1;');
+    expect([code.querySelector('strong')?.textContent, code.querySelector('em')?.textContent]).toEqual([
+      'x',
+      '1',
+    ]);
+  });
 });
 
 describe('MentionEmojiText', () => {
