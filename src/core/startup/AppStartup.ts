@@ -134,6 +134,7 @@ export async function registerServices(): Promise<StorageService> {
       navigator: AppNavigator,
       isLoggedIn: () => storage.isLoggedIn(),
       linkHost: shareLinkHost(),
+      webBase: AppSettings.webBaseUrl,
       getInitialLink,
       listenLinks: listenDeepLinks,
     }),

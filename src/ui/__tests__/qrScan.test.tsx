@@ -16,6 +16,7 @@ vi.mock('../../core/navigation/navigateTo', () => ({
 }));
 
 const HOST = 'share.lanqi.test';
+const WEB = 'https://www.lanqi.test/site';
 
 describe('classifying a scanned text', () => {
   const code = encodePostShareCode(4321);
@@ -33,8 +34,15 @@ describe('classifying a scanned text', () => {
     ['javascript:alert(1)', { kind: 'text', text: 'javascript:alert(1)' }],
     ['WIFI:S:home;T:WPA;P:secret;;', { kind: 'text' }],
     ['₳XXXXXX₳', { kind: 'text' }],
+    // the app's own web site: the profile QR card's address and post pages open inside
+    [`${WEB}/user/1024`, { kind: 'app', target: { kind: 'user', id: 1024 } }],
+    ['HTTP://WWW.LANQI.TEST/site/post/8/', { kind: 'app', target: { kind: 'post', id: 8 } }],
+    [`${WEB}/about`, { kind: 'web' }],
+    [`${WEB}/user/abc`, { kind: 'web' }],
+    ['https://www.lanqi.test/user/7', { kind: 'web' }],
+    ['https://evil.test/site/user/7', { kind: 'web' }],
   ])('%s', (text, expected) => {
-    expect(classifyScan(text, HOST)).toMatchObject(expected);
+    expect(classifyScan(text, HOST, WEB)).toMatchObject(expected);
   });
 });
 

@@ -50,7 +50,7 @@ export async function handleScanResult(
   raw: string,
   replaceScanner?: ReplaceScanner,
 ): Promise<ScanOutcome | null> {
-  const outcome = classifyScan(raw, shareLinkHost());
+  const outcome = classifyScan(raw, shareLinkHost(), AppSettings.webBaseUrl);
   switch (outcome.kind) {
     case 'app':
       if (replaceScanner) {
