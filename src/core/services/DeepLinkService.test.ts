@@ -168,6 +168,31 @@ describe('ShareCodeService', () => {
     expect(t.opened).toEqual([]);
   });
 
+  it('looks again each time the app comes back to the foreground, until closed', async () => {
+    const opened: number[] = [];
+    let emit: (foreground: boolean) => void = () => undefined;
+    const dispose = vi.fn();
+    const service = new ShareCodeService({
+      storage: new StorageService(new MemoryKeyValueStore(), null),
+      readClipboard: async () => shareText(31),
+      openPost: (id) => opened.push(id),
+      foreground: {
+        subscribe: (listener) => {
+          emit = listener;
+          return dispose;
+        },
+      },
+    });
+    service.onInit();
+    emit(false);
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    emit(true);
+    await vi.waitFor(() => expect(opened).toEqual([31]));
+    service.onClose();
+    expect(dispose).toHaveBeenCalledOnce();
+  });
+
   it('a failing clipboard read is only logged', async () => {
     const prefs = new MemoryKeyValueStore();
     const storage = new StorageService(prefs, null);
