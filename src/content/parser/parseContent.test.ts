@@ -50,8 +50,12 @@ describe('parseContent', () => {
     ],
     [
       'code block keeps its breaks, other tags and emoji as text',
-      'x<pre><code><br>a<br><div>b</div> [微笑] @al<br></code></pre>y',
-      [p(t('x')), { kind: 'codeBlock', children: [t('a\n<div>b</div> [微笑] @al')] }, p(t('y'))],
+      'x<pre><code><br>a<br><div>b</div> [微笑] @al <constructor><br></code></pre>y',
+      [
+        p(t('x')),
+        { kind: 'codeBlock', children: [t('a\n<div>b</div> [微笑] @al <constructor>')] },
+        p(t('y')),
+      ],
     ],
     [
       'bold and italic inside code are styling of the code text',

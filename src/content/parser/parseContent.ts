@@ -214,12 +214,12 @@ interface CodeRun {
   em: boolean;
 }
 
-const CODE_MARKS: Readonly<Record<string, 'strong' | 'em'>> = {
-  strong: 'strong',
-  b: 'strong',
-  em: 'em',
-  i: 'em',
-};
+const CODE_MARKS: ReadonlyMap<string, 'strong' | 'em'> = new Map([
+  ['strong', 'strong'],
+  ['b', 'strong'],
+  ['em', 'em'],
+  ['i', 'em'],
+]);
 
 /**
  * Code up to the closing tag. The composer turns "**" and "*" into tags even inside
@@ -243,10 +243,11 @@ function collectCode(tokens: HtmlToken[], from: number, until: string): { runs: 
     else if (token.closing && token.name === until) return { runs, next: i + 1 };
     else if (token.name === 'br') add('\n');
     else if (token.name === 'code' || token.name === 'pre') continue;
-    else if (token.name in CODE_MARKS) {
-      const mark = CODE_MARKS[token.name];
-      open[mark] = token.closing ? Math.max(0, open[mark] - 1) : open[mark] + 1;
-    } else add(token.raw);
+    else {
+      const mark = CODE_MARKS.get(token.name);
+      if (mark === undefined) add(token.raw);
+      else open[mark] = token.closing ? Math.max(0, open[mark] - 1) : open[mark] + 1;
+    }
   }
   return { runs, next: i };
 }

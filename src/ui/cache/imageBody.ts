@@ -8,13 +8,13 @@ const SIGNATURES: ReadonlyArray<{ type: string; at: number; bytes: readonly numb
   { type: 'image/x-icon', at: 0, bytes: [0x00, 0x00, 0x01, 0x00] },
 ];
 /** ISO media files ("ftyp" box) whose brand is a still picture. */
-const PICTURE_BRANDS: Readonly<Record<string, string>> = {
-  heic: 'image/heic',
-  heix: 'image/heic',
-  mif1: 'image/heif',
-  msf1: 'image/heif',
-  avif: 'image/avif',
-};
+const PICTURE_BRANDS: ReadonlyMap<string, string> = new Map([
+  ['heic', 'image/heic'],
+  ['heix', 'image/heic'],
+  ['mif1', 'image/heif'],
+  ['msf1', 'image/heif'],
+  ['avif', 'image/avif'],
+]);
 
 function startsWith(head: Uint8Array, at: number, bytes: readonly number[]): boolean {
   return head.length >= at + bytes.length && bytes.every((b, i) => head[at + i] === b);
@@ -29,7 +29,7 @@ export function sniffImageType(head: Uint8Array): string | null {
   }
   if (startsWith(head, 4, [0x66, 0x74, 0x79, 0x70])) {
     const brand = String.fromCharCode(...head.subarray(8, 12));
-    return PICTURE_BRANDS[brand] ?? null;
+    return PICTURE_BRANDS.get(brand) ?? null;
   }
   return null;
 }
