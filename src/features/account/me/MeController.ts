@@ -1,10 +1,10 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { action, makeObservable, observable } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Controller } from '../../../core/registry/Controller';
+import { copyText } from '../../../platform/clipboard';
 import { pickImage } from '../../../platform/imagePicker';
 import { openImageViewer, showToast } from '../../../ui';
 import { UserApi } from '../api/UserApi';
@@ -183,13 +183,10 @@ export class MeController extends Controller {
 
   async copyUid(user: UserProfile): Promise<void> {
     const number = shownNumber(user);
-    try {
-      await Clipboard.write({ string: String(number) });
-    } catch {
-      // the clipboard refused; nothing was copied
-      return;
-    }
-    if (!this.closed) editToasts.success(`已复制澜栖号 ${number}`);
+    const copied = await copyText(String(number));
+    if (this.closed) return;
+    if (copied) editToasts.success(`已复制澜栖号 ${number}`);
+    else editToasts.error('复制失败');
   }
 
   async openAvatarMenu(): Promise<void> {

@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState, type UIEvent } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
@@ -7,6 +6,7 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openAppDetail, openPost } from '../../../core/navigation/openers';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
+import { copyText } from '../../../platform/clipboard';
 import {
   Icon,
   isDarkMode,
@@ -14,6 +14,7 @@ import {
   ListEmptyState,
   NetworkImage,
   PullToRefresh,
+  showErrorToast,
   showSuccessToast,
 } from '../../../ui';
 import { PostCard } from '../../feed/postcard/PostCard';
@@ -235,12 +236,8 @@ const ProfileHeader = observer(function ProfileHeader({
       ? user.backgroundImage
       : null;
   const copyNumber = async () => {
-    try {
-      await Clipboard.write({ string: String(number) });
-      showSuccessToast(`已复制澜栖号 ${number}`);
-    } catch {
-      // the clipboard refused; nothing was copied
-    }
+    if (await copyText(String(number))) showSuccessToast(`已复制澜栖号 ${number}`);
+    else showErrorToast('复制失败');
   };
   const followLabel = page.followBusy
     ? '处理中...'
