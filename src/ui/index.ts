@@ -47,6 +47,19 @@ export { SlidingSegmentedTabs, type SlidingSegmentedTabsProps } from './controls
 export { BulletLine } from './controls/BulletLine';
 export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
 export { PullToRefresh } from './controls/PullToRefresh';
+export {
+  MasonryList,
+  twoColumnMasonrySliver,
+  VirtualList,
+  GRID_GAP,
+  type MasonryListProps,
+  type VirtualListProps,
+  type ListHandle,
+  type ListProps,
+  type ListPadding,
+  type ListAlign,
+  type EdgeCallback,
+} from './list';
 export { SkeletonBox } from './skeletons/SkeletonBox';
 export {
   ProfilePageSkeleton,
