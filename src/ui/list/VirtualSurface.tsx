@@ -7,10 +7,12 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -64,7 +66,7 @@ export interface ListProps {
   /** The reader is within `endReachedThreshold` pixels of the end (see `EdgeGate` for how often). */
   onEndReached?: EdgeCallback;
   endReachedThreshold?: number;
-  /** Every scroll position of the scrolling element, while the list is shown. */
+  /** The scrolling element's position, at most once a frame while it scrolls and the list is shown. */
   onScroll?: (offset: number) => void;
   /** The element that scrolls; by default the nearest scrolling ancestor, else the list itself. */
   scrollElement?: () => HTMLElement | null;
@@ -87,6 +89,24 @@ export interface SurfaceProps extends ListProps {
 }
 
 const DEFAULT_END_THRESHOLD = 300;
+
+/**
+ * One item's content. The surface renders again whenever the rows in view change; the items already
+ * in view are drawn again only when the page drew the list anew (`drawing`), not on every such step.
+ */
+const ItemContent = memo(
+  function ItemContent({
+    render,
+    index,
+  }: {
+    render: (index: number) => ReactNode;
+    index: number;
+    drawing: object;
+  }) {
+    return render(index);
+  },
+  (before, after) => before.index === after.index && before.drawing === after.drawing,
+);
 
 function isLaidOut(element: HTMLElement): boolean {
   return element.getClientRects().length > 0;
@@ -116,6 +136,8 @@ export function VirtualSurface(props: SurfaceProps) {
     anchor = 'start',
     followOnAppend = false,
   } = props;
+  // a new object each time the page renders the list, the same while only the rows in view change
+  const drawing = useMemo(() => ({ props }), [props]);
   const rootRef = useRef<HTMLDivElement>(null);
   const stickyRef = useRef<HTMLDivElement>(null);
   const itemsRef = useRef<HTMLDivElement | null>(null);
@@ -156,6 +178,17 @@ export function VirtualSurface(props: SurfaceProps) {
 
   const estimate = useCallback((index: number) => latest.current.estimateSize(index), []);
 
+  // A list anchored at its end (a chat) opens on its newest items, the first time it is shown.
+  const openedAtEnd = useRef(false);
+  const openAtEnd = useCallback((instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const element = instance.scrollElement;
+    const { anchor: anchorTo, count: items } = latest.current;
+    if (anchorTo !== 'end' || openedAtEnd.current || items === 0 || !element) return;
+    if (hidden.current || !isLaidOut(element)) return;
+    openedAtEnd.current = true;
+    instance.scrollToEnd();
+  }, []);
+
   const observeShownRect = useCallback(
     (instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => {
@@ -169,10 +202,13 @@ export function VirtualSurface(props: SurfaceProps) {
           if (element && Math.abs(element.scrollTop - savedTop.current) >= 1) {
             element.scrollTop = savedTop.current;
           }
+          report(rect);
+          openAtEnd(instance);
+          return;
         }
         report(rect);
       }),
-    [],
+    [openAtEnd],
   );
 
   const measureShown = useCallback(
@@ -240,7 +276,9 @@ export function VirtualSurface(props: SurfaceProps) {
     [virtualizer],
   );
 
-  // Where the items start inside the scrolling element: everything above them counts.
+  // Where the items start inside the scrolling element: everything above them counts. Read when
+  // something above them changes size, not on each render: a read there would lay the page out
+  // twice in a frame.
   const measurePlacement = useCallback(() => {
     const element = scroller;
     const items = itemsRef.current;
@@ -252,45 +290,57 @@ export function VirtualSurface(props: SurfaceProps) {
     setStickyHeight((previous) => (previous === sticky ? previous : sticky));
   }, [scroller]);
 
-  useLayoutEffect(measurePlacement);
-
   // headers, a pull-to-refresh indicator, anything above the list that grows or shrinks
   const hasHeader = header !== undefined;
   const hasSticky = stickyHeader !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const items = itemsRef.current;
-    if (!scroller || !items || typeof ResizeObserver === 'undefined') return;
+    if (!scroller || !items) return;
+    measurePlacement();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measurePlacement);
     for (const element of contentAbove(items, scroller)) observer.observe(element);
     return () => observer.disconnect();
   }, [scroller, measurePlacement, hasHeader, hasSticky]);
 
-  const checkEdges = useCallback(() => {
-    const element = scroller;
-    const current = latest.current;
-    if (!element || hidden.current || current.count === 0 || !isLaidOut(element)) return;
-    endGate.check(
-      distanceToEnd(element),
-      current.endReachedThreshold ?? DEFAULT_END_THRESHOLD,
-      current.onEndReached,
-    );
-    startGate.check(
-      element.scrollTop,
-      current.startReachedThreshold ?? DEFAULT_END_THRESHOLD,
-      current.onStartReached,
-    );
-  }, [scroller, endGate, startGate]);
+  const checkEdges = useCallback(
+    (element: HTMLElement) => {
+      const current = latest.current;
+      if (current.count === 0) return;
+      endGate.check(
+        distanceToEnd(element),
+        current.endReachedThreshold ?? DEFAULT_END_THRESHOLD,
+        current.onEndReached,
+      );
+      startGate.check(
+        element.scrollTop,
+        current.startReachedThreshold ?? DEFAULT_END_THRESHOLD,
+        current.onStartReached,
+      );
+    },
+    [endGate, startGate],
+  );
 
+  // Once a frame, at the animation frame: the page is laid out for painting then anyway, so reading
+  // its geometry costs nothing extra (in the scroll event it would, after the rows moved).
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => {
-      if (hidden.current || (scroller.clientHeight === 0 && scroller.clientWidth === 0)) return;
+    let frame = 0;
+    const settle = () => {
+      frame = 0;
+      if (hidden.current || !isLaidOut(scroller)) return;
       savedTop.current = scroller.scrollTop;
       latest.current.onScroll?.(scroller.scrollTop);
-      checkEdges();
+      checkEdges(scroller);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(settle);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, checkEdges]);
 
   // New items: the edges may be near again (a page too short to fill the screen asks for the next).
@@ -299,16 +349,12 @@ export function VirtualSurface(props: SurfaceProps) {
   useEffect(() => {
     endGate.itemsChanged();
     startGate.itemsChanged();
-    checkEdges();
-  }, [count, firstKey, lastKey, checkEdges, endGate, startGate]);
+    if (scroller && !hidden.current && isLaidOut(scroller)) checkEdges(scroller);
+  }, [count, firstKey, lastKey, scroller, checkEdges, endGate, startGate]);
 
-  // A list anchored at its end (a chat) opens on its newest items.
-  const openedAtEnd = useRef(false);
   useLayoutEffect(() => {
-    if (anchor !== 'end' || openedAtEnd.current || count === 0 || !scroller) return;
-    openedAtEnd.current = true;
-    virtualizer.scrollToEnd();
-  }, [anchor, count, scroller, virtualizer]);
+    if (scroller) openAtEnd(virtualizer);
+  }, [count, scroller, virtualizer, openAtEnd]);
 
   useImperativeHandle(
     props.ref,
@@ -354,7 +400,7 @@ export function VirtualSurface(props: SurfaceProps) {
               ref={virtualizer.measureElement}
               className={itemClass}
             >
-              {renderItem(item.index)}
+              <ItemContent render={renderItem} index={item.index} drawing={drawing} />
             </div>
           ))}
         </div>

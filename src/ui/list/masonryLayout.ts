@@ -3,7 +3,7 @@ import { Virtualizer, type VirtualItem } from '@tanstack/react-virtual';
 /** Space between cards, along and across the columns. */
 export const GRID_GAP = 8;
 /** Rows drawn beyond each edge of the visible part of a grid. */
-export const GRID_OVERSCAN_ROWS = 3;
+export const GRID_OVERSCAN_ROWS = 2;
 /** The height a card is taken to have until it has been measured. */
 export const GRID_ESTIMATED_HEIGHT = 240;
 
