@@ -134,3 +134,27 @@ test('the plain list scrolls to a row far down and keeps few rows in the DOM', a
   });
   expect(overlapping).toBe(0);
 });
+
+test('the chat list opens on its newest message, keeps the reader’s place when older ones come in and follows a new one', async ({
+  page,
+  signedIn,
+}) => {
+  await openDemo(page, signedIn);
+  await page.getByRole('tab', { name: '对话' }).click();
+  await expect(page.locator('[data-message="1000"]')).toBeInViewport();
+
+  const chat = page.getByTestId('demo-chat').locator('..');
+  const oldest = page.locator('[data-message="971"]');
+  await chat.evaluate((element) => (element.scrollTop = 0));
+  // the 30 messages before it arrive above it; it stays where the reader saw it
+  const before = await oldest.evaluate((element) => element.getBoundingClientRect().top);
+  await expect(page.locator('[data-message="970"]')).toHaveCount(1);
+  await page.waitForTimeout(200);
+  const after = await oldest.evaluate((element) => element.getBoundingClientRect().top);
+  expect(Math.abs(after - before)).toBeLessThanOrEqual(2);
+
+  await chat.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(page.locator('[data-message="1000"]')).toBeInViewport();
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.locator('[data-message="1001"]')).toBeInViewport();
+});

@@ -72,3 +72,20 @@ export function DemoRow({ index }: { index: number }) {
     </div>
   );
 }
+
+/** A generated chat message; even numbers are the reader's own, drawn on the right. */
+export function DemoMessage({ id }: { id: number }) {
+  const seed = demoNumber(1, id);
+  const own = id % 2 === 0;
+  return (
+    <div
+      className={own ? 'ui-list-demo__message ui-list-demo__message--own' : 'ui-list-demo__message'}
+      data-testid="demo-message"
+      data-message={id}
+    >
+      <p className="ui-list-demo__bubble">
+        #{id} {lineOf(seed, 1 + (seed % 12))}
+      </p>
+    </div>
+  );
+}

@@ -9,13 +9,16 @@ export interface ListDemoDeps {
   pageDelayMs: number;
   /** Rows of the plain list, all there from the start. */
   rows: number;
+  /** Messages of the chat, of which the newest `chatPage` are there at the start. */
+  chatHistory: number;
+  chatPage: number;
 }
 
 export function listDemoDeps(): ListDemoDeps {
-  return { total: 1000, pageSize: 100, pageDelayMs: 120, rows: 1000 };
+  return { total: 1000, pageSize: 100, pageDelayMs: 120, rows: 1000, chatHistory: 1000, chatPage: 30 };
 }
 
-export type ListDemoTab = 'grid' | 'list';
+export type ListDemoTab = 'grid' | 'list' | 'chat';
 export type ListDemoColumns = 'auto' | 2 | 3;
 
 /** State of the long-list demo: a paged grid of generated cards and a plain list beside it. */
@@ -27,7 +30,11 @@ export class ListDemoController extends Controller {
   endReachedCalls = 0;
   /** A refresh draws a new set of cards: new keys, new heights. */
   generation = 1;
+  /** Number of the oldest and of the newest message shown. */
+  chatFirst = 1;
+  chatLast = 0;
   private pending: Promise<void> | null = null;
+  private olderPending: Promise<void> | null = null;
 
   constructor(readonly deps: ListDemoDeps) {
     super();
@@ -38,7 +45,11 @@ export class ListDemoController extends Controller {
       loadingMore: observable,
       endReachedCalls: observable,
       generation: observable,
+      chatFirst: observable,
+      chatLast: observable,
       hasMore: computed,
+      loadOlder: action,
+      send: action,
       setTab: action,
       setColumns: action,
       loadMore: action,
@@ -49,6 +60,8 @@ export class ListDemoController extends Controller {
 
   protected onStart(): void {
     this.cards = Math.min(this.deps.pageSize, this.deps.total);
+    this.chatLast = this.deps.chatHistory;
+    this.chatFirst = Math.max(1, this.chatLast - this.deps.chatPage + 1);
   }
 
   get hasMore(): boolean {
@@ -69,6 +82,26 @@ export class ListDemoController extends Controller {
     if (this.pending || !this.hasMore) return this.pending ?? Promise.resolve();
     this.loadingMore = true;
     return this.wait(() => this.addPage(this.cards + this.deps.pageSize));
+  }
+
+  /** The chat's top came near: the page of messages before the oldest shown. */
+  loadOlder(): Promise<void> {
+    if (this.olderPending || this.chatFirst <= 1) return this.olderPending ?? Promise.resolve();
+    this.olderPending = new Promise<void>((resolve) => {
+      this.setTimeout(
+        action(() => {
+          this.olderPending = null;
+          this.chatFirst = Math.max(1, this.chatFirst - this.deps.chatPage);
+          resolve();
+        }),
+        this.deps.pageDelayMs,
+      );
+    });
+    return this.olderPending;
+  }
+
+  send(): void {
+    this.chatLast += 1;
   }
 
   refresh(): Promise<void> {

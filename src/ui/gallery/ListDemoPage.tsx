@@ -7,7 +7,7 @@ import { LoadMoreFooter } from '../controls/ListStates';
 import { PullToRefresh } from '../controls/PullToRefresh';
 import { SlidingSegmentedTabs } from '../controls/SlidingSegmentedTabs';
 import { MasonryList, VirtualList, type ListHandle } from '../list';
-import { DemoCard, DemoRow } from './DemoCard';
+import { DemoCard, DemoMessage, DemoRow } from './DemoCard';
 import { ListDemoController, listDemoDeps, type ListDemoColumns } from './ListDemoController';
 import './listDemo.css';
 
@@ -86,6 +86,32 @@ function ListTab({ rows }: { rows: number }) {
   );
 }
 
+const ChatTab = observer(function ChatTab({ controller }: { controller: ListDemoController }) {
+  const { chatFirst, chatLast } = controller;
+  return (
+    <div className="ui-list-demo__chat">
+      <div className="ui-list-demo__chat-list">
+        <VirtualList
+          data-testid="demo-chat"
+          anchor="end"
+          followOnAppend
+          count={chatLast - chatFirst + 1}
+          getKey={(index) => chatFirst + index}
+          renderItem={(index) => <DemoMessage id={chatFirst + index} />}
+          padding={{ top: 8, bottom: 8 }}
+          onStartReached={() => controller.loadOlder()}
+          header={chatFirst > 1 ? <LoadMoreFooter loading noMore={false} /> : undefined}
+        />
+      </div>
+      <div className="ui-list-demo__composer">
+        <button type="button" className="ui-list-demo__top" onClick={() => controller.send()}>
+          发送
+        </button>
+      </div>
+    </div>
+  );
+});
+
 /** The long lists of the kit on generated data; the browser benchmarks scroll it. Development builds only. */
 export const ListDemoPage = observer(function ListDemoPage() {
   const controller = usePageController(() => new ListDemoController(listDemoDeps()));
@@ -106,8 +132,8 @@ export const ListDemoPage = observer(function ListDemoPage() {
       </header>
       <div className="ui-list-demo__tabs">
         <SlidingSegmentedTabs
-          values={['grid', 'list'] as const}
-          labels={['瀑布流', '列表']}
+          values={['grid', 'list', 'chat'] as const}
+          labels={['瀑布流', '列表', '对话']}
           selected={tab}
           onChange={(value) => controller.setTab(value)}
           tabsKey="demo-tabs"
@@ -128,6 +154,13 @@ export const ListDemoPage = observer(function ListDemoPage() {
           }
         >
           <ListTab rows={controller.deps.rows} />
+        </div>
+        <div
+          className={
+            tab === 'chat' ? 'ui-list-demo__panel' : 'ui-list-demo__panel ui-list-demo__panel--hidden'
+          }
+        >
+          <ChatTab controller={controller} />
         </div>
       </div>
     </div>
