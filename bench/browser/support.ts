@@ -1,3 +1,21 @@
+/**
+ * Browser benchmarks (`npm run bench:browser`). A case is a file `bench/browser/<name>.case.ts` of
+ * Playwright tests written with the `test` below: it gets the browser tests' fixtures (a stand-in
+ * server reset for it, `control`, `signedIn`) plus `seed`, runs with the CPU slowed down, drives the
+ * page, and hands its numbers to `report`. For example:
+ *
+ *   test('home feed, 1,000 posts', async ({ page, signedIn, seed }, testInfo) => {
+ *     await seed({ posts: manyPosts(1000) });
+ *     await signedIn(1);
+ *     await page.goto('/');
+ *     const cards = await peakCount(page, '[data-testid="post-card"]');
+ *     const frames = await measureScroll(page, { selector: '[data-testid="recommend-feed"]' });
+ *     await report(testInfo, { frames, counters: { 'peak cards': await cards.stop() } });
+ *   });
+ *
+ * Nothing is asserted: the run prints one table of every case at the end (and writes it as JSON
+ * beside the browser tests' artifacts).
+ */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test as e2eTest } from '../../e2e/support/fixtures';
 import { frameStats, RESULT_ATTACHMENT, type BenchResult, type FrameStats } from './frameStats';
