@@ -118,8 +118,9 @@ function isLaidOut(element: HTMLElement): boolean {
  * Scrolling moves the rows without rendering; React renders only when the set of rows changes.
  *
  * A list inside a page that hides it (a tab kept mounted under `display: none`) keeps its rows, their
- * sizes and its scroll position: the browser reports everything as 0 while hidden and forgets the
- * scroll position, so those reports are ignored and the position is put back when the list shows again.
+ * sizes and its scroll position: while hidden the browser reports every size, and often the scroll
+ * position, as 0; those reports are ignored, and the position last seen while shown is put back (and
+ * read again) when the list shows again.
  */
 export function VirtualSurface(props: SurfaceProps) {
   const {
@@ -199,8 +200,11 @@ export function VirtualSurface(props: SurfaceProps) {
         if (hidden.current) {
           hidden.current = false;
           const element = instance.scrollElement;
-          if (element && Math.abs(element.scrollTop - savedTop.current) >= 1) {
-            element.scrollTop = savedTop.current;
+          if (element) {
+            if (Math.abs(element.scrollTop - savedTop.current) >= 1) element.scrollTop = savedTop.current;
+            // The browser may have put the position back by itself, silently, after telling the
+            // virtualizer 0 on hiding: have it read the position again before this frame paints.
+            element.dispatchEvent(new Event('scroll'));
           }
           report(rect);
           openAtEnd(instance);
@@ -261,6 +265,9 @@ export function VirtualSurface(props: SurfaceProps) {
     ...gridLaneOptions(laneCount),
     anchorTo: anchor,
     followOnAppend,
+    // until the scrolling element reports a size (it may be hidden, or in a DOM without layout): the
+    // window's, so the first screen of items is there
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     directDomUpdates: true,
     observeElementRect: observeShownRect,
     measureElement: measureShown,
