@@ -149,8 +149,8 @@ export function VirtualSurface(props: SurfaceProps) {
   const [width, setWidth] = useState(0);
   const hidden = useRef(false);
   const savedTop = useRef(0);
-  const endGate = useRef(new EdgeGate()).current;
-  const startGate = useRef(new EdgeGate()).current;
+  const [endGate] = useState(() => new EdgeGate());
+  const [startGate] = useState(() => new EdgeGate());
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -234,7 +234,7 @@ export function VirtualSurface(props: SurfaceProps) {
 
   // A card's column can change after the cards above it are measured while the rows did not change,
   // so React does not render: columns are written to the DOM beside the virtualizer's own top offsets.
-  const placedColumns = useRef(new WeakMap<HTMLElement, string>()).current;
+  const [placedColumns] = useState(() => new WeakMap<HTMLElement, string>());
   const placeColumns = useCallback(
     (instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
       const columns = instance.options.lanes;
@@ -368,7 +368,10 @@ export function VirtualSurface(props: SurfaceProps) {
     (): ListHandle => {
       const behavior = (smooth?: boolean): ScrollBehavior => (smooth ? 'smooth' : 'auto');
       return {
-        scrollToTop: (options) => virtualizer.scrollToOffset(0, { behavior: behavior(options?.smooth) }),
+        scrollToTop: (options) => {
+          savedTop.current = 0; // also when hidden: it opens at the top
+          virtualizer.scrollToOffset(0, { behavior: behavior(options?.smooth) });
+        },
         scrollToIndex: (index, options) =>
           virtualizer.scrollToIndex(index, {
             align: options?.align ?? 'start',
