@@ -47,6 +47,8 @@ export { SlidingSegmentedTabs, type SlidingSegmentedTabsProps } from './controls
 export { BulletLine } from './controls/BulletLine';
 export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
 export { PullToRefresh } from './controls/PullToRefresh';
+// The long lists (MasonryList, VirtualList) are imported from './list', not from here: a page that
+// draws one loads them (and their virtualizer) with itself instead of with the first screen.
 export { SkeletonBox } from './skeletons/SkeletonBox';
 export {
   ProfilePageSkeleton,
