@@ -62,6 +62,22 @@ export interface AppSettingsValues {
   douyinPlayerUrl: string;
   /** Last-resort redirect of an approved consent that names none. */
   oauthFallbackRedirect: string;
+  /** The marketplace listing that sells redeem codes: its item page. */
+  marketplaceItemUrl: string;
+  /** The marketplace's share text of that listing: its tag, the item page, a space and the title. */
+  marketplaceShareText: string;
+}
+
+function marketplaceSettings(env: Env, origin: string) {
+  const marketplaceItemUrl = text(env, 'VITE_MARKETPLACE_ITEM_URL', `${origin}/_market/item?id=lanqi-cdk`);
+  return {
+    marketplaceItemUrl,
+    marketplaceShareText: text(
+      env,
+      'VITE_MARKETPLACE_SHARE_TEXT',
+      `【闲鱼】${marketplaceItemUrl} 「澜栖社区 晶羽兑换码 秒发」`,
+    ),
+  };
 }
 
 export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
@@ -80,6 +96,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     bilibiliPlayerUrl: text(env, 'VITE_BILIBILI_PLAYER_URL', `${origin}/_video/player/bilibili?bvid={bvid}`),
     douyinPlayerUrl: text(env, 'VITE_DOUYIN_PLAYER_URL', `${origin}/_video/player/douyin?id={id}`),
     oauthFallbackRedirect: text(env, 'VITE_OAUTH_FALLBACK_REDIRECT', 'tarvov://auth_callback'),
+    ...marketplaceSettings(env, origin),
   };
 }
 
