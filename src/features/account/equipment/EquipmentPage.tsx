@@ -16,7 +16,7 @@ import { pickDevice } from './DevicePickerSheet';
 import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
 import { EquipmentController, type EquipmentHaptics } from './EquipmentController';
 import { MAX_EQUIPMENT } from './equipmentEdits';
-import { useRowDrag, type RowDragState } from './useRowDrag';
+import { useRowDrag, type RowDragState } from '../../../ui/controls/useRowDrag';
 import '../settings/settings.css';
 import './equipment.css';
 

@@ -4,12 +4,12 @@ import type { UserSummary } from '../../../core/models/UserSummary';
 import { openUser } from '../../../core/navigation/openers';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { Icon, ListEmptyState, PullToRefresh } from '../../../ui';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
 import { SimplePageBar } from '../profile/SimplePageBar';
 import { findOrCreateUserCenter } from '../usercenter/registerUserCenter';
 import type { UserCenterController } from '../usercenter/UserCenterController';
 import { nearListEnd, showsFollowing } from './followListArgs';
-import { RoleBadges } from './RoleBadge';
+import { RoleBadges } from '../../shared/badges/RoleBadge';
 
 interface ChosenList {
   users: readonly UserSummary[];

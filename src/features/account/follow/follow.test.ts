@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nearListEnd, showsFollowing } from './followListArgs';
-import { roleBadges } from './RoleBadge';
+import { roleBadges } from '../../shared/badges/RoleBadge';
 
 describe('follow list', () => {
   it.each([

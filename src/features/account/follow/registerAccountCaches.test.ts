@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../feed/state/PostStateCache';
-import { ProfileSnapshotCache } from '../profile/ProfileSnapshotCache';
-import { FollowStateCache } from './FollowStateCache';
+import { PostStateCache } from '../../shared/state/PostStateCache';
+import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
+import { FollowStateCache } from '../../shared/state/FollowStateCache';
 import { clearAccountCaches, registerAccountCaches } from './registerAccountCaches';
 
 function fakeSession() {

@@ -1,8 +1,8 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../feed/state/PostStateCache';
+import { PostStateCache } from '../../shared/state/PostStateCache';
 import type { SessionResets } from '../../../core/services/SessionResetBinding';
-import { ProfileSnapshotCache } from '../profile/ProfileSnapshotCache';
-import { FollowStateCache } from './FollowStateCache';
+import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
+import { FollowStateCache } from '../../shared/state/FollowStateCache';
 
 /**
  * Start-up: registers the app-wide post, follow and profile caches for the whole

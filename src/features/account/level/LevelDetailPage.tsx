@@ -8,7 +8,7 @@ import { UserApi } from '../api/UserApi';
 import { barButton, SimplePageBar } from '../profile/SimplePageBar';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { expRules, readExpStats, ruleProgress, type ExpRule } from './ExpRule';
-import { LevelBadge } from './LevelBadge';
+import { LevelBadge } from '../../shared/badges/LevelBadge';
 import { LevelCard } from './LevelCard';
 import { LevelDetailController } from './LevelDetailController';
 

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { frameLoop } from '../pendant/frameLoop';
+import { frameLoop } from '../../../ui/motion/frameLoop';
 import { expRules, levelProgress, readExpStats, ruleProgress } from './ExpRule';
-import { LevelBadge } from './LevelBadge';
-import { levelBadgeStyle, sheenShift, sparkleStrength } from './levelBadgeStyle';
+import { LevelBadge } from '../../shared/badges/LevelBadge';
+import { levelBadgeStyle, sheenShift, sparkleStrength } from '../../shared/badges/levelBadgeStyle';
 
 describe('level bands', () => {
   it.each([

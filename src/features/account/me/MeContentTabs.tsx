@@ -8,9 +8,9 @@ import {
   ProfilePostGridSkeleton,
   type IconName,
 } from '../../../ui';
-import { PostCard } from '../../feed/postcard/PostCard';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
+import { PostCard } from '../../shared/postcard/PostCard';
+import type { PostSummary } from '../../shared/models/PostSummary';
+import type { AppItem } from '../../shared/models/AppItem';
 import type { MeController } from './MeController';
 import { publishedPosts } from './meRules';
 

@@ -4,7 +4,7 @@ import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { isDarkMode, showConfirmDialog, showErrorToast, showSuccessToast } from '../../../ui';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { PendantApi } from './PendantApi';
-import { PendantAvatar } from './PendantAvatar';
+import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
 import { PendantGridController, type PendantGridDeps } from './PendantGridController';
 import type { PendantItem } from './PendantItem';
 import { formatPendantPrice } from './pendantPrice';

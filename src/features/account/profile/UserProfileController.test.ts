@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { FollowStateCache } from '../follow/FollowStateCache';
-import { ProfileSnapshotCache } from './ProfileSnapshotCache';
+import { FollowStateCache } from '../../shared/state/FollowStateCache';
+import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
 import { UserProfileController, type UserProfileDeps } from './UserProfileController';
 
 function user(fields: Partial<UserProfile> = {}): UserProfile {

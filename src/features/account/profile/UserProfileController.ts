@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
-import type { FollowStateCache } from '../follow/FollowStateCache';
-import type { ProfileSnapshotCache } from './ProfileSnapshotCache';
+import type { PostSummary } from '../../shared/models/PostSummary';
+import type { AppItem } from '../../shared/models/AppItem';
+import type { FollowStateCache } from '../../shared/state/FollowStateCache';
+import type { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
 import type { ReportApiPort } from './ReportApi';
 
 /** A page of a list as the requests give it. */

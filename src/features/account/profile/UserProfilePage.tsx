@@ -16,12 +16,12 @@ import {
   PullToRefresh,
   showSuccessToast,
 } from '../../../ui';
-import { PostCard } from '../../feed/postcard/PostCard';
-import type { AppItem } from '../../store/models/AppItem';
+import { PostCard } from '../../shared/postcard/PostCard';
+import type { AppItem } from '../../shared/models/AppItem';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
 import { nearListEnd } from '../follow/followListArgs';
-import { LevelBadge } from '../level/LevelBadge';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { LevelBadge } from '../../shared/badges/LevelBadge';
+import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
 import { profileDeps } from './profileDeps';
 import { askUserReport } from './reportUserFlow';
 import { barButton } from './SimplePageBar';

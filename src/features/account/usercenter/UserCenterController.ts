@@ -3,13 +3,13 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import { appLog } from '../../../core/log';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
+import type { PostSummary } from '../../shared/models/PostSummary';
+import type { AppItem } from '../../shared/models/AppItem';
 import type { GlimraApiPort } from '../../currency/api/GlimraApi';
 import type { CheckinStatus } from '../../currency/models/CheckinStatus';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';
-import { OwnPagedList } from './OwnPagedList';
+import { OwnPagedList } from '../../shared/paging/OwnPagedList';
 
 export interface UserCenterDeps {
   userApi: Pick<

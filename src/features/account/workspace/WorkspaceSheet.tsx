@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Icon, useIsDarkMode, type IconName } from '../../../ui';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
 import { DeveloperStatsApi, wanForm, type DeveloperStats } from './DeveloperStats';
 import { WorkspaceController } from './WorkspaceController';
 import './workspace.css';

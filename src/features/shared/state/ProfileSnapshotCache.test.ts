@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { PostSummary } from '../../feed/models/PostSummary';
+import type { PostSummary } from '../models/PostSummary';
 import { nextPageAfter, ProfileSnapshotCache } from './ProfileSnapshotCache';
 
 function user(id: number, uid: number | null = null): UserProfile {

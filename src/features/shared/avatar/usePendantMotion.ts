@@ -1,9 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { PendantClocks } from './AnimationClock';
-import { frameLoop } from './frameLoop';
+import { frameLoop } from '../../../ui/motion/frameLoop';
 import { elementMotion, motionTransform, pendantMoves, ringMotion } from './pendantGeometry';
-import { animateWhileShown } from './visibility';
+import { animateWhileShown } from '../../../ui/motion/visibility';
 
 /** The nodes the frame loop moves, keyed "ring:<index>" and "element:<index>". */
 export type MotionNodes = Map<string, HTMLElement>;

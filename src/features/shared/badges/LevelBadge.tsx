@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import { AnimationClock } from '../pendant/AnimationClock';
-import { frameLoop } from '../pendant/frameLoop';
-import { animateWhileShown } from '../pendant/visibility';
+import { AnimationClock } from '../avatar/AnimationClock';
+import { frameLoop } from '../../../ui/motion/frameLoop';
+import { animateWhileShown } from '../../../ui/motion/visibility';
 import {
   levelBadgeStyle,
   sheenShift,

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameLoop } from './frameLoop';
+import { frameLoop } from '../../../ui/motion/frameLoop';
 import { PendantAvatar } from './PendantAvatar';
 import { border, element, pendant } from './testPendants';
 

@@ -1,7 +1,7 @@
 import { SessionResetBinding, type SessionResets } from '../../../core/services/SessionResetBinding';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { AppItem } from '../../store/models/AppItem';
-import type { PostSummary } from '../../feed/models/PostSummary';
+import type { AppItem } from '../models/AppItem';
+import type { PostSummary } from '../models/PostSummary';
 
 /** A recently seen profile with its first pages, restored when the profile is opened again. */
 export interface ProfileSnapshot {
