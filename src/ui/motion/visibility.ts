@@ -1,7 +1,8 @@
+import { prefersReducedMotion, watchReducedMotion } from './reducedMotion';
+
 /**
- * One shared IntersectionObserver for every animated avatar and badge, and the
- * reduced-motion preference. Without IntersectionObserver (tests, old web views)
- * everything counts as visible.
+ * One shared IntersectionObserver for every animated avatar and badge. Without
+ * IntersectionObserver (tests, old web views) everything counts as visible.
  */
 type VisibilityListener = (visible: boolean) => void;
 
@@ -30,29 +31,6 @@ export function watchVisibility(element: Element, listener: VisibilityListener):
     listeners.delete(element);
     io.unobserve(element);
   };
-}
-
-/** Whether the user asks for less motion; animated views then stay still. */
-export function prefersReducedMotion(): boolean {
-  try {
-    return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-  } catch {
-    return false;
-  }
-}
-
-/** Reports changes of the reduced-motion preference; returns the disposer. */
-export function watchReducedMotion(listener: (reduced: boolean) => void): () => void {
-  let media: MediaQueryList | null = null;
-  try {
-    media = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  } catch {
-    media = null;
-  }
-  if (!media || typeof media.addEventListener !== 'function') return () => undefined;
-  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-  media.addEventListener('change', onChange);
-  return () => media?.removeEventListener('change', onChange);
 }
 
 /**

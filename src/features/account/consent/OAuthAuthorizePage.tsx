@@ -8,8 +8,7 @@ import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageService } from '../../../core/storage/StorageService';
-import { Icon } from '../../../ui';
-import { Spinner } from '../login/authForm';
+import { Icon, Spinner } from '../../../ui';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { savedAvatar, savedUsername } from '../session/userBasics';
 import { readConsentRequest } from './consentRequest';
@@ -85,7 +84,7 @@ const ConsentView = observer(function ConsentView({ controller }: { controller: 
         aria-label="同意授权"
         onClick={() => void controller.approve()}
       >
-        {controller.authorizing ? <Spinner /> : '同意授权'}
+        {controller.authorizing ? <Spinner size={18} /> : '同意授权'}
       </button>
       <button
         type="button"

@@ -3,6 +3,7 @@ import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { CompatibleDevice } from './CompatibleDevice';
 import { EquipmentController, type EquipmentDeps } from './EquipmentController';
+import { deferred } from '../../../test/deferred';
 
 const device = (deviceId: number, patch: Partial<UserDevice> = {}) =>
   new UserDevice({
@@ -18,12 +19,6 @@ const device = (deviceId: number, patch: Partial<UserDevice> = {}) =>
   });
 const watch = (id: number) =>
   new CompatibleDevice({ id, name: `W${id}`, brand: 'vivo', model: null, icon: null });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 function setup(equipment: UserDevice[] = [], patch: Partial<EquipmentDeps> = {}) {
   const deps: EquipmentDeps = {

@@ -5,10 +5,10 @@ import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, ProfilePageSkeleton, PullToRefresh, useIsDarkMode } from '../../../ui';
 import { currentUserController } from '../session/createCurrentUserController';
-import { findOrCreateUserCenter } from '../usercenter/registerUserCenter';
 import { WorkspaceSheet } from '../workspace/WorkspaceSheet';
 import { loadMoreOfTab, MeContentTabs, shownListState } from './MeContentTabs';
 import { MeController } from './MeController';
+import { meDeps } from './meDeps';
 import { MeHeader } from './MeHeader';
 import { MeTopBar } from './MeTopBar';
 import './me.css';
@@ -96,7 +96,7 @@ const SignedInPage = observer(function SignedInPage({ me }: { me: MeController }
 /** The "me" tab of the main shell: the signed-in user's own profile, or an invitation to sign in. */
 export const MeTab = observer(function MeTab() {
   const account = currentUserController();
-  const me = usePageController(() => new MeController(account, findOrCreateUserCenter));
+  const me = usePageController(() => new MeController(meDeps()));
   if (!account.currentUser) {
     if (account.isLoggedIn() && account.loading)
       return (

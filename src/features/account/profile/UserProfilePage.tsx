@@ -22,31 +22,15 @@ import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/Eq
 import { nearListEnd } from '../follow/followListArgs';
 import { LevelBadge } from '../../shared/badges/LevelBadge';
 import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
-import { profileDeps } from './profileDeps';
+import { userProfileDeps } from './profileDeps';
 import { askUserReport } from './reportUserFlow';
 import { barButton } from './SimplePageBar';
 import { UserProfileController } from './UserProfileController';
 
-/** The page's lifecycle around the controller: read the route, load after the first frame, drop late replies. */
-class UserProfilePageController extends UserProfileController {
-  constructor(private readonly rawId: string | undefined) {
-    super(profileDeps());
-  }
-  onInit(): void {
-    this.open(this.rawId);
-  }
-  ready(): void {
-    void this.initialLoad();
-  }
-  onClose(): void {
-    this.close();
-  }
-}
-
 /** "/user/:id": another user's public profile. */
 const UserProfilePage = observer(function UserProfilePage() {
   const route = useRoute();
-  const page = usePageController(() => new UserProfilePageController(route.params.id));
+  const page = usePageController(() => new UserProfileController(userProfileDeps(route.params.id)));
   const [headerOffset, setHeaderOffset] = useState(0);
   const offsetRef = useRef(0);
 

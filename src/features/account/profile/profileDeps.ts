@@ -23,9 +23,10 @@ function signedInUser(): { id: number; uid: number | null } | null {
   return id !== null && id > 0 ? { id, uid: null } : null;
 }
 
-/** The profile page's services as the running app provides them. */
-export function profileDeps(): UserProfileDeps {
+/** The profile page's services as the running app provides them, for the route's "id". */
+export function userProfileDeps(routeId: string | undefined): UserProfileDeps {
   return {
+    routeId,
     getUserInfo: (id) => UserApi.getUserInfo(id),
     getUserByUid: (uid) => UserApi.getUserByUid(uid),
     getUserPosts: (page, userId) => UserApi.getUserPosts(page, userId),

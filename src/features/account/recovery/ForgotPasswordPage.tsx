@@ -3,7 +3,7 @@ import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { showSuccessToast } from '../../../ui';
+import { showSuccessToast, Spinner } from '../../../ui';
 import { AuthApi } from '../api/AuthApi';
 import {
   AuthButton,
@@ -13,7 +13,6 @@ import {
   AuthPageFrame,
   EmailCodeFields,
   NewPasswordFields,
-  Spinner,
 } from '../login/authForm';
 import { ForgotPasswordController } from './ForgotPasswordController';
 

@@ -10,16 +10,7 @@ import {
   type SettingsDeps,
 } from './SettingsController';
 import { hasPrivacyBit, withPrivacyBit } from './privacyFlags';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 function setup(
   user: Record<string, unknown> | null = { id: 1, username: 'me' },

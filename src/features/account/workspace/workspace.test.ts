@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeveloperStats, wanForm } from './DeveloperStats';
 import { WorkspaceController } from './WorkspaceController';
+import { deferred } from '../../../test/deferred';
 
 describe('wan form', () => {
   it.each([
@@ -14,13 +15,6 @@ describe('wan form', () => {
     expect(wanForm(n)).toBe(text);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('workspace figures', () => {
   const stats = DeveloperStats.fromJson({ appCount: 2, totalDownloads: '12', avgRating: null });

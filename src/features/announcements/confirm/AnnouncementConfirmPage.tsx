@@ -4,8 +4,7 @@ import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, isDarkMode } from '../../../ui';
-import { Spinner } from '../../account/login/authForm';
+import { Icon, isDarkMode, Spinner } from '../../../ui';
 import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
 import { AnnouncementApi } from '../api/AnnouncementApi';
 import {
@@ -123,7 +122,7 @@ export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage
           onClick={() => void controller.confirm()}
         >
           {controller.confirming ? (
-            <Spinner />
+            <Spinner size={18} />
           ) : (
             <>
               <Icon name="check" size={18} /> {controller.isLast ? '我已确认，进入社区' : '我已确认，下一条'}
