@@ -22,7 +22,7 @@ import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/Eq
 import { nearListEnd } from '../follow/followListArgs';
 import { LevelBadge } from '../../shared/badges/LevelBadge';
 import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
-import { userProfileDeps } from './profileDeps';
+import { userProfileDeps } from './userProfileDeps';
 import { askUserReport } from './reportUserFlow';
 import { barButton } from './SimplePageBar';
 import { UserProfileController } from './UserProfileController';
