@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackByTopLayer } from '../../core/navigation/backButtonStack';
 import { OverlayHost } from '../overlay/OverlayHost';

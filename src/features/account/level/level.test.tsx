@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../../../ui/motion/frameLoop';
 import { expRules, levelProgress, readExpStats, ruleProgress } from './ExpRule';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '../../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from '../../../core/navigation/RouteContext';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';

@@ -22,7 +22,7 @@ describe('workspace figures', () => {
   it('loads only for developers and ignores a second load while one runs', async () => {
     const reply = deferred<DeveloperStats>();
     const fetch = vi.fn(() => reply.promise);
-    const controller = new WorkspaceController(fetch);
+    const controller = new WorkspaceController({ fetchStats: fetch });
     controller.setUser({ id: 2, isDeveloper: 0 });
     expect(fetch).not.toHaveBeenCalled();
     controller.setUser({ id: 1, isDeveloper: 1 });
@@ -35,7 +35,7 @@ describe('workspace figures', () => {
 
   it('offers a reload after a failure and loads again on it', async () => {
     const fetch = vi.fn<() => Promise<DeveloperStats>>().mockRejectedValueOnce(new Error('offline'));
-    const controller = new WorkspaceController(fetch);
+    const controller = new WorkspaceController({ fetchStats: fetch });
     controller.setUser({ id: 1, isDeveloper: 1 });
     await vi.waitFor(() => expect(controller.statsFailed).toBe(true));
     const retry = deferred<DeveloperStats>();
@@ -47,7 +47,7 @@ describe('workspace figures', () => {
   });
 
   it('drops the figures when the user is no longer a developer', async () => {
-    const controller = new WorkspaceController(async () => stats);
+    const controller = new WorkspaceController({ fetchStats: async () => stats });
     controller.setUser({ id: 1, isDeveloper: 1 });
     await vi.waitFor(() => expect(controller.stats).toBe(stats));
     controller.setUser({ id: 1, isDeveloper: 0 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render } from '../../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../../../ui/motion/frameLoop';
 import { PendantAvatar } from './PendantAvatar';
