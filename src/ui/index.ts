@@ -50,7 +50,7 @@ export { BulletLine } from './controls/BulletLine';
 export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
 export { PullToRefresh } from './controls/PullToRefresh';
 export { Spinner } from './controls/Spinner';
-export { useRowDrag } from './controls/useRowDrag';
+export { useRowDrag, type RowDragState } from './controls/useRowDrag';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';
 export { watchVisibility, animateWhileShown } from './motion/visibility';
 export { prefersReducedMotion, watchReducedMotion } from './motion/reducedMotion';

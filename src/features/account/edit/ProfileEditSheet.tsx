@@ -187,6 +187,6 @@ export async function openProfileEditSheet(
       await form.openEquipment();
     }
   } finally {
-    form.closed();
+    form.onClose();
   }
 }

@@ -128,7 +128,7 @@ describe('the sheet’s avatar upload', () => {
     deps.uploadAvatar.mockReturnValueOnce(upload.promise);
     const running = form.uploadAvatar();
     await vi.waitFor(() => expect(form.uploading).toBe(true));
-    form.closed();
+    form.onClose();
     upload.resolve('https://img.test/late.png');
     await running;
     expect(form.avatarUrl).toBe('https://img.test/a.png');

@@ -30,7 +30,7 @@ function setup(equipment: UserDevice[] = [], patch: Partial<EquipmentDeps> = {})
     pickDevice: vi.fn(async () => null),
     closeSaved: vi.fn(),
     haptics: { selection: vi.fn(), light: vi.fn(), medium: vi.fn() },
-    toasts: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+    toast: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     ...patch,
   };
   const controller = new EquipmentController(deps);
@@ -73,7 +73,7 @@ describe('equipment editor', () => {
     const { controller, deps } = setup([1, 2, 3, 4, 5].map((id) => device(id)));
     await controller.load();
     await controller.addDevice();
-    expect(deps.toasts.toast).toHaveBeenCalledWith('最多添加 5 台装备');
+    expect(deps.toast.toast).toHaveBeenCalledWith('最多添加 5 台装备');
     expect(deps.pickDevice).not.toHaveBeenCalled();
   });
 
@@ -93,7 +93,7 @@ describe('equipment editor', () => {
     const { controller, deps } = setup([device(1, { deviceStatus: 0 }), device(2)]);
     await controller.load();
     await controller.save();
-    expect(deps.toasts.warning).toHaveBeenCalledWith('请先移除已停用的设备');
+    expect(deps.toast.warning).toHaveBeenCalledWith('请先移除已停用的设备');
     expect(deps.saveEquipment).not.toHaveBeenCalled();
     controller.setPrimary(0);
     expect(controller.equipment[0].isPrimary).toBe(false);
@@ -112,7 +112,7 @@ describe('equipment editor', () => {
       visible: true,
     });
     expect(deps.refreshProfile).toHaveBeenCalled();
-    expect(deps.toasts.success).toHaveBeenCalledWith('装备已保存');
+    expect(deps.toast.success).toHaveBeenCalledWith('装备已保存');
     expect(deps.closeSaved).toHaveBeenCalledTimes(1);
   });
 
@@ -128,7 +128,7 @@ describe('equipment editor', () => {
     reply.resolve();
     await first;
     expect(deps.saveEquipment).toHaveBeenCalledTimes(1);
-    expect(deps.toasts.error).toHaveBeenCalledWith('拒绝');
+    expect(deps.toast.error).toHaveBeenCalledWith('拒绝');
     expect(controller.saving).toBe(false);
     expect(controller.equipment).toHaveLength(1);
     expect(deps.closeSaved).not.toHaveBeenCalled();
@@ -143,7 +143,7 @@ describe('equipment editor', () => {
     controller.onClose();
     reply.resolve();
     await saving;
-    expect(deps.toasts.success).not.toHaveBeenCalled();
+    expect(deps.toast.success).not.toHaveBeenCalled();
     expect(deps.closeSaved).not.toHaveBeenCalled();
   });
 });

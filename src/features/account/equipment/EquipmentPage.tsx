@@ -1,34 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
 import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
-import { lightImpact, mediumImpact, selectionClick } from '../../../platform/haptics';
-import { Icon, isDarkMode, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../../ui';
-import { UserApi } from '../api/UserApi';
+import { Icon, isDarkMode, prefersReducedMotion, useRowDrag, type RowDragState } from '../../../ui';
 import { SimplePageBar } from '../profile/SimplePageBar';
-import { currentUserController } from '../session/createCurrentUserController';
 import { brandDisplayName } from './brandDisplayName';
-import { DeviceCatalogApi } from './DeviceCatalogApi';
 import { DeviceIconTile } from './DeviceIconTile';
-import { pickDevice } from './DevicePickerSheet';
 import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
-import { EquipmentController, type EquipmentHaptics } from './EquipmentController';
+import { EquipmentController } from './EquipmentController';
+import { equipmentDeps } from './equipmentDeps';
 import { MAX_EQUIPMENT } from './equipmentEdits';
-import { useRowDrag, type RowDragState } from '../../../ui/controls/useRowDrag';
 import '../settings/settings.css';
 import './equipment.css';
-
-const equipmentHaptics: EquipmentHaptics = {
-  selection: () => void selectionClick(),
-  light: () => void lightImpact(),
-  medium: () => void mediumImpact(),
-};
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function EquipmentRow({
   device,
@@ -143,9 +127,9 @@ function EquipmentRow({
 const EquipmentList = observer(function EquipmentList({ controller }: { controller: EquipmentController }) {
   const { drag, handleProps } = useRowDrag({
     count: controller.equipment.length,
-    onStart: () => equipmentHaptics.medium(),
+    onStart: () => controller.dragStarted(),
     onMove: (from, to) => controller.reorder(from, to),
-    onEnd: () => equipmentHaptics.selection(),
+    onEnd: () => controller.dragEnded(),
   });
   if (controller.equipment.length === 0) {
     return (
@@ -184,25 +168,7 @@ const EquipmentList = observer(function EquipmentList({ controller }: { controll
 /** "/profile/equipment": the signed-in user's watches; "完成" saves them and closes with true. */
 const EquipmentPage = observer(function EquipmentPage() {
   const { pageKey } = useRoute();
-  const controller = usePageController(() => {
-    const account = currentUserController();
-    return new EquipmentController({
-      fetchCatalogue: () => DeviceCatalogApi.fetchDevices(),
-      fetchEquipment: () => UserApi.getEquipment(),
-      saveEquipment: (save) => UserApi.updateEquipment(save.deviceIds, save.primaryDeviceId, save.visible),
-      refreshProfile: () => account.refreshProfile(),
-      currentUser: () => account.currentUser,
-      pickDevice,
-      closeSaved: () => AppNavigator.backFrom(pageKey, true),
-      haptics: equipmentHaptics,
-      toasts: {
-        toast: showToast,
-        success: showSuccessToast,
-        warning: showWarningToast,
-        error: showErrorToast,
-      },
-    });
-  });
+  const controller = usePageController(() => new EquipmentController(equipmentDeps(pageKey)));
   const { loading, saving, errorText, equipment, visible } = controller;
   const loaded = !loading && errorText === null;
   const full = equipment.length >= MAX_EQUIPMENT;

@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import type { UserProfile } from '../../../core/models/UserProfile';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, isDarkMode, PullToRefresh } from '../../../ui';
-import { UserApi } from '../api/UserApi';
 import { barButton, SimplePageBar } from '../profile/SimplePageBar';
-import { CurrentUserController } from '../session/CurrentUserController';
-import { expRules, readExpStats, ruleProgress, type ExpRule } from './ExpRule';
+import { expRules, ruleProgress, type ExpRule } from './ExpRule';
 import { LevelBadge } from '../../shared/badges/LevelBadge';
 import { LevelCard } from './LevelCard';
 import { LevelDetailController } from './LevelDetailController';
+import { levelDetailDeps } from './levelDetailDeps';
 
 const bandPreview: ReadonlyArray<[number, string]> = [
   [1, 'Lv.1 - Lv.4'],
@@ -44,27 +40,8 @@ const card = { background: 'var(--card-bg)', borderRadius: 14, padding: 14 } as 
 
 /** "/level-detail": the signed-in user's level, today's experience and the rules. */
 const LevelDetailPage = observer(function LevelDetailPage() {
-  const controller = usePageController(
-    () => new LevelDetailController(async () => readExpStats(await UserApi.getExpStats())),
-  );
-  useEffect(() => {
-    void controller.load();
-  }, [controller]);
-  const currentUser = ServiceRegistry.maybeFind(CurrentUserController);
-  const [ownUser, setOwnUser] = useState<UserProfile | null>(null);
-  useEffect(() => {
-    // without the app-wide current user (not started yet) the page loads the signed-in user once itself
-    if (currentUser) return;
-    let open = true;
-    UserApi.getProfile().then(
-      (loaded) => open && setOwnUser(loaded),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [currentUser]);
-  const user = currentUser ? currentUser.currentUser : ownUser;
+  const controller = usePageController(() => new LevelDetailController(levelDetailDeps()));
+  const user = controller.user;
   const blue = isDarkMode() ? '#0A84FF' : '#0071E3';
 
   return (

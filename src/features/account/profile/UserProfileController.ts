@@ -11,6 +11,7 @@ import {
   type ProfileSnapshotCache,
 } from '../../shared';
 import type { ReportApiPort } from './ReportApi';
+import type { ToastPort } from '../../../ui';
 
 export interface UserProfileDeps {
   /** The route's "id" as it came: a user id or a 澜栖号. */
@@ -26,7 +27,7 @@ export interface UserProfileDeps {
   snapshots: ProfileSnapshotCache;
   /** The signed-in user, none when signed out. */
   signedInUser(): { id: number; uid: number | null } | null;
-  toast: { success(text: string): void; error(text: string): void; warning(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
   errorText(error: unknown, fallback: string): string;
 }
 

@@ -9,6 +9,7 @@ import type { CheckinStatus } from '../../currency/models/CheckinStatus';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';
 import { OwnPagedList, type LoadOutcome } from '../../shared';
+import type { ToastPort } from '../../../ui';
 
 export interface UserCenterDeps {
   userApi: Pick<
@@ -16,7 +17,7 @@ export interface UserCenterDeps {
     'getUserPosts' | 'getGlimraPosts' | 'getGlimraApps' | 'getLikedPosts' | 'getFollowers' | 'getFollowing'
   >;
   glimraApi: GlimraApiPort;
-  toast: { success(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error'>;
   session?: Lookup<SessionResetPort>;
 }
 

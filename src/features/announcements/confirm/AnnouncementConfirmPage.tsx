@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, isDarkMode, Spinner } from '../../../ui';
-import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
-import { AnnouncementApi } from '../api/AnnouncementApi';
 import {
   announcementDateTime,
   announcementTypeColor,
@@ -14,14 +11,9 @@ import {
 } from '../models/announcementFormat';
 import type { Announcement } from '../models/Announcement';
 import { AnnouncementConfirmController } from './AnnouncementConfirmController';
+import { announcementConfirmDeps } from './announcementConfirmDeps';
 import { AnnouncementContentLines } from './AnnouncementContentLines';
-import { flushPendingLinks } from './pendingLinks';
 import './announcementConfirm.css';
-
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const color = announcementTypeColor(announcement, isDarkMode());
@@ -56,15 +48,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
 export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage() {
   const match = useRoute();
   const controller = usePageController(
-    () =>
-      new AnnouncementConfirmController({
-        api: AnnouncementApi,
-        routeArgs: match.args,
-        replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
-        openDeviceReviews: (id) => openDeviceReviews(id),
-        flushPendingLinks,
-        afterFrame: afterNextFrame,
-      }),
+    () => new AnnouncementConfirmController(announcementConfirmDeps(match.args)),
   );
 
   // the gate is left only by entering the community: the back action does nothing here
