@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
-import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
+import { openDeviceReviews } from '../../devices';
 import { Icon, isDarkMode, prefersReducedMotion, useRowDrag, type RowDragState } from '../../../ui';
 import { SimplePageBar } from '../profile/SimplePageBar';
 import { brandDisplayName } from './brandDisplayName';

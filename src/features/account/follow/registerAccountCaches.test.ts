@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../shared/state/PostStateCache';
-import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
-import { FollowStateCache } from '../../shared/state/FollowStateCache';
+import { PostStateCache, ProfileSnapshotCache, FollowStateCache } from '../../shared';
 import { clearAccountCaches, registerAccountCaches } from './registerAccountCaches';
 
 function fakeSession() {

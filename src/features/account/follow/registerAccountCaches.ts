@@ -1,8 +1,6 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../shared/state/PostStateCache';
+import { PostStateCache, ProfileSnapshotCache, FollowStateCache } from '../../shared';
 import type { SessionResets } from '../../../core/services/SessionResetBinding';
-import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
-import { FollowStateCache } from '../../shared/state/FollowStateCache';
 
 /**
  * Start-up: registers the app-wide post, follow and profile caches for the whole

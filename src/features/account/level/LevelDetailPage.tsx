@@ -3,7 +3,7 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, isDarkMode, PullToRefresh } from '../../../ui';
 import { barButton, SimplePageBar } from '../profile/SimplePageBar';
 import { expRules, ruleProgress, type ExpRule } from './ExpRule';
-import { LevelBadge } from '../../shared/badges/LevelBadge';
+import { LevelBadge } from '../../shared';
 import { LevelCard } from './LevelCard';
 import { LevelDetailController } from './LevelDetailController';
 import { levelDetailDeps } from './levelDetailDeps';

@@ -8,9 +8,7 @@ import {
   ProfilePostGridSkeleton,
   type IconName,
 } from '../../../ui';
-import { PostCard } from '../../shared/postcard/PostCard';
-import type { PostSummary } from '../../shared/models/PostSummary';
-import type { AppItem } from '../../shared/models/AppItem';
+import { PostCard, type PostSummary, type AppItem } from '../../shared';
 import type { MeController } from './MeController';
 import { publishedPosts } from './meRules';
 

@@ -3,7 +3,7 @@ import type { UserProfile } from '../../../core/models/UserProfile';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { selectionClick } from '../../../platform/haptics';
 import { Icon, type IconName } from '../../../ui';
-import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 import { openProfileQrCard } from '../qrcard/ProfileQrCard';
 import { titleIsButton, titleMorph, topBarOpacity } from './headerCollapse';
 import type { MeController } from './MeController';

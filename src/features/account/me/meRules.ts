@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { PostSummary } from '../../shared/models/PostSummary';
+import type { PostSummary } from '../../shared';
 
 export interface MeBadge {
   label: 'AI' | '管理员' | '版主' | '开发者';

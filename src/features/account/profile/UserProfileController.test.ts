@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { FollowStateCache } from '../../shared/state/FollowStateCache';
-import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
+import { FollowStateCache, ProfileSnapshotCache } from '../../shared';
 import { UserProfileController, type UserProfileDeps } from './UserProfileController';
 
 function user(fields: Partial<UserProfile> = {}): UserProfile {

@@ -16,12 +16,9 @@ import {
   PullToRefresh,
   showSuccessToast,
 } from '../../../ui';
-import { PostCard } from '../../shared/postcard/PostCard';
-import type { AppItem } from '../../shared/models/AppItem';
+import { PostCard, type AppItem, LevelBadge, PendantAvatar } from '../../shared';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
 import { nearListEnd } from '../follow/followListArgs';
-import { LevelBadge } from '../../shared/badges/LevelBadge';
-import { PendantAvatar } from '../../shared/avatar/PendantAvatar';
 import { userProfileDeps } from './userProfileDeps';
 import { askUserReport } from './reportUserFlow';
 import { barButton } from './SimplePageBar';

@@ -3,10 +3,9 @@ import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
 import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
 import { UserApi } from '../api/UserApi';
-import { FollowStateCache } from '../../shared/state/FollowStateCache';
+import { FollowStateCache, ProfileSnapshotCache } from '../../shared';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { developerApps } from './DeveloperAppsApi';
-import { ProfileSnapshotCache } from '../../shared/state/ProfileSnapshotCache';
 import { ReportApi } from './ReportApi';
 import type { UserProfileDeps } from './UserProfileController';
 

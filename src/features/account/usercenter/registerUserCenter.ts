@@ -1,7 +1,7 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { SessionService } from '../../../core/services/SessionService';
 import { showErrorToast, showSuccessToast } from '../../../ui';
-import { GlimraApi } from '../../currency/api/GlimraApi';
+import { GlimraApi } from '../../currency';
 import { UserApi } from '../api/UserApi';
 import { UserCenterController } from './UserCenterController';
 
