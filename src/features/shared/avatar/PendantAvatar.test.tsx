@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../../../ui/motion/frameLoop';
 import { PendantAvatar } from './PendantAvatar';
 import { border, element, pendant } from './testPendants';
+import { fakeIntersection } from '../../../test/intersection';
 
 /** Frames run only when the test says so. */
 function manualFrames() {
@@ -16,39 +17,6 @@ function manualFrames() {
     queued = null;
     callback?.(now);
   };
-}
-
-/** A shared IntersectionObserver stand-in whose reports the test sends. */
-function fakeIntersection() {
-  const targets = new Set<Element>();
-  let report: IntersectionObserverCallback = () => undefined;
-  class FakeObserver {
-    constructor(callback: IntersectionObserverCallback) {
-      report = callback;
-    }
-    observe(target: Element) {
-      targets.add(target);
-    }
-    unobserve(target: Element) {
-      targets.delete(target);
-    }
-    disconnect() {}
-  }
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
-  return (visible: boolean) =>
-    act(() =>
-      report(
-        [...targets].map(
-          (target) =>
-            ({
-              target,
-              isIntersecting: visible,
-              intersectionRatio: visible ? 1 : 0,
-            }) as IntersectionObserverEntry,
-        ),
-        {} as IntersectionObserver,
-      ),
-    );
 }
 
 const moving = pendant({
@@ -103,7 +71,8 @@ describe('PendantAvatar', () => {
 describe('PendantAvatar animation', () => {
   it('moves on the shared frame loop only while visible, continuing where it stopped', () => {
     const frame = manualFrames();
-    const setVisible = fakeIntersection();
+    const show = fakeIntersection();
+    const setVisible = (visible: boolean) => show(visible ? 1 : 0);
     const { container } = render(
       <>
         <PendantAvatar size={66} pendant={moving} showPendant />

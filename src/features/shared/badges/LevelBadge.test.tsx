@@ -1,8 +1,9 @@
-import { act, render } from '../../../test/render';
+import { render } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { frameLoop } from '../../../ui';
 import { LevelBadge } from './LevelBadge';
 import { levelBadgeStyle, sheenShift, sparkleStrength } from './levelBadgeStyle';
+import { fakeIntersection } from '../../../test/intersection';
 
 describe('level bands', () => {
   it.each([
@@ -60,33 +61,7 @@ describe('LevelBadge', () => {
 
 describe('LevelBadge on and off screen', () => {
   it('stops its effects while fully off screen and resumes when a pixel shows', () => {
-    let report: IntersectionObserverCallback = () => undefined;
-    const targets = new Set<Element>();
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          report = callback;
-        }
-        observe(target: Element) {
-          targets.add(target);
-        }
-        unobserve(target: Element) {
-          targets.delete(target);
-        }
-        disconnect() {}
-      },
-    );
-    const show = (ratio: number) =>
-      act(() =>
-        report(
-          [...targets].map(
-            (target) =>
-              ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
-          ),
-          {} as IntersectionObserver,
-        ),
-      );
+    const show = fakeIntersection();
     const { unmount } = render(<LevelBadge level={50} size={9} />);
     show(0.5);
     expect(frameLoop.activeCount).toBe(1);
