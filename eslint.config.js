@@ -80,6 +80,27 @@ export default tseslint.config(
     },
   },
   {
+    // colours come from the palette's custom properties (src/ui/theme.css), not hex literals in components
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/gallery/**',
+      // canvas painting, the QR image and the stored pendant format need concrete colours
+      'src/ui/painters/PainterCanvas.tsx',
+      'src/ui/qr/QrCodeView.tsx',
+      'src/features/shared/avatar/PendantElementView.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'use a custom property of src/ui/theme.css, not a hex colour',
+        },
+      ],
+    },
+  },
+  {
     files: composition,
     rules: {
       'boundaries/dependencies': ['error', { default: 'allow', policies: [throughIndex] }],

@@ -16,6 +16,7 @@ export { LevelBadge, type LevelBadgeProps } from './badges/LevelBadge';
 export { RoleBadge, RoleBadges, roleBadges, type RoleBadgeProps, type RoleFields } from './badges/RoleBadge';
 export {
   PostCard,
+  PostCardColumns,
   type PostCardProps,
   formatCount,
   cleanPostSummary,

@@ -3,7 +3,15 @@ import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
 import { openDeviceReviews } from '../../devices';
-import { Icon, isDarkMode, prefersReducedMotion, useRowDrag, type RowDragState } from '../../../ui';
+import {
+  Icon,
+  isDarkMode,
+  ListErrorState,
+  prefersReducedMotion,
+  Spinner,
+  useRowDrag,
+  type RowDragState,
+} from '../../../ui';
 import { SimplePageBar } from '../profile/SimplePageBar';
 import { brandDisplayName } from './brandDisplayName';
 import { DeviceIconTile } from './DeviceIconTile';
@@ -69,7 +77,7 @@ function EquipmentRow({
         onClick={() => controller.removeDevice(index)}
       >
         <span aria-hidden="true">
-          <Icon name="close" size={15} color="#fff" strokeWidth={2.4} />
+          <Icon name="close" size={15} color="var(--on-accent)" strokeWidth={2.4} />
         </span>
       </button>
       {ratable ? (
@@ -192,15 +200,11 @@ const EquipmentPage = observer(function EquipmentPage() {
       />
       {loading ? (
         <div className="equipment-center">
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner />
         </div>
       ) : errorText !== null ? (
-        <div className="equipment-center" role="alert">
-          <Icon name="error" size={48} color="var(--text-tertiary)" />
-          <p style={{ color: 'var(--text-secondary)', fontSize: 14 }}>{errorText}</p>
-          <button type="button" className="equipment-text-button" onClick={() => void controller.load()}>
-            重新加载
-          </button>
+        <div className="equipment-center">
+          <ListErrorState message={errorText} retryText="重新加载" onRetry={() => void controller.load()} />
         </div>
       ) : (
         <>

@@ -12,7 +12,7 @@ function RoundButton({ icon, label, onTap }: { icon: IconName; label: string; on
   return (
     <button type="button" className="me-round-button" aria-label={label} title={label} onClick={onTap}>
       <span className="me-round-button__face">
-        <Icon name={icon} size={18} color="#FFFFFF" />
+        <Icon name={icon} size={18} color="var(--on-accent)" />
       </span>
     </button>
   );
@@ -44,7 +44,7 @@ const MorphingTitle = observer(function MorphingTitle({ me, user }: { me: MeCont
             pointerEvents: x >= 0.42 ? 'none' : undefined,
           }}
         >
-          <Icon name="settings" size={15} color="#FFFFFF" />
+          <Icon name="settings" size={15} color="var(--on-accent)" />
           编辑主页
         </span>
         <span

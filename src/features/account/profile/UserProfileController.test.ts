@@ -46,6 +46,7 @@ function setup(overrides: Partial<UserProfileDeps> = {}) {
     signedInUser: () => ({ id: 1, uid: 10001 }),
     toast,
     errorText: (_error, fallback) => fallback,
+    copyText: vi.fn(async () => undefined),
     ...overrides,
   };
   return { deps, toast, page: new UserProfileController(deps) };

@@ -28,6 +28,7 @@ export interface UserProfileDeps {
   /** The signed-in user, none when signed out. */
   signedInUser(): { id: number; uid: number | null } | null;
   toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
+  copyText: (text: string) => Promise<void>;
   errorText(error: unknown, fallback: string): string;
 }
 
@@ -287,6 +288,20 @@ export class UserProfileController extends Controller {
     } finally {
       if (!this.closed) runInAction(() => (this.followBusy = false));
     }
+  }
+
+  /** Copies the 澜栖号 (the id when the user has none); says so only when the clipboard took it. */
+  async copyNumber(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const number = user.uid ?? user.id;
+    try {
+      await this.deps.copyText(String(number));
+    } catch {
+      // the clipboard refused; nothing was copied
+      return;
+    }
+    if (!this.closed) this.deps.toast.success(`已复制澜栖号 ${number}`);
   }
 
   async report(reasonCode: number, note: string): Promise<void> {

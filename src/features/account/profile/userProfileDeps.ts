@@ -1,7 +1,8 @@
+import { Clipboard } from '@capacitor/clipboard';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
-import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
+import { appToasts } from '../../../ui';
 import { UserApi } from '../api/UserApi';
 import { FollowStateCache, ProfileSnapshotCache } from '../../shared';
 import { CurrentUserController } from '../session/CurrentUserController';
@@ -40,7 +41,10 @@ export function userProfileDeps(routeId: string | undefined): UserProfileDeps {
       permanent: true,
     }),
     signedInUser,
-    toast: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
+    toast: appToasts,
     errorText: userErrorText,
+    copyText: async (text) => {
+      await Clipboard.write({ string: text });
+    },
   };
 }

@@ -79,7 +79,7 @@ export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage
         <div className="gate-header">
           <div className="gate-header-row">
             <span className="gate-icon">
-              <Icon name="bell" size={18} color="#fff" />
+              <Icon name="bell" size={18} color="var(--on-accent)" />
             </span>
             <h1>公告确认</h1>
             <span className="gate-position" data-testid="announcement-position">

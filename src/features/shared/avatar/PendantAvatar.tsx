@@ -124,7 +124,7 @@ function AvatarCircle({ url, size, alt }: { url: string | null; size: number; al
 
 function PersonGlyph({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="#9E9E9E">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill="var(--avatar-placeholder)">
       <circle cx="12" cy="8" r="4" />
       <path d="M4 20c0-4 3.6-6 8-6s8 2 8 6v1H4z" />
     </svg>

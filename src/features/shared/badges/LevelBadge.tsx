@@ -71,7 +71,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
   }, [level, style, h, cycle, pulse]);
 
   if (level < 0) return null;
-  const contentColor = style.shimmerText ? '#FFFFFF' : style.mainColor;
+  const contentColor = style.shimmerText ? 'var(--on-accent)' : style.mainColor;
   return (
     <span
       ref={shell}
@@ -97,7 +97,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
           display: 'inline-flex',
           alignItems: 'center',
           gap: h * 0.2,
-          backgroundColor: '#16181D',
+          backgroundColor: 'var(--badge-base)',
           borderRadius: h * 0.64,
           overflow: 'hidden',
           padding: `${h * 0.28}px ${h * 0.6}px`,
@@ -150,7 +150,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
                 top: y * h,
                 fontSize: h * 0.65,
                 lineHeight: 1,
-                color: '#FFFFFF',
+                color: 'var(--on-accent)',
                 opacity: 0,
                 pointerEvents: 'none',
               }}

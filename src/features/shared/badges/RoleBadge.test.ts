@@ -8,6 +8,6 @@ describe('roleBadges', () => {
     [{ isDeveloper: 1, isOfficial: 1 }, ['开发者', '官方']],
     [{ isDeveloper: 0, isOfficial: 0 }, []],
   ])('%j shows %j', (user, labels) => {
-    expect(roleBadges(user, true).map((b) => b.label)).toEqual(labels);
+    expect(roleBadges(user).map((b) => b.label)).toEqual(labels);
   });
 });

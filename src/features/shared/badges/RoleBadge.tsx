@@ -1,4 +1,5 @@
-import { isDarkMode } from '../../../ui';
+import type { CSSProperties } from 'react';
+import './badges.css';
 
 export interface RoleBadgeProps {
   label: string;
@@ -8,22 +9,7 @@ export interface RoleBadgeProps {
 /** A small coloured role label after a user name. */
 export function RoleBadge({ label, color }: RoleBadgeProps) {
   return (
-    <span
-      className="role-badge"
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        fontSize: 10,
-        fontWeight: 600,
-        lineHeight: 1.3,
-        color,
-        background: `color-mix(in srgb, ${color} 15%, transparent)`,
-        borderRadius: 4,
-        padding: '0 4px',
-        marginLeft: 4,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="role-badge" style={{ '--role-color': color } as CSSProperties}>
       {label}
     </span>
   );
@@ -37,12 +23,13 @@ export interface RoleFields {
 }
 
 /** The role badges of a user row in their order: admin or moderator, developer, official. */
-export function roleBadges(user: RoleFields, dark = isDarkMode()): RoleBadgeProps[] {
+export function roleBadges(user: RoleFields): RoleBadgeProps[] {
   const badges: RoleBadgeProps[] = [];
-  if ((user.role ?? '').toUpperCase() === 'ADMIN') badges.push({ label: '管理员', color: '#FF6B6B' });
-  else if (user.isModerator === true) badges.push({ label: '版主', color: '#FFB84D' });
-  if (user.isDeveloper === 1) badges.push({ label: '开发者', color: dark ? '#0A84FF' : '#0071E3' });
-  if (user.isOfficial === 1) badges.push({ label: '官方', color: '#42A5F5' });
+  if ((user.role ?? '').toUpperCase() === 'ADMIN')
+    badges.push({ label: '管理员', color: 'var(--role-admin)' });
+  else if (user.isModerator === true) badges.push({ label: '版主', color: 'var(--role-moderator)' });
+  if (user.isDeveloper === 1) badges.push({ label: '开发者', color: 'var(--accent)' });
+  if (user.isOfficial === 1) badges.push({ label: '官方', color: 'var(--role-official)' });
   return badges;
 }
 
