@@ -4,6 +4,7 @@ import { Controller } from '../../../core/registry/Controller';
 import type { LocalFile } from '../../../platform/localFile';
 import { pickAvatar, type AvatarPickingDeps } from './avatarPicking';
 import { checkProfileForm } from './profileEditForm';
+import type { ToastPort } from '../../../ui';
 
 export interface ProfileEditDeps extends AvatarPickingDeps {
   checkUsername: (name: string) => Promise<boolean>;
@@ -19,7 +20,7 @@ export interface ProfileEditDeps extends AvatarPickingDeps {
   uploadAvatar: (file: LocalFile) => Promise<string>;
   /** Opens the equipment editor and gives its result. */
   openEquipment: () => Promise<unknown>;
-  toast: AvatarPickingDeps['toast'] & { success(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
   errorText: (error: unknown, fallback: string) => string;
   /** Closes the sheet (after a save). */
   close: () => void;

@@ -1,6 +1,6 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { SessionService } from '../../../core/services/SessionService';
-import { showErrorToast, showSuccessToast } from '../../../ui';
+import { appToasts } from '../../../ui';
 import { GlimraApi } from '../../currency';
 import { UserApi } from '../api/UserApi';
 import { UserCenterController } from './UserCenterController';
@@ -9,7 +9,7 @@ export function createUserCenterController(): UserCenterController {
   return new UserCenterController({
     userApi: UserApi,
     glimraApi: GlimraApi,
-    toast: { success: showSuccessToast, error: showErrorToast },
+    toast: appToasts,
     session: () => ServiceRegistry.maybeFind(SessionService),
   });
 }
