@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
 import type { InviteApiPort } from './InviteApi';
 import type { InviteRankEntry, InviteStats } from './InviteModels';
+import type { ToastPort } from '../../../ui';
 
 /** How long the copy button reads "已复制". */
 export const COPIED_MS = 2000;
@@ -9,7 +10,7 @@ export const COPIED_MS = 2000;
 export interface InviteDeps {
   api: InviteApiPort;
   copyText: (text: string) => Promise<boolean>;
-  toast: { success(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error'>;
 }
 
 /** "/invite": the user's figures and code. Failures end the loading quietly; the cards show defaults. */

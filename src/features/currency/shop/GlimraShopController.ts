@@ -3,6 +3,7 @@ import { Controller } from '../../../core/registry/Controller';
 import { canAfford } from '../interimAmounts';
 import type { ShopAppApiPort } from './ShopAppApi';
 import type { MyRedemption, ShopAppItem } from './ShopAppItem';
+import type { ToastPort } from '../../../ui';
 
 export const SHOP_TABS = ['头像挂件', '应用兑换', '专属铭牌'] as const;
 export const APPS_TAB = 1;
@@ -16,7 +17,7 @@ export interface GlimraShopDeps {
   confirmRedeem: (item: ShopAppItem, affordable: boolean) => Promise<boolean>;
   showRedeemSuccess: (name: string, code: string) => void;
   showMyRedemptions: (list: readonly MyRedemption[]) => void;
-  toast: { toast(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'toast' | 'error'>;
   errorText: (error: unknown, fallback: string) => string;
 }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
 import type { CdkApiPort } from './redeem/CdkApi';
+import type { ToastPort } from '../../../ui';
 
 export const TOP_UP_TABS = ['CDK兑换', '澜栖Pay', '直接充值'] as const;
 
@@ -16,7 +17,7 @@ export interface TopUpDeps {
   openDefault: (url: string) => Promise<boolean>;
   marketplace: { itemUrl: string; shareText: string };
   showRedeemSuccess: (amount: number) => void;
-  toast: { success(text: string): void; warning(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'warning' | 'error'>;
   errorText: (error: unknown, fallback: string) => string;
   log: (line: string) => void;
 }

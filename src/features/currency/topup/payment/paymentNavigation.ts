@@ -1,4 +1,5 @@
 import { buildPayUrlFromForm } from './payForm';
+import type { ToastPort } from '../../../../ui';
 
 /** The user agent of the payment web view: the gateway serves its phone pages to it. */
 export const paymentUserAgent =
@@ -12,7 +13,7 @@ export type NavigationDecision = 'load' | 'prevent';
 export interface PaymentLinkDeps {
   /** Opens an address outside the app; true when something took it. */
   openUrl(url: string): Promise<boolean>;
-  toast: { error(text: string): void };
+  toast: Pick<ToastPort, 'error'>;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   type RechargePackage,
 } from './RechargeModels';
 import { parseCustomAmount, roundHalfAwayFromZero } from './rechargeFormat';
+import type { ToastPort } from '../../../../ui';
 
 /** A failing preferences store changes nothing: the record held in memory still applies to this tab. */
 async function quietly(work: () => Promise<unknown>): Promise<void> {
@@ -44,7 +45,7 @@ export interface RechargeDeps {
   /** Calls back each time the app returns to the foreground; gives the disposer. */
   onForeground: (listener: () => void) => () => void;
   showSuccess: (amount: number) => void;
-  toast: { toast(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'toast' | 'error'>;
   errorText: (error: unknown, fallback: string) => string;
   now: () => number;
 }
