@@ -12,6 +12,8 @@ import { WsHub } from './ws';
 import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
 import { handleVideoRequest } from './routes/video';
+import { handlePaymentGatewayRequest } from './routes/payment';
+import { handleMarketplaceRequest } from './routes/cdk';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -520,6 +522,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
       if (handleUploadedFileRequest(state.router, req, res, url)) return;
       if (handleVideoRequest(req, res, url)) return;
+      if (await handlePaymentGatewayRequest(state.db, req, res, url)) return;
+      if (handleMarketplaceRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -14,6 +14,11 @@ import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerShopAppRoutes } from './shopApps';
+import { registerPaymentRoutes } from './payment';
+import { registerCdkRoutes } from './cdk';
+import { registerInviteRoutes } from './invite';
+import { registerWalletControl } from './walletInterim';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -32,4 +37,9 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerShopAppRoutes(router);
+  registerPaymentRoutes(router);
+  registerCdkRoutes(router);
+  registerInviteRoutes(router);
+  registerWalletControl(router);
 }
