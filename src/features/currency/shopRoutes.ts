@@ -7,4 +7,5 @@ export const currencyShopRoutes: RouteDefinition[] = [
   { name: GLIMRA_SHOP_ROUTE, page: lazy(() => import('./shop/GlimraShopPage')) },
   { name: TOP_UP_ROUTE, page: lazy(() => import('./topup/TopUpPage')) },
   { name: INVITE_ROUTE, page: lazy(() => import('./invite/InvitePage')) },
+  { name: '/dev/currency/open', page: lazy(() => import('./dev/OpenWithArgsPage')), devOnly: true },
 ];

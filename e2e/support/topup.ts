@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import type { DevServerControl } from './devserver';
+
+export const HELPER = { id: 1, uid: 10001 };
+export const FAN = { id: 2, uid: null as number | null };
+
+export async function requestsTo(control: DevServerControl, path: string) {
+  return (await control.requests()).filter((r) => r.path === `/api/v1${path}`);
+}
+
+/** The fan has confirmed the announcements, so the start gate lets them through (call before other seeds). */
+export async function letFanIn(control: DevServerControl): Promise<void> {
+  await control.reset({
+    announcementConfirmations: [1, 2].flatMap((userId) =>
+      [1, 2].map((announcementId) => ({ userId, announcementId })),
+    ),
+  });
+}
+
+/** Sets a user's 晶羽 balance on the stand-in. */
+export async function setBalance(control: DevServerControl, userId: number, balance: number): Promise<void> {
+  await control.post('/__control/currency/state', { userId, balance });
+}
+
+/** Opens a page with route arguments (the development opener; an address carries texts only). */
+export async function openWithArgs(page: Page, route: string, initialIndex: number): Promise<void> {
+  await page.goto(`/dev/currency/open?route=${encodeURIComponent(route)}&initialIndex=${initialIndex}`);
+}
+
+/**
+ * Browser tabs the page opens are caught instead: `window.open` records the address and answers
+ * an opened tab, or a blocked one (null) while `window.__blockTabs` is set.
+ */
+export async function catchOpenedTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __openedTabs: string[]; __blockTabs?: boolean };
+    w.__openedTabs = [];
+    window.open = ((url?: string | URL) => {
+      if (w.__blockTabs) return null;
+      w.__openedTabs.push(String(url));
+      return { opener: null } as unknown as Window;
+    }) as typeof window.open;
+  });
+}
+
+export function openedTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __openedTabs: string[] }).__openedTabs);
+}
+
+export async function blockTabs(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __blockTabs: boolean }).__blockTabs = true));
+}
+
+/** The app goes to the background and comes back (the page's visibility, as a phone switch does it). */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** A finger pulling the element down from its top, as a pull-to-refresh wants it. */
+export async function pullDown(page: Page, selector: string, distance = 220): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
