@@ -28,6 +28,7 @@ export interface VariantMigrationDeps {
     message: string;
     confirmText: string;
     destructive: boolean;
+    barrierDismissible: boolean;
   }) => Promise<boolean>;
   toasts: VariantMigrationToasts;
 }
@@ -214,6 +215,8 @@ export class VariantMigrationController extends Controller {
         }),
         confirmText: '确认拆分',
         destructive: true,
+        // the second tap of a double tap lands on the barrier: it must not answer the dialog
+        barrierDismissible: false,
       });
       if (!confirmed || this.closed) return;
       runInAction(() => (this.splitting = true));

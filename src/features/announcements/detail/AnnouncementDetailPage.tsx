@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, NetworkImage, useIsDarkMode } from '../../../ui';
+import { Icon, ListErrorState, NetworkImage, useIsDarkMode } from '../../../ui';
+import { PageSpinner } from '../PageSpinner';
 import { AnnouncementTypeChip, typeColorStyle } from '../centre/AnnouncementCard';
 import { AnnouncementContentLines } from '../confirm/AnnouncementContentLines';
 import type { Announcement } from '../models/Announcement';
@@ -74,21 +75,9 @@ export const AnnouncementDetailPage = observer(function AnnouncementDetailPage()
   const controller = usePageController(() => new AnnouncementDetailController(announcementDetailDeps(args)));
   let body;
   if (controller.loading) {
-    body = (
-      <div className="ann-center" role="status" aria-label="加载中">
-        <span className="ui-spinner" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else if (controller.loadFailed || controller.announcement === null) {
-    body = (
-      <div className="ann-center">
-        <Icon name="error" size={40} color="var(--text-tertiary)" />
-        <p>加载失败</p>
-        <button type="button" className="ann-text-button" onClick={() => void controller.load()}>
-          重试
-        </button>
-      </div>
-    );
+    body = <ListErrorState retryText="重试" onRetry={() => void controller.load()} />;
   } else {
     body = <DetailBody announcement={controller.announcement} />;
   }

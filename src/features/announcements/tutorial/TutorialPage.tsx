@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, NetworkImage, PullToRefresh } from '../../../ui';
+import { Icon, ListErrorState, NetworkImage, PullToRefresh } from '../../../ui';
+import { PageSpinner } from '../PageSpinner';
 import { formatCount } from '../../feed/postcard';
 import { PageBar } from '../PageBar';
 import { TutorialController } from './TutorialController';
@@ -82,24 +83,14 @@ export const TutorialPage = observer(function TutorialPage() {
   const { entries, loading } = controller;
   let body;
   if (loading && entries.length === 0) {
-    body = (
-      <div className="ann-center" role="status" aria-label="加载中">
-        <span className="ui-spinner" />
-      </div>
-    );
+    body = <PageSpinner />;
   } else {
     body = (
       <PullToRefresh className="ann-scroll" onRefresh={() => controller.loadEntries()}>
         <div className="tutorial-list" data-testid="tutorial-list">
           <WikiCard onOpen={() => controller.openWiki()} />
           {entries.length === 0 ? (
-            <div className="ann-center">
-              <Icon name="info" size={40} color="var(--text-tertiary)" />
-              <p>暂无教程</p>
-              <button type="button" className="ann-text-button" onClick={() => void controller.loadEntries()}>
-                点击重试
-              </button>
-            </div>
+            <ListErrorState message="暂无教程" onRetry={() => void controller.loadEntries()} />
           ) : (
             entries.map((entry, index) => (
               <EntryCard
