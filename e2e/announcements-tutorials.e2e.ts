@@ -98,9 +98,9 @@ test('the wiki opens from its card and its spinner goes once the page has loaded
   await page.getByTestId('tutorial-wiki-card').click();
   const wiki = topPage(page);
   await expect(wiki.getByRole('heading', { name: 'TarvoV Wiki' })).toBeVisible();
-  await expect(wiki.getByRole('status')).toBeVisible();
+  await expect(wiki.getByRole('progressbar')).toBeVisible();
   await control.releaseDelayed('/_wiki/');
-  await expect(wiki.getByRole('status')).toHaveCount(0);
+  await expect(wiki.getByRole('progressbar')).toHaveCount(0);
   const frame = wiki.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'TarvoV Wiki' })).toBeVisible();
   // the frame may not reach the app: a script link changes nothing outside it

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../core/log';
 import { AppSettings } from '../../core/config/AppSettings';
@@ -8,6 +8,8 @@ vi.mock('../host', () => ({ AppNavigator: { back: vi.fn() }, navigateTo: vi.fn()
 
 import { fetchBilibiliArticle, fetchBilibiliVideo, fetchVideoInfo, type VideoHttpClient } from './videoApi';
 import { VideoEmbedPage } from './VideoEmbedPage';
+// loaded up front, so the page's lazy web layer comes at once
+import '../../core/web/InAppWebPage';
 
 const GOOD = {
   code: 0,
@@ -153,7 +155,7 @@ describe('VideoEmbedPage', () => {
   ])('%s', async (_name, id, shown) => {
     const { container } = open({ platform: 0, id, title: '教程', custom: true });
     if (shown === 'page') {
-      const frame = await screen.findByTitle('教程');
+      const frame = await screen.findByTitle('教程', undefined, { timeout: 5000 });
       expect(frame.tagName).toBe('IFRAME');
       expect(frame.getAttribute('src')).toBe(id);
     }

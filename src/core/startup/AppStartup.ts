@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../config/AppSettings';
 import { ApiBaseUrl } from '../http/ApiBaseUrl';
@@ -21,11 +20,15 @@ import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
 import { showWarningToast } from '../../ui';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
-import { CurrentUserController } from '../../features/account/session/CurrentUserController';
-import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
-import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
+import {
+  createCurrentUserController,
+  CurrentUserController,
+  registerAccountCaches,
+} from '../../features/account';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
+import { appForeground } from '../../platform/appForeground';
+import { readClipboardText } from '../../platform/clipboard';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 
@@ -68,11 +71,6 @@ async function restoreBuiltInLine(storage: StorageService): Promise<void> {
   if (stored !== null && stored !== ApiBaseUrl.builtIn) {
     await storage.remove(StorageKeys.proxyBaseUrl).catch(() => undefined);
   }
-}
-
-async function readClipboardText(): Promise<string | null> {
-  const { type, value } = await Clipboard.read();
-  return type.startsWith('text') || type === '' ? value : null;
 }
 
 /** The session (made already when a per-account state came first) learns to warn and show "/login". */
@@ -136,6 +134,7 @@ export async function registerServices(): Promise<StorageService> {
       navigator: AppNavigator,
       isLoggedIn: () => storage.isLoggedIn(),
       linkHost: shareLinkHost(),
+      webBase: AppSettings.webBaseUrl,
       getInitialLink,
       listenLinks: listenDeepLinks,
     }),
@@ -147,7 +146,8 @@ export async function registerServices(): Promise<StorageService> {
       storage,
       readClipboard: readClipboardText,
       openPost: (id) => deepLinks.open({ kind: 'post', id }),
-      checkOnForeground: Capacitor.isNativePlatform(),
+      // a browser would ask for clipboard access each time the tab comes back
+      foreground: Capacitor.isNativePlatform() ? appForeground : null,
     }),
     { permanent: true },
   );

@@ -1,5 +1,4 @@
 /** The store feature's public face. */
-export { AppItem, type AppItemFields } from './models/AppItem';
 export { AppDetailInfo, type AppDetailInfoFields } from './models/AppDetailInfo';
 export { AppVariant, type AppVariantFields } from './models/AppVariant';
 export { AppVersion, type AppVersionFields } from './models/AppVersion';

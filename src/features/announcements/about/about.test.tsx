@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { RouteContext } from '../../../core/navigation/RouteContext';
+import { fireEvent, render, screen } from '../../../test/render';
 import {
   initialColorIndex,
   memberInitial,
@@ -57,11 +56,7 @@ describe('member pictures and initials', () => {
 
 describe('AboutPage', () => {
   it('shows a picture or the coloured initial, and a tap opens the member', () => {
-    render(
-      <RouteContext.Provider value={{ name: '', path: '', params: {}, args: {}, pageKey: 'p' }}>
-        <AboutPage />
-      </RouteContext.Provider>,
-    );
+    render(<AboutPage />, { route: { name: '' } });
     const rows = screen.getAllByTestId('about-member');
     expect(rows).toHaveLength(2);
     expect(rows[0].querySelector('img')).not.toBeNull();

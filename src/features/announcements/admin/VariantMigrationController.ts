@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
+import type { ToastPort } from '../../../ui';
 import type { AppDetailInfo } from '../../store';
 import type { AdminAppApiPort } from './AdminAppApi';
 import type { AdminAppItem } from './AdminAppItem';
@@ -12,12 +13,6 @@ import {
   splitConfirmMessage,
   splitRefusal,
 } from './variantRules';
-
-export interface VariantMigrationToasts {
-  success(text: string): void;
-  warning(text: string): void;
-  error(text: string): void;
-}
 
 export interface VariantMigrationDeps {
   api: AdminAppApiPort;
@@ -30,7 +25,7 @@ export interface VariantMigrationDeps {
     destructive: boolean;
     barrierDismissible: boolean;
   }) => Promise<boolean>;
-  toasts: VariantMigrationToasts;
+  toasts: Pick<ToastPort, 'success' | 'warning' | 'error'>;
 }
 
 /** The administrators' tool that makes one parent app of several stand-alone apps. */

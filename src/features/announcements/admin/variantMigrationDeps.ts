@@ -1,5 +1,5 @@
-import { showConfirmDialog, showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
-import { currentUserController } from '../../account/session/createCurrentUserController';
+import { appToasts, showConfirmDialog } from '../../../ui';
+import { currentUserController } from '../../account';
 import { AdminAppApi } from './AdminAppApi';
 import type { VariantMigrationDeps } from './VariantMigrationController';
 
@@ -9,6 +9,6 @@ export function variantMigrationDeps(): VariantMigrationDeps {
     api: AdminAppApi,
     currentUser: () => account.currentUser,
     confirm: (options) => showConfirmDialog(options),
-    toasts: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
+    toasts: appToasts,
   };
 }

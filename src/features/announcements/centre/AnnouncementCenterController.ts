@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
-import { OwnPagedList } from '../../shared/paging/OwnPagedList';
+import { OwnPagedList } from '../../shared';
 import type { AnnouncementApiPort } from '../api/AnnouncementApi';
 import type { Announcement } from '../models/Announcement';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, ListErrorState, NetworkImage, PullToRefresh } from '../../../ui';
 import { PageSpinner } from '../PageSpinner';
-import { formatCount } from '../../feed/postcard';
+import { formatCount } from '../../shared';
 import { PageBar } from '../PageBar';
 import { TutorialController } from './TutorialController';
 import { tutorialDeps } from './tutorialDeps';

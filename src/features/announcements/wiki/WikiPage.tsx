@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { InAppWebPage } from '../../../core/web/InAppWebPage';
+import { Spinner } from '../../../ui';
 import { WikiController } from './WikiController';
 import { wikiDeps } from './wikiDeps';
 import '../announcements.css';
@@ -11,8 +12,8 @@ export const WikiPage = observer(function WikiPage() {
   return (
     <InAppWebPage title="TarvoV Wiki" url={controller.url} bridge={false} onLoad={() => controller.loaded()}>
       {controller.loading ? (
-        <div className="ann-web-loading" role="status" aria-label="加载中">
-          <span className="ui-spinner" />
+        <div className="ann-web-loading">
+          <Spinner size={28} color="var(--accent)" />
         </div>
       ) : null}
     </InAppWebPage>

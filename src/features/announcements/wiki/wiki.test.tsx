@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../../core/navigation/RouteContext';
 
 const settings = vi.hoisted(() => ({ wikiUrl: 'https://wiki.example.com/' }));
 vi.mock('./wikiDeps', () => ({ wikiDeps: () => ({ wikiUrl: settings.wikiUrl }) }));
@@ -24,12 +23,7 @@ describe('wiki navigation filter', () => {
 });
 
 describe('WikiPage', () => {
-  const open = () =>
-    render(
-      <RouteContext.Provider value={{ name: '', path: '', params: {}, args: {}, pageKey: 'p' }}>
-        <WikiPage />
-      </RouteContext.Provider>,
-    );
+  const open = () => render(<WikiPage />, { route: { name: '' } });
 
   it('loads the wiki without the bridge and drops its spinner once loaded', () => {
     settings.wikiUrl = 'https://wiki.example.com/';
@@ -37,9 +31,9 @@ describe('WikiPage', () => {
     expect(screen.getByRole('heading', { name: 'TarvoV Wiki' })).toBeInTheDocument();
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://wiki.example.com/');
-    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => frame.dispatchEvent(new Event('load')));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('loads nothing when the address setting is not http or https', () => {
