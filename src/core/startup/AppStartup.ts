@@ -24,6 +24,8 @@ import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account/session/CurrentUserController';
 import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
 import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
+import { AdService, createAdService } from '../../features/currency/ads/AdService';
+import { runSplashGate } from '../../features/currency/ads/splashGate';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
@@ -98,6 +100,8 @@ export async function registerServices(): Promise<StorageService> {
   ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
   const siteConfig = new SiteConfigService(storage, () => ApiClient.get('/site-config/get'));
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
+  AdService.appStartMillis = AppStartup.appStartMillis;
+  ServiceRegistry.put(AdService, createAdService(), { permanent: true });
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
@@ -167,7 +171,7 @@ export function openFirstRoute(): void {
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 
-/** After the first frame: links, the clipboard 2 s later, the start marked done, the permission once. */
+/** After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done, the permission once. */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
@@ -175,6 +179,13 @@ export function runFirstFrameSteps(): void {
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
   }
+  void finishStart();
+}
+
+/** The splash ad (when the cached site flag allows one), then the start is done. */
+async function finishStart(): Promise<void> {
+  const ads = ServiceRegistry.maybeFind(AdService);
+  if (ads) await runSplashGate(ads, ServiceRegistry.maybeFind(SiteConfigService)?.splashAdEnabled ?? false);
   AppStartup.markDone();
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
