@@ -2,6 +2,8 @@ import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerActivityRoutes } from './activity';
+import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
@@ -14,6 +16,8 @@ import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerLotteryRoutes } from './lottery';
+import { registerVideoIncentiveRoutes } from './videoIncentive';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -32,4 +36,8 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerLotteryRoutes(router);
+  registerActivityRoutes(router);
+  registerVideoIncentiveRoutes(router);
+  registerAdNetworkControls(router);
 }
