@@ -26,6 +26,7 @@ import { profileDeps } from './profileDeps';
 import { askUserReport } from './reportUserFlow';
 import { barButton } from './SimplePageBar';
 import { UserProfileController } from './UserProfileController';
+import { formatBalance } from '../../currency';
 
 /** The page's lifecycle around the controller: read the route, load after the first frame, drop late replies. */
 class UserProfilePageController extends UserProfileController {
@@ -216,10 +217,6 @@ function InfoChip({ icon, text }: { icon: Parameters<typeof Icon>[0]['name']; te
   );
 }
 
-function balanceText(balance: number): string {
-  return Number.isInteger(balance) ? String(balance) : balance.toFixed(1);
-}
-
 const ProfileHeader = observer(function ProfileHeader({
   page,
   user,
@@ -368,7 +365,7 @@ const ProfileHeader = observer(function ProfileHeader({
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           {user.gender > 0 && <InfoChip icon="user" text={user.gender === 1 ? '男' : '女'} />}
           {user.email ? <InfoChip icon="message" text={user.email} /> : null}
-          <InfoChip icon="gift" text={`晶羽 ${balanceText(user.glimraBalance)}`} />
+          <InfoChip icon="gift" text={`晶羽 ${formatBalance(user.glimraBalance)}`} />
           {user.createTime && user.createTime.length >= 4 ? (
             <InfoChip icon="star" text={`${user.createTime.slice(0, 4)} 加入`} />
           ) : null}

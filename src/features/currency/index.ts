@@ -1,0 +1,23 @@
+/** The currency feature's public face for the other features. */
+export {
+  CHECKIN_CENTRE_ROUTE,
+  CHECKIN_RANK_ROUTE,
+  WELFARE_ROUTE,
+  VIDEO_INCENTIVE_ROUTE,
+} from './currencyRouteNames';
+export { currencyRoutes } from './currencyRoutes';
+export { GlimraApi, LightUpTarget, type GlimraApiPort } from './api/GlimraApi';
+export { CheckinStatus, readCheckinDay, readCooldownUntil } from './models/CheckinStatus';
+export type { CheckinRankEntry, MyCheckinRank } from './models/CheckinRank';
+export { refreshBalance } from './balance/refreshBalance';
+export { formatBalance, formatGlimraAmount, canAfford, toHundredths } from './amounts';
+export {
+  BannerAdView,
+  FeedAdView,
+  postDetailBannerAdKey,
+  appDetailBannerAdKey,
+  homeFeedAdKey,
+  type AdSlotProps,
+} from './ads/AdSlots';
+export { AdCard, AdCardCloseButton } from './ads/AdCard';
+export { AdService } from './ads/AdService';
