@@ -42,6 +42,8 @@ export const SESSION_ENDED_TEXTS: Record<Exclude<SessionEndReason, 'sign_out'>, 
 /** The run's start: when it began (milliseconds) and whether the first-frame steps are done. */
 class StartupState {
   appStartMillis = 0;
+  /** The cached site flag at the start: whether this run waits for a splash ad. */
+  splashAllowed = false;
   done = false;
 
   constructor() {
@@ -102,6 +104,8 @@ export async function registerServices(): Promise<StorageService> {
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
   AdService.appStartMillis = AppStartup.appStartMillis;
   ServiceRegistry.put(AdService, createAdService(), { permanent: true });
+  // the splash ad follows the flag cached by the last run: the server's answer comes too late for this one
+  AppStartup.splashAllowed = siteConfig.splashAdEnabled;
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
@@ -185,8 +189,10 @@ export function runFirstFrameSteps(): void {
 /** The splash ad (when the cached site flag allows one), then the start is done. */
 async function finishStart(): Promise<void> {
   const ads = ServiceRegistry.maybeFind(AdService);
-  if (ads) await runSplashGate(ads, ServiceRegistry.maybeFind(SiteConfigService)?.splashAdEnabled ?? false);
+  if (ads) await runSplashGate(ads, AppStartup.splashAllowed);
   AppStartup.markDone();
+  // a mark for the browser tests and for anyone looking at the page: the start is over
+  if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
 }

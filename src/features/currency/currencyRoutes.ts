@@ -13,4 +13,5 @@ export const currencyRoutes: RouteDefinition[] = [
   { name: CHECKIN_RANK_ROUTE, page: lazy(() => import('./leaderboard/CheckinLeaderboardPage')) },
   { name: WELFARE_ROUTE, page: lazy(() => import('./welfare/WelfarePage')) },
   { name: VIDEO_INCENTIVE_ROUTE, page: lazy(() => import('./video/VideoIncentivePage')) },
+  { name: '/dev/ad-slots', page: lazy(() => import('./ads/AdSlotsPreviewPage')), devOnly: true },
 ];
