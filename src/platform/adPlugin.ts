@@ -1,6 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { AppSettings } from '../core/config/AppSettings';
-import { createAdPlaceholders } from './adPlaceholders';
 import {
   AdEventHub,
   viewChannel,
@@ -130,12 +129,54 @@ function nativeAds(plugin: LqcAdNative): AdPluginBridge {
   };
 }
 
+/**
+ * A bridge whose implementation loads on first use: the placeholders are for
+ * development and tests and stay out of the first load.
+ */
+function deferredBridge(kind: AdPluginBridge['kind'], load: () => Promise<AdPluginBridge>): AdPluginBridge {
+  let loading: Promise<AdPluginBridge> | null = null;
+  const real = () => (loading ??= load());
+  return {
+    kind,
+    invoke: async (method, args) => (await real()).invoke(method, args),
+    listen(channel, listener) {
+      let stop: (() => void) | null = null;
+      let gone = false;
+      void real().then((bridge) => {
+        if (!gone) stop = bridge.listen(channel, listener);
+      });
+      return () => {
+        gone = true;
+        stop?.();
+      };
+    },
+    createView(spec) {
+      const channel = viewChannel();
+      let view: ReturnType<AdPluginBridge['createView']> | null = null;
+      let gone = false;
+      void real().then((bridge) => {
+        if (gone) return;
+        view = bridge.createView(spec);
+        view.onCall((method, args) => channel.call(method, args));
+      });
+      return channel.handle(() => {
+        gone = true;
+        view?.dispose();
+      });
+    },
+  };
+}
+
 const NATIVE_PLUGIN = 'LqcAd';
 
 /** The plugin of this build: native where its half exists, else placeholders or nothing. */
 export function createAdPluginBridge(): AdPluginBridge {
   if (Capacitor.isPluginAvailable(NATIVE_PLUGIN))
     return nativeAds(registerPlugin<LqcAdNative>(NATIVE_PLUGIN));
-  if (AppSettings.adNetworkUrl !== '') return createAdPlaceholders(AppSettings.adNetworkUrl);
+  const network = AppSettings.adNetworkUrl;
+  if (network !== '')
+    return deferredBridge('placeholder', () =>
+      import('./adPlaceholders').then((m) => m.createAdPlaceholders(network)),
+    );
   return createUnavailableAds();
 }

@@ -11,13 +11,6 @@ export { CheckinStatus, readCheckinDay, readCooldownUntil } from './models/Check
 export type { CheckinRankEntry, MyCheckinRank } from './models/CheckinRank';
 export { refreshBalance } from './balance/refreshBalance';
 export { formatBalance, formatGlimraAmount, canAfford, toHundredths } from './amounts';
-export {
-  BannerAdView,
-  FeedAdView,
-  postDetailBannerAdKey,
-  appDetailBannerAdKey,
-  homeFeedAdKey,
-  type AdSlotProps,
-} from './ads/AdSlots';
-export { AdCard, AdCardCloseButton } from './ads/AdCard';
+export { BannerAdView, FeedAdView } from './ads/lazyAdSlots';
+export { postDetailBannerAdKey, appDetailBannerAdKey, homeFeedAdKey, type AdSlotProps } from './ads/adKeys';
 export { AdService } from './ads/AdService';

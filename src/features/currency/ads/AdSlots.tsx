@@ -5,18 +5,7 @@ import { findOrRegisterAdService } from './AdService';
 import { AdView } from './AdView';
 import './ads.css';
 
-/** Keys of the slots: a slot's key ties its closed state to its page item. */
-export const postDetailBannerAdKey = (postId: number | string): string => `post-detail-banner-ad-${postId}`;
-export const appDetailBannerAdKey = (appId: number | string): string => `app-detail-banner-ad-${appId}`;
-export const homeFeedAdKey = (counter: number | string): string =>
-  `home-recommend-waterfall-feed-ad-${counter}`;
-
-export interface AdSlotProps {
-  height?: number;
-  marginTop?: number;
-  subtitle?: string;
-  closable?: boolean;
-}
+import type { AdSlotProps } from './adKeys';
 
 /** Both slots: shown until closed; the host gives each item its own key, so another item starts shown. */
 function AdSlot({

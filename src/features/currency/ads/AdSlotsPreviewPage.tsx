@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CurrencyPageBar } from '../CurrencyPageBar';
-import { BannerAdView, FeedAdView, postDetailBannerAdKey, homeFeedAdKey } from './AdSlots';
+import { postDetailBannerAdKey, homeFeedAdKey } from './adKeys';
+import { BannerAdView, FeedAdView } from './AdSlots';
 import '../currency.css';
 
 /** Development builds: the banner and feed slots as their hosts place them. */

@@ -168,7 +168,9 @@ describe('make-up', () => {
   it('one purchase at a time', async () => {
     const { controller, deps } = setup({ glimraBalance: 100 });
     let finish!: () => void;
-    deps.glimraApi.buyMakeupCards.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    deps.glimraApi.buyMakeupCards.mockReturnValueOnce(
+      new Promise<undefined>((resolve) => (finish = () => resolve(undefined))),
+    );
     const first = controller.buyMakeupCards(2);
     expect(await controller.buyMakeupCards(2)).toBe(false);
     finish();
