@@ -187,43 +187,68 @@ export class CheckinLotteryController extends Controller {
     return String(id);
   }
 
-  /** The rewarded ad for 晶羽: the reward is learned by re-reading the status afterwards. */
-  async watchAdForGlimra(): Promise<void> {
-    if (this.glimraAdBusy || this.lotteryAdBusy) return;
+  /**
+   * One rewarded ad for either flow: the device and the sign-in are checked,
+   * the flow's busy flag is held until the ad ends (or, after a reward, until
+   * the flow's own checks end when they own it).
+   */
+  private async runRewardAd(flow: {
+    busy: 'glimraAdBusy' | 'lotteryAdBusy';
+    signInWarning: string;
+    notWatchedWarning: string;
+    checksOwnBusy: boolean;
+    onRewarded: () => void;
+    extra?: Readonly<Record<string, unknown>>;
+  }): Promise<void> {
     const ads = this.deps.ads();
     if (!ads) {
       this.deps.toast.warning('当前设备暂不支持激励视频');
       return;
     }
-    const user = this.adUser('登录后可观看广告得晶羽');
+    const user = this.adUser(flow.signInWarning);
     if (user === null) return;
-    const status = this.status;
-    const balanceBefore = status ? status.glimraBalance : null;
-    const remainingBefore = status ? status.rewardAdRemaining : null;
     let rewarded = false;
-    this.set('glimraAdBusy', true);
+    const done = () => this.set(flow.busy, false);
+    this.set(flow.busy, true);
     this.deps.toast.info('正在加载激励视频');
     await ads.loadRewardAd(
       {
         onClosed: () => {
-          if (!rewarded) this.deps.toast.warning('完整观看广告后可获得晶羽');
-          this.set('glimraAdBusy', false);
+          if (rewarded && flow.checksOwnBusy) return;
+          if (!rewarded) this.deps.toast.warning(flow.notWatchedWarning);
+          done();
         },
         onLoadError: () => {
           this.deps.toast.error('广告暂时不可用，请稍后再试');
-          this.set('glimraAdBusy', false);
+          done();
         },
         onPlayError: () => {
           this.deps.toast.error('广告播放失败，请稍后再试');
-          this.set('glimraAdBusy', false);
+          done();
         },
         onRewarded: () => {
           rewarded = true;
-          void this.awaitGlimraAdReward(balanceBefore, remainingBefore);
+          flow.onRewarded();
         },
       },
       user,
+      flow.extra,
     );
+  }
+
+  /** The rewarded ad for 晶羽: the reward is learned by re-reading the status afterwards. */
+  async watchAdForGlimra(): Promise<void> {
+    if (this.glimraAdBusy || this.lotteryAdBusy) return;
+    const status = this.status;
+    const balanceBefore = status ? status.glimraBalance : null;
+    const remainingBefore = status ? status.rewardAdRemaining : null;
+    await this.runRewardAd({
+      busy: 'glimraAdBusy',
+      signInWarning: '登录后可观看广告得晶羽',
+      notWatchedWarning: '完整观看广告后可获得晶羽',
+      checksOwnBusy: false,
+      onRewarded: () => void this.awaitGlimraAdReward(balanceBefore, remainingBefore),
+    });
   }
 
   /** Two looks at the status, 1.2 s and 3 s after the reward; one toast in the end. */
@@ -432,39 +457,14 @@ export class CheckinLotteryController extends Controller {
       this.deps.toast.warning('今日广告免费抽已使用');
       return;
     }
-    const ads = this.deps.ads();
-    if (!ads) {
-      this.deps.toast.warning('当前设备暂不支持激励视频');
-      return;
-    }
-    const user = this.adUser('登录后可观看广告免费抽奖');
-    if (user === null) return;
-    let rewarded = false;
-    this.set('lotteryAdBusy', true);
-    this.deps.toast.info('正在加载激励视频');
-    await ads.loadRewardAd(
-      {
-        onRewarded: () => {
-          rewarded = true;
-          void this.awaitFreeDrawGrant();
-        },
-        onClosed: () => {
-          if (rewarded) return; // the grant checks own the flag
-          this.deps.toast.warning('完整观看广告后可免费抽一次');
-          this.set('lotteryAdBusy', false);
-        },
-        onLoadError: () => {
-          this.deps.toast.error('广告暂时不可用，请稍后再试');
-          this.set('lotteryAdBusy', false);
-        },
-        onPlayError: () => {
-          this.deps.toast.error('广告播放失败，请稍后再试');
-          this.set('lotteryAdBusy', false);
-        },
-      },
-      user,
-      this.deps.freeDrawExtra,
-    );
+    await this.runRewardAd({
+      busy: 'lotteryAdBusy',
+      signInWarning: '登录后可观看广告免费抽奖',
+      notWatchedWarning: '完整观看广告后可免费抽一次',
+      checksOwnBusy: true,
+      onRewarded: () => void this.awaitFreeDrawGrant(),
+      extra: this.deps.freeDrawExtra,
+    });
   }
 
   /** Up to three looks at the status for the granted free draw, which then starts by itself. */
