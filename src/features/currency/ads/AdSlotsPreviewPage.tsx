@@ -13,7 +13,11 @@ export default function AdSlotsPreviewPage() {
       <CurrencyPageBar
         title="广告位预览"
         actions={
-          <button type="button" className="currency-bar__button" onClick={() => setRound((r) => r + 1)}>
+          <button
+            type="button"
+            className="currency-bar__button currency-bar__button--text"
+            onClick={() => setRound((r) => r + 1)}
+          >
             重新放置
           </button>
         }
