@@ -69,6 +69,8 @@ export function AdView({ viewType, placementId, height, marginTop = 0, widthInse
   useEffect(() => {
     let mounted = true;
     const ads = findOrRegisterAdService();
+    // without an SDK there is nothing to show, not even the card for a moment
+    if (ads.bridge.kind === 'unavailable') return;
     void (async () => {
       await ads.initSdk();
       await enqueueAdLoad(key, async () => {
