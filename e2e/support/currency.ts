@@ -40,3 +40,21 @@ export async function nextAd(
 export async function requestsTo(control: DevServerControl, path: string) {
   return (await control.requests()).filter((r) => r.path === `/api/v1${path}`);
 }
+
+/** A finger pulling the element down from its top, as a pull-to-refresh wants it. */
+export async function pullDown(page: Page, selector: string, distance = 220): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 10 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -111,23 +111,21 @@ const CheckinLeaderboardPage = observer(function CheckinLeaderboardPage() {
       <CurrencyPageBar title="连续签到达人榜" />
       <OwnPlaceCard controller={controller} />
       <h2 className="leaderboard-page__heading">达人排行榜 · TOP 50</h2>
-      {controller.loading ? (
-        <div className="currency-page__centre">
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
-        </div>
-      ) : (
-        <PullToRefresh className="leaderboard-page__list" onRefresh={() => controller.load()}>
-          {entries.length > 0 ? (
-            <ol className="rank-list" aria-label="排行榜">
-              {entries.map((entry, index) => (
-                <RankRow key={index} entry={entry} place={index + 1} />
-              ))}
-            </ol>
-          ) : (
-            <p className="leaderboard-page__empty">{controller.errorText ?? '暂无排行数据'}</p>
-          )}
-        </PullToRefresh>
-      )}
+      <PullToRefresh className="leaderboard-page__list" onRefresh={() => controller.load()}>
+        {controller.loading ? (
+          <div className="leaderboard-page__spinner">
+            <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          </div>
+        ) : entries.length > 0 ? (
+          <ol className="rank-list" aria-label="排行榜">
+            {entries.map((entry, index) => (
+              <RankRow key={index} entry={entry} place={index + 1} />
+            ))}
+          </ol>
+        ) : (
+          <p className="leaderboard-page__empty">{controller.errorText ?? '暂无排行数据'}</p>
+        )}
+      </PullToRefresh>
     </div>
   );
 });
