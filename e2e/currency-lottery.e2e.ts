@@ -57,7 +57,7 @@ test('a draw whose reply is lost after it was made: the balance and the records 
   control,
 }) => {
   await nextDraw(control, 6);
-  await control.post('/__control/currency/lose-draw-reply', { mode: 'garble' });
+  await control.post('/__control/currency/lose-draw-reply');
   await openLottery(page);
   await page.getByRole('button', { name: 'GO!' }).click();
   await expect(page.getByText('抽奖结果未返回，请以抽奖记录为准')).toBeVisible();

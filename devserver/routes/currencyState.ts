@@ -33,8 +33,8 @@ interface CurrencyControl {
   clockOffsetMs: number;
   adCredit: { amount: number; delayMs: number; never: boolean };
   nextDraw: { index: number; type?: string } | null;
-  /** The next draw does its work, then its reply is lost. */
-  loseNextDrawReply: 'garble' | 'hold' | null;
+  /** The next draw does its work, then its reply cannot be read. */
+  loseNextDrawReply: boolean;
 }
 
 export function control(db: Db): CurrencyControl {
@@ -42,7 +42,7 @@ export function control(db: Db): CurrencyControl {
     clockOffsetMs: 0,
     adCredit: { amount: 5, delayMs: 0, never: false },
     nextDraw: null,
-    loseNextDrawReply: null,
+    loseNextDrawReply: false,
   }));
 }
 

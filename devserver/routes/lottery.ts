@@ -42,7 +42,7 @@ function formatTime(instant: number): string {
 }
 
 /** Draws one prize: the control's choice, else any prize; an empty stock answers "sold_out" free of charge. */
-async function draw(ctx: RequestContext, free: boolean): Promise<unknown> {
+function draw(ctx: RequestContext, free: boolean): unknown {
   const user = signedInUser(ctx);
   const lottery = data(ctx.db);
   const account = accountOf(ctx.db, user.id);
@@ -87,10 +87,9 @@ async function draw(ctx: RequestContext, free: boolean): Promise<unknown> {
     time: formatTime(now(ctx.db)),
   });
   const lose = settings.loseNextDrawReply;
-  settings.loseNextDrawReply = null;
+  settings.loseNextDrawReply = false;
   // the work is done; the reply goes missing on its way back
-  if (lose === 'garble') return 'draw-reply-garbled';
-  if (lose === 'hold') await new Promise((resolve) => setTimeout(resolve, 25_000));
+  if (lose) return 'draw-reply-garbled';
   return result;
 }
 
@@ -128,10 +127,10 @@ export function registerLotteryRoutes(router: Router): void {
     return { ok: true };
   });
 
-  // POST /__control/currency/lose-draw-reply {mode: "garble" | "hold"}: the next draw is made,
-  // then its reply cannot be read (garble) or comes only after the client's time-out (hold)
-  router.control('POST', '/currency/lose-draw-reply', (body, ctx) => {
-    control(ctx.db).loseNextDrawReply = body.mode === 'hold' ? 'hold' : 'garble';
+  // POST /__control/currency/lose-draw-reply: the next draw is made, then its reply cannot be read
+  // (a reply held past the client's time-out is the "delay" fault)
+  router.control('POST', '/currency/lose-draw-reply', (_body, ctx) => {
+    control(ctx.db).loseNextDrawReply = true;
     return { ok: true };
   });
 }

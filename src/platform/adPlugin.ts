@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 import { AppSettings } from '../core/config/AppSettings';
+import { nativePluginOrNull } from './nativePlugin';
 import {
   AdEventHub,
   viewChannel,
@@ -171,8 +172,8 @@ const NATIVE_PLUGIN = 'LqcAd';
 
 /** The plugin of this build: native where its half exists, else placeholders or nothing. */
 export function createAdPluginBridge(): AdPluginBridge {
-  if (Capacitor.isPluginAvailable(NATIVE_PLUGIN))
-    return nativeAds(registerPlugin<LqcAdNative>(NATIVE_PLUGIN));
+  const native = nativePluginOrNull<LqcAdNative>(NATIVE_PLUGIN);
+  if (native) return nativeAds(native);
   const network = AppSettings.adNetworkUrl;
   if (network !== '')
     return deferredBridge('placeholder', () =>

@@ -7,10 +7,16 @@ export {
 } from './currencyRouteNames';
 export { currencyRoutes } from './currencyRoutes';
 export { GlimraApi, LightUpTarget, type GlimraApiPort } from './api/GlimraApi';
-export { CheckinStatus, readCheckinDay, readCooldownUntil } from './models/CheckinStatus';
+export {
+  CheckinStatus,
+  readCheckinDay,
+  readCooldownUntil,
+  type CheckinStatusFields,
+} from './models/CheckinStatus';
 export type { CheckinRankEntry, MyCheckinRank } from './models/CheckinRank';
 export { refreshBalance } from './balance/refreshBalance';
 export { formatBalance, formatGlimraAmount, canAfford, toHundredths } from './amounts';
 export { BannerAdView, FeedAdView } from './ads/lazyAdSlots';
 export { postDetailBannerAdKey, appDetailBannerAdKey, homeFeedAdKey, type AdSlotProps } from './ads/adKeys';
-export { AdService } from './ads/AdService';
+export { AdService, createAdService } from './ads/AdService';
+export { runSplashGate } from './ads/splashGate';

@@ -1,6 +1,5 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { CurrentUserController } from '../../account/session/CurrentUserController';
-import { UserCenterController } from '../../account/usercenter/UserCenterController';
+import { CurrentUserController, UserCenterController } from '../../account';
 
 export interface BalanceHolders {
   status(): { refreshCheckinStatus(): Promise<void> } | undefined;

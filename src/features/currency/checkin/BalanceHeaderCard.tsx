@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigateTo } from '../../../core/navigation/navigateTo';
-import { Icon } from '../../../ui';
+import { Icon, Spinner } from '../../../ui';
 import { formatBalance, formatGlimraAmount } from '../amounts';
 import { CurrencyIcon } from '../CurrencyIcon';
 import type { CheckinStatus } from '../models/CheckinStatus';
@@ -29,7 +29,7 @@ const RewardAdRow = observer(function RewardAdRow({
     >
       {busy ? (
         <span className="reward-ad-row__content" data-key="reward-ad-loading">
-          <span className="ui-spinner currency-spinner-small" aria-hidden />
+          <Spinner size={14} />
           <span>广告加载中...</span>
         </span>
       ) : (

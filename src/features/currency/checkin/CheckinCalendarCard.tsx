@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../ui';
+import { Icon, Spinner } from '../../../ui';
 import type { CheckinStatus } from '../models/CheckinStatus';
 import {
   buildMonthGrid,
@@ -53,7 +53,7 @@ const CheckinButton = observer(function CheckinButton({
   if (controller.userCenter.checkinBusy) {
     return (
       <button type="button" className="checkin-button" data-state="busy" disabled aria-label="签到中">
-        <span className="ui-spinner currency-spinner-small currency-spinner-light" aria-hidden />
+        <Spinner size={14} className="currency-spinner-light" />
       </button>
     );
   }

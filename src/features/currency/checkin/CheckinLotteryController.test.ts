@@ -37,7 +37,7 @@ function setup(initial: Partial<CheckinStatusFields> = {}) {
     }),
   };
   let ad: RewardCallbacks | null = null;
-  const toast = { info: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() };
+  const toast = { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() };
   const deps = {
     userCenter: () => center,
     refreshProfile: vi.fn(async () => undefined),

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { userErrorText } from '../../../core/http/userErrorText';
 import { ApiError } from '../../../core/http/ApiError';
 import { Controller } from '../../../core/registry/Controller';
+import type { ToastPort } from '../../../ui';
 import { canAfford, DRAW_PRICE, formatGlimraAmount, gainBetween, toHundredths } from '../amounts';
 import type { RewardCallbacks } from '../ads/AdService';
 import type { CheckinStatus } from '../models/CheckinStatus';
@@ -26,13 +27,6 @@ export interface RewardAds {
   ): Promise<void>;
 }
 
-export interface CheckinToasts {
-  info(text: string): void;
-  success(text: string): void;
-  warning(text: string): void;
-  error(text: string): void;
-}
-
 export interface CheckinLotteryDeps {
   userCenter: () => CheckinStatusHolder;
   refreshProfile: () => Promise<void>;
@@ -52,7 +46,7 @@ export interface CheckinLotteryDeps {
   ads: () => RewardAds | undefined;
   storedUserId: () => number | null;
   freeDrawExtra: Readonly<Record<string, unknown>>;
-  toast: CheckinToasts;
+  toast: ToastPort;
   navigate: (route: string) => void;
   confirm: (options: {
     title: string;
@@ -210,7 +204,7 @@ export class CheckinLotteryController extends Controller {
     let rewarded = false;
     const done = () => this.set(flow.busy, false);
     this.set(flow.busy, true);
-    this.deps.toast.info('正在加载激励视频');
+    this.deps.toast.toast('正在加载激励视频');
     await ads.loadRewardAd(
       {
         onClosed: () => {

@@ -12,6 +12,7 @@ import { checkinLotteryDeps } from './checkinLotteryDeps';
 import { MakeupCard } from './MakeupCard';
 import '../currency.css';
 import './checkin.css';
+import { Spinner } from '../../../ui';
 
 /** "签到抽奖": check-in, rewarded ads, make-up cards and the blind-box lottery. */
 const CheckinLotteryPage = observer(function CheckinLotteryPage() {
@@ -44,7 +45,7 @@ const CheckinLotteryPage = observer(function CheckinLotteryPage() {
       />
       {!status ? (
         <div className="currency-page__centre">
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner />
         </div>
       ) : (
         <div className="currency-page__scroll checkin-page__body">

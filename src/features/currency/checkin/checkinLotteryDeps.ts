@@ -1,22 +1,15 @@
 import { appLog } from '../../../core/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import {
-  showConfirmDialog,
-  showErrorToast,
-  showSuccessToast,
-  showToast,
-  showWarningToast,
-} from '../../../ui';
-import { CurrentUserController } from '../../account/session/CurrentUserController';
-import { findOrCreateUserCenter } from '../../account/usercenter/registerUserCenter';
+import { appToasts, showConfirmDialog } from '../../../ui';
 import { AdService, LOTTERY_REWARD_EXTRA, storedUserId } from '../ads/AdService';
 import { GlimraApi } from '../api/GlimraApi';
 import { LotteryApi } from '../api/LotteryApi';
 import { refreshBalance } from '../balance/refreshBalance';
-import { copyText } from '../clipboardCopy';
+import { copyText } from '../../../platform/clipboard';
 import { showDrawResult } from '../lottery/drawResultDialog';
 import type { CheckinLotteryDeps } from './CheckinLotteryController';
+import { CurrentUserController, findOrCreateUserCenter } from '../../account';
 
 export function checkinLotteryDeps(): CheckinLotteryDeps {
   return {
@@ -30,7 +23,7 @@ export function checkinLotteryDeps(): CheckinLotteryDeps {
     ads: () => (ServiceRegistry.isRegistered(AdService) ? ServiceRegistry.maybeFind(AdService) : undefined),
     storedUserId,
     freeDrawExtra: LOTTERY_REWARD_EXTRA,
-    toast: { info: showToast, success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
+    toast: appToasts,
     navigate: (route) => void navigateTo(route),
     confirm: showConfirmDialog,
     showDrawResult,

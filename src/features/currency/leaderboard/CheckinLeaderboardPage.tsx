@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { Icon, isHttpUrl, PullToRefresh } from '../../../ui';
-import { CurrentUserController } from '../../account/session/CurrentUserController';
-import { findOrCreateUserCenter } from '../../account/usercenter/registerUserCenter';
+import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { PendantAvatar } from '../../shared';
 import { GlimraApi } from '../api/GlimraApi';
 import { CurrencyIcon } from '../CurrencyIcon';
 import { CurrencyPageBar } from '../CurrencyPageBar';
@@ -17,6 +15,7 @@ import {
 } from './CheckinLeaderboardController';
 import '../currency.css';
 import './leaderboard.css';
+import { CurrentUserController, findOrCreateUserCenter } from '../../account';
 
 export function checkinLeaderboardDeps(): CheckinLeaderboardDeps {
   return {
@@ -27,16 +26,7 @@ export function checkinLeaderboardDeps(): CheckinLeaderboardDeps {
 }
 
 function RoundAvatar({ url, size }: { url: string | null; size: number }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <span className="rank-avatar" style={{ width: size, height: size }}>
-      {isHttpUrl(url) && !failed ? (
-        <img src={url} alt="" width={size} height={size} onError={() => setFailed(true)} />
-      ) : (
-        <Icon name="user" size={Math.round(size * 0.55)} />
-      )}
-    </span>
-  );
+  return <PendantAvatar avatarUrl={url} size={size} />;
 }
 
 const MEDALS = ['🥇', '🥈', '🥉'];
@@ -114,7 +104,7 @@ const CheckinLeaderboardPage = observer(function CheckinLeaderboardPage() {
       <PullToRefresh className="leaderboard-page__list" onRefresh={() => controller.load()}>
         {controller.loading ? (
           <div className="leaderboard-page__spinner">
-            <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+            <Spinner />
           </div>
         ) : entries.length > 0 ? (
           <ol className="rank-list" aria-label="排行榜">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
-import { isHttpUrl } from '../../../ui';
+import { isHttpUrl, Spinner } from '../../../ui';
 import { LotteryIcon, CurrencyIcon } from '../CurrencyIcon';
 import type { LotteryPrize } from '../models/Lottery';
 import type { CheckinLotteryController } from '../checkin/CheckinLotteryController';
@@ -68,7 +68,7 @@ const DrawButton = observer(function DrawButton({ controller }: { controller: Ch
       onClick={() => void controller.drawFromButton()}
     >
       {controller.spinning ? (
-        <span className="ui-spinner currency-spinner-small currency-spinner-light" aria-hidden />
+        <Spinner size={14} className="currency-spinner-light" />
       ) : (
         <>
           <span className="lottery-draw-button__label">{free ? 'FREE' : 'GO!'}</span>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../ui';
+import { Icon, Spinner } from '../../../ui';
 import { remainingDraws } from '../amounts';
 import { CurrencyIcon } from '../CurrencyIcon';
 import type { CheckinStatus } from '../models/CheckinStatus';
@@ -33,11 +33,7 @@ const FreeDrawAdRow = observer(function FreeDrawAdRow({
       disabled={!enabled}
       onClick={() => void controller.freeDrawByAd()}
     >
-      {busy ? (
-        <span className="ui-spinner currency-spinner-small" aria-hidden />
-      ) : (
-        <CurrencyIcon name="video" size={20} />
-      )}
+      {busy ? <Spinner size={14} /> : <CurrencyIcon name="video" size={20} />}
       <span className="free-draw-row__texts">
         <span className="free-draw-row__title">{title}</span>
         <span className="free-draw-row__subtitle">{subtitle}</span>

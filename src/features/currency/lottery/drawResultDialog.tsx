@@ -1,5 +1,5 @@
 import { isHttpUrl, showResultDialog, showSuccessToast, showErrorToast } from '../../../ui';
-import { copyText } from '../clipboardCopy';
+import { copyText } from '../../../platform/clipboard';
 import { CurrencyIcon, LotteryIcon } from '../CurrencyIcon';
 import type { DrawResult } from '../models/Lottery';
 

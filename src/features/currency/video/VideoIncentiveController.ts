@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { Controller } from '../../../core/registry/Controller';
+import type { ToastPort } from '../../../ui';
 import { linkProblem, VIDEO_PLATFORMS, type VideoSubmission } from '../models/VideoSubmission';
 
 export interface VideoIncentiveDeps {
@@ -8,7 +9,7 @@ export interface VideoIncentiveDeps {
     submit(platform: string, link: string): Promise<VideoSubmission>;
     fetchHistory(): Promise<VideoSubmission[]>;
   };
-  toast: { success(text: string): void; warning(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'warning' | 'error'>;
   copy: (text: string) => Promise<boolean>;
 }
 

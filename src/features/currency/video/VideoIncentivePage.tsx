@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
+import { appToasts, Icon, Spinner } from '../../../ui';
 import { VideoIncentiveApi } from '../api/VideoIncentiveApi';
-import { copyText } from '../clipboardCopy';
+import { copyText } from '../../../platform/clipboard';
 import { CurrencyIcon } from '../CurrencyIcon';
 import { CurrencyPageBar } from '../CurrencyPageBar';
 import {
@@ -18,7 +18,7 @@ import './video.css';
 export function videoIncentiveDeps(): VideoIncentiveDeps {
   return {
     api: VideoIncentiveApi,
-    toast: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
+    toast: appToasts,
     copy: copyText,
   };
 }
@@ -75,7 +75,7 @@ const History = observer(function History({ controller }: { controller: VideoInc
   if (controller.historyLoading && controller.history.length === 0)
     return (
       <div className="video-history__empty">
-        <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+        <Spinner />
       </div>
     );
   if (controller.history.length === 0)
@@ -191,10 +191,7 @@ const VideoIncentivePage = observer(function VideoIncentivePage() {
             onClick={() => void controller.submit()}
           >
             {controller.submitting ? (
-              <span
-                className="ui-spinner currency-spinner-small currency-spinner-light"
-                aria-label="提交中"
-              />
+              <Spinner size={14} className="currency-spinner-light" label="提交中" />
             ) : (
               '提交审核'
             )}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appLogHook } from '../../../core/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, NetworkImage, PullToRefresh } from '../../../ui';
+import { Icon, NetworkImage, PullToRefresh, Spinner } from '../../../ui';
 import { ActivityApi } from '../api/ActivityApi';
 import { CurrencyIcon } from '../CurrencyIcon';
 import { CurrencyPageBar } from '../CurrencyPageBar';
@@ -49,7 +49,7 @@ function ActivityCard({ activity, onOpen }: { activity: WelfareActivity; onOpen:
             height="100%"
             placeholder={
               <span className="activity-card__tile">
-                <span className="ui-spinner" />
+                <Spinner />
               </span>
             }
             errorView={
@@ -88,7 +88,7 @@ const WelfarePage = observer(function WelfarePage() {
       <CurrencyPageBar title="发现福利" />
       {loading ? (
         <div className="currency-page__centre">
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner />
         </div>
       ) : activities.length === 0 ? (
         <div className="currency-page__centre welfare-page__empty">
