@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { fixCurrencyClocks, requestsTo, setCurrencyState } from './support/currency';
+import { fixCurrencyClocks, pullDown, requestsTo, setCurrencyState } from './support/currency';
 
 const HELPER = 1;
 
@@ -100,5 +100,24 @@ test.describe('the leaderboard', () => {
     await expect(rows.nth(4)).toContainText('用户');
     await expect(page.getByTestId('own-place')).toHaveText('第 47 名');
     await expect(rows.nth(46)).toHaveAttribute('data-me', 'true');
+  });
+
+  test('a pull while the first load’s reply is held ends on the newest', async ({ page, control }) => {
+    await setCurrencyState(control, HELPER, { preset: 'streak10' });
+    await control.delayNext('/glimra/checkin-rank', 60_000);
+    await page.goto('/checkin/rank');
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(control, '/glimra/checkin-rank')).length).toBe(1);
+    // meanwhile the streak grew to 30: the newer load puts the user higher
+    await setCurrencyState(control, HELPER, { checkedDaysAgo: Array.from({ length: 30 }, (_, i) => i + 1) });
+    await pullDown(page, '.leaderboard-page__list');
+    const rows = page.getByRole('list', { name: '排行榜' }).getByRole('listitem');
+    await expect(rows.nth(36)).toHaveAttribute('data-me', 'true');
+    await expect(page.getByTestId('own-place')).toHaveText('第 37 名');
+    expect(await control.releaseDelayed('/glimra/checkin-rank')).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(rows.nth(36)).toHaveAttribute('data-me', 'true');
+    await expect(rows.nth(46)).toHaveAttribute('data-me', 'false');
+    await expect(page.getByTestId('own-place')).toHaveText('第 37 名');
   });
 });
