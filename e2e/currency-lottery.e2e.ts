@@ -68,6 +68,22 @@ test('a draw whose reply is lost after it was made: the balance and the records 
   await expect(sheet.getByText('最近 4 条')).toBeVisible();
 });
 
+test('a draw whose reply is held past the time-out: the records and the balance show it was made', async ({
+  page,
+  control,
+}) => {
+  test.setTimeout(60_000);
+  await nextDraw(control, 7);
+  await control.delayNext('/lottery/draw', 40_000);
+  await openLottery(page);
+  await page.getByRole('button', { name: 'GO!' }).click();
+  await expect(page.getByText('抽奖结果未返回，请以抽奖记录为准')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('button', { name: 'GO!' })).toBeEnabled();
+  await expect(page.getByTestId('checkin-balance')).toHaveText('95');
+  await page.getByRole('button', { name: '抽奖记录' }).click();
+  await expect(page.getByTestId('app-bottom-sheet').getByText('2 晶羽')).toBeVisible();
+});
+
 test('a credited free draw starts by itself as the free draw', async ({ page, control }) => {
   await setCurrencyState(control, HELPER, { balance: 0 });
   await nextAd(control, { kind: 'reward', outcome: 'watched', countdownMs: 200 });
