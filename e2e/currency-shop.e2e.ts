@@ -1,3 +1,4 @@
+import { setCurrencyState } from './support/currency';
 import { expect, test } from './support/fixtures';
 import {
   catchOpenedTabs,
@@ -7,7 +8,6 @@ import {
   openedTabs,
   openWithArgs,
   requestsTo,
-  setBalance,
 } from './support/topup';
 
 test('the shop opens on the pendants, and on the apps with initialIndex 1', async ({ page, signedIn }) => {
@@ -70,7 +70,7 @@ test('too little 晶羽 reads "晶羽不足", and a refusal shows the server mes
   control,
 }) => {
   await letFanIn(control);
-  await setBalance(control, FAN.id, 12.96);
+  await setCurrencyState(control, FAN.id, { balance: 12.96 });
   await signedIn(FAN.id);
   await openWithArgs(page, '/glimra-shop', 1);
   await expect(page.getByTestId('shop-balance')).toHaveText('12.9');
@@ -80,7 +80,7 @@ test('too little 晶羽 reads "晶羽不足", and a refusal shows the server mes
   await expect(page.getByRole('button', { name: '确认兑换' })).toBeEnabled();
   await page.getByRole('button', { name: '取消' }).click();
 
-  await setBalance(control, FAN.id, 11.9);
+  await setCurrencyState(control, FAN.id, { balance: 11.9 });
   await openWithArgs(page, '/glimra-shop', 1);
   await cards.filter({ hasText: '运动助手 Pro' }).click();
   await expect(page.getByRole('button', { name: '晶羽不足' })).toBeDisabled();

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from '../data/Db';
 import { ApiFault, type Router } from '../router';
 import { collection, loadFixture } from './account';
-import { credit, signedInUser } from './walletInterim';
+import { credit, signedInUser } from './currencyState';
 
 interface RedeemCode {
   code: string;

@@ -1,7 +1,10 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
+import { registerAdminRoutes } from './admin';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerActivityRoutes } from './activity';
+import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
@@ -12,13 +15,15 @@ import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerLotteryRoutes } from './lottery';
+import { registerVideoIncentiveRoutes } from './videoIncentive';
 import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
-import { registerWalletControl } from './walletInterim';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -37,9 +42,14 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerTutorialRoutes(router);
+  registerAdminRoutes(router);
+  registerLotteryRoutes(router);
+  registerActivityRoutes(router);
+  registerVideoIncentiveRoutes(router);
+  registerAdNetworkControls(router);
   registerShopAppRoutes(router);
   registerPaymentRoutes(router);
   registerCdkRoutes(router);
   registerInviteRoutes(router);
-  registerWalletControl(router);
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../data/Db';
 import type { Router } from '../router';
 import { collection, loadFixture } from './account';
-import { signedInUser } from './walletInterim';
+import { signedInUser } from './currencyState';
 
 interface InviteData {
   stats: Record<string, Record<string, unknown>>;

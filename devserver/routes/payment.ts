@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from '../data/Db';
 import { ApiFault, type Router } from '../router';
 import { collection, loadFixture } from './account';
-import { credit } from './walletInterim';
+import { credit } from './currencyState';
 
 /** Paths of the fake payment gateway; not under the API, so not in the Router. */
 export const GATEWAY_PATH_PREFIX = '/_pay/';

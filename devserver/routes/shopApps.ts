@@ -1,7 +1,7 @@
 import type { Db } from '../data/Db';
 import { ApiFault, type Router } from '../router';
 import { collection, loadFixture, page } from './account';
-import { charge, signedInUser, toCents } from './walletInterim';
+import { charge, signedInUser, toCents } from './currencyState';
 
 interface ShopItem {
   id: number;

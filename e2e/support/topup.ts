@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { DevServerControl } from './devserver';
 
+export { pullDown, requestsTo } from './currency';
+
 export const HELPER = { id: 1, uid: 10001 };
 export const FAN = { id: 2, uid: null as number | null };
-
-export async function requestsTo(control: DevServerControl, path: string) {
-  return (await control.requests()).filter((r) => r.path === `/api/v1${path}`);
-}
 
 /** The fan has confirmed the announcements, so the start gate lets them through (call before other seeds). */
 export async function letFanIn(control: DevServerControl): Promise<void> {
@@ -15,11 +13,6 @@ export async function letFanIn(control: DevServerControl): Promise<void> {
       [1, 2].map((announcementId) => ({ userId, announcementId })),
     ),
   });
-}
-
-/** Sets a user's 晶羽 balance on the stand-in. */
-export async function setBalance(control: DevServerControl, userId: number, balance: number): Promise<void> {
-  await control.post('/__control/currency/state', { userId, balance });
 }
 
 /** Opens a page with route arguments (the development opener; an address carries texts only). */
@@ -59,22 +52,4 @@ export async function leaveAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
-}
-
-/** A finger pulling the element down from its top, as a pull-to-refresh wants it. */
-export async function pullDown(page: Page, selector: string, distance = 220): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 10 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }

@@ -3,7 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
-import { currencyShopRoutes } from '../../features/currency';
+import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { coreRoutes } from './coreRoutes';
 
 /**
@@ -25,6 +25,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  currencyRoutes,
   currencyShopRoutes,
 ]);
 

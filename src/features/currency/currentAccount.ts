@@ -10,8 +10,3 @@ export function signedInUser(): UserProfile | null {
 export function signedInBalance(): number {
   return signedInUser()?.glimraBalance ?? 0;
 }
-
-/** Interim: the currency's one balance refresh replaces this. */
-export function refreshBalanceInterim(): Promise<void> {
-  return currentUserController().refreshProfile();
-}

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PullToRefresh, Spinner } from '../../../ui';
-import { formatAmountTenths } from '../oneDecimal';
+import { formatAmountTenths } from '../amounts';
 import { InviteController } from './InviteController';
 import { inviteDeps } from './inviteDeps';
-import { InvitePageBar } from './InvitePageBar';
+import { CurrencyPageBar } from '../CurrencyPageBar';
 import { InviteRankPage } from './InviteRankPage';
+import '../currency.css';
 import './invite.css';
 
 const STEPS = [
@@ -124,7 +125,7 @@ const InvitePage = observer(function InvitePage() {
   const controller = usePageController(() => new InviteController(inviteDeps()));
   return (
     <div className="invite-page">
-      <InvitePageBar title="邀请好友" />
+      <CurrencyPageBar title="邀请好友" />
       {controller.loading ? (
         <div className="invite-page__loading">
           <Spinner size={28} />

@@ -4,8 +4,9 @@ import { PullToRefresh, Spinner } from '../../../ui';
 import { PendantAvatar } from '../../shared';
 import { InviteRankController } from './InviteController';
 import { inviteRankDeps } from './inviteDeps';
-import { InvitePageBar } from './InvitePageBar';
+import { CurrencyPageBar } from '../CurrencyPageBar';
 import type { InviteRankEntry } from './InviteModels';
+import '../currency.css';
 import './invite.css';
 
 const MEDALS = ['🥇', '🥈', '🥉'];
@@ -27,7 +28,7 @@ export const InviteRankPage = observer(function InviteRankPage() {
   const controller = usePageController(() => new InviteRankController(inviteRankDeps()));
   return (
     <div className="invite-page">
-      <InvitePageBar title="邀请排行榜" />
+      <CurrencyPageBar title="邀请排行榜" />
       {controller.loading ? (
         <div className="invite-page__loading">
           <Spinner size={28} />

@@ -6,7 +6,7 @@ import {
   jsonToStringOrNull,
 } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
-import { toHundredths } from '../interimAmounts';
+import { toHundredths } from '../amounts';
 
 export interface ShopAppItemFields {
   id: number;

@@ -1,6 +1,6 @@
 import { AppDialog, Icon, showAppDialog } from '../../../ui';
 import { copyWithToast } from '../copyWithToast';
-import { formatGlimraAmount } from '../interimAmounts';
+import { formatGlimraAmount } from '../amounts';
 import { LinkifiedText } from './LinkifiedText';
 import { ShopCover } from './ShopCover';
 import type { MyRedemption, ShopAppItem } from './ShopAppItem';

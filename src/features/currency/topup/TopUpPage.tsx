@@ -5,15 +5,17 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { AppSettings } from '../../../core/config/AppSettings';
 import { Icon, SlidingSegmentedTabs } from '../../../ui';
 import { signedInUser } from '../currentAccount';
-import { formatBalanceTenths } from '../oneDecimal';
+import { formatBalanceTenths } from '../amounts';
 import { initialTabIndex } from '../tabArgs';
 import { useTabSwipe } from '../useTabSwipe';
+import { CurrencyPageBar } from '../CurrencyPageBar';
 import { RechargePage } from './recharge/RechargePage';
 import { RedeemCodeTab } from './redeem/RedeemCodeTab';
 import { RedeemRecordsPage } from './redeem/RedeemRecordsPage';
 import { TOP_UP_TABS, TopUpController } from './TopUpController';
 import { topUpDeps } from './topUpDeps';
 import { WatchPayTab } from './watchpay/WatchPayTab';
+import '../currency.css';
 import './topup.css';
 
 const TAB_VALUES = [0, 1, 2] as const;
@@ -48,24 +50,18 @@ const TopUpPage = observer(function TopUpPage() {
   const swipe = useTabSwipe(index, TOP_UP_TABS.length, (next) => controller.selectTab(next));
   return (
     <div className="top-up">
-      <header className="top-up__bar">
-        <button
-          type="button"
-          className="top-up__bar-button"
-          aria-label="返回"
-          onClick={() => void AppNavigator.back()}
-        >
-          <Icon name="chevron-left" size={24} />
-        </button>
-        <h1 className="top-up__title">兑换晶羽</h1>
-        <button
-          type="button"
-          className="top-up__text-button"
-          onClick={() => void AppNavigator.pushPage(() => <RedeemRecordsPage />)}
-        >
-          兑换记录
-        </button>
-      </header>
+      <CurrencyPageBar
+        title="兑换晶羽"
+        actions={
+          <button
+            type="button"
+            className="currency-bar__button currency-bar__button--text top-up__action"
+            onClick={() => void AppNavigator.pushPage(() => <RedeemRecordsPage />)}
+          >
+            兑换记录
+          </button>
+        }
+      />
       <BalanceCard />
       <div className="top-up__tabs">
         <SlidingSegmentedTabs

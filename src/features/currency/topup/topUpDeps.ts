@@ -4,16 +4,16 @@ import { appLog } from '../../../core/log';
 import { copyText, readClipboardText } from '../../../platform/clipboard';
 import { openUrlExternally, openUrlInDefaultMode } from '../../../platform/urlLauncher';
 import { appToasts } from '../../../ui';
-import { refreshBalanceInterim } from '../currentAccount';
 import { CdkApi } from './redeem/CdkApi';
 import { showRedeemSuccessDialog } from './resultDialogs';
 import type { TopUpDeps } from './TopUpController';
+import { refreshBalance } from '../balance/refreshBalance';
 
 /** The top-up page over the running app's services. */
 export function topUpDeps(): TopUpDeps {
   return {
     cdk: CdkApi,
-    refreshBalance: refreshBalanceInterim,
+    refreshBalance: () => refreshBalance(),
     copyText,
     readClipboard: readClipboardText,
     openExternally: openUrlExternally,

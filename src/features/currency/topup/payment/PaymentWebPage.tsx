@@ -7,6 +7,7 @@ import { PAYMENT_FRAME_SANDBOX, paymentWebView } from '../../../../platform/paym
 import { openUrlExternally } from '../../../../platform/urlLauncher';
 import { appToasts, Icon, Spinner } from '../../../../ui';
 import { PaymentWebController, type PaymentWebDeps } from './PaymentWebController';
+import '../../currency.css';
 import '../topup.css';
 
 export function paymentWebDeps(): PaymentWebDeps {
@@ -58,17 +59,21 @@ export const PaymentWebPage = observer(function PaymentWebPage({
 
   return (
     <div className="payment-page">
-      <header className="top-up__bar">
+      <header className="currency-bar">
         <button
           type="button"
-          className="top-up__bar-button"
+          className="currency-bar__button"
           aria-label="关闭"
           onClick={() => (pageKey ? AppNavigator.backFrom(pageKey) : AppNavigator.back())}
         >
           <Icon name="close" size={22} />
         </button>
-        <h1 className="top-up__title">支付宝支付</h1>
-        <button type="button" className="top-up__text-button" onClick={() => void controller.openInBrowser()}>
+        <h1 className="currency-bar__title">支付宝支付</h1>
+        <button
+          type="button"
+          className="currency-bar__button currency-bar__button--text top-up__action"
+          onClick={() => void controller.openInBrowser()}
+        >
           <Icon name="share" size={14} /> 浏览器打开
         </button>
       </header>

@@ -4,11 +4,12 @@ import { StorageService } from '../../../../core/storage/StorageService';
 import { onAppForeground } from '../../../../platform/appForeground';
 import { openUrlExternally } from '../../../../platform/urlLauncher';
 import { appToasts } from '../../../../ui';
-import { refreshBalanceInterim, signedInUser } from '../../currentAccount';
+import { signedInUser } from '../../currentAccount';
 import { openPaymentPage } from '../payment/PaymentWebPage';
 import { showRechargeSuccessDialog } from '../resultDialogs';
 import { PaymentApi } from './PaymentApi';
 import type { RechargeDeps } from './RechargeController';
+import { refreshBalance } from '../../balance/refreshBalance';
 
 /** The direct-recharge tab over the running app's services. */
 export function rechargeDeps(): RechargeDeps {
@@ -16,7 +17,7 @@ export function rechargeDeps(): RechargeDeps {
     api: PaymentApi,
     store: ServiceRegistry.find(StorageService),
     currentUser: signedInUser,
-    refreshBalance: refreshBalanceInterim,
+    refreshBalance: () => refreshBalance(),
     openUrl: openUrlExternally,
     openPaymentPage,
     onForeground: onAppForeground,

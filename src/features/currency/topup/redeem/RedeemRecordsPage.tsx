@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../../core/navigation/usePageController';
 import { Controller } from '../../../../core/registry/Controller';
 import { Icon, Spinner } from '../../../../ui';
+import { CurrencyPageBar } from '../../CurrencyPageBar';
 import { CdkApi, type CdkApiPort } from './CdkApi';
 import { maskRedeemCode, shownRedeemTime, type RedeemRecord } from './redeemRecord';
 
@@ -45,18 +45,7 @@ export const RedeemRecordsPage = observer(function RedeemRecordsPage() {
   const controller = usePageController(() => new RedeemRecordsController(redeemRecordsDeps()));
   return (
     <div className="redeem-records">
-      <header className="top-up__bar">
-        <button
-          type="button"
-          className="top-up__bar-button"
-          aria-label="返回"
-          onClick={() => void AppNavigator.back()}
-        >
-          <Icon name="chevron-left" size={24} />
-        </button>
-        <h1 className="top-up__title">兑换记录</h1>
-        <span className="top-up__bar-button" />
-      </header>
+      <CurrencyPageBar title="兑换记录" />
       <div className="redeem-records__body">
         {controller.loading ? (
           <div className="redeem-records__state">
