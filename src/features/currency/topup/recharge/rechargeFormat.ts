@@ -1,3 +1,5 @@
+import { formatGlimraAmount } from '../../amounts';
+
 /**
  * Numbers of the recharge screens. Money is whole fen; yuan are written from
  * them by integer arithmetic, so 990 fen is exactly "9.90".
@@ -11,10 +13,12 @@ export function formatYuan(fen: number): string {
   return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** A whole number without decimals (500 for 500.0), else its shortest decimal text (12.5). */
+/**
+ * A whole number without decimals (500 for 500.0), else its decimals (12.5); taken in hundredths as
+ * the server counts 晶羽, so float noise never shows.
+ */
 export function formatTrimmedNumber(x: number): string {
-  if (!Number.isFinite(x)) return '0';
-  return Number.isInteger(x) ? String(x === 0 ? 0 : x) : String(x);
+  return formatGlimraAmount(x);
 }
 
 /** Halves away from zero: 99.5 → 100, -0.5 → -1. */
