@@ -29,9 +29,14 @@ function useDocumentUrl(document: string, wanted: boolean): string | null {
   return url;
 }
 
+/**
+ * The frame box as it lies once the page has settled: measured against the page itself, so the
+ * slide of an incoming page (a transform of both) does not shift it.
+ */
 function frameOf(element: HTMLElement) {
   const box = element.getBoundingClientRect();
-  return { top: box.top, left: box.left, width: box.width, height: box.height };
+  const page = (element.closest('.payment-page') ?? element).getBoundingClientRect();
+  return { top: box.top - page.top, left: box.left - page.left, width: box.width, height: box.height };
 }
 
 /** "支付宝支付": the order's form, submitted at once; closing it hands back to the recharge tab. */
