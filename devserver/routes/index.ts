@@ -7,6 +7,8 @@ import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -32,4 +34,6 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
 }
