@@ -20,6 +20,13 @@ export {
   ERROR_TOAST_DURATION_MS,
   type ToastKind,
 } from './toast/toast';
+export {
+  showSnackbar,
+  showErrorSnackbar,
+  dismissSnackbar,
+  SNACKBAR_DURATION_MS,
+  type SnackbarOptions,
+} from './snackbar/snackbar';
 export { showAppDialog, type AppDialogOptions } from './dialog/showAppDialog';
 export {
   AppDialog,

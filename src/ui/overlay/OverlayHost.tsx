@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
+import { SnackbarView } from '../snackbar/SnackbarView';
 import { ToastView } from '../toast/ToastView';
 import { useOverlayLayers } from './overlayStore';
 
@@ -29,6 +30,7 @@ export function OverlayHost() {
           {layer.node}
         </div>
       ))}
+      <SnackbarView />
       <ToastView />
     </div>
   );
