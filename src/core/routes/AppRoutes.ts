@@ -7,6 +7,7 @@ import { settingsRoutes } from '../../features/account/settingsRoutes';
 import { announcementRoutes } from '../../features/announcements/announcementRoutes';
 import { coreRoutes } from './coreRoutes';
 import { registerMeTab } from '../../features/account/me/registerMeTab';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,6 +28,8 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  messagesRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();

@@ -16,6 +16,8 @@ import { SessionService, type SessionEndReason } from '../services/SessionServic
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { createWebSocketService } from '../services/createWebSocketService';
+import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
@@ -24,6 +26,7 @@ import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account/session/CurrentUserController';
 import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
 import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
+import { createMessageStateController, MessageStateController } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
@@ -105,8 +108,14 @@ export async function registerServices(): Promise<StorageService> {
   void emoji.load();
 
   const session = registerSession(storage);
-  ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
+  const socket = ServiceRegistry.put(WebSocketService, createWebSocketService(), { permanent: true });
+  ServiceRegistry.put(
+    CurrentUserController,
+    createCurrentUserController({ socket: () => ServiceRegistry.maybeFind(WebSocketService) }),
+    { permanent: true },
+  );
   registerAccountCaches(session);
+  ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -154,6 +163,7 @@ export async function registerServices(): Promise<StorageService> {
     new StartupPermission(() => undefined, requestNotificationPermission),
     { permanent: true },
   );
+  if (storage.isLoggedIn()) void socket.connect();
   return storage;
 }
 
