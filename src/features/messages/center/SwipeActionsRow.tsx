@@ -106,13 +106,12 @@ export function SwipeActionsRow({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(event) => {
-          // a tap on an open row closes it; a swipe is no tap
-          if (dragged.current || offset > 0) {
-            event.stopPropagation();
-            event.preventDefault();
-            dragged.current = false;
-            if (offset > 0) settle(0);
-          }
+          // a swipe is no tap, and a tap on an open row only closes it
+          if (!dragged.current && offset === 0) return;
+          event.stopPropagation();
+          event.preventDefault();
+          if (dragged.current) dragged.current = false;
+          else settle(0);
         }}
       >
         {children}
