@@ -235,6 +235,17 @@ describe('the conversation', () => {
     expect(h.ids()).toEqual(Array.from({ length: 50 }, (_, i) => 50 - i));
   });
 
+  it('after a loss is not fooled by messages the new socket brings before the pages arrive', async () => {
+    const h = harness();
+    h.setPages(history(10));
+    await h.start();
+    h.setPages(history(51)); // 11..50 came while the socket was down, 51 over the new one
+    h.socket.resyncs.emit();
+    h.live({ content: { content: 'm51', messageId: 51 } });
+    await vi.waitFor(() => expect(h.controller.messages).toHaveLength(51));
+    expect(h.ids()).toEqual(Array.from({ length: 51 }, (_, i) => 51 - i));
+  });
+
   it.each([
     [
       'with the reason',

@@ -13,15 +13,7 @@ import type { LocalReadGuard } from '../state/LocalReadGuard';
 import { errorText, type SocketFeed } from '../state/ports';
 import { RefreshQueue } from '../state/RefreshQueue';
 import { localTimeText } from '../time/parseServerTime';
-import {
-  appendOlder,
-  confirmSent,
-  insertLive,
-  meetsHeld,
-  mergeNewer,
-  mergeRefreshed,
-  removeMessage,
-} from './chatMerge';
+import { appendOlder, confirmSent, insertLive, mergeNewer, mergeRefreshed, removeMessage } from './chatMerge';
 
 export const HISTORY_LOAD_FAILED = '加载聊天历史失败';
 export const SEND_FAILED = '请求失败';
@@ -97,6 +89,10 @@ export interface CopyMenu {
 
 const log = (tag: string, message: string) => appLog(tag, message);
 
+function newestId(messages: readonly PrivateMessage[]): number {
+  return messages.reduce((max, m) => Math.max(max, m.id), 0);
+}
+
 /**
  * One private conversation: its history page by page, the peer's messages
  * live from the socket, optimistic sends, marking it read, and the input,
@@ -127,6 +123,15 @@ export class ChatController extends Controller {
   private historyGeneration = 0;
   private readonly reads = new RefreshQueue(() => this.runMarkRead());
   private readonly resyncs = new RefreshQueue(() => this.runResync());
+  /**
+   * The newest id up to which the list is known to miss nothing: a loaded newest page, then every
+   * message the socket brought while it stayed up. After a loss the gap lies above it.
+   */
+  private syncedUpTo = 0;
+  /** Bumped by every loss; while a loss is not made good, live messages do not move `syncedUpTo`. */
+  private lossCount = 0;
+  private lossesMadeGood = 0;
+  private initialLoad: Promise<void> | null = null;
 
   constructor(private readonly deps: ChatDeps) {
     super();
@@ -152,12 +157,17 @@ export class ChatController extends Controller {
     const socket = this.deps.socket;
     if (socket) {
       this.own(socket.messages.subscribe((message) => this.onSocketMessage(message)));
-      this.own(socket.resyncs.subscribe(() => void this.resyncs.request()));
+      this.own(
+        socket.resyncs.subscribe(() => {
+          this.lossCount += 1;
+          void this.resyncs.request();
+        }),
+      );
     }
   }
 
   protected override onReady(): void {
-    void this.initSessionAndLoad();
+    this.initialLoad = this.initSessionAndLoad();
   }
 
   protected override onStop(): void {
@@ -253,6 +263,7 @@ export class ChatController extends Controller {
       this.setMessages(
         refresh ? mergeRefreshed(this.messages, result.records) : appendOlder(this.messages, result.records),
       );
+      if (refresh) this.syncedUpTo = Math.max(this.syncedUpTo, newestId(result.records));
       this.page = page + 1;
       runInAction(() => (this.hasMore = result.current < result.pages));
     } catch (error) {
@@ -284,6 +295,7 @@ export class ChatController extends Controller {
         createTime: typeof map.createTime === 'string' ? map.createTime : null,
       });
       this.setMessages(insertLive(this.messages, incoming));
+      if (this.lossesMadeGood === this.lossCount) this.syncedUpTo = Math.max(this.syncedUpTo, incoming.id);
       void this.markSessionRead();
     } catch (error) {
       log('_listenToWebSocket', `解析消息失败: ${errorText(error)}`);
@@ -317,25 +329,36 @@ export class ChatController extends Controller {
     }
   }
 
-  /** After a loss: newest pages until one reaches a message the chat holds, merged in by id. */
+  /**
+   * After a loss: newest pages until one reaches the last message known to miss nothing before
+   * the loss, each merged in by id. Messages the new socket brought meanwhile do not count as
+   * reaching it: the gap lies below them.
+   */
   private async runResync(): Promise<void> {
     if (this.closed) return;
+    await this.initialLoad;
+    const losses = this.lossCount;
+    const anchor = this.syncedUpTo;
     try {
       if (this.sessionId === null) this.sessionId = await this.deps.resolveSession(this.targetId);
       const sessionId = this.sessionId;
       if (sessionId === null || this.closed) return;
-      if (!this.messages.some((m) => m.id > 0)) {
-        await this.loadHistory(true);
-        return;
-      }
       const peerBefore = this.countPeerMessages();
-      for (let page = 1; page <= MAX_RESYNC_PAGES; page++) {
-        const result = await this.deps.fetchHistory(sessionId, page);
-        if (this.closed) return;
-        const met = meetsHeld(this.messages, result.records);
-        this.setMessages(mergeNewer(this.messages, result.records));
-        if (met || !result.hasMore) break;
-        if (page === MAX_RESYNC_PAGES) await this.loadHistory(true);
+      if (anchor <= 0) {
+        await this.loadHistory(true);
+      } else {
+        for (let page = 1; page <= MAX_RESYNC_PAGES; page++) {
+          const result = await this.deps.fetchHistory(sessionId, page);
+          if (this.closed) return;
+          this.setMessages(mergeNewer(this.messages, result.records));
+          if (result.records.some((m) => m.id > 0 && m.id <= anchor) || !result.hasMore) break;
+          if (page === MAX_RESYNC_PAGES) await this.loadHistory(true);
+        }
+      }
+      // made good unless another loss came meanwhile (its own resync follows)
+      if (losses === this.lossCount) {
+        this.lossesMadeGood = losses;
+        this.syncedUpTo = Math.max(this.syncedUpTo, newestId(this.messages));
       }
       if (this.countPeerMessages() > peerBefore) void this.markSessionRead();
     } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PrivateMessage } from '../models/PrivateMessage';
-import { appendOlder, confirmSent, insertLive, meetsHeld, mergeNewer, mergeRefreshed } from './chatMerge';
+import { appendOlder, confirmSent, insertLive, mergeNewer, mergeRefreshed } from './chatMerge';
 
 const m = (id: number, content = `m${id}`) =>
   new PrivateMessage({ id, senderId: 1, receiverId: 2, content, isRead: true, createTime: null });
@@ -30,11 +30,5 @@ describe('chat merging by id', () => {
     expect(ids(mergeRefreshed(before, list(10, 9, 8)))).toEqual([-2, 12, -1, 11, 10, 9, 8]);
     expect(ids(mergeRefreshed(list(-1, 10, 9), list(10, 9, 8)))).toEqual([-1, 10, 9, 8]);
     expect(ids(mergeRefreshed(list(-1, 3), []))).toEqual([-1, 3]);
-  });
-
-  it('tells when a page reaches a held message', () => {
-    expect(meetsHeld(list(5, 4), list(7, 6))).toBe(false);
-    expect(meetsHeld(list(5, 4), list(6, 5))).toBe(true);
-    expect(meetsHeld(list(-1, 0), list(0, -1))).toBe(false);
   });
 });

@@ -94,9 +94,3 @@ export function mergeNewer(list: List, records: List): List {
   }
   return next;
 }
-
-/** Whether a page reaches a message the list holds (the gap behind a loss is closed). */
-export function meetsHeld(list: List, records: List): boolean {
-  const held = heldIds(list);
-  return records.some((m) => m.id > 0 && held.has(m.id));
-}
