@@ -44,17 +44,42 @@ const MessageCenterContent = observer(function MessageCenterContent({
   );
 });
 
+export type CentreView = 'signedOut' | 'placeholder' | 'content';
+
+/**
+ * What the tab shows: the signed-out card without a user (also with a token whose profile is not
+ * loading), the placeholder while the profile loads or the first figures do, else the content.
+ */
+export function centreView(state: {
+  hasUser: boolean;
+  signedIn: boolean;
+  profileLoading: boolean;
+  loading: boolean;
+  hasData: boolean;
+}): CentreView {
+  const waitingForProfile = !state.hasUser && state.signedIn && state.profileLoading;
+  if (!state.hasUser && !waitingForProfile) return 'signedOut';
+  return waitingForProfile || (state.loading && !state.hasData) ? 'placeholder' : 'content';
+}
+
 /** Tab 2 of the main page: notification entries and categories, then the conversations. */
 export const MessageCenterPage = observer(function MessageCenterPage() {
   const account = currentUserController();
   const user = account.currentUser;
-  const signedIn = isSignedIn();
-  const profileLoading = user === null && signedIn && account.loading;
-  if (user === null && !profileLoading) return <MessageCenterLoggedOutView />;
+  // made even for a signed-out user: it asks the server nothing then
   const controller = messageController();
-  const hasData =
-    controller.notifications.length > 0 || controller.sessions.length > 0 || controller.unreadByType.size > 0;
-  const placeholder = profileLoading || (controller.loading && !hasData);
+  const view = centreView({
+    hasUser: user !== null,
+    signedIn: isSignedIn(),
+    profileLoading: account.loading,
+    loading: controller.loading,
+    hasData:
+      controller.notifications.length > 0 ||
+      controller.sessions.length > 0 ||
+      controller.unreadByType.size > 0,
+  });
+  if (view === 'signedOut') return <MessageCenterLoggedOutView />;
+  const placeholder = view === 'placeholder';
   return (
     <div className="mc-page">
       <header className="mc-bar">

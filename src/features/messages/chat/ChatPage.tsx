@@ -7,7 +7,7 @@ import { currentUserController } from '../../account/session/createCurrentUserCo
 import { ChatController } from './ChatController';
 import { ChatCopyMenu } from './ChatCopyMenu';
 import { ChatInputBar } from './ChatInputBar';
-import { ChatMessageList } from './ChatMessageList';
+import { ChatMessageList, type ChatSelf } from './ChatMessageList';
 import { chatDeps } from './chatDeps';
 import './chat.css';
 
@@ -23,11 +23,14 @@ const ReplyNotice = observer(function ReplyNotice({ controller }: { controller: 
   );
 });
 
-/** "/chat": one private conversation. */
-const ChatPage = observer(function ChatPage() {
-  const route = useRoute();
-  const controller = usePageController(() => new ChatController(chatDeps(route.args)));
-  const me = currentUserController().currentUser;
+/** The page's view over its controller; the signed-in user's avatar and pendant beside their bubbles. */
+export const ChatPageView = observer(function ChatPageView({
+  controller,
+  self,
+}: {
+  controller: ChatController;
+  self: ChatSelf;
+}) {
   return (
     <div className="chat-page">
       <header className="chat-bar">
@@ -43,13 +46,23 @@ const ChatPage = observer(function ChatPage() {
         <span className="chat-bar__end" />
       </header>
       <ReplyNotice controller={controller} />
-      <ChatMessageList
-        controller={controller}
-        self={{ avatar: me?.avatar ?? null, pendant: me?.pendantConfig ?? null }}
-      />
+      <ChatMessageList controller={controller} self={self} />
       <ChatInputBar controller={controller} />
       <ChatCopyMenu controller={controller} />
     </div>
+  );
+});
+
+/** "/chat": one private conversation. */
+const ChatPage = observer(function ChatPage() {
+  const route = useRoute();
+  const controller = usePageController(() => new ChatController(chatDeps(route.args)));
+  const me = currentUserController().currentUser;
+  return (
+    <ChatPageView
+      controller={controller}
+      self={{ avatar: me?.avatar ?? null, pendant: me?.pendantConfig ?? null }}
+    />
   );
 });
 
