@@ -51,6 +51,8 @@ export class MessageController extends Controller {
   readonly refreshes = new RefreshQueue(() => this.runRefresh());
   private readonly readGuard: LocalReadGuard;
   private generation = 0;
+  /** Conversations with a swipe action on its way: a second tap waits for nothing and sends nothing. */
+  private readonly busySessions = new Set<number>();
 
   constructor(private readonly deps: MessageDeps) {
     super();
@@ -133,7 +135,8 @@ export class MessageController extends Controller {
 
   /** The swipe "已读": cleared at once, then told to the server; a failure fetches the truth. */
   async markSessionRead(sessionId: number, unreadCount: number): Promise<void> {
-    if (unreadCount <= 0) return;
+    if (unreadCount <= 0 || this.busySessions.has(sessionId)) return;
+    this.busySessions.add(sessionId);
     const end = this.readGuard.begin();
     let failed = false;
     try {
@@ -143,6 +146,7 @@ export class MessageController extends Controller {
       failed = true;
     } finally {
       end();
+      this.busySessions.delete(sessionId);
     }
     // only once the server has answered: a refresh before could still count the messages
     if (failed) this.refreshBoth();
@@ -150,6 +154,8 @@ export class MessageController extends Controller {
 
   /** The swipe "删除": removed once the server agrees; a failure changes nothing and says nothing. */
   async deleteSession(sessionId: number, unreadCount: number): Promise<void> {
+    if (this.busySessions.has(sessionId)) return;
+    this.busySessions.add(sessionId);
     const end = this.readGuard.begin();
     try {
       await this.deps.deleteSession(sessionId);
@@ -157,6 +163,7 @@ export class MessageController extends Controller {
       return;
     } finally {
       end();
+      this.busySessions.delete(sessionId);
     }
     runInAction(() => {
       this.sessions = this.sessions.filter((s) => s.id !== sessionId);

@@ -163,8 +163,10 @@ describe('keeping the figures in step', () => {
     server.failNext.add('delete');
     await centre.deleteSession(1, 3);
     expect(centre.sessions).toHaveLength(1);
-    await centre.deleteSession(1, 0);
+    const before = server.requests;
+    await Promise.all([centre.deleteSession(1, 0), centre.deleteSession(1, 0)]);
     expect(centre.sessions).toHaveLength(0);
+    expect(server.requests).toBe(before + 1); // the second tap sent nothing
   });
 
   it('fetches the truth again when a swipe "已读" fails', async () => {
