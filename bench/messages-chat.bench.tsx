@@ -77,8 +77,7 @@ beforeAll(async () => {
     unreadTotal: () => state,
     readGuard: state.readGuard,
     errorSnackbar: () => undefined,
-    errorToast: () => undefined,
-    successToast: () => undefined,
+    toasts: { error: () => undefined, success: () => undefined },
     copyText: async () => true,
   });
   for (const controller of [state, centre, chat]) controller.onInit();

@@ -2,8 +2,9 @@ import { ApiBaseUrl } from '../http/ApiBaseUrl';
 import { ApiClient } from '../http/ApiClient';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { StorageService } from '../storage/StorageService';
+import { onAppForeground } from '../../platform/appForeground';
 import { onNetworkOnline, openWebSocket } from '../../platform/webSocket';
-import { SessionService } from './SessionService';
+import { appSession } from './SessionService';
 import { WebSocketService } from './WebSocketService';
 
 /** The app-wide socket over the web view's own WebSocket, the stored token and the HTTP client's refresh. */
@@ -14,6 +15,7 @@ export function createWebSocketService(): WebSocketService {
     open: openWebSocket,
     refreshTokens: () => ApiClient.refreshTokens(),
     onOnline: onNetworkOnline,
-    session: ServiceRegistry.maybeFind(SessionService) ?? null,
+    onForeground: onAppForeground,
+    session: appSession(),
   });
 }

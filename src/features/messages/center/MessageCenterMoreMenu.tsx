@@ -3,17 +3,13 @@ import { createPortal } from 'react-dom';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { lightImpact, selectionClick } from '../../../platform/haptics';
-import { Icon, type IconName } from '../../../ui';
+import { Icon, prefersReducedMotion, type IconName } from '../../../ui';
 import { animateFraction, type FractionAnimation } from './menuSpring';
 
 const MENU_ITEMS: readonly { label: string; icon: IconName; route: string }[] = [
   { label: '搜索用户', icon: 'search', route: '/search-user' },
   { label: '扫一扫', icon: 'scan', route: '/qr-scanner' },
 ];
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /** The card at fraction t: fading in, growing from its top-right corner, sliding from up right. */
 export function menuCardStyle(t: number, reducedMotion: boolean): CSSProperties {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Icon, MessageCenterSkeleton, PullToRefresh } from '../../../ui';
-import { currentUserController } from '../../account/session/createCurrentUserController';
+import { currentUserController } from '../../account';
 import { FadeSwitch } from './FadeSwitch';
 import { MessageCenterMoreMenu } from './MessageCenterMoreMenu';
 import {

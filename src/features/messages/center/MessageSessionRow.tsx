@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { emojiPreviewTextOrEmpty } from '../../../content';
 import { Icon } from '../../../ui';
-import { PendantAvatar } from '../../account/pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 import type { MessageSession } from '../models/MessageSession';
 import { relativeTimeLabel } from '../time/relativeTimeLabel';
 import type { MessageController } from './MessageController';

@@ -1,5 +1,5 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { SessionService } from '../../../core/services/SessionService';
+import { appSession } from '../../../core/services/SessionService';
 import { WebSocketService } from '../../../core/services/WebSocketService';
 import { MessageApi } from '../api/MessageApi';
 import { NotificationApi } from '../api/NotificationApi';
@@ -21,7 +21,7 @@ export function messageDeps(): MessageDeps {
     state: () => ServiceRegistry.maybeFind(MessageStateController),
     readGuard: state?.readGuard,
     socket: ServiceRegistry.maybeFind(WebSocketService) ?? null,
-    session: ServiceRegistry.maybeFind(SessionService) ?? null,
+    session: appSession(),
   };
 }
 

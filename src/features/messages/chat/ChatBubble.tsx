@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { isStickerOnlyMessage, MentionEmojiText } from '../../../content';
-import { PendantAvatar } from '../../account/pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 import type { PrivateMessage } from '../models/PrivateMessage';
 import { useLongPress } from './useLongPress';
 

@@ -62,8 +62,7 @@ function harness(overrides: Partial<ChatDeps> = {}) {
     socket,
     centre: () => centre,
     errorSnackbar: (text) => void snackbars.push(text),
-    errorToast: (text) => void toasts.push(text),
-    successToast: (text) => void toasts.push(text),
+    toasts: { error: (text) => void toasts.push(text), success: (text) => void toasts.push(text) },
     copyText: vi.fn(async () => true),
     ...overrides,
   };

@@ -8,6 +8,7 @@ import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { Controller } from '../../../core/registry/Controller';
 import { WsFrameType, type WsMessage } from '../../../core/services/WsMessage';
 import { canCopyChatMessage, emojiPreviewText, type EmojiItem } from '../../../content';
+import type { ToastPort } from '../../../ui';
 import { PrivateMessage } from '../models/PrivateMessage';
 import type { LocalReadGuard } from '../state/LocalReadGuard';
 import { errorText, type SocketFeed } from '../state/ports';
@@ -73,8 +74,7 @@ export interface ChatDeps {
   unreadTotal?: () => { refresh(): Promise<void> } | null | undefined;
   readGuard?: LocalReadGuard | null;
   errorSnackbar(message: string): void;
-  errorToast(text: string): void;
-  successToast(text: string): void;
+  toasts: Pick<ToastPort, 'success' | 'error'>;
   /** Puts text on the clipboard; false when it was refused. */
   copyText(text: string): Promise<boolean>;
   haptic?(): void;
@@ -413,7 +413,7 @@ export class ChatController extends Controller {
       newId = await this.deps.send(text, this.targetId);
     } catch (error) {
       log('sendMessage', `Error: ${errorText(error)}`);
-      this.deps.errorToast(sendFailureText(error));
+      this.deps.toasts.error(sendFailureText(error));
       runInAction(() => {
         this.messages = removeMessage(this.messages, tempId);
         // nothing typed is lost: the text goes back unless something new was typed meanwhile
@@ -498,7 +498,7 @@ export class ChatController extends Controller {
     this.dismissCopyMenu();
     if (!menu) return;
     const copied = await this.deps.copyText(emojiPreviewText(menu.text)).catch(() => false);
-    if (copied) this.deps.successToast(COPIED);
-    else this.deps.errorToast(COPY_FAILED);
+    if (copied) this.deps.toasts.success(COPIED);
+    else this.deps.toasts.error(COPY_FAILED);
   }
 }

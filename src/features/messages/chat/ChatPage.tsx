@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon } from '../../../ui';
-import { currentUserController } from '../../account/session/createCurrentUserController';
+import { currentUserController } from '../../account';
 import { ChatController } from './ChatController';
 import { ChatCopyMenu } from './ChatCopyMenu';
 import { ChatInputBar } from './ChatInputBar';

@@ -1,24 +1,14 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { WebSocketService } from '../../../core/services/WebSocketService';
-import { showErrorSnackbar, showErrorToast, showSuccessToast } from '../../../ui';
+import { appToasts, showErrorSnackbar } from '../../../ui';
+import { copyText } from '../../../platform/clipboard';
 import { mediumImpact } from '../../../platform/haptics';
-import { UserApi } from '../../account/api/UserApi';
-import { currentUserController } from '../../account/session/createCurrentUserController';
+import { currentUserController, UserApi } from '../../account';
 import { MessageApi } from '../api/MessageApi';
 import { MessageController } from '../center/MessageController';
 import { MessageStateController } from '../state/MessageStateController';
 import { readChatArgs, type ChatDeps } from './ChatController';
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    await Clipboard.write({ string: text });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The chat's services: the facade, the socket, and the message centre's figures when they exist. */
 export function chatDeps(args: RouteArgs): ChatDeps {
@@ -37,8 +27,7 @@ export function chatDeps(args: RouteArgs): ChatDeps {
     unreadTotal: () => ServiceRegistry.maybeFind(MessageStateController),
     readGuard: state?.readGuard ?? null,
     errorSnackbar: showErrorSnackbar,
-    errorToast: showErrorToast,
-    successToast: showSuccessToast,
+    toasts: appToasts,
     copyText,
     haptic: () => void mediumImpact(),
   };

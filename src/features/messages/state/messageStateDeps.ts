@@ -1,5 +1,5 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { SessionService } from '../../../core/services/SessionService';
+import { appSession } from '../../../core/services/SessionService';
 import { WebSocketService } from '../../../core/services/WebSocketService';
 import { MessageApi } from '../api/MessageApi';
 import { NotificationApi } from '../api/NotificationApi';
@@ -12,7 +12,7 @@ export function messageStateDeps(): MessageStateDeps {
     notificationUnreadCount: () => NotificationApi.unreadCount(),
     messageUnreadCount: () => MessageApi.unreadCount(),
     socket: ServiceRegistry.maybeFind(WebSocketService) ?? null,
-    session: ServiceRegistry.maybeFind(SessionService) ?? null,
+    session: appSession(),
   };
 }
 
