@@ -88,10 +88,11 @@ beforeAll(async () => {
 
 afterAll(() => {
   cleanup();
-  const refreshes = centre.refreshes.runCount + state.refreshes.runCount;
+  const per = (runs: number) => (runs / Math.max(1, bursts)).toFixed(2);
   console.log(
     `[bench] chat: ${Math.round((bursts * BURST) / (busyMs / 1000))} frames/s through the socket into the open chat; ` +
-      `${(refreshes / Math.max(1, bursts)).toFixed(2)} refreshes of the unread figures per burst of ${BURST}`,
+      `refreshes per burst of ${BURST}: message centre ${per(centre.refreshes.runCount)}, ` +
+      `tab total ${per(state.refreshes.runCount)}`,
   );
 });
 

@@ -1,24 +1,58 @@
 import type { Page } from '@playwright/test';
+import type { DevPrivateMessage } from '../devserver/routes/messages';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
 import { FAN, JIE, LIN, openMessagesTab, resetPastTheGate, tabBadge } from './support/messages';
 
-interface StoredMessage {
-  id: number;
-  sessionId: number;
-  senderId: number;
-  receiverId: number;
-  content: string;
-  isRead: boolean;
-}
+type StoredMessage = DevPrivateMessage;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The ids the open chat shows, newest first, as the DOM holds them. */
-async function chatIds(page: Page): Promise<number[]> {
-  return page
-    .locator('.chat-row-block')
-    .evaluateAll((rows) => rows.map((row) => Number((row as HTMLElement).dataset.messageId)));
+/** The scrolling list of the open chat. */
+const chatScroller = (page: Page) => page.getByTestId('chat-list');
+
+/** The id of the newest message, at the bottom of the chat. */
+async function newestShownId(page: Page): Promise<number> {
+  return chatScroller(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    const rows = [...el.querySelectorAll<HTMLElement>('.ui-vlist__item[data-index]')];
+    const last = rows.sort((a, b) => Number(b.dataset.index) - Number(a.dataset.index))[0];
+    return Number(last?.querySelector<HTMLElement>('[data-message-id]')?.dataset.messageId ?? 0);
+  });
+}
+
+/**
+ * Every message id of the open chat, oldest first: scrolled to the top until no older page comes,
+ * then read row by row on the way down (the list draws only the rows near the screen).
+ */
+async function allShownIds(page: Page): Promise<number[]> {
+  const list = chatScroller(page);
+  let height = -1;
+  for (let still = 0; still < 3;) {
+    const now = await list.evaluate((el) => {
+      el.scrollTop = 0;
+      return el.scrollHeight;
+    });
+    still = now === height ? still + 1 : 0;
+    height = now;
+    await page.waitForTimeout(400);
+  }
+  return list.evaluate(async (el) => {
+    const byRow = new Map<number, number[]>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let top = 0; ; top += el.clientHeight / 2) {
+      el.scrollTop = top;
+      await frame();
+      for (const row of el.querySelectorAll<HTMLElement>('.ui-vlist__item[data-index]')) {
+        const ids = [...row.querySelectorAll<HTMLElement>('[data-message-id]')].map((m) =>
+          Number(m.dataset.messageId),
+        );
+        byRow.set(Number(row.dataset.index), ids);
+      }
+      if (top >= el.scrollHeight - el.clientHeight) break;
+    }
+    return [...byRow.entries()].sort(([a], [b]) => a - b).flatMap(([, ids]) => ids);
+  });
 }
 
 /** What the server says a user has unread: in total and per conversation. */
@@ -80,17 +114,14 @@ test('a storm of messages through drops and restarts: each shown once, in order,
   })();
   await Promise.all([sender, dropper, restarter]);
 
-  // the chat: every message of its conversation since the first shown one, once each, newest first
+  // the chat: every message of its conversation once, oldest first
   await control.waitForWsClient(FAN.id, 15_000);
   const stored = (await control.db<StoredMessage[]>('privateMessages'))
     .filter((m) => m.sessionId === linSession)
-    .sort((a, b) => b.id - a.id);
-  await expect.poll(async () => (await chatIds(page))[0], { timeout: 20_000 }).toBe(stored[0].id);
-  const shown = await chatIds(page);
-  expect(new Set(shown).size).toBe(shown.length);
-  const oldestShown = shown[shown.length - 1];
-  expect(shown).toEqual(stored.filter((m) => m.id >= oldestShown).map((m) => m.id));
-  expect(shown.length).toBeGreaterThanOrEqual(150);
+    .map((m) => m.id)
+    .sort((a, b) => a - b);
+  await expect.poll(() => newestShownId(page), { timeout: 20_000 }).toBe(stored[stored.length - 1]);
+  expect(await allShownIds(page)).toEqual(stored);
 
   // back in the message centre: the badge and every row agree with the server
   await page.getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../core/events/Broadcast';
 import { setAppLogHook } from '../../../core/log';
+import { deferred } from '../../../test/deferred';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { WsMessage } from '../../../core/services/WsMessage';
 import { MessageController, type MessageDeps } from '../center/MessageController';
@@ -10,16 +11,6 @@ import { MessageStateController } from './MessageStateController';
 import { RefreshQueue } from './RefreshQueue';
 
 afterEach(() => setAppLogHook(() => undefined));
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
