@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes } from '../../features/currency';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -26,6 +27,8 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  messagesRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();
