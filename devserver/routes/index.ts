@@ -10,6 +10,8 @@ import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -52,4 +54,6 @@ export function registerAllRoutes(router: Router): void {
   registerPaymentRoutes(router);
   registerCdkRoutes(router);
   registerInviteRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
 }

@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,6 +28,8 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   announcementRoutes,
   currencyRoutes,
   currencyShopRoutes,
+  messagesRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();
