@@ -68,7 +68,11 @@ export function GridEmpty({ text, sub, short }: { text: string; sub?: string; sh
 /** The cell after a paged grid's last card. */
 export function GridFooter({ loading, text }: { loading: boolean; text?: string }) {
   return (
-    <div className="disc-footer" role={loading ? 'status' : undefined} aria-label={loading ? '加载更多' : undefined}>
+    <div
+      className="disc-footer"
+      role={loading ? 'status' : undefined}
+      aria-label={loading ? '加载更多' : undefined}
+    >
       {loading ? <span className="ui-spinner" /> : (text ?? null)}
     </div>
   );

@@ -53,7 +53,12 @@ export const FollowedZonesPanel = observer(function FollowedZonesPanel({
             onClick={() => setExpanded((open) => !open)}
           >
             {expanded ? '收起' : '展开'}
-            <Icon name="chevron-down" size={14} color="currentColor" className={expanded ? 'zone-flip' : undefined} />
+            <Icon
+              name="chevron-down"
+              size={14}
+              color="currentColor"
+              className={expanded ? 'zone-flip' : undefined}
+            />
           </button>
         ) : null}
       </div>
@@ -78,7 +83,11 @@ export const FollowedZonesPanel = observer(function FollowedZonesPanel({
       </div>
       {drag && lifted
         ? createPortal(
-            <span className="zone-tile zone-tile--lifted" style={{ left: drag.x, top: drag.y }} aria-hidden="true">
+            <span
+              className="zone-tile zone-tile--lifted"
+              style={{ left: drag.x, top: drag.y }}
+              aria-hidden="true"
+            >
               <FollowedTile app={lifted} />
             </span>,
             document.body,

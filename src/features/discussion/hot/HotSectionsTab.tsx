@@ -56,7 +56,10 @@ const SectionGrid = observer(function SectionGrid({ source }: { source: Sections
  * The community home's third tab: the device-review entry, the followed zones,
  * the busiest app zones and every forum section, pulled to refresh as one.
  */
-export const HotSectionsTab = observer(function HotSectionsTab({ source, swapFollowedApps }: HotSectionsTabProps) {
+export const HotSectionsTab = observer(function HotSectionsTab({
+  source,
+  swapFollowedApps,
+}: HotSectionsTabProps) {
   const [port] = useState<FollowedSwapPort>(() => ({
     swap: async (fromId, toId) => {
       await swapFollowedApps(fromId, toId);
@@ -83,7 +86,10 @@ export const HotSectionsTab = observer(function HotSectionsTab({ source, swapFol
       <div className="hot-tab__content" data-testid="hot-sections-tab">
         <DeviceEntry />
         {followedShown ? (
-          <div className="hot-fade" key={followedZones.length === 0 ? 'my-followed-placeholder' : 'my-followed-content'}>
+          <div
+            className="hot-fade"
+            key={followedZones.length === 0 ? 'my-followed-placeholder' : 'my-followed-content'}
+          >
             {followedZones.length === 0 ? (
               <FollowedPlaceholder />
             ) : (

@@ -35,7 +35,11 @@ export function SkeletonTile({ index, compact }: { index: number; compact?: bool
 
 export function FollowedPlaceholder() {
   return (
-    <div className="zone-block zone-block--placeholder" aria-hidden="true" data-testid="my-followed-placeholder">
+    <div
+      className="zone-block zone-block--placeholder"
+      aria-hidden="true"
+      data-testid="my-followed-placeholder"
+    >
       <h3 className="zone-block__title">我的关注</h3>
       <div className="zone-grid zone-grid--followed">
         {[0, 1, 2, 3].map((i) => (

@@ -89,26 +89,29 @@ describe('FollowedSwapQueue', () => {
     expect(s.queue.busy).toBe(false);
   });
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('random drops and refusals (seed %d) end in the server order', async (seed) => {
-    const next = random(seed);
-    const s = setup(12);
-    for (let step = 0; step < 80; step++) {
-      if (next() < 0.55) {
-        const shown = s.shown();
-        const from = Math.floor(next() * shown.length);
-        const to = Math.floor(next() * shown.length);
-        void s.queue.drop(shown, from, to);
-      } else {
-        s.answer(next() < 0.6);
-        await flush();
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'random drops and refusals (seed %d) end in the server order',
+    async (seed) => {
+      const next = random(seed);
+      const s = setup(12);
+      for (let step = 0; step < 80; step++) {
+        if (next() < 0.55) {
+          const shown = s.shown();
+          const from = Math.floor(next() * shown.length);
+          const to = Math.floor(next() * shown.length);
+          void s.queue.drop(shown, from, to);
+        } else {
+          s.answer(next() < 0.6);
+          await flush();
+        }
+        const shown = idsOf(s.shown());
+        expect(new Set(shown).size).toBe(12);
       }
-      const shown = idsOf(s.shown());
-      expect(new Set(shown).size).toBe(12);
-    }
-    while (s.answer(next() < 0.6)) await flush();
-    await flush();
-    expect(s.queue.busy).toBe(false);
-    expect(idsOf(s.shown())).toEqual(idsOf(s.server()));
-    expect(idsOf(s.home())).toEqual(idsOf(s.server()));
-  });
+      while (s.answer(next() < 0.6)) await flush();
+      await flush();
+      expect(s.queue.busy).toBe(false);
+      expect(idsOf(s.shown())).toEqual(idsOf(s.server()));
+      expect(idsOf(s.home())).toEqual(idsOf(s.server()));
+    },
+  );
 });

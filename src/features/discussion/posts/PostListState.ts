@@ -58,7 +58,9 @@ export class PostListState {
 
   /** Nothing listed after the first page came (or failed). */
   get showEmpty(): boolean {
-    return this.list.items.length === 0 && !this.list.loading && (this.list.loaded || this.list.error !== null);
+    return (
+      this.list.items.length === 0 && !this.list.loading && (this.list.loaded || this.list.error !== null)
+    );
   }
 
   /** Page 1 again, at once; resolves when the newest refresh has ended. */

@@ -9,7 +9,11 @@ export function SectionIconTile({ icon }: { icon: string | null }) {
   const fallback = <Icon name="message" size={30} color="var(--accent)" />;
   return (
     <span className="section-icon-tile" data-testid="section-icon-tile">
-      {url ? <NetworkImage src={url} width="100%" height="100%" radius={12} errorView={fallback} /> : fallback}
+      {url ? (
+        <NetworkImage src={url} width="100%" height="100%" radius={12} errorView={fallback} />
+      ) : (
+        fallback
+      )}
     </span>
   );
 }
@@ -49,7 +53,10 @@ export function SectionHeaderCard({ section, onModerator }: { section: Section; 
   const moderatorName = (section.moderatorName ?? '').trim();
   const showModerator = (section.moderatorId ?? 0) >= 1 && moderatorName !== '';
   return (
-    <div className={`section-header${background ? ' section-header--picture' : ''}`} data-testid="section-header">
+    <div
+      className={`section-header${background ? ' section-header--picture' : ''}`}
+      data-testid="section-header"
+    >
       {background ? (
         <NetworkImage src={background} width="100%" height="100%" className="section-header__picture" />
       ) : null}

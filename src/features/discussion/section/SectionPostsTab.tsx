@@ -54,7 +54,8 @@ function PostGrid({
 export const FeaturedPostsTab = observer(function FeaturedPostsTab({ controller, header, tabBar }: TabFrame) {
   const posts = controller.featured;
   let footer: ReactNode = null;
-  if (posts.length === 0) footer = controller.featuredLoading ? <CenterSpinner /> : <GridEmpty text="暂无精华帖子" />;
+  if (posts.length === 0)
+    footer = controller.featuredLoading ? <CenterSpinner /> : <GridEmpty text="暂无精华帖子" />;
   return (
     <PullToRefresh className="disc-scroll" onRefresh={() => controller.refreshFeatured()}>
       <PostGrid

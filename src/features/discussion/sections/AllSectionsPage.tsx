@@ -42,7 +42,11 @@ export const AllSectionsPage = observer(function AllSectionsPage() {
           getKey={(i) => sections[i].id}
           estimateSize={() => 140}
           renderItem={(i) => (
-            <SectionLinkCard section={sections[i]} aspect={grid.aspect} onTap={() => controller.open(sections[i])} />
+            <SectionLinkCard
+              section={sections[i]}
+              aspect={grid.aspect}
+              onTap={() => controller.open(sections[i])}
+            />
           )}
           footer={sections.length === 0 ? <GridEmpty text="暂无版块" /> : null}
           data-testid="all-sections-grid"

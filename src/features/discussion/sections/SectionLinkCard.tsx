@@ -5,10 +5,16 @@ import { descriptionOr, webImageAddress } from '../format/iconAddress';
 /** The section's icon on a tile; a bare file name or a failed picture shows the default icon. */
 export function SectionLinkIcon({ icon, onPicture }: { icon: string | null; onPicture: boolean }) {
   const url = webImageAddress(icon);
-  const fallback = <Icon name="message" size={26} color={onPicture ? 'rgb(255 255 255 / 95%)' : 'var(--accent)'} />;
+  const fallback = (
+    <Icon name="message" size={26} color={onPicture ? 'rgb(255 255 255 / 95%)' : 'var(--accent)'} />
+  );
   return (
     <span className={`section-link-icon${onPicture ? ' section-link-icon--picture' : ''}`}>
-      {url ? <NetworkImage src={url} width="100%" height="100%" radius={10} errorView={fallback} /> : fallback}
+      {url ? (
+        <NetworkImage src={url} width="100%" height="100%" radius={10} errorView={fallback} />
+      ) : (
+        fallback
+      )}
     </span>
   );
 }

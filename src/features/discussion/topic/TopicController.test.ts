@@ -3,7 +3,9 @@ import { Topic } from '../../shared';
 import { fakePages, flush } from '../testing/fakePages';
 import { TopicController, topicQueryOf, type TopicDeps } from './TopicController';
 
-function setup(detail: TopicDeps['topics']['detail'] = () => Promise.resolve(Topic.fromJson({ id: 5, name: '表盘' }))) {
+function setup(
+  detail: TopicDeps['topics']['detail'] = () => Promise.resolve(Topic.fromJson({ id: 5, name: '表盘' })),
+) {
   const pages = fakePages();
   const deps = {
     name: '表盘',

@@ -53,7 +53,11 @@ const SortPage = observer(function SortPage({
     );
   }
   return (
-    <section className="topic-pager__page" aria-label={SORT_LABELS[index]} data-testid={`topic-tab-${state.key}`}>
+    <section
+      className="topic-pager__page"
+      aria-label={SORT_LABELS[index]}
+      data-testid={`topic-tab-${state.key}`}
+    >
       {content}
     </section>
   );

@@ -26,8 +26,14 @@ function setup(status: unknown = { followed: false, followCount: 0 }) {
 
 describe('readFollowStatus', () => {
   it.each([
-    [{ followed: true, followCount: 12.9 }, { followed: true, followCount: 12 }],
-    [{ followed: 'true', followCount: null }, { followed: false, followCount: 0 }],
+    [
+      { followed: true, followCount: 12.9 },
+      { followed: true, followCount: 12 },
+    ],
+    [
+      { followed: 'true', followCount: null },
+      { followed: false, followCount: 0 },
+    ],
     [{ followed: 1 }, { followed: false, followCount: 0 }],
     ['nonsense', { followed: false, followCount: 0 }],
   ])('%j reads %j', (data, status) => {
@@ -122,7 +128,9 @@ describe('AppZoneController', () => {
 
 describe('AppZoneListController', () => {
   it('asks 20 a page and opens a zone with the app cover', async () => {
-    const pages = fakePages((id) => new AppItem({ id, name: `应用 ${id}`, coverImage: `https://x/${id}.png` }));
+    const pages = fakePages(
+      (id) => new AppItem({ id, name: `应用 ${id}`, coverImage: `https://x/${id}.png` }),
+    );
     const openZone = vi.fn();
     const controller = new AppZoneListController({
       apps: { socialList: (size, page) => (expect(size).toBe(20), pages.fetch(page)) },

@@ -18,7 +18,9 @@ export function AppZoneHeader({
   const picture = (icon ?? '').trim();
   return (
     <div className="zone-header" data-testid="zone-header">
-      {picture ? <NetworkImage src={picture} width="100%" height="100%" className="zone-header__backdrop" /> : null}
+      {picture ? (
+        <NetworkImage src={picture} width="100%" height="100%" className="zone-header__backdrop" />
+      ) : null}
       <div className="zone-header__veil" />
       {picture ? (
         <span className="zone-header__tilted" aria-hidden="true">

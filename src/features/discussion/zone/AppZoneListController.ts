@@ -15,7 +15,8 @@ export class AppZoneListController extends Controller {
   constructor(private readonly deps: AppZoneListDeps) {
     super();
     this.zones = new OwnPagedList<AppItem>({
-      fetch: (page) => this.deps.apps.socialList(ZONE_PAGE_SIZE, page).then((reply) => pagedByCount(page, reply)),
+      fetch: (page) =>
+        this.deps.apps.socialList(ZONE_PAGE_SIZE, page).then((reply) => pagedByCount(page, reply)),
       keyOf: (app) => app.id,
       clearOnReload: true,
       logTag: 'AppZoneListPage',
