@@ -7,6 +7,7 @@ import { registerActivityRoutes } from './activity';
 import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
+import { registerDiscussionRoutes } from './discussion';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
@@ -56,4 +57,5 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerDiscussionRoutes(router);
 }
