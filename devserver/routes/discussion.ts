@@ -11,9 +11,12 @@ interface HomeApps {
 }
 
 const sections = (db: Db) =>
-  collection(db, 'homeSections', () => loadFixture<(Record<string, unknown> & { id: number })[]>('home-sections'));
+  collection(db, 'homeSections', () =>
+    loadFixture<(Record<string, unknown> & { id: number })[]>('home-sections'),
+  );
 const homeApps = (db: Db) => collection(db, 'homeApps', () => loadFixture<HomeApps>('home-apps'));
-const discussion = (db: Db) => collection(db, 'discussion', () => loadFixture<DiscussionFixture>('discussion'));
+const discussion = (db: Db) =>
+  collection(db, 'discussion', () => loadFixture<DiscussionFixture>('discussion'));
 
 function int(value: unknown): number | null {
   const n = Number(value);

@@ -17,6 +17,8 @@ export interface DiscussionFixture {
   followedZones: Record<string, number[]>;
   followCounts: Record<string, number>;
   generated: Generated;
+  /** More zone apps, so the zone list has a second page. */
+  extraZoneApps: { firstId: number; count: number; names: string[] };
 }
 
 interface HomeApps {
@@ -79,7 +81,11 @@ export interface DiscussionSeedBase {
  * one, a topic with 100000000 views and 45 posts, zones of 45 and exactly 20
  * posts, an app without cover and nine zones the helper follows.
  */
-export function discussionSeed(db: Db, base?: Partial<DiscussionSeedBase>): Record<string, unknown> {
+export function discussionSeed(
+  db: Db,
+  base?: Partial<DiscussionSeedBase>,
+  options: { bigZone?: { appId: number; count: number } } = {},
+): Record<string, unknown> {
   const fixture = loadFixture<DiscussionFixture>('discussion');
   const { generated } = fixture;
   const newest = new Date(generated.newestTime).getTime();
@@ -92,22 +98,49 @@ export function discussionSeed(db: Db, base?: Partial<DiscussionSeedBase>): Reco
     `${section?.name ?? '版块'}帖子`,
     () => ({ section: { id: section?.id, name: section?.name } }),
   );
-  const topicPosts = generate(generated.topicPosts.count, generated.topicPosts.firstId, newest, '话题帖子', () => ({
-    tags: [{ id: topic?.id, name: topic?.name }],
-  }));
-  const zonePosts = generated.zonePosts.flatMap((zone) =>
+  const topicPosts = generate(
+    generated.topicPosts.count,
+    generated.topicPosts.firstId,
+    newest,
+    '话题帖子',
+    () => ({
+      tags: [{ id: topic?.id, name: topic?.name }],
+    }),
+  );
+  const zones = options.bigZone
+    ? [...generated.zonePosts, { ...options.bigZone, firstId: 20001 }]
+    : generated.zonePosts;
+  const zonePosts = zones.flatMap((zone) =>
     generate(zone.count, zone.firstId, newest, `应用${zone.appId}讨论`, () => ({ appSectionId: zone.appId })),
   );
   const homeApps = structuredClone(
     base?.homeApps ?? (db.data.homeApps as HomeApps | undefined) ?? loadFixture<HomeApps>('home-apps'),
   );
+  const { extraZoneApps: extra } = fixture;
+  const extraApps = Array.from({ length: extra.count }, (_, i) => ({
+    id: extra.firstId + i,
+    name: `${extra.names[i % extra.names.length]} ${i + 1}`,
+    category: 1 + (i % 3),
+    categoryName: '工具',
+    coverImage: `/_media/app/${extra.firstId + i}.svg`,
+    downloadCount: 10 + i,
+    socialPostCount: i % 4,
+    developerId: 3,
+    developerName: '表盘设计师',
+  }));
   const known = new Set(homeApps.apps.map((app) => app.id));
-  homeApps.apps.push(...fixture.apps.filter((app) => !known.has(app.id)));
-  homeApps.zoneAppIds.push(...fixture.zoneAppIds.filter((id) => !homeApps.zoneAppIds.includes(id)));
+  homeApps.apps.push(...[...fixture.apps, ...extraApps].filter((app) => !known.has(app.id)));
+  const zoneIds = [...fixture.zoneAppIds, ...extraApps.map((app) => app.id)];
+  homeApps.zoneAppIds.push(...zoneIds.filter((id) => !homeApps.zoneAppIds.includes(id)));
   homeApps.followedZones = { ...homeApps.followedZones, ...fixture.followedZones };
   const sections = base?.homeSections ?? loadFixture<unknown[]>('home-sections');
   return {
-    posts: [...(base?.posts ?? loadFixture<unknown[]>('posts')), ...sectionPosts, ...topicPosts, ...zonePosts],
+    posts: [
+      ...(base?.posts ?? loadFixture<unknown[]>('posts')),
+      ...sectionPosts,
+      ...topicPosts,
+      ...zonePosts,
+    ],
     homeSections: [...sections, ...fixture.sections],
     homeApps,
     homeFeatured: [
