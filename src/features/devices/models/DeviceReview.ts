@@ -8,9 +8,13 @@ import {
 import { RecordBase } from '../../../core/models/recordBase';
 import { UserSummary } from '../../../core/models/UserSummary';
 import { DimensionScore } from './CommunityDevice';
-import { deviceRatingDimensions, type DeviceRatingDimension } from './DeviceRatingDimension';
+import {
+  deviceRatingDimensions,
+  type AspectScoreFields,
+  type DeviceRatingDimension,
+} from './DeviceRatingDimension';
 
-export interface DeviceReviewFields {
+export interface DeviceReviewFields extends AspectScoreFields {
   id: number;
   deviceId: number;
   user: UserSummary | null;
@@ -20,13 +24,6 @@ export interface DeviceReviewFields {
   valueStars: number;
   appearanceStars: number;
   healthStars: number;
-  overallScore: number;
-  screenScore: number;
-  batteryScore: number;
-  performanceScore: number;
-  valueScore: number;
-  appearanceScore: number;
-  healthScore: number;
   /** The usage-experience text; null when the server sent none. */
   comment: string | null;
   /** Comments on the review, replies included. */
