@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
-import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
+import { DeviceReviewEntryCard, openDeviceList, openDeviceReviews } from '../../devices';
 import { lightImpact, mediumImpact, selectionClick } from '../../../platform/haptics';
 import { Icon, isDarkMode, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../../ui';
 import { UserApi } from '../api/UserApi';
@@ -13,7 +13,6 @@ import { brandDisplayName } from './brandDisplayName';
 import { DeviceCatalogApi } from './DeviceCatalogApi';
 import { DeviceIconTile } from './DeviceIconTile';
 import { pickDevice } from './DevicePickerSheet';
-import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
 import { EquipmentController, type EquipmentHaptics } from './EquipmentController';
 import { MAX_EQUIPMENT } from './equipmentEdits';
 import { useRowDrag, type RowDragState } from './useRowDrag';
@@ -256,7 +255,7 @@ const EquipmentPage = observer(function EquipmentPage() {
                 onChange={(event) => controller.setVisible(event.target.checked)}
               />
             </label>
-            <DeviceReviewEntryCard />
+            <DeviceReviewEntryCard onTap={() => void openDeviceList()} />
             <div className="equipment-header">
               <span>我的设备</span>
               <span data-testid="equipment-count">{`${equipment.length} / ${MAX_EQUIPMENT}`}</span>
