@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFixture } from '../../devserver/data/Db';
 import type { DevServerControl, LoggedRequest } from './devserver';
 
@@ -49,4 +49,23 @@ export function confirmedAnnouncementsSeed(): Record<string, unknown> {
       ...users.flatMap((userId) => ids.map((announcementId) => ({ userId, announcementId }))),
     ],
   };
+}
+
+/** Pulls a scrolled-to-top list down with a finger, far enough to refresh it (Chromium touch input). */
+export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= 240; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', 240);
+  await cdp.detach();
 }
