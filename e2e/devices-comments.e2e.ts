@@ -55,10 +55,9 @@ test('a refused like comes back with "操作失败"; a late refusal after a new 
   await control.releaseDelayed('/device-review-comments/1203/like');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect(like).toContainText('4');
-  await expect(page.locator('.device-comment').first().locator('.device-comment__row .device-like')).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(
+    page.locator('.device-comment').first().locator('.device-comment__row .device-like'),
+  ).toHaveAttribute('aria-pressed', 'false');
   expect(await requestsTo(control, 'POST', '/device-review-comments/1203/like')).toHaveLength(2);
 });
 
@@ -161,7 +160,9 @@ test('hostile markup in a comment stays text', async ({ page, signedIn }) => {
   await signedIn(DEVICE_USERS.visitor);
   await page.goto('/device-review-comments/101');
   const hostile = comment(page, 1005);
-  await expect(hostile).toContainText('<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>');
+  await expect(hostile).toContainText(
+    '<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>',
+  );
   await expect(hostile.locator('img[src="x"], script')).toHaveCount(0);
   await expect(hostile.locator('a[href^="javascript"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();

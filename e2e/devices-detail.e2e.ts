@@ -49,7 +49,9 @@ test('a published device pages through its reviews, each page once, with the rad
   expect(pages).toEqual([1, 2, 3]);
 });
 
-test('signed out the button leads to sign-in, and after the announcements the device opens', async ({ page }) => {
+test('signed out the button leads to sign-in, and after the announcements the device opens', async ({
+  page,
+}) => {
   await page.goto('/device-reviews/4');
   await page.getByRole('button', { name: '登录后评分' }).click();
   await page.getByLabel('用户名或邮箱').fill('owner@lanqi.test');
@@ -78,10 +80,15 @@ test('without the device the button opens the equipment page; saving it there tu
   await equipment.getByRole('button', { name: '添加设备' }).click();
   const picker = page.getByTestId('device-picker');
   await picker.getByLabel('搜索设备').fill('vivo WATCH GT');
-  await picker.getByRole('button', { name: /^vivo WATCH GT/ }).first().click();
+  await picker
+    .getByRole('button', { name: /^vivo WATCH GT/ })
+    .first()
+    .click();
   await equipment.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('装备已保存')).toBeVisible();
   await expect(page.getByRole('button', { name: '我要评分' })).toBeVisible();
   await page.getByRole('button', { name: '我要评分' }).click();
-  await expect(page.getByTestId('device-review-editor').getByRole('heading', { name: '发布评分' })).toBeVisible();
+  await expect(
+    page.getByTestId('device-review-editor').getByRole('heading', { name: '发布评分' }),
+  ).toBeVisible();
 });

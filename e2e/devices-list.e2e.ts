@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { confirmedAnnouncementsSeed, DEVICE_USERS, pullToRefresh, requestsTo } from './support/deviceCommunity';
+import {
+  confirmedAnnouncementsSeed,
+  DEVICE_USERS,
+  pullToRefresh,
+  requestsTo,
+} from './support/deviceCommunity';
 
 const LIST = '/device-community/devices';
 
@@ -120,7 +125,10 @@ test('few ratings, an unpublished rating and a score of 0 read "点评过少"', 
   await expect(rows.first()).toHaveAccessibleName('Garmin Forerunner 265，8.5分，80人点评');
 });
 
-test('after a failed first load "重新加载" recovers; a failed refresh keeps the rows', async ({ page, control }) => {
+test('after a failed first load "重新加载" recovers; a failed refresh keeps the rows', async ({
+  page,
+  control,
+}) => {
   await control.fault('500', { path: `/api/v1${LIST}` });
   await page.goto('/device-reviews');
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();

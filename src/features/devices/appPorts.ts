@@ -1,17 +1,8 @@
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { StorageService } from '../../core/storage/StorageService';
 import { mediumImpact, selectionClick } from '../../platform/haptics';
-import { showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../ui';
-import { CurrentUserController } from '../account/session/CurrentUserController';
-import type { AccountPort, DeviceHaptics, DeviceToasts } from './ports';
-
-/** The kit's toasts behind the controllers' port. */
-export const appDeviceToasts: DeviceToasts = {
-  toast: (text) => showToast(text),
-  success: (text) => showSuccessToast(text),
-  warning: (text) => showWarningToast(text),
-  error: (text) => showErrorToast(text),
-};
+import { CurrentUserController } from '../account';
+import type { AccountPort, DeviceHaptics } from './ports';
 
 export const appDeviceHaptics: DeviceHaptics = {
   selection: () => void selectionClick(),

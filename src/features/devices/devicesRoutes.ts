@@ -6,5 +6,8 @@ export const devicesRoutes: RouteDefinition[] = [
   { name: '/device-reviews', page: lazy(() => import('./list/DeviceListPage')) },
   { name: '/device-reviews/:id', page: lazy(() => import('./detail/DeviceDetailPage')) },
   { name: '/device-reviews/:id/review', page: lazy(() => import('./editor/DeviceReviewEditorPage')) },
-  { name: '/device-review-comments/:reviewId', page: lazy(() => import('./comments/DeviceReviewCommentsPage')) },
+  {
+    name: '/device-review-comments/:reviewId',
+    page: lazy(() => import('./comments/DeviceReviewCommentsPage')),
+  },
 ];

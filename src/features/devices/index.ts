@@ -7,3 +7,4 @@ export { DeviceReviewEntryCard } from './display/DeviceReviewEntryCard';
 export * from './models/CommunityDevice';
 export * from './models/DeviceRatingDimension';
 export * from './models/deviceBrand';
+export { devicesRoutes } from './devicesRoutes';

@@ -1,13 +1,5 @@
 /** What the device community's controllers take from the running app; tests pass fakes. */
 
-/** The kit's toasts (information, success, warning, error). */
-export interface DeviceToasts {
-  toast(text: string): void;
-  success(text: string): void;
-  warning(text: string): void;
-  error(text: string): void;
-}
-
 export interface DeviceHaptics {
   selection(): void;
   medium(): void;

@@ -1,6 +1,6 @@
 import { openUser } from '../../../core/navigation/openers';
 import type { UserSummary } from '../../../core/models/UserSummary';
-import { PendantAvatar } from '../../account/pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 
 /** The author's avatar with pendant; it opens the profile only for a real user. */
 export function DeviceReviewCommentAvatar({ user, size }: { user: UserSummary | null; size: number }) {

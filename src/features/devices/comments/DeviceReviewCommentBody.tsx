@@ -1,6 +1,6 @@
 import { MentionEmojiText } from '../../../content';
 import { Icon } from '../../../ui';
-import { LevelBadge } from '../../account/level/LevelBadge';
+import { LevelBadge } from '../../shared';
 import type { DeviceReviewComment } from '../models/DeviceReviewComment';
 import { formatReviewCommentTime } from './formatReviewCommentTime';
 
@@ -41,7 +41,11 @@ export function DeviceReviewCommentBody({
           回复
         </button>
         {onDelete ? (
-          <button type="button" className="device-comment-body__action device-comment-body__delete" onClick={onDelete}>
+          <button
+            type="button"
+            className="device-comment-body__action device-comment-body__delete"
+            onClick={onDelete}
+          >
             删除
           </button>
         ) : null}

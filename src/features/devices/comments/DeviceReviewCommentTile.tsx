@@ -54,7 +54,11 @@ export const DeviceReviewCommentTile = observer(function DeviceReviewCommentTile
             />
           ))}
           {missing > 0 ? (
-            <button type="button" className="device-comment__more" onClick={() => void controller.loadReplies(index)}>
+            <button
+              type="button"
+              className="device-comment__more"
+              onClick={() => void controller.loadReplies(index)}
+            >
               <span className="device-comment__rule" aria-hidden="true" />
               {`展开${missing}条回复`}
               <Icon name="chevron-down" size={14} />

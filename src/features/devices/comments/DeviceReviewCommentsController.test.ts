@@ -13,14 +13,21 @@ import {
 const REVIEW_AUTHOR = 7;
 const ME = 3;
 
-const review = DeviceReview.fromJson({ id: 12, user: { id: REVIEW_AUTHOR, username: 'author' }, commentCount: 10 });
+const review = DeviceReview.fromJson({
+  id: 12,
+  user: { id: REVIEW_AUTHOR, username: 'author' },
+  commentCount: 10,
+});
 
 function comment(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { id, reviewId: 12, user: { id: 100 + id, username: `u${id}` }, content: `c${id}`, ...extra };
 }
 
 function page(records: Record<string, unknown>[], current = 1, pages = 1): PagedResult<DeviceReviewComment> {
-  return PagedResult.fromJson({ records, current, pages, total: records.length }, DeviceReviewComment.fromJson);
+  return PagedResult.fromJson(
+    { records, current, pages, total: records.length },
+    DeviceReviewComment.fromJson,
+  );
 }
 
 /** A reply that stays on its way until the test settles it. */
@@ -37,16 +44,27 @@ function held<T>() {
 const sticker = new EmojiItem({ packKey: 'cat', itemKey: 'wave', name: '挥手', imageUrl: '' });
 const face = new EmojiItem({ packKey: 'default', itemKey: 'smile', name: '微笑', imageUrl: '' });
 
-function setup(overrides: Partial<DeviceReviewCommentsDeps> = {}, user: SignedInUser | null = { id: ME, role: 'USER' }) {
+function setup(
+  overrides: Partial<DeviceReviewCommentsDeps> = {},
+  user: SignedInUser | null = { id: ME, role: 'USER' },
+) {
   const deps: DeviceReviewCommentsDeps = {
     routeReviewId: '12',
     routeArgs: {},
     fetchReview: vi.fn(async () => review),
     fetchComments: vi.fn(async () =>
-      page([comment(1, { childrenCount: 5, children: [comment(11, { parentId: 1 }), comment(12, { parentId: 1 })] }), comment(2, { likeCount: 0 })]),
+      page([
+        comment(1, {
+          childrenCount: 5,
+          children: [comment(11, { parentId: 1 }), comment(12, { parentId: 1 })],
+        }),
+        comment(2, { likeCount: 0 }),
+      ]),
     ),
     fetchReplies: vi.fn(async () => []),
-    postComment: vi.fn(async (_r, content, parentId) => DeviceReviewComment.fromJson(comment(50, { content, parentId }))),
+    postComment: vi.fn(async (_r, content, parentId) =>
+      DeviceReviewComment.fromJson(comment(50, { content, parentId })),
+    ),
     likeComment: vi.fn(async () => undefined),
     unlikeComment: vi.fn(async () => undefined),
     deleteComment: vi.fn(async () => undefined),
@@ -57,12 +75,12 @@ function setup(overrides: Partial<DeviceReviewCommentsDeps> = {}, user: SignedIn
     ...overrides,
   };
   const controller = new DeviceReviewCommentsController(deps);
-  const composer: ComposerField & { focus: ReturnType<typeof vi.fn>; blur: ReturnType<typeof vi.fn> } = {
-    focus: vi.fn(),
-    blur: vi.fn(),
-    selectionStart: null,
+  const composer = {
+    focus: vi.fn<() => void>(),
+    blur: vi.fn<() => void>(),
+    selectionStart: null as number | null,
   };
-  controller.composer = composer;
+  controller.composer = composer satisfies ComposerField;
   return { controller, deps, composer };
 }
 
@@ -239,10 +257,16 @@ describe('delete', () => {
   });
 
   it('a refused delete changes nothing', async () => {
-    const { controller, deps } = await loaded({ deleteComment: vi.fn(async () => Promise.reject(new Error(''))) });
+    const { controller, deps } = await loaded({
+      deleteComment: vi.fn(async () => Promise.reject(new Error(''))),
+    });
     await controller.deleteComment(1);
     expect(deps.toast.error).toHaveBeenCalledWith('删除失败');
-    expect([controller.comments.length, controller.review?.commentCount, controller.changed]).toEqual([2, 10, false]);
+    expect([controller.comments.length, controller.review?.commentCount, controller.changed]).toEqual([
+      2,
+      10,
+      false,
+    ]);
   });
 
   it.each<[string, SignedInUser | null, number, boolean]>([
@@ -298,7 +322,11 @@ describe('send', () => {
     await first;
     expect(postComment).toHaveBeenCalledOnce();
     expect(deps.toast.error).toHaveBeenCalledWith('评论发送失败');
-    expect([controller.composerText, controller.selectedSticker, controller.replyTarget?.id]).toEqual(['x', sticker, 2]);
+    expect([controller.composerText, controller.selectedSticker, controller.replyTarget?.id]).toEqual([
+      'x',
+      sticker,
+      2,
+    ]);
   });
 });
 
@@ -306,7 +334,7 @@ describe('composer', () => {
   it('puts a built-in face at the cursor and the cursor after it; a sticker is kept aside', async () => {
     const { controller, composer } = await loaded();
     controller.setComposerText('ab');
-    (composer as { selectionStart: number | null }).selectionStart = 1;
+    composer.selectionStart = 1;
     controller.onEmojiPicked(face);
     expect([controller.composerText, controller.cursorRequest?.position]).toEqual(['a[微笑]b', 5]);
     controller.onEmojiPicked(sticker);

@@ -7,7 +7,8 @@ import { Controller } from '../../../core/registry/Controller';
 import { OwnPagedList, type PageReply } from '../../shared';
 import { DeviceReview } from '../models/DeviceReview';
 import type { DeviceReviewComment } from '../models/DeviceReviewComment';
-import type { AccountPort, DeviceToasts, ErrorText } from '../ports';
+import type { AccountPort, ErrorText } from '../ports';
+import type { ToastPort } from '../../../ui';
 import { readRouteId } from '../routeIds';
 import { insertAtCursor } from './insertAtCursor';
 
@@ -32,7 +33,7 @@ export interface DeviceReviewCommentsDeps {
   deleteComment(commentId: number): Promise<void>;
   account: AccountPort;
   openLogin(): void;
-  toast: Pick<DeviceToasts, 'error' | 'warning'>;
+  toast: Pick<ToastPort, 'error' | 'warning'>;
   errorText: ErrorText;
 }
 
@@ -90,7 +91,7 @@ export class DeviceReviewCommentsController extends Controller {
       logTag: 'DeviceReviewCommentsController',
       failureText: '评论加载失败: ',
     });
-    makeObservable<DeviceReviewCommentsController, 'replaceComments'>(this, {
+    makeObservable(this, {
       review: observableRef,
       loading: observable,
       errorText: observable,
@@ -101,7 +102,6 @@ export class DeviceReviewCommentsController extends Controller {
       cursorRequest: observableRef,
       setComposerText: action,
       clearSticker: action,
-      replaceComments: action,
     });
   }
 
@@ -214,7 +214,9 @@ export class DeviceReviewCommentsController extends Controller {
     } catch (error) {
       if (this.closed) return;
       // only the like goes back: replies loaded or sent meanwhile stay
-      this.updateAt(address, (item) => item.copyWith({ isLiked: target.isLiked, likeCount: target.likeCount }));
+      this.updateAt(address, (item) =>
+        item.copyWith({ isLiked: target.isLiked, likeCount: target.likeCount }),
+      );
       this.deps.toast.error(this.deps.errorText(error, '操作失败'));
     } finally {
       this.liking.delete(target.id);
@@ -250,7 +252,9 @@ export class DeviceReviewCommentsController extends Controller {
       runInAction(() => {
         this.changed = true;
         if (this.review) {
-          this.review = this.review.copyWith({ commentCount: Math.max(0, this.review.commentCount - removed) });
+          this.review = this.review.copyWith({
+            commentCount: Math.max(0, this.review.commentCount - removed),
+          });
         }
       });
     } catch (error) {
@@ -347,7 +351,11 @@ export class DeviceReviewCommentsController extends Controller {
       this.composer?.focus();
       return;
     }
-    const { text, cursor } = insertAtCursor(this.composerText, item.token, this.composer?.selectionStart ?? null);
+    const { text, cursor } = insertAtCursor(
+      this.composerText,
+      item.token,
+      this.composer?.selectionStart ?? null,
+    );
     runInAction(() => {
       this.composerText = text;
       this.cursorRequest = { position: cursor };
@@ -374,13 +382,17 @@ export class DeviceReviewCommentsController extends Controller {
   ): { target: DeviceReviewComment; address: CommentAddress } | null {
     const comment = this.comments[index];
     if (!comment) return null;
-    if (replyIndex === undefined) return { target: comment, address: { commentId: comment.id, replyId: null } };
+    if (replyIndex === undefined)
+      return { target: comment, address: { commentId: comment.id, replyId: null } };
     const reply = comment.children[replyIndex];
     return reply ? { target: reply, address: { commentId: comment.id, replyId: reply.id } } : null;
   }
 
   /** Changes the item with these ids; an item gone meanwhile is left alone. */
-  private updateAt(address: CommentAddress, change: (item: DeviceReviewComment) => DeviceReviewComment): void {
+  private updateAt(
+    address: CommentAddress,
+    change: (item: DeviceReviewComment) => DeviceReviewComment,
+  ): void {
     this.updateComment(address.commentId, (comment) => {
       if (address.replyId === null) return change(comment);
       const at = comment.children.findIndex((reply) => reply.id === address.replyId);
@@ -391,7 +403,10 @@ export class DeviceReviewCommentsController extends Controller {
     });
   }
 
-  private updateComment(commentId: number, change: (comment: DeviceReviewComment) => DeviceReviewComment): void {
+  private updateComment(
+    commentId: number,
+    change: (comment: DeviceReviewComment) => DeviceReviewComment,
+  ): void {
     const at = this.comments.findIndex((comment) => comment.id === commentId);
     if (at < 0) return;
     const next = change(this.comments[at]);
@@ -402,6 +417,6 @@ export class DeviceReviewCommentsController extends Controller {
   }
 
   private replaceComments(comments: DeviceReviewComment[]): void {
-    this.list.items = comments;
+    this.list.update(() => comments);
   }
 }

@@ -40,7 +40,11 @@ export const DeviceReviewReplyTile = observer(function DeviceReviewReplyTile({
         onReply={() => controller.setReplyTarget(reply, comment)}
         onDelete={onDelete ? () => void onDelete() : null}
       />
-      <DeviceReviewLikeButton comment={reply} compact onTap={() => void controller.toggleLike(commentIndex, replyIndex)} />
+      <DeviceReviewLikeButton
+        comment={reply}
+        compact
+        onTap={() => void controller.toggleLike(commentIndex, replyIndex)}
+      />
     </div>
   );
 });

@@ -2,7 +2,8 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { DeviceCommunityApi } from '../api/DeviceCommunityApi';
-import { appAccount, appDeviceToasts } from '../appPorts';
+import { appToasts } from '../../../ui';
+import { appAccount } from '../appPorts';
 import type { DeviceReviewCommentsDeps } from './DeviceReviewCommentsController';
 
 /** The comments page over the running app. */
@@ -20,7 +21,7 @@ export function deviceReviewCommentsDeps(route: RouteMatch): DeviceReviewComment
     deleteComment: (id) => DeviceCommunityApi.deleteComment(id),
     account: appAccount,
     openLogin: () => void navigateTo('/login'),
-    toast: appDeviceToasts,
+    toast: appToasts,
     errorText: userErrorText,
   };
 }

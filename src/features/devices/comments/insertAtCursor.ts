@@ -7,6 +7,9 @@ export function insertAtCursor(
   token: string,
   cursor: number | null,
 ): { text: string; cursor: number } {
-  const at = cursor !== null && Number.isInteger(cursor) && cursor >= 0 && cursor <= text.length ? cursor : text.length;
+  const at =
+    cursor !== null && Number.isInteger(cursor) && cursor >= 0 && cursor <= text.length
+      ? cursor
+      : text.length;
   return { text: text.slice(0, at) + token + text.slice(at), cursor: at + token.length };
 }

@@ -3,9 +3,19 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { CommunityDeviceDetail } from '../models/CommunityDevice';
 import { DeviceReview } from '../models/DeviceReview';
 import type { SignedInUser } from '../ports';
-import { DeviceDetailController, EQUIPMENT_ROUTE, LOGIN_ROUTE, type DeviceDetailDeps } from './DeviceDetailController';
+import {
+  DeviceDetailController,
+  EQUIPMENT_ROUTE,
+  LOGIN_ROUTE,
+  type DeviceDetailDeps,
+} from './DeviceDetailController';
 
-const published = CommunityDeviceDetail.fromJson({ id: 5, name: 'vivo WATCH 3', ratingCount: 64, overallScore: 8 });
+const published = CommunityDeviceDetail.fromJson({
+  id: 5,
+  name: 'vivo WATCH 3',
+  ratingCount: 64,
+  overallScore: 8,
+});
 
 function reviews(ids: number[], current = 1, pages = 1): PagedResult<DeviceReview> {
   return PagedResult.fromJson(
@@ -20,7 +30,10 @@ function held<T>() {
   return { promise, resolve };
 }
 
-function setup(overrides: Partial<DeviceDetailDeps> = {}, user: SignedInUser | null = { id: 3, role: 'USER' }) {
+function setup(
+  overrides: Partial<DeviceDetailDeps> = {},
+  user: SignedInUser | null = { id: 3, role: 'USER' },
+) {
   const deps: DeviceDetailDeps = {
     routeId: '5',
     fetchDevice: vi.fn(async () => published),
@@ -99,11 +112,19 @@ describe('loading', () => {
 describe('the rating button', () => {
   it.each<[string, Partial<CommunityDeviceDetail> | null, SignedInUser | null, string]>([
     ['signed out', {}, null, '登录后评分'],
-    ['reviewed', { reviewedByCurrentUser: true, ownedByCurrentUser: true }, { id: 3, role: null }, '编辑我的评分'],
+    [
+      'reviewed',
+      { reviewedByCurrentUser: true, ownedByCurrentUser: true },
+      { id: 3, role: null },
+      '编辑我的评分',
+    ],
     ['owned', { ownedByCurrentUser: true }, { id: 3, role: null }, '我要评分'],
     ['neither', {}, { id: 3, role: null }, '添加到我的装备后评分'],
   ])('%s reads %j', async (_name, patch, user, text) => {
-    const { controller } = await loaded({ fetchDevice: vi.fn(async () => published.copyWith(patch ?? {})) }, user);
+    const { controller } = await loaded(
+      { fetchDevice: vi.fn(async () => published.copyWith(patch ?? {})) },
+      user,
+    );
     expect(controller.ratingButtonText).toBe(text);
   });
 
@@ -135,7 +156,10 @@ describe('the rating button', () => {
     const first = controller.openMyReview();
     await controller.openMyReview();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce());
-    expect(navigate).toHaveBeenCalledWith('/device-reviews/5/review', { detail: controller.detail, review: mine });
+    expect(navigate).toHaveBeenCalledWith('/device-reviews/5/review', {
+      detail: controller.detail,
+      review: mine,
+    });
     page.resolve(undefined);
     await first;
     expect(deps.fetchMyReview).toHaveBeenCalledTimes(2);

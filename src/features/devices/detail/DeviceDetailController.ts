@@ -5,7 +5,8 @@ import { Controller } from '../../../core/registry/Controller';
 import { OwnPagedList, type PageReply } from '../../shared';
 import type { CommunityDeviceDetail } from '../models/CommunityDevice';
 import type { DeviceReview } from '../models/DeviceReview';
-import type { AccountPort, DeviceToasts, ErrorText } from '../ports';
+import type { AccountPort, ErrorText } from '../ports';
+import type { ToastPort } from '../../../ui';
 import { readRouteId } from '../routeIds';
 
 export interface DeviceDetailDeps {
@@ -17,7 +18,7 @@ export interface DeviceDetailDeps {
   account: AccountPort;
   /** Pushes a named route and completes with the result the page closes with. */
   navigate(route: string, args?: RouteArgs): Promise<unknown>;
-  toast: Pick<DeviceToasts, 'error'>;
+  toast: Pick<ToastPort, 'error'>;
   errorText: ErrorText;
 }
 

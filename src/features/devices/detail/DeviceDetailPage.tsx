@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, PullToRefresh, VirtualList } from '../../../ui';
+import { Icon, PullToRefresh } from '../../../ui';
+import { VirtualList } from '../../../ui/list';
 import { DeviceListEndSpinner, DevicePageBar, DevicePageSpinner } from '../page/DevicePageBar';
 import { DeviceDetailController } from './DeviceDetailController';
 import { deviceDetailDeps } from './deviceDetailDeps';
@@ -62,7 +63,10 @@ const DeviceDetailPage = observer(function DeviceDetailPage() {
   const { loading, detail, errorText } = controller;
   return (
     <div className="device-page device-detail-page" data-testid="device-detail-page">
-      <DevicePageBar title={detail?.name ?? '点评'} onBack={() => void AppNavigator.backFrom(route.pageKey)} />
+      <DevicePageBar
+        title={detail?.name ?? '点评'}
+        onBack={() => void AppNavigator.backFrom(route.pageKey)}
+      />
       {loading ? (
         <DevicePageSpinner />
       ) : !detail ? (

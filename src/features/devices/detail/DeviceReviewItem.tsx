@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { openUser } from '../../../core/navigation/openers';
 import { Icon } from '../../../ui';
-import { PendantAvatar } from '../../account/pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 import { DeviceAspectChips } from '../display/DeviceAspectChips';
 import { reviewScoreText } from '../display/scoreDisplay';
 import type { DeviceReview } from '../models/DeviceReview';

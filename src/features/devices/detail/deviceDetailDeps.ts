@@ -2,7 +2,8 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { DeviceCommunityApi } from '../api/DeviceCommunityApi';
-import { appAccount, appDeviceToasts } from '../appPorts';
+import { appToasts } from '../../../ui';
+import { appAccount } from '../appPorts';
 import type { DeviceDetailDeps } from './DeviceDetailController';
 
 /** The device page over the running app. */
@@ -14,7 +15,7 @@ export function deviceDetailDeps(route: RouteMatch): DeviceDetailDeps {
     fetchMyReview: (id) => DeviceCommunityApi.fetchMyReview(id),
     account: appAccount,
     navigate: (path, args) => navigateTo(path, args),
-    toast: appDeviceToasts,
+    toast: appToasts,
     errorText: userErrorText,
   };
 }

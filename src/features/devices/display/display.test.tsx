@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { DimensionScore } from '../models/CommunityDevice';
 import { DeviceRatingDimension } from '../models/DeviceRatingDimension';

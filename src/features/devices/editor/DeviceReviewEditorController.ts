@@ -5,7 +5,8 @@ import { CommunityDeviceDetail } from '../models/CommunityDevice';
 import { deviceRatingDimensions, type DeviceRatingDimension } from '../models/DeviceRatingDimension';
 import { DeviceReview } from '../models/DeviceReview';
 import { DeviceReviewInput } from '../models/DeviceReviewInput';
-import type { DeviceHaptics, DeviceToasts, ErrorText } from '../ports';
+import type { DeviceHaptics, ErrorText } from '../ports';
+import type { ToastPort } from '../../../ui';
 import { readRouteId } from '../routeIds';
 
 export const MAX_USAGE_TEXT = 1000;
@@ -25,7 +26,7 @@ export interface DeviceReviewEditorDeps {
   openEquipment(): Promise<unknown>;
   /** Closes this page with the result true. */
   closeChanged(): void;
-  toast: DeviceToasts;
+  toast: ToastPort;
   haptics: DeviceHaptics;
   errorText: ErrorText;
 }

@@ -2,9 +2,9 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
-import { showConfirmDialog } from '../../../ui';
+import { appToasts, showConfirmDialog } from '../../../ui';
 import { DeviceCommunityApi } from '../api/DeviceCommunityApi';
-import { appDeviceHaptics, appDeviceToasts } from '../appPorts';
+import { appDeviceHaptics } from '../appPorts';
 import type { DeviceReviewEditorDeps } from './DeviceReviewEditorController';
 
 export const EQUIPMENT_ROUTE = '/profile/equipment';
@@ -28,7 +28,7 @@ export function deviceReviewEditorDeps(route: RouteMatch): DeviceReviewEditorDep
       }),
     openEquipment: () => navigateTo(EQUIPMENT_ROUTE),
     closeChanged: () => void AppNavigator.backFrom(route.pageKey, true),
-    toast: appDeviceToasts,
+    toast: appToasts,
     haptics: appDeviceHaptics,
     errorText: userErrorText,
   };

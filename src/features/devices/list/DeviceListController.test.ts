@@ -3,8 +3,15 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { CommunityDevice } from '../models/CommunityDevice';
 import { DeviceListController, SEARCH_DEBOUNCE_MS, type DeviceListDeps } from './DeviceListController';
 
-function devicePage(devices: Record<string, unknown>[], current = 1, pages = 1): PagedResult<CommunityDevice> {
-  return PagedResult.fromJson({ records: devices, current, pages, total: devices.length }, CommunityDevice.fromJson);
+function devicePage(
+  devices: Record<string, unknown>[],
+  current = 1,
+  pages = 1,
+): PagedResult<CommunityDevice> {
+  return PagedResult.fromJson(
+    { records: devices, current, pages, total: devices.length },
+    CommunityDevice.fromJson,
+  );
 }
 
 function held<T>() {
@@ -99,7 +106,12 @@ describe('DeviceListController', () => {
       );
     const { controller } = await started(fetchDevices);
     await controller.loadMore();
-    expect(controller.items.map((d) => d.name)).toEqual(['iQOO WATCH', 'Redmi Watch', 'HUAWEI GT', 'Apple Watch']);
+    expect(controller.items.map((d) => d.name)).toEqual([
+      'iQOO WATCH',
+      'Redmi Watch',
+      'HUAWEI GT',
+      'Apple Watch',
+    ]);
     expect(controller.hasMore).toBe(false);
   });
 

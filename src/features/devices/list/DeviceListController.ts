@@ -4,14 +4,19 @@ import { Controller } from '../../../core/registry/Controller';
 import { OwnPagedList } from '../../shared';
 import type { CommunityDevice } from '../models/CommunityDevice';
 import { devicesInBrandOrder, type DeviceBrandFilter } from '../models/deviceBrand';
-import type { DeviceHaptics, DeviceToasts, ErrorText } from '../ports';
+import type { DeviceHaptics, ErrorText } from '../ports';
+import type { ToastPort } from '../../../ui';
 
 /** The pause after the last key before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 350;
 
 export interface DeviceListDeps {
-  fetchDevices(brand: string | null, keyword: string | null, page: number): Promise<PagedResult<CommunityDevice>>;
-  toast: Pick<DeviceToasts, 'error'>;
+  fetchDevices(
+    brand: string | null,
+    keyword: string | null,
+    page: number,
+  ): Promise<PagedResult<CommunityDevice>>;
+  toast: Pick<ToastPort, 'error'>;
   haptics: Pick<DeviceHaptics, 'selection'>;
   errorText: ErrorText;
 }
@@ -92,7 +97,8 @@ export class DeviceListController extends Controller {
     if (this.closed || generation !== this.list.generation) return;
     runInAction(() => {
       if (outcome === 'failed') {
-        if (this.list.items.length > 0) this.deps.toast.error(this.deps.errorText(this.list.error, '刷新失败'));
+        if (this.list.items.length > 0)
+          this.deps.toast.error(this.deps.errorText(this.list.error, '刷新失败'));
         else this.errorText = this.deps.errorText(this.list.error, '点评加载失败');
       }
       // the newest load ends the spinner, whichever kind it is, so it can never stay

@@ -1,13 +1,14 @@
 import { userErrorText } from '../../../core/http/userErrorText';
 import { DeviceCommunityApi } from '../api/DeviceCommunityApi';
-import { appDeviceHaptics, appDeviceToasts } from '../appPorts';
+import { appToasts } from '../../../ui';
+import { appDeviceHaptics } from '../appPorts';
 import type { DeviceListDeps } from './DeviceListController';
 
 /** The device list over the running app. */
 export function deviceListDeps(): DeviceListDeps {
   return {
     fetchDevices: (brand, keyword, page) => DeviceCommunityApi.fetchDevices(brand, keyword, page),
-    toast: appDeviceToasts,
+    toast: appToasts,
     haptics: appDeviceHaptics,
     errorText: userErrorText,
   };

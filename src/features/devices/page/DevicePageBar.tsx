@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../../../ui';
+import { Icon, Spinner } from '../../../ui';
 import './page.css';
 
 /** The app bar of the device community's pages: back, the title, an optional action at the end. */
@@ -27,12 +27,7 @@ export function DevicePageBar({
 export function DevicePageSpinner({ size = 24 }: { size?: number }) {
   return (
     <div className="device-page-center">
-      <span
-        className="ui-spinner device-spinner"
-        role="progressbar"
-        aria-label="加载中"
-        style={{ width: size, height: size }}
-      />
+      <Spinner size={size} className="device-spinner" />
     </div>
   );
 }
@@ -40,8 +35,8 @@ export function DevicePageSpinner({ size = 24 }: { size?: number }) {
 /** The small ring at the end of a list while its next page loads. */
 export function DeviceListEndSpinner({ size }: { size: number }) {
   return (
-    <div className="device-list-end" role="status" aria-label="加载中">
-      <span className="ui-spinner device-spinner" style={{ width: size, height: size }} />
+    <div className="device-list-end">
+      <Spinner size={size} className="device-spinner" />
     </div>
   );
 }
