@@ -1,7 +1,10 @@
 import { expect, test } from './support/fixtures';
 import { confirmedAnnouncementsSeed, DEVICE_USERS, requestsTo } from './support/deviceCommunity';
 
-test('"/device-reviews/abc" shows "设备不存在" without a request', async ({ page, control }) => {
+test.beforeEach(async ({ control }) => control.reset(confirmedAnnouncementsSeed()));
+
+test('"/device-reviews/abc" shows "设备不存在" without a request', async ({ page, control, signedIn }) => {
+  await signedIn(DEVICE_USERS.visitor);
   await page.goto('/device-reviews/abc');
   await expect(page.getByText('设备不存在')).toBeVisible();
   await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
@@ -11,7 +14,9 @@ test('"/device-reviews/abc" shows "设备不存在" without a request', async ({
 test('an unpublished rating shows no reviews and asks for no further page at the end', async ({
   page,
   control,
+  signedIn,
 }) => {
+  await signedIn(DEVICE_USERS.visitor);
   await page.goto('/device-reviews/13');
   const detail = page.getByTestId('device-detail-page');
   await expect(detail.getByTestId('device-header')).toContainText('120 人点评');
@@ -28,7 +33,6 @@ test('a published device pages through its reviews, each page once, with the rad
   control,
   signedIn,
 }) => {
-  await control.reset(confirmedAnnouncementsSeed());
   await signedIn(DEVICE_USERS.reviewer);
   await page.goto('/device-reviews/1');
   const detail = page.getByTestId('device-detail-page');
@@ -49,29 +53,10 @@ test('a published device pages through its reviews, each page once, with the rad
   expect(pages).toEqual([1, 2, 3]);
 });
 
-test('signed out the button leads to sign-in, and after the announcements the device opens', async ({
-  page,
-}) => {
-  await page.goto('/device-reviews/4');
-  await page.getByRole('button', { name: '登录后评分' }).click();
-  await page.getByLabel('用户名或邮箱').fill('owner@lanqi.test');
-  await page.getByLabel('密码', { exact: true }).fill('owner-pass-1');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const gate = page.getByRole('button', { name: /我已确认/ });
-  while (await gate.isVisible().catch(() => false)) {
-    await gate.click();
-    await page.waitForTimeout(200);
-  }
-  await expect(page.getByTestId('device-detail-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'vivo WATCH GT', level: 1 })).toBeVisible();
-});
-
 test('without the device the button opens the equipment page; saving it there turns it into "我要评分"', async ({
   page,
-  control,
   signedIn,
 }) => {
-  await control.reset(confirmedAnnouncementsSeed());
   await signedIn(DEVICE_USERS.visitor);
   await page.goto('/device-reviews/4');
   await page.getByRole('button', { name: '添加到我的装备后评分' }).click();

@@ -4,17 +4,35 @@ import {
   confirmedAnnouncementsSeed,
   DEVICE_USERS,
   pullToRefresh,
+  quietRequestCount,
   requestsTo,
 } from './support/deviceCommunity';
 
 const LIST = '/device-community/devices';
 
-test.beforeEach(async ({ control }) => control.reset(confirmedAnnouncementsSeed()));
+// the app shows nothing but sign-in to a signed-out user
+test.beforeEach(async ({ control, signedIn }) => {
+  await control.reset(confirmedAnnouncementsSeed());
+  await signedIn(DEVICE_USERS.visitor);
+});
 
-/** Every row of the (virtual) list from top to bottom, scrolling through it. */
+/**
+ * Every row of the (virtual) list from top to bottom: first it scrolls to the end until no page
+ * is on its way (a page joins the list in brand order, anywhere), then it reads the rows top down.
+ */
 async function allRowLabels(page: Page): Promise<string[]> {
   const scroller = page.locator('.device-list-page .device-scroll');
   const labels: string[] = [];
+  let height = -1;
+  for (let i = 0; i < 20; i++) {
+    const next = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+    if (next === height && (await page.locator('.device-list-end').count()) === 0) break;
+    height = next;
+  }
   await scroller.evaluate((el) => (el.scrollTop = 0));
   for (let step = 0; step < 80; step++) {
     const seen = await page.getByTestId('device-list-row').evaluateAll((rows) =>
@@ -45,8 +63,7 @@ function brandOf(label: string): string {
   return 'other';
 }
 
-test("the equipment page's entry card opens the list", async ({ page, signedIn }) => {
-  await signedIn(DEVICE_USERS.owner);
+test("the equipment page's entry card opens the list", async ({ page }) => {
   await page.goto('/profile/equipment');
   await page.getByRole('button', { name: '设备点评' }).click();
   await expect(page.getByTestId('device-list-page')).toBeVisible();
@@ -56,7 +73,7 @@ test("the equipment page's entry card opens the list", async ({ page, signedIn }
 test('three quick keys send one search; the brand tabs filter', async ({ page, control }) => {
   await page.goto('/device-reviews');
   await expect(page.getByTestId('device-list-row').first()).toBeVisible();
-  const since = (await control.requests()).length;
+  const since = await quietRequestCount(control);
   await page.getByRole('searchbox', { name: '搜索设备或品牌' }).pressSequentially('GT ', { delay: 60 });
   await expect(page.getByTestId('device-list-row').first()).toHaveAccessibleName(/GT/);
   await page.waitForTimeout(500);

@@ -69,3 +69,14 @@ export async function pullToRefresh(page: Page, scroller: Locator): Promise<void
   await touch('touchEnd', 240);
   await cdp.detach();
 }
+
+/** The request log's length once no request has come for a moment (start-up work is over). */
+export async function quietRequestCount(control: DevServerControl, quietMs = 400): Promise<number> {
+  let count = (await control.requests()).length;
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    const next = (await control.requests()).length;
+    if (next === count) return count;
+    count = next;
+  }
+}

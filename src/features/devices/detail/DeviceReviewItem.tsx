@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { MentionEmojiText } from '../../../content';
 import { openUser } from '../../../core/navigation/openers';
 import { Icon } from '../../../ui';
 import { PendantAvatar } from '../../shared';
@@ -50,7 +51,9 @@ export const DeviceReviewItem = memo(function DeviceReviewItem({
         </div>
         <span className="device-review__score">{reviewScoreText(review.overallScore)}</span>
       </header>
-      {comment !== '' ? <p className="device-review__text">{comment}</p> : null}
+      {comment !== '' ? (
+        <MentionEmojiText text={comment} style={{ fontSize: 14, lineHeight: 1.5, marginTop: 10 }} />
+      ) : null}
       <hr className="device-divider" />
       <DeviceAspectChips scores={review.aspectScores()} />
       <hr className="device-divider" />
