@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Icon } from '../../../ui';
-import './devices.css';
+import './entryCard.css';
 
 /** The way into the device community from other pages; the caller passes `openDeviceList`. */
 export function DeviceReviewEntryCard({ onTap }: { onTap: () => void }) {
