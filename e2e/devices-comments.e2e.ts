@@ -148,12 +148,13 @@ test('deleting a comment with 3 replies lowers the heading by 4, and leaving rel
 
   // the browser's back gives the same result
   await item.getByRole('button', { name: '8 条评论' }).click();
-  await page.getByRole('textbox', { name: '评论内容' }).fill('再来一条');
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-  await expect(heading(page)).toHaveText('9条评论');
+  await reply(page, 1222).getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('.ui-app-dialog')).toContainText('确定要删除这条回复吗？');
+  await page.locator('.ui-app-dialog').getByRole('button', { name: '删除' }).click();
+  await expect(heading(page)).toHaveText('7条评论');
   await page.goBack();
   await expect(page.getByTestId('device-review-comments')).toHaveCount(0);
-  await expect(item).toContainText('9 条评论');
+  await expect(item).toContainText('7 条评论');
 });
 
 test('hostile markup in a comment stays text', async ({ page, signedIn }) => {

@@ -3,13 +3,12 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PullToRefresh } from '../../../ui';
-import { VirtualList } from '../../../ui/list';
 import { DeviceListEndSpinner, DevicePageBar, DevicePageSpinner } from '../page/DevicePageBar';
 import { DeviceDetailController } from './DeviceDetailController';
 import { deviceDetailDeps } from './deviceDetailDeps';
 import { DeviceDetailErrorView } from './DeviceDetailErrorView';
 import { DeviceHeaderCard } from './DeviceHeaderCard';
-import { DeviceReviewItem } from './DeviceReviewItem';
+import { DeviceReviewList } from './DeviceReviewList';
 import { RatingActionBar } from './RatingActionBar';
 import './detail.css';
 
@@ -34,24 +33,13 @@ const DeviceDetailContent = observer(function DeviceDetailContent({
     </div>
   );
   return (
-    <VirtualList
-      count={reviews.length}
-      getKey={(index) => reviews[index].id}
-      estimateSize={() => 210}
-      gap={8}
-      padding={{ top: 0, right: 16, bottom: 24, left: 16 }}
+    <DeviceReviewList
+      reviews={reviews}
+      isMine={(review) => controller.isMyReview(review)}
+      onOpenComments={(review) => void controller.openComments(review)}
       header={header}
-      renderItem={(index) => (
-        <DeviceReviewItem
-          review={reviews[index]}
-          mine={controller.isMyReview(reviews[index])}
-          onOpenComments={(review) => void controller.openComments(review)}
-        />
-      )}
       footer={controller.loadingMore ? <DeviceListEndSpinner size={20} /> : null}
       onEndReached={() => controller.loadMore()}
-      endReachedThreshold={320}
-      data-testid="device-review-list"
     />
   );
 });
