@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
+import { registerAdminRoutes } from './admin';
 import { registerAnnouncementRoutes } from './announcements';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
@@ -12,6 +13,7 @@ import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
 
@@ -32,4 +34,6 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerTutorialRoutes(router);
+  registerAdminRoutes(router);
 }

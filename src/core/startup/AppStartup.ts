@@ -89,7 +89,8 @@ function registerSession(): SessionService {
  */
 export async function registerServices(): Promise<StorageService> {
   AppStartup.appStartMillis = Date.now();
-  if (!import.meta.env.DEV) setAppLogHook(discardLog);
+  // browser-test builds keep the log in the console, where the tests read it
+  if (!import.meta.env.DEV && import.meta.env.VITE_KIT_GALLERY !== '1') setAppLogHook(discardLog);
 
   const storage = new StorageService();
   await storage.load();
