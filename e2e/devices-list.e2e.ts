@@ -4,7 +4,7 @@ import {
   confirmedAnnouncementsSeed,
   DEVICE_USERS,
   pullToRefresh,
-  quietRequestCount,
+  quietRequestSeq,
   requestsTo,
 } from './support/deviceCommunity';
 
@@ -73,7 +73,7 @@ test("the equipment page's entry card opens the list", async ({ page }) => {
 test('three quick keys send one search; the brand tabs filter', async ({ page, control }) => {
   await page.goto('/device-reviews');
   await expect(page.getByTestId('device-list-row').first()).toBeVisible();
-  const since = await quietRequestCount(control);
+  const since = await quietRequestSeq(control);
   await page.getByRole('searchbox', { name: '搜索设备或品牌' }).pressSequentially('GT ', { delay: 60 });
   await expect(page.getByTestId('device-list-row').first()).toHaveAccessibleName(/GT/);
   await page.waitForTimeout(500);
@@ -86,7 +86,7 @@ test('three quick keys send one search; the brand tabs filter', async ({ page, c
   const labels = await allRowLabels(page);
   expect(labels.length).toBeGreaterThan(3);
   expect(labels.every((label) => brandOf(label) === 'huawei')).toBe(true);
-  const since2 = (await control.requests()).length;
+  const since2 = await quietRequestSeq(control);
   await page.getByRole('tab', { name: '华为品牌' }).click();
   await page.waitForTimeout(300);
   expect(await requestsTo(control, 'GET', LIST, since2)).toHaveLength(0);

@@ -70,13 +70,14 @@ export async function pullToRefresh(page: Page, scroller: Locator): Promise<void
   await cdp.detach();
 }
 
-/** The request log's length once no request has come for a moment (start-up work is over). */
-export async function quietRequestCount(control: DevServerControl, quietMs = 400): Promise<number> {
-  let count = (await control.requests()).length;
+/** The last sequence number of the request log once no request has come for a moment (start-up is over). */
+export async function quietRequestSeq(control: DevServerControl, quietMs = 400): Promise<number> {
+  const lastSeq = async () => (await control.requests()).at(-1)?.seq ?? 0;
+  let seq = await lastSeq();
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, quietMs));
-    const next = (await control.requests()).length;
-    if (next === count) return count;
-    count = next;
+    const next = await lastSeq();
+    if (next === seq) return seq;
+    seq = next;
   }
 }
