@@ -13,6 +13,7 @@ import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
 import { handleVideoRequest } from './routes/video';
 import { handleWikiRequest } from './routes/wiki';
+import { handleAdNetworkRequest } from './routes/adnet';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -522,6 +523,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (handleUploadedFileRequest(state.router, req, res, url)) return;
       const outside = handleVideoRequest(state, req, res, url) ?? handleWikiRequest(state, req, res, url);
       if (outside) return outside;
+      if (handleAdNetworkRequest(state, req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

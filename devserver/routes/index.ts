@@ -3,6 +3,8 @@ import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
 import { registerAdminRoutes } from './admin';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerActivityRoutes } from './activity';
+import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
@@ -16,6 +18,8 @@ import { registerSiteRoutes } from './site';
 import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerLotteryRoutes } from './lottery';
+import { registerVideoIncentiveRoutes } from './videoIncentive';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -36,4 +40,8 @@ export function registerAllRoutes(router: Router): void {
   registerMeRoutes(router);
   registerTutorialRoutes(router);
   registerAdminRoutes(router);
+  registerLotteryRoutes(router);
+  registerActivityRoutes(router);
+  registerVideoIncentiveRoutes(router);
+  registerAdNetworkControls(router);
 }

@@ -40,6 +40,13 @@ function defaultApiOrigin(): string {
   return DEV_SERVER_ORIGIN;
 }
 
+/** Development and test builds talk to the stand-in's ad network; "none" turns it off. */
+function adNetworkUrl(env: Env, origin: string): string {
+  const testBuild = env.DEV === true || env.VITE_KIT_GALLERY === '1';
+  const value = text(env, 'VITE_AD_NETWORK_URL', testBuild ? `${origin}/_adnet` : '');
+  return value === 'none' ? '' : value.replace(/\/+$/, '');
+}
+
 export interface AppSettingsValues {
   /** Built-in API base URL ("主节点"). */
   apiBaseUrl: string;
@@ -54,6 +61,12 @@ export interface AppSettingsValues {
   adRewardPlacementId: string;
   adBannerPlacementId: string;
   adFeedPlacementId: string;
+  /**
+   * The stand-in ad network that the browser's ad placeholders load from and
+   * report watched ads to; empty (no placeholders, ads unavailable) in
+   * production builds.
+   */
+  adNetworkUrl: string;
   /** Video metadata service of platform 1. */
   bilibiliApiBaseUrl: string;
   /** Embedded player address of platform 1; "{bvid}" is replaced. */
@@ -100,6 +113,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     adRewardPlacementId: text(env, 'VITE_AD_REWARD_ID', 'dev-reward'),
     adBannerPlacementId: text(env, 'VITE_AD_BANNER_ID', 'dev-banner'),
     adFeedPlacementId: text(env, 'VITE_AD_FEED_ID', 'dev-feed'),
+    adNetworkUrl: adNetworkUrl(env, origin),
     bilibiliApiBaseUrl: text(env, 'VITE_BILIBILI_API_BASE_URL', `${origin}/_video/bilibili`),
     bilibiliPlayerUrl: text(env, 'VITE_BILIBILI_PLAYER_URL', `${origin}/_video/player/bilibili?bvid={bvid}`),
     douyinPlayerUrl: text(env, 'VITE_DOUYIN_PLAYER_URL', `${origin}/_video/player/douyin?id={id}`),
