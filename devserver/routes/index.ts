@@ -10,6 +10,8 @@ import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -44,4 +46,6 @@ export function registerAllRoutes(router: Router): void {
   registerActivityRoutes(router);
   registerVideoIncentiveRoutes(router);
   registerAdNetworkControls(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
 }

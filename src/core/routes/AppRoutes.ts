@@ -6,6 +6,7 @@ import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,7 +28,9 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  messagesRoutes,
   devicesRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();
