@@ -3,7 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
-import { currencyRoutes } from '../../features/currency';
+import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
@@ -28,6 +28,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  currencyShopRoutes,
   messagesRoutes,
   devicesRoutes,
 ]);

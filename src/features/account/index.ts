@@ -14,3 +14,5 @@ export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+// the 晶羽 shop's first tab
+export { PendantGrid } from './pendant/PendantGrid';
