@@ -11,6 +11,7 @@ import { WsHub } from './ws';
 import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
 import { handleVideoRequest } from './routes/video';
+import { handleHomeMediaRequest } from './routes/homeMedia';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -459,6 +460,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
       if (handleUploadedFileRequest(state.router, req, res, url)) return;
       if (handleVideoRequest(req, res, url)) return;
+      if (handleHomeMediaRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -6,6 +6,7 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
@@ -32,4 +33,5 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerHomeRoutes(router);
 }
