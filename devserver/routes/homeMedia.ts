@@ -31,7 +31,10 @@ function gradientSvg(width: number, height: number, id: number, label: string): 
   );
 }
 
-/** A banner page that ends its turn after `ms` by posting "carousel-ended" to the app around it. */
+/**
+ * A banner page that ends its turn after `ms` by posting "carousel-ended" to
+ * the app around it, twice (the app must move on once).
+ */
 function bannerPage(ms: number): string {
   return `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>banner</title>
@@ -48,6 +51,9 @@ background:linear-gradient(135deg,#0ea5e9,#6366f1);color:#fff;font:600 20px sans
   setTimeout(function () {
     clearInterval(tick);
     window.parent.postMessage('carousel-ended', '*');
+    setTimeout(function () {
+      window.parent.postMessage({ type: 'carousel-ended' }, '*');
+    }, 50);
   }, ${ms});
 </script></body></html>`;
 }

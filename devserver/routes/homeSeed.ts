@@ -122,11 +122,20 @@ export function homeSeed(
   accounts.follows ??= [];
   for (const [follower, followed] of Object.entries(feed.followers))
     for (const id of followed) accounts.follows.push({ followerId: Number(follower), followingId: id });
+  // the newcomer has read the announcements, so the home is the first thing they see
+  const confirmations = [
+    ...loadFixture<unknown[]>('announcements-confirmed'),
+    ...loadFixture<{ id: number }[]>('announcements').map((a) => ({
+      userId: newcomer.id,
+      announcementId: a.id,
+    })),
+  ];
   const generated = generateFeedPosts();
   const newestIds = generated.map((post) => post.id as number);
   return {
     users,
     accounts,
+    announcementConfirmations: confirmations,
     posts: [...loadFixture<unknown[]>('posts'), ...generated],
     homeFeatured: [
       ...feed.featuredOffsets.map((offset) => ({ postId: newestIds[offset], sectionId: 0 })),

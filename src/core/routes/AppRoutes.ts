@@ -7,6 +7,7 @@ import { settingsRoutes } from '../../features/account/settingsRoutes';
 import { announcementRoutes } from '../../features/announcements/announcementRoutes';
 import { coreRoutes } from './coreRoutes';
 import { registerMeTab } from '../../features/account/me/registerMeTab';
+import { registerHomeTab } from '../../features/feed/home/registerHomeTab';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -30,3 +31,4 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
 ]);
 
 registerMeTab();
+registerHomeTab();
