@@ -22,14 +22,43 @@ function nodeRoundTrip(text: string): string {
   return Buffer.concat([d.update(bytes.subarray(16)), d.final()]).toString('utf8');
 }
 
-for (const size of [4 * 1024, 64 * 1024]) {
+/**
+ * Each case's own sample times, so the ratio to Node's crypto of the same run
+ * can be printed; medians, because a garbage collection in one sample says
+ * nothing about either codec.
+ */
+class Clock {
+  private readonly samples: number[] = [];
+  async time(work: () => unknown): Promise<void> {
+    const start = performance.now();
+    await work();
+    this.samples.push(performance.now() - start);
+  }
+  get median(): number {
+    const sorted = [...this.samples].sort((a, b) => a - b);
+    return sorted.length === 0 ? Number.NaN : sorted[sorted.length >> 1];
+  }
+}
+
+/** The goal holds for bodies of list size; small bodies are dominated by WebCrypto's fixed cost per call. */
+const CASES: { size: number; goal?: number }[] = [{ size: 4 * 1024 }, { size: 64 * 1024, goal: 2 }];
+
+for (const { size, goal } of CASES) {
   const text = body(size);
-  describe(`envelope encrypt + decrypt, ${size / 1024} KB`, () => {
-    bench('ApiCrypto (WebCrypto)', async () => {
-      await client.decrypt(await client.encrypt(text));
-    });
-    bench('reference: Node crypto', () => {
-      nodeRoundTrip(text);
-    });
+  const label = `${size / 1024} KB`;
+  const ours = new Clock();
+  const reference = new Clock();
+  /** Printed once the reference, which runs second, has its samples too. */
+  const report = (_task?: unknown, mode?: string) => {
+    if (mode !== 'run') return;
+    const ratio = ours.median / reference.median;
+    process.stdout.write(
+      `[envelope ${label}] ApiCrypto ${ours.median.toFixed(3)} ms, Node crypto ${reference.median.toFixed(3)} ms ` +
+        `median round trip: ${ratio.toFixed(2)}x Node${goal ? ` (goal ≤ ${goal}x)` : ''}\n`,
+    );
+  };
+  describe(`envelope encrypt + decrypt, ${label}`, () => {
+    bench('ApiCrypto (WebCrypto)', () => ours.time(async () => client.decrypt(await client.encrypt(text))));
+    bench('reference: Node crypto', () => reference.time(() => nodeRoundTrip(text)), { teardown: report });
   });
 }

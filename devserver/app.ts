@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { Db } from './data/Db';
 import { NodeEnvelopeCipher } from './envelope';
 import { FaultQueue } from './faults';
+import { HeldReplies, type ReplyWait } from './heldReplies';
 import { ApiFault, HttpFault, Router, type RequestContext } from './router';
 import { redactBody, redactSecrets, TokenStore } from './tokens';
 import { WsHub } from './ws';
@@ -26,6 +27,8 @@ export interface DevServerOptions {
   clientDir?: string;
   /** Print each log line (the demo); tests read them through the control interface. */
   echoLog?: boolean;
+  /** Secret that signs the tokens; a random one per run unless given (`npm run dev` gives a fixed one). */
+  tokenSecret?: string;
 }
 
 /** One entry of the request log: what the client sent, after decryption. */
@@ -44,6 +47,8 @@ export interface LoggedRequest {
   /** 0 while the request is still unanswered (a time-out fault never answers). */
   status: number;
   code: number | null;
+  /** True once the client closed the connection before it had the reply (it gave up waiting). */
+  abandoned?: boolean;
 }
 
 /**
@@ -90,6 +95,8 @@ export class DevServerState {
   readonly db = new Db();
   readonly tokens: TokenStore;
   readonly faults = new FaultQueue();
+  /** Replies that a delay fault holds back. */
+  readonly held = new HeldReplies();
   readonly router = new Router();
   readonly ws: WsHub;
   readonly serverLog: ServerLog;
@@ -102,8 +109,9 @@ export class DevServerState {
     readonly cipher: NodeEnvelopeCipher,
     accessTtlMs: number | undefined,
     echo: boolean,
+    tokenSecret?: string,
   ) {
-    this.tokens = new TokenStore(accessTtlMs);
+    this.tokens = new TokenStore(accessTtlMs, undefined, undefined, tokenSecret);
     this.serverLog = new ServerLog(echo);
     this.ws = new WsHub(this.tokens, (line) => this.log(line));
     registerAllRoutes(this.router);
@@ -122,7 +130,34 @@ export class DevServerState {
     return logged;
   }
 
+  /**
+   * The wait a delay fault puts on the reply to `path`. Taken once per request as it arrives, so
+   * counts follow the arrival order; awaited just before the reply is written. The API replies
+   * use it; another handler (package downloads, the video stand-in) takes part by calling it with
+   * its own path and awaiting the wait before it writes.
+   */
+  delayFor(path: string): ReplyWait {
+    const rule = this.faults.takeDelay(path);
+    if (!rule) return () => Promise.resolve('send');
+    const started = Date.now();
+    return async (res) => {
+      const send = await this.held.hold(path, rule.ms ?? 0);
+      const waited = Date.now() - started;
+      if (!send) {
+        res.destroy();
+        this.log(`[fault] held reply of ${path} dropped after ${waited} ms`);
+        return 'dropped';
+      }
+      const gone = res.destroyed || res.socket == null || res.socket.destroyed;
+      this.log(
+        `[fault] held reply of ${path} sent after ${waited} ms${gone ? '; the client had given up' : ''}`,
+      );
+      return gone ? 'client-gone' : 'send';
+    };
+  }
+
   reset(seed?: Record<string, unknown>): void {
+    this.held.dropAll();
     this.ws.closeAll();
     this.db.reset(seed);
     this.tokens.clear();
@@ -289,6 +324,29 @@ function answer(state: DevServerState, res: ServerResponse, result: DispatchResu
   sendJson(res, 200, { d: state.cipher.encrypt(JSON.stringify(result.reply)) });
 }
 
+/** Marks the logged request abandoned when the client leaves before the reply is written. */
+function watchAbandon(res: ServerResponse, logged: LoggedRequest): void {
+  res.once('close', () => {
+    if (!res.writableFinished) logged.abandoned = true;
+  });
+}
+
+/** Writes the reply once a delay lets it go; the log shows it answered even when the client had left. */
+async function replyWhenDue(
+  state: DevServerState,
+  res: ServerResponse,
+  logged: LoggedRequest,
+  wait: ReplyWait,
+  result: DispatchResult,
+  encrypt: boolean,
+): Promise<void> {
+  const outcome = await wait(res);
+  if (outcome === 'dropped') return;
+  logged.status = result.status;
+  logged.code = result.reply?.code ?? null;
+  if (outcome === 'send') answer(state, res, result, encrypt);
+}
+
 async function handleEnvelope(
   state: DevServerState,
   req: IncomingMessage,
@@ -336,10 +394,9 @@ async function handleEnvelope(
     status: 0,
     code: null,
   });
-  const result = await dispatch(state, req, call, origin);
-  logged.status = result.status;
-  logged.code = result.reply?.code ?? null;
-  answer(state, res, result, true);
+  watchAbandon(res, logged);
+  const wait = state.delayFor(call.path);
+  await replyWhenDue(state, res, logged, wait, await dispatch(state, req, call, origin), true);
 }
 
 async function handlePlain(
@@ -386,10 +443,9 @@ async function handlePlain(
     status: 0,
     code: null,
   });
-  const result = await dispatch(state, req, call, origin);
-  logged.status = result.status;
-  logged.code = result.reply?.code ?? null;
-  answer(state, res, result, false);
+  watchAbandon(res, logged);
+  const wait = state.delayFor(call.path);
+  await replyWhenDue(state, res, logged, wait, await dispatch(state, req, call, origin), false);
 }
 
 /** Small multipart/form-data reader; enough for the client's uploads. */
@@ -439,7 +495,12 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
   const cipher = new NodeEnvelopeCipher(options.cipherKey ?? DEV_CIPHER_KEY_BASE64);
-  const state = new DevServerState(cipher, options.accessTtlMs, options.echoLog ?? false);
+  const state = new DevServerState(
+    cipher,
+    options.accessTtlMs,
+    options.echoLog ?? false,
+    options.tokenSecret,
+  );
   const host = options.host ?? '127.0.0.1';
 
   const server = createServer((req, res) => {
@@ -498,6 +559,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        state.held.dropAll();
         state.ws.closeAll();
         for (const s of sockets) s.destroy();
         server.close(() => resolve());

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, type DevServerState } from './app';
 import type { FaultKind } from './faults';
+import { MAX_DELAY_MS } from './heldReplies';
 
-const FAULT_KINDS: FaultKind[] = ['401', '403', '429', '500', '1010', 'timeout', 'malformed'];
+const FAULT_KINDS: FaultKind[] = ['401', '403', '429', '500', '1010', 'timeout', 'malformed', 'delay'];
 
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
@@ -59,6 +60,15 @@ function userIdOf(body: Record<string, unknown>): number | null {
  *   POST /__control/fault                {kind, count?, path?, message?}
  *                                                     the next count requests (whose path contains path) answer
  *                                                     kind: 401, 403, 429, 500, 1010, timeout or malformed
+ *   POST /__control/fault                {kind: "delay", ms, count?, path?}
+ *                                                     the replies to the next count requests (whose path contains
+ *                                                     path) are held back ms milliseconds (0..600000): the request
+ *                                                     is served at once, only its reply waits; it goes even after
+ *                                                     the client gave up (the log shows it answered). Counts apart
+ *                                                     from the other kinds, so a reply can be late and failed.
+ *                                                     Today API replies; other handlers opt in (DevServerState.delayFor)
+ *   POST /__control/fault/release        {path?}      sends the held replies (whose path contains path) now;
+ *                                                     answers {released}. A reset drops held replies unsent
  *   POST /__control/tokens/expire                      every access token expires now
  *   POST /__control/tokens/ttl           {accessTtlMs} lifetime of access tokens issued from now on
  *   POST /__control/session/take-over    {userId}     the user's next requests answer 1010
@@ -131,15 +141,26 @@ export async function handleControl(
         sendJson(res, 400, { error: `kind must be one of ${FAULT_KINDS.join(', ')}` });
         return;
       }
+      const ms = Number(body.ms);
+      if (kind === 'delay' && !(Number.isFinite(ms) && ms >= 0 && ms <= MAX_DELAY_MS)) {
+        sendJson(res, 400, { error: `a delay needs ms between 0 and ${MAX_DELAY_MS}` });
+        return;
+      }
       state.faults.add({
         kind,
         remaining: Number(body.count ?? 1) || 1,
         path: typeof body.path === 'string' ? body.path : undefined,
         message: typeof body.message === 'string' ? body.message : undefined,
+        ms: kind === 'delay' ? ms : undefined,
       });
       sendJson(res, 200, { ok: true });
       return;
     }
+    case 'POST /fault/release':
+      sendJson(res, 200, {
+        released: state.held.release(typeof body.path === 'string' ? body.path : undefined),
+      });
+      return;
     case 'POST /tokens/expire':
       state.tokens.expireAllAccess();
       sendJson(res, 200, { ok: true });

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { startDevServer } from './app';
 import { followSeed } from './routes/follow';
 import { homeSeed } from './routes/homeSeed';
+import { DEV_TOKEN_SECRET } from './tokens';
 
 /**
  * Starts the stand-in server with the demo data (the fixtures).
@@ -10,6 +11,9 @@ import { homeSeed } from './routes/homeSeed';
  *                      the control interface still answers only this machine)
  *   --serve-client D   serve the built client from folder D
  *   --access-ttl MS    access token lifetime
+ *   --stable-tokens    sign tokens with the fixed development secret (DEVSERVER_TOKEN_SECRET to pick
+ *                      another), so a restart keeps the browser signed in; `npm run dev` passes it.
+ *                      Without it each run signs with a random secret, as the tests need.
  */
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -20,6 +24,7 @@ const port = Number(arg('--port') ?? process.env.DEVSERVER_PORT ?? 8787);
 const host = arg('--host') ?? process.env.DEVSERVER_HOST ?? '127.0.0.1';
 const clientDir = arg('--serve-client');
 const ttl = arg('--access-ttl');
+const stableTokens = process.argv.includes('--stable-tokens');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not ${String(arg('--port'))}`);
@@ -36,6 +41,7 @@ const running = await startDevServer({
   clientDir: clientDir ? resolve(clientDir) : undefined,
   accessTtlMs: ttl ? Number(ttl) : undefined,
   echoLog: true,
+  tokenSecret: stableTokens ? process.env.DEVSERVER_TOKEN_SECRET || DEV_TOKEN_SECRET : undefined,
 }).catch((error: NodeJS.ErrnoException) => {
   console.error(
     error.code === 'EADDRINUSE'
@@ -59,6 +65,7 @@ const demo = running.state.db.data.users
   .map((u) => `${u.email} / ${u.password}`)
   .join(', ');
 console.log(`Demo accounts: ${demo}`);
+if (stableTokens) console.log('Tokens are signed with the development secret: they survive a restart.');
 
 const stop = (): void => {
   void running.close().then(() => process.exit(0));

@@ -196,6 +196,68 @@ describe('fault injection', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('delay holds the next replies of a path until released, serving everything else at once', async () => {
+    await control('/fault', { kind: 'delay', ms: 60_000, count: 2, path: '/site-config/get' });
+    const held = [call('/site-config/get'), call('/site-config/get')];
+    await expect
+      .poll(async () => ((await control('/requests')) as LoggedRequest[]).map((r) => r.status))
+      .toEqual([0, 0]);
+    expect((await call('/test/me')).status, 'another path is not held').toBe(401);
+    expect((await call('/site-config/get')).reply?.code, 'the count is spent').toBe(200);
+
+    expect(await control('/fault/release', {})).toEqual({ released: 2 });
+    for (const answer of await Promise.all(held)) expect(answer.reply?.code).toBe(200);
+  });
+
+  it('delay sends a reply also after the client gave up, and the log shows both', async () => {
+    await control('/fault', { kind: 'delay', ms: 60_000 });
+    await expect(call('/site-config/get', { signal: AbortSignal.timeout(200) })).rejects.toThrow();
+    await expect
+      .poll(async () => ((await control('/requests')) as LoggedRequest[])[0])
+      .toMatchObject({ status: 0, abandoned: true });
+
+    expect(await control('/fault/release', { path: '/site-config' })).toEqual({ released: 1 });
+    await expect
+      .poll(async () => ((await control('/requests')) as LoggedRequest[])[0])
+      .toMatchObject({ status: 200, code: 200, abandoned: true });
+    expect(await control('/log')).toContainEqual(
+      expect.stringMatching(
+        /^\[fault\] held reply of \/api\/v1\/site-config\/get sent after \d+ ms; the client had given up$/,
+      ),
+    );
+    expect((await call('/site-config/get')).reply?.code).toBe(200);
+  });
+
+  it('delay lets a reply go by itself when its time is up, and can be late and failed at once', async () => {
+    await control('/fault', { kind: 'delay', ms: 50 });
+    await control('/fault', { kind: '500' });
+    const answer = await call('/site-config/get');
+    expect(answer.status).toBe(500);
+    expect(await control('/log')).toContainEqual(expect.stringMatching(/held reply of .* sent after/));
+  });
+
+  it('a reset drops held replies unsent', async () => {
+    await control('/fault', { kind: 'delay', ms: 60_000 });
+    const held = call('/site-config/get');
+    await expect.poll(() => server.state.held.size).toBe(1);
+    await control('/reset', {});
+    await expect(held).rejects.toThrow();
+    expect(server.state.held.size).toBe(0);
+  });
+
+  it.each([
+    ['no time', {}],
+    ['a negative time', { ms: -1 }],
+    ['more than ten minutes', { ms: 600_001 }],
+    ['a time that is no number', { ms: 'soon' }],
+  ])('delay refuses %s', async (_name, extra) => {
+    const res = await fetch(`${server.url}/__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'delay', ...extra }),
+    });
+    expect(res.status).toBe(400);
+  });
+
   it('refuses an unknown kind', async () => {
     const res = await fetch(`${server.url}/__control/fault`, {
       method: 'POST',

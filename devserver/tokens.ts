@@ -1,7 +1,11 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-interface Issued {
+type TokenKind = 'at' | 'rt';
+
+interface Claims {
+  kind: TokenKind;
   userId: number;
+  issuedAt: number;
   expiresAt: number;
 }
 
@@ -32,62 +36,126 @@ export function redactBody(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Access and refresh tokens with lifetimes short enough for tests to watch them expire. */
+/**
+ * The signing secret of `npm run dev`: tokens signed with it stay valid when the stand-in restarts
+ * on a file change, so the browser stays signed in. Only for development on this machine; tests
+ * and the demo sign with a random secret of their own run.
+ */
+export const DEV_TOKEN_SECRET = 'lanqi-devserver-development-token-secret';
+
+// kind, user id, issue stamp, expiry, nonce, signature; all hex, so the log redaction catches it
+const TOKEN_SHAPE = /^(at|rt)-([0-9a-f]{8})([0-9a-f]{12})([0-9a-f]{12})([0-9a-f]{8})([0-9a-f]{32})$/;
+
+function hex(value: number, width: number): string {
+  return Math.max(0, Math.floor(value)).toString(16).padStart(width, '0').slice(-width);
+}
+
+/**
+ * Access and refresh tokens with lifetimes short enough for tests to watch them expire. A token
+ * carries its user, issue stamp and expiry under an HMAC of the store's secret, so a store made
+ * with the same secret (the server restarted) accepts it; what ends tokens early (a reset, a
+ * sign-out, a rotation, "expire every access token") is kept as cut-off stamps and spent tokens.
+ */
 export class TokenStore {
-  private access = new Map<string, Issued>();
-  private refresh = new Map<string, Issued>();
   /** Users whose session was taken over by another device: their requests answer 1010. */
   readonly takenOver = new Set<number>();
+  private readonly secret: Buffer;
+  /** Issue stamps strictly increase past every cut-off, so a cut-off never catches a later token. */
+  private lastStamp = 0;
+  /** Tokens issued at or before this stamp are gone (the last reset). */
+  private clearedAt = 0;
+  /** Access tokens issued at or before this stamp are expired. */
+  private accessExpiredAt = 0;
+  private readonly revokedAt = new Map<number, number>();
+  /** Refresh tokens already rotated: each works once. */
+  private readonly spent = new Set<string>();
 
   constructor(
     public accessTtlMs = 15 * 60_000,
     public refreshTtlMs = 7 * 24 * 3600_000,
     private readonly now: () => number = Date.now,
-  ) {}
+    secret: string | Buffer = randomBytes(32),
+  ) {
+    this.secret = Buffer.from(secret);
+  }
 
   issue(userId: number): { accessToken: string; refreshToken: string } {
-    const accessToken = `at-${randomBytes(18).toString('hex')}`;
-    const refreshToken = `rt-${randomBytes(18).toString('hex')}`;
-    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessTtlMs });
-    this.refresh.set(refreshToken, { userId, expiresAt: this.now() + this.refreshTtlMs });
+    const issuedAt = Math.max(this.now(), this.lastStamp + 1);
+    this.lastStamp = issuedAt;
     this.takenOver.delete(userId);
-    return { accessToken, refreshToken };
+    return {
+      accessToken: this.sign('at', userId, issuedAt, issuedAt + this.accessTtlMs),
+      refreshToken: this.sign('rt', userId, issuedAt, issuedAt + this.refreshTtlMs),
+    };
   }
 
   check(accessToken: string): TokenCheck {
-    const entry = this.access.get(accessToken);
-    if (!entry) return 'unknown';
-    return entry.expiresAt <= this.now() ? 'expired' : { userId: entry.userId };
+    const claims = this.live(accessToken, 'at');
+    if (!claims) return 'unknown';
+    if (claims.expiresAt <= this.now() || claims.issuedAt <= this.accessExpiredAt) return 'expired';
+    return { userId: claims.userId };
   }
 
   /** Whose live refresh token this is, or null. */
   refreshOwner(refreshToken: string): number | null {
-    const entry = this.refresh.get(refreshToken);
-    return entry && entry.expiresAt > this.now() ? entry.userId : null;
+    const claims = this.live(refreshToken, 'rt');
+    return claims && claims.expiresAt > this.now() && !this.spent.has(refreshToken) ? claims.userId : null;
   }
 
   /** Rotates a refresh token: the old one stops working. */
   rotate(refreshToken: string): { accessToken: string; refreshToken: string } | null {
-    const entry = this.refresh.get(refreshToken);
-    if (!entry || entry.expiresAt <= this.now()) return null;
-    this.refresh.delete(refreshToken);
-    const tokens = this.issue(entry.userId);
-    return tokens;
+    const owner = this.refreshOwner(refreshToken);
+    if (owner === null) return null;
+    this.spent.add(refreshToken);
+    return this.issue(owner);
   }
 
-  /** Makes every access token expire at once (tests of the refresh path). */
+  /** Makes every access token issued so far expire at once (tests of the refresh path). */
   expireAllAccess(): void {
-    for (const entry of this.access.values()) entry.expiresAt = 0;
+    this.accessExpiredAt = this.cutOff();
   }
 
   revokeUser(userId: number): void {
-    for (const [k, v] of this.access) if (v.userId === userId) this.access.delete(k);
-    for (const [k, v] of this.refresh) if (v.userId === userId) this.refresh.delete(k);
+    this.revokedAt.set(userId, this.cutOff());
   }
 
   clear(): void {
-    this.access.clear();
-    this.refresh.clear();
+    this.clearedAt = this.cutOff();
+    this.accessExpiredAt = 0;
+    this.revokedAt.clear();
+    this.spent.clear();
     this.takenOver.clear();
+  }
+
+  /** A stamp at or after every token issued so far, also by an earlier run; later ones lie above it. */
+  private cutOff(): number {
+    this.lastStamp = Math.max(this.now(), this.lastStamp);
+    return this.lastStamp;
+  }
+
+  private sign(kind: TokenKind, userId: number, issuedAt: number, expiresAt: number): string {
+    const body = `${hex(userId, 8)}${hex(issuedAt, 12)}${hex(expiresAt, 12)}${randomBytes(4).toString('hex')}`;
+    return `${kind}-${body}${this.mac(kind, body).toString('hex')}`;
+  }
+
+  private mac(kind: TokenKind, body: string): Buffer {
+    return createHmac('sha256', this.secret).update(`${kind}-${body}`).digest().subarray(0, 16);
+  }
+
+  /** The claims of a token this store signed and nothing has ended since; expiry is the caller's. */
+  private live(token: string, kind: TokenKind): Claims | null {
+    const match = TOKEN_SHAPE.exec(typeof token === 'string' ? token : '');
+    if (!match || match[1] !== kind) return null;
+    const body = match[2] + match[3] + match[4] + match[5];
+    if (!timingSafeEqual(Buffer.from(match[6], 'hex'), this.mac(kind, body))) return null;
+    const claims: Claims = {
+      kind,
+      userId: parseInt(match[2], 16),
+      issuedAt: parseInt(match[3], 16),
+      expiresAt: parseInt(match[4], 16),
+    };
+    if (claims.issuedAt <= this.clearedAt) return null;
+    if (claims.issuedAt <= (this.revokedAt.get(claims.userId) ?? 0)) return null;
+    return claims;
   }
 }

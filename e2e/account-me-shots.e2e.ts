@@ -1,3 +1,4 @@
+import { animationsSettled } from './support/animations';
 import { expect, test } from './support/fixtures';
 
 for (const theme of ['light', 'dark'] as const) {
@@ -9,36 +10,36 @@ for (const theme of ['light', 'dark'] as const) {
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.locator('.post-card').first()).toBeVisible();
-    const shot = (name: string) => page.screenshot({ path: info.outputPath(`${name}-${theme}.png`) });
+    // each picture shows the end state of what was opened, not a frame of its animation
+    const shot = async (name: string) => {
+      await animationsSettled(page);
+      await page.screenshot({ path: info.outputPath(`${name}-${theme}.png`) });
+    };
     await shot('me');
     await page.locator('.me-checkin__row').click();
-    await page.waitForTimeout(300);
+    await expect(page.locator('.me-checkin')).toHaveAttribute('data-expanded', 'true');
     await shot('me-calendar');
 
     await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
     await expect(page.locator('.profile-action-row')).toHaveCount(4);
-    await page.waitForTimeout(400);
     await shot('avatar-menu');
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.locator('.profile-action-row')).toHaveCount(0);
 
     await page.getByRole('button', { name: '编辑主页' }).click();
     await expect(page.getByLabel('用户名')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('edit-sheet');
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByLabel('用户名')).toHaveCount(0);
 
     await page.getByRole('button', { name: '分享主页' }).click();
     await expect(page.getByTestId('profile-qr-card')).toBeVisible();
-    await page.waitForTimeout(400);
     await shot('qr-card');
     await page.getByTestId('sheet-barrier').click({ position: { x: 20, y: 20 } });
     await expect(page.getByTestId('profile-qr-card')).toHaveCount(0);
 
     await page.getByRole('button', { name: '打开个人工作台' }).click();
     await expect(page.getByText('12万')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot('workspace');
   });
 }

@@ -210,3 +210,23 @@ test('checking in updates the card, the calendar and the balance; scrolling coll
   await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
   await expect(title).toHaveAttribute('aria-label', '编辑主页');
 });
+
+test('the 澜栖号 is copied to the clipboard, and a refused copy says so', async ({
+  page,
+  context,
+  signedIn,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signedIn(HELPER.id);
+  await openMeTab(page);
+  const number = page.getByRole('button', { name: `澜栖号：${HELPER.uid}` });
+  await number.click();
+  await expect(page.getByTestId('app-toast')).toHaveText(`已复制澜栖号 ${HELPER.uid}`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(HELPER.uid));
+
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+  });
+  await number.click();
+  await expect(page.locator('.ui-toast--error')).toHaveText('复制失败');
+});

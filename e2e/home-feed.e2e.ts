@@ -43,6 +43,12 @@ async function cardIds(tab: Locator): Promise<number[]> {
   );
 }
 
+/** The cards in the DOM are the head of this list (a virtual list draws only the rows near the screen). */
+async function shownPrefixOf(tab: Locator, ids: number[]): Promise<boolean> {
+  const shown = await cardIds(tab);
+  return shown.length > 0 && shown.every((id, i) => ids[i] === id);
+}
+
 /** Fake time that moves only when the test says, from a fixed start. */
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-01-10T10:00:00') });
@@ -153,7 +159,8 @@ test('a section chip and a brand from "选择分区" filter the feed; the brand 
     .poll(async () => (await requestsTo(control, '/post/list')).map((r) => r.body))
     .toEqual([{ current: 1, size: 20, sectionId: 1 }]);
   await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBe(0);
-  await expect.poll(() => cardIds(tab)).toEqual(await serverIds(page, { sectionId: 1 }));
+  const official = await serverIds(page, { sectionId: 1 });
+  await expect.poll(() => shownPrefixOf(tab, official)).toBe(true);
 
   await scrollBy(scroller, 300);
   await tab.getByRole('button', { name: '当前分区：全部' }).click();
@@ -182,6 +189,28 @@ test('a section chip and a brand from "选择分区" filter the feed; the brand 
       brand: 2,
     });
   expect(await requestsTo(control, '/featured-post/list', since)).toEqual([]);
+});
+
+test("with the first filter's reply held past the second's, only the second's posts show", async ({
+  page,
+  control,
+  signedIn,
+}) => {
+  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
+  await page.goto('/');
+  const tab = recommendTab(page);
+  await expect(tab.locator('.post-card').first()).toBeVisible();
+
+  await control.delayNext('/post/list', 1500);
+  await tab.getByRole('tab', { name: '官方公告' }).click();
+  await expect.poll(async () => (await requestsTo(control, '/post/list')).length).toBe(1);
+  await tab.getByRole('tab', { name: '新手报道' }).click();
+  const second = await serverIds(page, { sectionId: 2 });
+  await expect.poll(() => shownPrefixOf(tab, second)).toBe(true);
+  // the held reply of the first chip arrives now and changes nothing
+  await page.waitForTimeout(1800);
+  expect(await shownPrefixOf(tab, second)).toBe(true);
+  await expect(tab.getByRole('tab', { name: '新手报道' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the order sheet moves the last section first on "保存", across a reload; "重置" and closing change nothing', async ({
@@ -364,9 +393,11 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   await expect(tab.locator('.post-card').first()).toBeVisible();
 
   let peak = 0;
-  for (let i = 0; i < 400; i += 1) {
-    const { atEnd, cards } = await scroller.evaluate((element) => {
+  for (let i = 0; i < 600; i += 1) {
+    const { atEnd, cards } = await scroller.evaluate(async (element) => {
       element.scrollBy(0, element.clientHeight * 1.5);
+      // the rows in view are drawn at the next frame
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return {
         atEnd:
           element.scrollTop + element.clientHeight >= element.scrollHeight - 4 &&
@@ -376,9 +407,11 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
     });
     peak = Math.max(peak, cards);
     if (atEnd) break;
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(30);
   }
-  const pages = (await requestsTo(control, '/post/latest')).map((r) => (r.body as { current: number }).current);
+  const pages = (await requestsTo(control, '/post/latest')).map(
+    (r) => (r.body as { current: number }).current,
+  );
   expect(Math.max(...pages)).toBeGreaterThanOrEqual(50);
   expect(peak).toBeLessThanOrEqual(40);
 

@@ -41,3 +41,15 @@ test('a scanned profile link opens the profile inside the app', async ({ page, s
   await expect(page).toHaveURL(/\/user\/3$/);
   await expect(page.getByTestId('qr-scanner-page')).toHaveCount(0);
 });
+
+test("the profile QR card's web address opens the profile inside the app", async ({ page, signedIn }) => {
+  await signedIn(1);
+  await page.goto('/qr-scanner');
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  // without VITE_WEB_BASE_URL the web base is the page's origin; a user without a 澜栖号 shows the id
+  const card = `${new URL(page.url()).origin}/user/2`;
+  await page.locator('input[type="file"]').setInputFiles(await qrPicture(card));
+  await expect(page).toHaveURL(/\/user\/2$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('watchfan').first()).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import type { LoggedRequest } from '../../devserver/app';
+import type { FaultKind } from '../../devserver/faults';
 import type { APIRequestContext } from '@playwright/test';
 
 /** Client of the stand-in server's test-control interface (see devserver/control.ts). */
@@ -34,10 +35,29 @@ export class DevServerControl {
 
   /** The next `count` requests (whose path contains `path`) answer with this fault. */
   async fault(
-    kind: FaultKind,
+    kind: Exclude<FaultKind, 'delay'>,
     options: { count?: number; path?: string; message?: string } = {},
   ): Promise<void> {
     await this.post('/__control/fault', { kind, ...options });
+  }
+
+  /**
+   * Holds back the replies to the next `count` requests whose path contains `path` for `ms`
+   * milliseconds (at most ten minutes): the server does the work at once, only the reply waits.
+   * The reply goes even when the client has given up by then (its log entry shows `abandoned`).
+   * Counts apart from the other faults, so `fault('500')` beside it makes a late failure.
+   * (POST /__control/fault {kind: "delay", ms, count?, path?})
+   */
+  async delayNext(path: string, ms: number, count = 1): Promise<void> {
+    await this.post('/__control/fault', { kind: 'delay', path, ms, count });
+  }
+
+  /**
+   * Sends the held replies (whose path contains `path`; all without one) now; gives how many.
+   * (POST /__control/fault/release {path?})
+   */
+  async releaseDelayed(path?: string): Promise<number> {
+    return ((await this.post('/__control/fault/release', { path })) as { released: number }).released;
   }
 
   /** Tokens for a user without the sign-in page. */
@@ -102,7 +122,7 @@ export class DevServerControl {
   }
 }
 
-export type FaultKind = '401' | '403' | '429' | '500' | '1010' | 'timeout' | 'malformed';
+export type { FaultKind } from '../../devserver/faults';
 
 export interface IssuedSession {
   accessToken: string;

@@ -3,7 +3,7 @@
  * them from here, and tests replace this one module.
  */
 export { ApiClient } from '../core/http/ApiClient';
-export { SessionService } from '../core/services/SessionService';
+export { appSession } from '../core/services/SessionService';
 export { AppNavigator } from '../core/navigation/AppNavigator';
 export { navigateTo } from '../core/navigation/navigateTo';
 export { openExternalLink, openUser } from '../core/navigation/openers';

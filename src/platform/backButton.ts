@@ -1,12 +1,12 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { hasNativePlugin } from './nativePlugin';
 
 /**
  * The Android back button. In a browser there is none: its back button
  * arrives as history navigation instead.
  */
 export function listenBackButton(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
+  if (!hasNativePlugin('App')) return () => undefined;
   let removed = false;
   const handle = App.addListener('backButton', () => onBack());
   return () => {
@@ -18,6 +18,6 @@ export function listenBackButton(onBack: () => void): () => void {
 
 /** Leaves the app (Android); nothing in a browser. */
 export function exitApp(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!hasNativePlugin('App')) return;
   void App.exitApp().catch(() => undefined);
 }

@@ -1,6 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { appLog } from '../core/log';
 import type { PlatformAvailability } from './foregroundService';
+import { nativePluginOrNull } from './nativePlugin';
 
 export const BATTERY_OPTIMIZATION_UNAVAILABLE = '当前环境没有电池优化设置';
 
@@ -51,7 +51,5 @@ export function createBatteryOptimizationAccess(
 }
 
 export const BatteryOptimization: BatteryOptimizationAccess = createBatteryOptimizationAccess(
-  Capacitor.getPlatform() === 'android'
-    ? registerPlugin<BatteryOptimizationPlugin>('LqcBatteryOptimization')
-    : null,
+  nativePluginOrNull<BatteryOptimizationPlugin>('LqcBatteryOptimization'),
 );

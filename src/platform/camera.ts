@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import { Capacitor } from '@capacitor/core';
 import jsQR from 'jsqr';
+import { hasNativePlugin } from './nativePlugin';
 
 export type ScanFailure = 'denied' | 'unavailable' | 'installing' | 'failed';
 
@@ -14,7 +14,7 @@ export class ScanError extends Error {
 }
 
 export function isNativeScanner(): boolean {
-  return Capacitor.getPlatform() === 'android';
+  return hasNativePlugin('BarcodeScanner');
 }
 
 /**

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { hasNativePlugin } from './nativePlugin';
 
 export interface PackageInfo {
   version: string;
@@ -17,7 +17,7 @@ let packageInfo: Promise<PackageInfo> | null = null;
 /** The installed version and build number; in a browser the version the client was built as. */
 export function getPackageInfo(): Promise<PackageInfo> {
   packageInfo ??= (async () => {
-    if (!Capacitor.isNativePlatform()) return builtPackageInfo();
+    if (!hasNativePlugin('App')) return builtPackageInfo();
     try {
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };

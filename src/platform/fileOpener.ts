@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { hasNativePlugin, nativePluginOrNull } from './nativePlugin';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 
@@ -8,11 +8,14 @@ interface LqcFileOpenerPlugin {
   open(options: { path: string; mimeType: string }): Promise<void>;
 }
 
-const fileOpener = registerPlugin<LqcFileOpenerPlugin>('LqcFileOpener');
+const fileOpener = nativePluginOrNull<LqcFileOpenerPlugin>('LqcFileOpener');
 
-/** Only a device downloads and installs packages itself; a browser gets a download link. */
+/**
+ * Only a shell with its file opener and file system downloads and installs packages itself;
+ * elsewhere the page offers a download link.
+ */
 export function canInstallPackages(): boolean {
-  return Capacitor.isNativePlatform();
+  return fileOpener !== null && hasNativePlugin('Filesystem');
 }
 
 /** Downloads a package into the app's cache with progress 0..1; gives its file path. */
@@ -41,6 +44,7 @@ export async function downloadPackage(
 }
 
 /** Hands a downloaded package to the system installer. */
-export function openPackageInstaller(path: string): Promise<void> {
-  return fileOpener.open({ path, mimeType: APK_MIME });
+export async function openPackageInstaller(path: string): Promise<void> {
+  if (!fileOpener) throw new Error('this shell has no package installer hand-over');
+  await fileOpener.open({ path, mimeType: APK_MIME });
 }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { nativePluginOrNull } from './nativePlugin';
 
 /** The folder a browser without a folder picker reports: the browser saves into its own downloads. */
 export const WEB_DEFAULT_FOLDER = '浏览器默认下载目录';
@@ -73,8 +73,9 @@ function browserDirectoryPicker(): ShowDirectoryPicker | null {
   return typeof picker === 'function' ? (options) => picker.call(window, options) : null;
 }
 
-export const folderPicker: FolderPicker = createFolderPicker(
-  Capacitor.getPlatform() === 'android'
-    ? { plugin: registerPlugin<FolderPickerPlugin>('LqcFolderPicker') }
-    : { showDirectoryPicker: browserDirectoryPicker() },
-);
+// a shell built without the picker falls back like a browser: its web view has no folder picker,
+// so the download folder stays the default one
+export const folderPicker: FolderPicker = createFolderPicker({
+  plugin: nativePluginOrNull<FolderPickerPlugin>('LqcFolderPicker'),
+  showDirectoryPicker: browserDirectoryPicker(),
+});

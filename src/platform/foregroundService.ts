@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { appLog } from '../core/log';
+import { nativePluginOrNull } from './nativePlugin';
 
 /** Whether a platform facility exists here; when not, `reason` says why in words for the screen. */
 export type PlatformAvailability = { available: true } | { available: false; reason: string };
@@ -42,7 +42,5 @@ export function createForegroundServiceStatus(
 }
 
 export const ForegroundService: ForegroundServiceStatus = createForegroundServiceStatus(
-  Capacitor.getPlatform() === 'android'
-    ? registerPlugin<ForegroundServicePlugin>('LqcForegroundService')
-    : null,
+  nativePluginOrNull<ForegroundServicePlugin>('LqcForegroundService'),
 );

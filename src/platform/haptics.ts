@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { hasNativePlugin } from './nativePlugin';
 
 export type HapticKind = 'selection' | 'light' | 'medium';
 
@@ -18,7 +18,7 @@ export interface HapticEngine {
 export async function haptic(
   kind: HapticKind,
   engine: HapticEngine = Haptics,
-  native: boolean = Capacitor.isNativePlatform(),
+  native: boolean = hasNativePlugin('Haptics'),
 ): Promise<void> {
   if (!native) return;
   try {

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { hasNativePlugin } from './nativePlugin';
 
 /** A persistent store of texts; the preferences and the secure store both look like this. */
 export interface KeyValueStore {
@@ -40,9 +40,12 @@ export const secureStore: KeyValueStore = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
-/** Secrets go to the secure store on a device; a browser has none, so they stay in the preferences. */
+/**
+ * Secrets go to the secure store on a device; a browser has none (the plugin's web form is
+ * only localStorage), so they stay in the preferences there.
+ */
 export function hasSecureStore(): boolean {
-  return Capacitor.isNativePlatform();
+  return hasNativePlugin('SecureStorage');
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,7 +1,7 @@
 import { startBrowserDownload } from './browserDownload';
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { hasNativePlugin } from './nativePlugin';
 
 export const ALBUM_NAME = 'Lanqi';
 
@@ -73,7 +73,7 @@ export async function saveImageToAlbum(
   fileName = albumFileName(bytes),
 ): Promise<SaveToAlbumResult> {
   try {
-    return Capacitor.getPlatform() === 'android'
+    return hasNativePlugin('Filesystem')
       ? await saveOnAndroid(bytes, fileName)
       : downloadInBrowser(bytes, fileName);
   } catch (error) {

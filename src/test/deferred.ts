@@ -1,5 +1,11 @@
-/** A promise the test settles when it likes, to order replies as a slow network would. */
-export function deferred<T = void>() {
+/** A promise whose settling the test decides: replies that arrive late or in another order. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+export function deferred<T = void>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

@@ -15,4 +15,4 @@ export const navigateTo = (route: string) => Promise.resolve(void opened.push(`r
 export const openExternalLink = (url: string) => Promise.resolve(void opened.push(`link:${url}`));
 export const AppNavigator = { back: () => undefined };
 export const ApiClient = { get: () => Promise.resolve([]) };
-export class SessionService {}
+export const appSession = () => ({ registerReset: () => () => undefined });

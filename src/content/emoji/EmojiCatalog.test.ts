@@ -2,18 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../core/log';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 
-vi.mock('../host', () => ({
-  ApiClient: { get: vi.fn() },
-  SessionService: class SessionService {
-    resets = new Map<string, () => void>();
+const session = vi.hoisted(() => {
+  const resets = new Map<string, () => void>();
+  return {
+    resets,
     registerReset(name: string, reset: () => void) {
-      this.resets.set(name, reset);
-      return () => this.resets.delete(name);
-    }
-  },
-}));
+      resets.set(name, reset);
+      return () => resets.delete(name);
+    },
+  };
+});
 
-import { SessionService } from '../host';
+vi.mock('../host', () => ({ ApiClient: { get: vi.fn() }, appSession: () => session }));
+
 import { EMOJI_CATALOG_KEY, EMOJI_INSTALLED_KEY, EmojiCatalog } from './EmojiCatalog';
 
 const PACKS = [
@@ -161,16 +162,14 @@ describe('EmojiCatalog', () => {
     expect(calls.filter((c) => c === '/emoji/packs')).toHaveLength(2);
   });
 
-  it('registers its reset with the session, also when the session service comes later', () => {
-    const FakeSession = SessionService as unknown as new () => { resets: Map<string, () => void> };
+  it('registers its reset with the session when it is registered, before any load', () => {
     const { storage } = setup();
+    new EmojiCatalog({ get: () => new Promise(() => undefined), storage });
+    expect(session.resets.has('EmojiCatalog')).toBe(false);
     const catalog = ServiceRegistry.put(
       EmojiCatalog,
       new EmojiCatalog({ get: () => new Promise(() => undefined), storage }),
     );
-    const session = new FakeSession();
-    ServiceRegistry.put(SessionService, session as never);
-    void catalog.load();
     expect(session.resets.has('EmojiCatalog')).toBe(true);
     const spy = vi.spyOn(catalog, 'reset');
     session.resets.get('EmojiCatalog')!();

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { appLog } from '../../core/log';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { StorageService } from '../../core/storage/StorageService';
-import { ApiClient, SessionService } from '../host';
+import { ApiClient, appSession } from '../host';
 import { builtInEmojiByName, BUILT_IN_EMOJI } from './builtInEmoji';
 import { BUILT_IN_PACK_KEY, EmojiItem, EmojiPack } from './EmojiItem';
 
@@ -92,16 +92,10 @@ export class EmojiCatalog {
     this.registerWithSession();
   }
 
-  /** The session end resets the catalogue; retried on each load in case the session service came later. */
+  /** The registered catalogue is per account: the session end resets it, whenever the session is made. */
   private registerWithSession(): void {
-    if (
-      this.releaseReset ||
-      !ServiceRegistry.isRegistered(EmojiCatalog) ||
-      ServiceRegistry.maybeFind(EmojiCatalog) !== this
-    )
-      return;
-    const session = ServiceRegistry.maybeFind(SessionService);
-    this.releaseReset = session?.registerReset('EmojiCatalog', () => this.reset()) ?? null;
+    if (this.releaseReset || ServiceRegistry.maybeFind(EmojiCatalog) !== this) return;
+    this.releaseReset = appSession().registerReset('EmojiCatalog', () => this.reset());
   }
 
   onClose(): void {
@@ -146,7 +140,6 @@ export class EmojiCatalog {
    * nothing was loaded yet. Never rejects: failures are logged.
    */
   load({ force = false }: { force?: boolean } = {}): Promise<void> {
-    this.registerWithSession();
     const token = this.deps.storage?.accessToken ?? '';
     const tokenChanged = token !== this.lastToken;
     if (tokenChanged) {

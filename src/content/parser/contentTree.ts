@@ -2,12 +2,13 @@
 export type ContentNode =
   | { kind: 'paragraph'; children: ContentNode[] }
   | { kind: 'quote'; children: ContentNode[] }
-  | { kind: 'codeBlock'; text: string }
+  /** Code text: only text, line breaks as "\n", and strong or em around text. */
+  | { kind: 'codeBlock'; children: ContentNode[] }
   | { kind: 'text'; text: string }
   | { kind: 'br' }
   | { kind: 'strong'; children: ContentNode[] }
   | { kind: 'em'; children: ContentNode[] }
-  | { kind: 'code'; text: string }
+  | { kind: 'code'; children: ContentNode[] }
   /** href is a checked http(s) address or an in-app "lqcommunity:" link. */
   | { kind: 'link'; href: string; children: ContentNode[] }
   /** index counts the images of the whole content, for the image viewer. */

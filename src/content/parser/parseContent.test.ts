@@ -33,7 +33,7 @@ describe('parseContent', () => {
           { kind: 'strong', children: [t('b')] },
           { kind: 'em', children: [t('e')] },
           { kind: 'em', children: [t('i')] },
-          { kind: 'code', text: 'x < y' },
+          { kind: 'code', children: [t('x < y')] },
         ),
       ],
     ],
@@ -49,9 +49,34 @@ describe('parseContent', () => {
       ],
     ],
     [
-      'code block keeps its breaks and does not read tags or marks inside',
-      'x<pre><code>a<br><strong>b</strong> [微笑]</code></pre>y',
-      [p(t('x')), { kind: 'codeBlock', text: 'a\n<strong>b</strong> [微笑]' }, p(t('y'))],
+      'code block keeps its breaks, other tags and emoji as text',
+      'x<pre><code><br>a<br><div>b</div> [微笑] @al <constructor><br></code></pre>y',
+      [
+        p(t('x')),
+        { kind: 'codeBlock', children: [t('a\n<div>b</div> [微笑] @al <constructor>')] },
+        p(t('y')),
+      ],
+    ],
+    [
+      'bold and italic inside code are styling of the code text',
+      '<pre><code>a <strong>b <em>c</em></strong><i>d</i></code></pre><code>e<b>f</b></code>',
+      [
+        {
+          kind: 'codeBlock',
+          children: [
+            t('a '),
+            { kind: 'strong', children: [t('b ')] },
+            { kind: 'strong', children: [{ kind: 'em', children: [t('c')] }] },
+            { kind: 'em', children: [t('d')] },
+          ],
+        },
+        p({ kind: 'code', children: [t('e'), { kind: 'strong', children: [t('f')] }] }),
+      ],
+    ],
+    [
+      'stray and unclosed marks inside code show no tags',
+      '<code></em>a<strong>b</code>c',
+      [p({ kind: 'code', children: [t('a'), { kind: 'strong', children: [t('b')] }] }, t('c'))],
     ],
     ['quote', 'a<blockquote>q</blockquote>b', [p(t('a')), { kind: 'quote', children: [t('q')] }, p(t('b'))]],
     ['paragraphs', '<p>one</p><p>two</p>', [p(t('one')), p(t('two'))]],

@@ -207,19 +207,67 @@ class TreeBuilder {
   }
 }
 
-/** Text up to the closing tag; "<br>" reads as a line break and other tags as text. */
-function collectRaw(tokens: HtmlToken[], from: number, until: string): { text: string; next: number } {
-  let text = '';
+/** A stretch of code text and the marks open over it. */
+interface CodeRun {
+  text: string;
+  strong: boolean;
+  em: boolean;
+}
+
+const CODE_MARKS: ReadonlyMap<string, 'strong' | 'em'> = new Map([
+  ['strong', 'strong'],
+  ['b', 'strong'],
+  ['em', 'em'],
+  ['i', 'em'],
+]);
+
+/**
+ * Code up to the closing tag. The composer turns "**" and "*" into tags even inside
+ * code, so bold and italic tags become styling of the code text; "<br>" reads as a
+ * line break and every other tag is code text.
+ */
+function collectCode(tokens: HtmlToken[], from: number, until: string): { runs: CodeRun[]; next: number } {
+  const runs: CodeRun[] = [];
+  const open = { strong: 0, em: 0 };
+  const add = (text: string) => {
+    const strong = open.strong > 0;
+    const em = open.em > 0;
+    const last = runs[runs.length - 1];
+    if (last && last.strong === strong && last.em === em) last.text += text;
+    else if (text !== '') runs.push({ text, strong, em });
+  };
   let i = from;
   for (; i < tokens.length; i++) {
     const token = tokens[i];
-    if (token.type === 'text') text += decodeEntities(token.text);
-    else if (token.closing && token.name === until) return { text, next: i + 1 };
-    else if (token.name === 'br') text += '\n';
+    if (token.type === 'text') add(decodeEntities(token.text));
+    else if (token.closing && token.name === until) return { runs, next: i + 1 };
+    else if (token.name === 'br') add('\n');
     else if (token.name === 'code' || token.name === 'pre') continue;
-    else text += token.raw;
+    else {
+      const mark = CODE_MARKS.get(token.name);
+      if (mark === undefined) add(token.raw);
+      else open[mark] = token.closing ? Math.max(0, open[mark] - 1) : open[mark] + 1;
+    }
   }
-  return { text, next: i };
+  return { runs, next: i };
+}
+
+/** A code block's runs without the line breaks before its first and after its last character. */
+function trimCodeBreaks(runs: CodeRun[]): CodeRun[] {
+  const out = runs.map((run) => ({ ...run }));
+  while (out.length > 0 && (out[0].text = out[0].text.replace(/^\n+/, '')) === '') out.shift();
+  while (out.length > 0 && (out[out.length - 1].text = out[out.length - 1].text.replace(/\n+$/, '')) === '')
+    out.pop();
+  return out;
+}
+
+function codeNodes(runs: CodeRun[]): ContentNode[] {
+  return runs.map(({ text, strong, em }) => {
+    let node: ContentNode = { kind: 'text', text };
+    if (em) node = { kind: 'em', children: [node] };
+    if (strong) node = { kind: 'strong', children: [node] };
+    return node;
+  });
 }
 
 /** Images already stand on their own line: the line breaks right after them add only gaps. */
@@ -270,15 +318,15 @@ export function parseContent(content: string, options: ParseOptions = {}): Conte
         break;
       case 'pre': {
         if (closing) break;
-        const { text, next } = collectRaw(tokens, i + 1, 'pre');
-        tree.block({ kind: 'codeBlock', text: text.replace(/^\n+|\n+$/g, '') });
+        const { runs, next } = collectCode(tokens, i + 1, 'pre');
+        tree.block({ kind: 'codeBlock', children: codeNodes(trimCodeBreaks(runs)) });
         i = next - 1;
         break;
       }
       case 'code': {
         if (closing) break;
-        const { text, next } = collectRaw(tokens, i + 1, 'code');
-        if (text !== '') tree.inline({ kind: 'code', text });
+        const { runs, next } = collectCode(tokens, i + 1, 'code');
+        if (runs.length > 0) tree.inline({ kind: 'code', children: codeNodes(runs) });
         i = next - 1;
         break;
       }

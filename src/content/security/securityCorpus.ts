@@ -65,6 +65,7 @@ export const SECURITY_CORPUS: readonly string[] = [
   `</a></strong></em></pre></code></blockquote>stray closers`,
   `<pre><code><img src=x onerror="${RUN}"></code></pre>`,
   `<code><script>${RUN}</script>`,
+  `<pre><code><strong onmouseover="${RUN}"><em onclick="${RUN}">marked</em></strong></code></pre>`,
   `<a href="https://x.test/"><a href="javascript:${RUN}">nested</a></a>`,
   `<img src="https://x.test/a.png" style="width:expression(${RUN})">`,
   `<img """><script>${RUN}</script>">`,

@@ -33,15 +33,16 @@ export function splitMarkedNames<T>(
   if (text === '' || nameToValue.size === 0 || !text.includes(marker)) return [];
   const names = [...nameToValue.keys()].filter((name) => name !== '').sort((a, b) => b.length - a.length);
   const taken: Array<{ start: number; end: number; username: string; userId: T }> = [];
+  // Which characters an earlier range holds: an overlap check costs the name's length, not
+  // the number of ranges found so far (a long text of mentions made that quadratic).
+  const held = new Uint8Array(text.length);
   for (const name of names) {
     const needle = `${marker}${name}`;
-    let from = text.indexOf(needle);
-    while (from >= 0) {
+    for (let from = text.indexOf(needle); from >= 0; from = text.indexOf(needle, from + 1)) {
       const end = from + needle.length;
-      if (!continuesWord(text, end) && !taken.some((r) => from < r.end && end > r.start)) {
-        taken.push({ start: from, end, username: name, userId: nameToValue.get(name)! });
-      }
-      from = text.indexOf(needle, from + 1);
+      if (continuesWord(text, end) || held.subarray(from, end).includes(1)) continue;
+      held.fill(1, from, end);
+      taken.push({ start: from, end, username: name, userId: nameToValue.get(name)! });
     }
   }
   return taken.sort((a, b) => a.start - b.start);

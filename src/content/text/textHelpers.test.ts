@@ -10,6 +10,15 @@ import {
 } from './previewText';
 import { mentionedUserIdsOf, splitMentions } from './splitMentions';
 
+/** `count` texts of up to `maxParts` fragments, the same ones on every run. */
+function mixedTexts(fragments: string[], maxParts: number, count: number): string[] {
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647);
+  return Array.from({ length: count }, () =>
+    Array.from({ length: next() % maxParts }, () => fragments[next() % fragments.length]).join(''),
+  );
+}
+
 describe('sticker and preview helpers', () => {
   it.each<[string, boolean, boolean, string, boolean]>([
     // text, sticker only, has text, emoji preview, can copy
@@ -36,8 +45,54 @@ describe('sticker and preview helpers', () => {
     ['look https://x.test/p.JPG?w=2 ok', 'look [图片] ok'],
     ['text ![](https://x.test/cu', 'text [图片]'],
     ['  [e:cat:01] and https://x.test/page  ', '[表情] and https://x.test/page'],
+    ['before ![猫咪](https://x.test/c.gif) after', 'before [图片] after'],
+    ['![a](b)![c](d)', '[图片]'],
+    ['empty ![]() stays', 'empty ![]() stays'],
+    ['[note] ![a] b', '[note] ![a] b'],
+    ['ok ![a]', 'ok [图片]'],
+    ['ok ![a](', 'ok [图片]'],
+    ['![a](b) then ![c](d', '[图片] then [图片]'],
+    ['HTTPS://X.TEST/A.JPEG and (http://x.test/b.webp)', '[图片] and ([图片])'],
+    ['http://x.test/a.png.html http://.png', 'http://x.test/a.png.html http://.png'],
+    ['http://x.test/a.heic?x=1&y=.png "quoted"', '[图片] "quoted"'],
+    ['http://http://x.test/a.bmp', '[图片]'],
+    ['[图片] [图片]\n[图片] tail', '[图片] tail'],
   ])('contentPreviewText(%j)', (content, preview) => {
     expect(contentPreviewText(content)).toBe(preview);
+  });
+
+  it('gives the same previews as the plain patterns on mixed fragments', () => {
+    // The patterns the scanner replaced: correct, but they backtrack on hostile text.
+    const reference = (content: string) =>
+      emojiPreviewText(
+        content
+          .replace(/!\[[^\]]*?\]\(([^)]+)\)/g, '[图片]')
+          .replace(/!\[[^\]]*(?:\](?:\([^)]*)?)?$/, '[图片]')
+          .replace(
+            /https?:\/\/[^\s<>"'()]+?\.(?:png|jpe?g|gif|webp|bmp|heic)(?:\?[^\s<>"'()]*)?(?=$|[\s<>"'()])/gi,
+            '[图片]',
+          )
+          .replace(/\[图片\](?:\s*\[图片\])+/g, '[图片]')
+          .trim(),
+      );
+    const fragments = [
+      '![',
+      ']',
+      '(',
+      ')',
+      'a',
+      ' ',
+      'http://',
+      'Https://',
+      '.png',
+      '.jpeg',
+      '?',
+      '!',
+      '[图片]',
+    ];
+    for (const text of mixedTexts(fragments, 12, 3000)) {
+      expect([text, contentPreviewText(text)]).toEqual([text, reference(text)]);
+    }
   });
 
   it('emojiPreviewTextOrEmpty reads none as empty', () => {
@@ -85,6 +140,32 @@ describe('splitMentions', () => {
     ['mail a@al.test', [[6, 9, 1]]],
   ])('%j', (text, ranges) => {
     expect(splitMentions(text, names).map((r) => [r.start, r.end, r.userId])).toEqual(ranges);
+  });
+
+  it('keeps the longest name where names overlap, on mixed fragments', () => {
+    const overlapping = new Map([
+      ['a', 1],
+      ['ab', 2],
+      ['b@a', 3],
+      ['a@a', 4],
+    ]);
+    // every range found, longest names first, skipping any that touches an earlier one
+    const reference = (text: string) => {
+      const taken: Array<[number, number, number]> = [];
+      for (const [name, id] of [...overlapping].sort((x, y) => y[0].length - x[0].length)) {
+        for (let at = text.indexOf(`@${name}`); at >= 0; at = text.indexOf(`@${name}`, at + 1)) {
+          const end = at + name.length + 1;
+          if (/[\p{L}\p{N}_]/u.test(text[end] ?? ' ')) continue;
+          if (!taken.some(([s, e]) => at < e && end > s)) taken.push([at, end, id]);
+        }
+      }
+      return taken.sort((x, y) => x[0] - y[0]);
+    };
+    const fragments = ['@', 'a', 'b', ' ', '@a', '@ab'];
+    for (const text of mixedTexts(fragments, 10, 2000)) {
+      const found = splitMentions(text, overlapping).map((r) => [r.start, r.end, r.userId]);
+      expect([text, found]).toEqual([text, reference(text)]);
+    }
   });
 
   it('ids are distinct, in order of first appearance', () => {

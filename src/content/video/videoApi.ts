@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { AppSettings } from '../../core/config/AppSettings';
 import { appLog } from '../../core/log';
+import { platformHttpAdapter } from '../../platform/nativeHttp';
 
 export const VIDEO_PLATFORM_BILIBILI = 1;
 export const VIDEO_PLATFORM_DOUYIN = 2;
@@ -31,7 +32,8 @@ export interface VideoInfo {
   cover: string;
 }
 
-const defaultClient: VideoHttpClient = axios.create({ timeout: 10_000 });
+// on the Android shell the outside metadata service is reached through native HTTP, like the API
+const defaultClient: VideoHttpClient = axios.create({ timeout: 10_000, adapter: platformHttpAdapter() });
 
 function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

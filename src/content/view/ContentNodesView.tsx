@@ -63,7 +63,7 @@ function renderNode(node: ContentNode, key: number, actions: ContentActions): Re
             fontSize: '0.9em',
           }}
         >
-          <code>{node.text}</code>
+          <code>{renderNodes(node.children, actions)}</code>
         </pre>
       );
     case 'text':
@@ -86,7 +86,7 @@ function renderNode(node: ContentNode, key: number, actions: ContentActions): Re
             whiteSpace: 'pre-wrap',
           }}
         >
-          {node.text}
+          {renderNodes(node.children, actions)}
         </code>
       );
     case 'link': {

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '../../test/render';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 
 const host = vi.hoisted(() => ({
@@ -10,16 +10,21 @@ const host = vi.hoisted(() => ({
 }));
 vi.mock('../host', () => ({
   ...host,
-  NetworkImage: ({ src, alt }: { src: string; alt?: string }) => <img src={src} alt={alt ?? ''} />,
+  NetworkImage: ({ src, alt }: { src: string; alt?: string }) => (
+    <img src={src} alt={alt ?? ''} data-cached="" />
+  ),
   ApiClient: { get: vi.fn() },
   SessionService: class {},
 }));
 
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
+import { EmojiItem } from '../emoji/EmojiItem';
+import { EmojiItemImage } from './EmojiItemImage';
 import { MentionEmojiText } from './MentionEmojiText';
 import { PostContent } from './PostContent';
 import { PostContentView } from './PostContentView';
 import { setAppLogHook } from '../../core/log';
+import { ApiBaseUrl } from '../../core/http/ApiBaseUrl';
 
 afterEach(() => {
   ServiceRegistry.resetForTests();
@@ -46,6 +51,18 @@ describe('PostContentView', () => {
     expect(host.navigateTo).toHaveBeenCalledWith('/topic', { name: '表盘', id: '9' });
     fireEvent.click(screen.getByText('p'));
     expect(host.openExternalLink).toHaveBeenCalledWith('https://x.test/p');
+  });
+
+  it('draws bold and italic inside code as styling, never as visible tags', () => {
+    const { container } = render(
+      <PostContentView content={'<pre><code>let <strong>x</strong> = <em>1</em>;</code></pre>'} />,
+    );
+    const code = container.querySelector('pre > code')!;
+    expect(code.textContent).toBe('let x = 1;');
+    expect([code.querySelector('strong')?.textContent, code.querySelector('em')?.textContent]).toEqual([
+      'x',
+      '1',
+    ]);
   });
 });
 
@@ -78,6 +95,35 @@ describe('MentionEmojiText', () => {
     expect(container.querySelectorAll('[data-emoji-missing]')).toHaveLength(0);
     const boxes = container.querySelectorAll<HTMLElement>('[data-emoji="[e:cat:01]"]');
     expect([...boxes].map((box) => box.style.width)).toEqual(['1.3em', '132px']);
+  });
+});
+
+describe('EmojiItemImage', () => {
+  beforeEach(() => ApiBaseUrl.setCurrent('https://api.lanqi.test'));
+  afterEach(() => ApiBaseUrl.setCurrent(ApiBaseUrl.builtIn));
+  const item = (packKey: string, imageUrl: string) =>
+    new EmojiItem({ packKey, itemKey: 'a', name: '猫', imageUrl });
+  it.each<[string, EmojiItem, string | null, boolean]>([
+    [
+      'a relative server picture against the API line',
+      item('cat', '/e/1.png'),
+      'https://api.lanqi.test/e/1.png',
+      true,
+    ],
+    ['an absolute server picture', item('cat', 'https://cdn.test/1.png'), 'https://cdn.test/1.png', true],
+    [
+      'a face of the app itself on the page',
+      item('default', '/assets/smile.svg'),
+      '/assets/smile.svg',
+      false,
+    ],
+    ['an inline picture', item('cat', 'data:image/png;base64,AA=='), 'data:image/png;base64,AA==', false],
+    ['an address of another scheme', item('cat', 'javascript:alert(1)'), null, false],
+  ])('%s', (_name, emoji, src, cached) => {
+    const { container } = render(<EmojiItemImage item={emoji} size={20} />);
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(src);
+    if (img) expect(img.hasAttribute('data-cached')).toBe(cached);
   });
 });
 

@@ -23,8 +23,8 @@ function queryOf(url: URL): Record<string, string> {
   return out;
 }
 
-function pathSegments(url: URL): string[] {
-  return url.pathname
+function pathSegments(path: string): string[] {
+  return path
     .split('/')
     .filter((s) => s !== '')
     .map((s) => {
@@ -36,11 +36,44 @@ function pathSegments(url: URL): string[] {
     });
 }
 
+function isWebAddress(url: URL): boolean {
+  return url.protocol === 'https:' || url.protocol === 'http:';
+}
+
+function isShareLink(url: URL, linkHost: string): boolean {
+  return (
+    isWebAddress(url) && linkHost !== '' && url.host === linkHost && url.pathname.startsWith(SHARE_LINK_PATH)
+  );
+}
+
+/**
+ * A page of the app's own web site that the app shows itself: "<web base>/user/<number>"
+ * (the profile QR card; the number is an id or a 澜栖号, which the profile page resolves)
+ * and "<web base>/post/<id>". Other pages of the site stay web pages.
+ */
+function webSiteTarget(url: URL, webBase: string): DeepLinkTarget | null {
+  if (webBase === '' || !isWebAddress(url)) return null;
+  let base: URL;
+  try {
+    base = new URL(webBase);
+  } catch {
+    return null;
+  }
+  if (!isWebAddress(base) || url.host !== base.host) return null;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  if (url.pathname !== basePath && !url.pathname.startsWith(`${basePath}/`)) return null;
+  const segments = pathSegments(url.pathname.slice(basePath.length));
+  if (segments.length !== 2 || (segments[0] !== 'user' && segments[0] !== 'post')) return null;
+  const id = positiveId(segments[1]);
+  return id === null ? null : { kind: segments[0], id };
+}
+
 /**
  * What an own link opens, or null when the text is not one of the app's links
- * or names nothing valid. `linkHost` is the host of share links.
+ * or names nothing valid. `linkHost` is the host of share links, `webBase` the
+ * base address of the app's web site.
  */
-export function parseDeepLink(text: string, linkHost: string): DeepLinkTarget | null {
+export function parseDeepLink(text: string, linkHost: string, webBase = ''): DeepLinkTarget | null {
   let url: URL;
   try {
     url = new URL(text.trim());
@@ -49,7 +82,7 @@ export function parseDeepLink(text: string, linkHost: string): DeepLinkTarget | 
   }
   if (url.protocol === `${DEEP_LINK_SCHEME}:`) {
     const host = url.hostname.toLowerCase();
-    const segments = pathSegments(url);
+    const segments = pathSegments(url.pathname);
     const query = queryOf(url);
     switch (host) {
       case 'post':
@@ -68,25 +101,26 @@ export function parseDeepLink(text: string, linkHost: string): DeepLinkTarget | 
         return null;
     }
   }
-  if ((url.protocol === 'https:' || url.protocol === 'http:') && linkHost !== '' && url.host === linkHost) {
-    const segments = pathSegments(url);
+  if (isShareLink(url, linkHost)) {
+    const segments = pathSegments(url.pathname);
     if (segments.length !== 2 || `/${segments[0]}/` !== SHARE_LINK_PATH) return null;
     const id = decodePostShareCode(segments[1]);
     return id === null ? null : { kind: 'post', id };
   }
-  return null;
+  return webSiteTarget(url, webBase);
 }
 
-/** True for links of the app itself, which open inside the app, whether or not they name something valid. */
-export function isOwnLink(text: string, linkHost: string): boolean {
+/**
+ * True for links of the app itself, which open inside the app: the app's scheme and share
+ * links whether or not they name something valid, and the web site's pages the app shows.
+ */
+export function isOwnLink(text: string, linkHost: string, webBase = ''): boolean {
   try {
     const url = new URL(text.trim());
-    if (url.protocol === `${DEEP_LINK_SCHEME}:`) return true;
     return (
-      (url.protocol === 'https:' || url.protocol === 'http:') &&
-      linkHost !== '' &&
-      url.host === linkHost &&
-      url.pathname.startsWith(SHARE_LINK_PATH)
+      url.protocol === `${DEEP_LINK_SCHEME}:` ||
+      isShareLink(url, linkHost) ||
+      webSiteTarget(url, webBase) !== null
     );
   } catch {
     return false;

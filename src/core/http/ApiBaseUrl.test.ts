@@ -4,13 +4,32 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStores';
 import { DEV_CIPHER_KEY_BASE64 } from '../config/AppSettings';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { StorageService } from '../storage/StorageService';
-import { ApiBaseUrl, switchApiLine } from './ApiBaseUrl';
+import { ApiBaseUrl, serverAddress, switchApiLine } from './ApiBaseUrl';
 import { createApiClient } from './ApiClient';
 import { ApiCrypto } from './ApiCrypto';
 
 afterEach(async () => {
   ApiBaseUrl.setCurrent(ApiBaseUrl.builtIn);
   ServiceRegistry.resetForTests();
+});
+
+describe('serverAddress', () => {
+  it.each<[string, string | null]>([
+    ['/uploads/emoji/1.png', 'https://api.lanqi.test/uploads/emoji/1.png'],
+    ['emoji/1.png', 'https://api.lanqi.test/emoji/1.png'],
+    [' https://cdn.lanqi.test/a.png ', 'https://cdn.lanqi.test/a.png'],
+    ['//cdn.lanqi.test/a.png', 'https://cdn.lanqi.test/a.png'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,x', null],
+    ['', null],
+  ])('%j', (url, expected) => {
+    expect(serverAddress(url, 'https://api.lanqi.test')).toBe(expected);
+  });
+
+  it('follows the current API line', () => {
+    ApiBaseUrl.setCurrent('https://line2.lanqi.test');
+    expect(serverAddress('/a.png')).toBe('https://line2.lanqi.test/a.png');
+  });
 });
 
 describe('switchApiLine', () => {

@@ -42,6 +42,22 @@ class ApiBaseUrlState {
 export const ApiBaseUrl = new ApiBaseUrlState(normaliseBaseUrl(AppSettings.apiBaseUrl));
 
 /**
+ * An address from a server reply as the app can load it: absolute http(s) addresses as they
+ * are, relative ones ("/uploads/a.png") against the current API line — never against the
+ * page, whose origin in the Android shell is the web view's own. Null for anything else.
+ */
+export function serverAddress(url: string, base: string = ApiBaseUrl.current): string | null {
+  const text = url.trim();
+  if (text === '') return null;
+  try {
+    const resolved = new URL(text, `${base}/`);
+    return resolved.protocol === 'http:' || resolved.protocol === 'https:' ? resolved.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Sends every later request, including those of the live client, to `url` and
  * remembers it under "proxy_base_url" (the next start drops it again).
  */

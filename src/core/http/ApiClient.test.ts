@@ -161,12 +161,56 @@ describe('request path', () => {
 describe('replies', () => {
   it.each([
     ['an object body gives its "data"', { code: 200, data: { id: 1 } }, { id: 1 }],
-    ['a body without a code passes', { data: [1, 2] }, [1, 2]],
     ['a textual 200 code passes', { code: '200', data: 5 }, 5],
-    ['a body that is not an object is the result', [1, 2, 3], [1, 2, 3]],
   ])('%s', async (_name, body, expected) => {
     const { api } = client(() => ({ body }));
     await expect(api.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Reply]>([
+    ['a sealed body without a code', { body: { data: { id: 1 } } }],
+    ['a sealed body that is not an object', { body: [1, 2, 3] }],
+    ['a sealed code that is no number', { body: { code: 'ok', data: {} } }],
+    ['a plain body without a code', { body: { data: { id: 1 } }, encrypt: false }],
+    ['a captive portal page', { body: '<html><body>请先登录 Wi-Fi</body></html>', encrypt: false }],
+    ['a cut-off body', { body: '{"d": "not-a-ciphertext', encrypt: false }],
+  ])('%s is unreadable: the reader never sees it', async (_name, reply) => {
+    const { api } = client(() => reply);
+    const reader = vi.fn((data: unknown) => data);
+    const error = await api.post('/user/profile', {}, reader).catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'decode', status: 200 });
+    expect(reader).not.toHaveBeenCalled();
+    expect(userErrorText(error, '加载失败')).toBe('加载失败');
+  });
+
+  it('a plain reply the host sent for an encrypted request is still checked by its code', async () => {
+    const { api } = client(() => ({ body: { code: 503, message: '服务繁忙' }, encrypt: false }));
+    await expect(api.get('/x')).rejects.toMatchObject({ kind: 'server', code: 503, message: '服务繁忙' });
+  });
+
+  describe('a named plain reply (direct upload to outside storage)', () => {
+    const upload = (api: ApiClientInstance) =>
+      api.upload('https://storage.elsewhere.test/up', new FormData(), undefined, { plainReply: true });
+
+    it.each([
+      [
+        'its own body',
+        { url: 'https://cdn.test/a.png', size: 3 },
+        { url: 'https://cdn.test/a.png', size: 3 },
+      ],
+      ['the data of an envelope', { code: 200, data: { url: '/a.png' } }, { url: '/a.png' }],
+    ])('hands the reader %s', async (_name, body, expected) => {
+      const { api } = client(() => ({ body, encrypt: false }));
+      await expect(upload(api)).resolves.toEqual(expected);
+    });
+
+    it('fails on a code it carries but never ends the session with it', async () => {
+      let ended = 0;
+      session.onEnded = () => void ended++;
+      const { api } = client(() => ({ body: { code: 1010, message: '令牌无效' }, encrypt: false }));
+      await expect(upload(api)).rejects.toMatchObject({ kind: 'server', code: 1010, message: '令牌无效' });
+      expect([ended, storage.isLoggedIn()]).toEqual([0, true]);
+    });
   });
 
   it.each<[string, { code: number; message?: string }, string, string]>([
@@ -181,11 +225,14 @@ describe('replies', () => {
     expect(userErrorText(error, '操作失败')).toBe(shown);
   });
 
-  it.each([
-    [403, '无权限访问'],
-    [429, '请求过于频繁，请稍后再试'],
-  ])('HTTP %i fails with "%s"', async (status, text) => {
-    const { api } = client(() => ({ status, body: { code: status, message: 'forbidden' }, encrypt: false }));
+  it.each<[number, unknown, string]>([
+    [403, { code: 403 }, '无权限访问'],
+    [403, '<html>Forbidden</html>', '无权限访问'],
+    [403, { code: 403, message: '仅开发者可用' }, '仅开发者可用'],
+    [429, { code: 429 }, '请求过于频繁，请稍后再试'],
+    [429, { code: 429, message: '今日领取次数已用完' }, '今日领取次数已用完'],
+  ])('HTTP %i with %j fails with "%s"', async (status, body, text) => {
+    const { api } = client(() => ({ status, body, encrypt: false }));
     const error = await api.get('/x').catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'http', status });
     expect(userErrorText(error, '加载失败')).toBe(text);
@@ -336,6 +383,37 @@ describe('token refresh on 401', () => {
     expect(server.refreshes()).toBe(1);
     expect(ended).toEqual(['expired:登录已过期，请重新登录']);
     expect(cleared).toEqual(['cache']);
+    expect(storage.isLoggedIn()).toBe(false);
+  });
+
+  it('a take-over answering the refresh gives every waiting request the take-over warning', async () => {
+    const ended: string[] = [];
+    session.onEnded = (reason, message) => void ended.push(`${reason}:${message}`);
+    const server = serverWith(() => ({ body: { code: 1010, message: '账号已在另一台手机登录' } }));
+    const { api } = client(server.route);
+    const results = await Promise.allSettled(Array.from({ length: 5 }, (_, i) => api.get(`/item/${i}`)));
+    const texts = results.map((r) => userErrorText((r as PromiseRejectedResult).reason, '加载失败'));
+    expect(texts).toEqual(Array(5).fill('账号已在另一台手机登录'));
+    expect(ended).toEqual(['taken_over:账号已在另一台手机登录']);
+  });
+
+  it('a take-over of another request during a refresh wins over the new tokens', async () => {
+    const ended: string[] = [];
+    session.onEnded = (reason) => void ended.push(reason);
+    let releaseRefresh!: () => void;
+    const refreshHeld = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    const server = serverWith(() => ok({ accessToken: 'fresh-access-CCCC3333', refreshToken: 'r2' }));
+    const { api, seen } = client(async (request) => {
+      if (request.envelope?.p === '/api/v1/taken') return { body: { code: 1010 } };
+      if (request.envelope?.p === '/api/v1/auth/refresh') await refreshHeld;
+      return server.route(request);
+    });
+    const waiting = api.get('/item').catch((e: unknown) => e);
+    await vi.waitFor(() => expect(seen.some((r) => r.envelope?.p === '/api/v1/auth/refresh')).toBe(true));
+    await api.get('/taken').catch(() => undefined);
+    releaseRefresh();
+    expect(userErrorText(await waiting, '加载失败')).toBe('您的账号已在其他设备登录');
+    expect(ended).toEqual(['taken_over']);
     expect(storage.isLoggedIn()).toBe(false);
   });
 

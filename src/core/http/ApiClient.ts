@@ -7,16 +7,17 @@ import axios, {
 } from 'axios';
 import { AppSettings } from '../config/AppSettings';
 import { appLog } from '../log';
-import { asJsonObject, jsonToIntOrNull, jsonToString } from '../models/jsonReaders';
+import { asJsonObject, jsonToString } from '../models/jsonReaders';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT, SessionService } from '../services/SessionService';
+import { appSession, SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT } from '../services/SessionService';
 import type { SessionEndReason } from '../services/SessionService';
 import { StorageService } from '../storage/StorageService';
 import { getPackageInfo, type PackageInfo } from '../../platform/device';
+import { platformHttpAdapter } from '../../platform/nativeHttp';
 import { ApiBaseUrl } from './ApiBaseUrl';
 import { ApiCrypto } from './ApiCrypto';
 import { ApiError } from './ApiError';
-import { buildEnvelope, ENVELOPE_PATH, openReply, sealEnvelope } from './envelope';
+import { asApiReply, buildEnvelope, ENVELOPE_PATH, openReply, sealEnvelope, type ApiReply } from './envelope';
 
 export { ApiError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
@@ -31,6 +32,12 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Upload progress from 0 to 1 (multipart forms). */
   onUploadProgress?: (fraction: number) => void;
+  /**
+   * The reply is not the API host's envelope (a direct upload to outside
+   * storage): it goes to the reader as it came, and only a code it carries
+   * is checked. Every other reply must be an envelope with a code.
+   */
+  plainReply?: boolean;
 }
 
 /** What the client needs of the preferences. */
@@ -127,10 +134,12 @@ export class ApiClientInstance {
   private readonly http: AxiosInstance;
   private cipher: ApiCrypto | null;
   private refreshing: Promise<string> | null = null;
+  /** The failure of the last take-over (1010) and how many there were, so a refresh can tell one happened. */
+  private takeOver: { count: number; error: ApiError | null } = { count: 0, error: null };
 
   constructor(private readonly deps: ApiClientDeps = {}) {
     this.cipher = deps.crypto ?? null;
-    this.http = axios.create({ adapter: deps.adapter, timeout: DEFAULT_TIMEOUT_MS });
+    this.http = axios.create({ adapter: deps.adapter ?? platformHttpAdapter(), timeout: DEFAULT_TIMEOUT_MS });
     this.http.interceptors.request.use((config) => this.prepare(config as MetaConfig));
     this.http.interceptors.response.use(
       (response) => this.accept(response),
@@ -197,8 +206,8 @@ export class ApiClientInstance {
   ): Promise<T> {
     const meta: RequestMeta = { method, path: withApiPrefix(path), ...payload, options, retried: false };
     const response = await this.http.request(this.configFor(meta));
-    const body: unknown = response.data;
-    const data = asJsonObject(body) ? (body as { data?: unknown }).data : body;
+    // the reply interceptor has already checked the envelope and left its "data"
+    const data: unknown = response.data;
     if (!reader) return data as T;
     try {
       return reader(data);
@@ -238,7 +247,7 @@ export class ApiClientInstance {
   }
 
   private session(): SessionEnder | null {
-    return (this.deps.session ? this.deps.session() : ServiceRegistry.maybeFind(SessionService)) ?? null;
+    return (this.deps.session ? this.deps.session() : appSession()) ?? null;
   }
 
   private async prepare(config: MetaConfig): Promise<MetaConfig> {
@@ -271,7 +280,7 @@ export class ApiClientInstance {
     return config;
   }
 
-  private async open(body: unknown, status?: number): Promise<unknown> {
+  private async open(body: unknown, status?: number): Promise<ApiReply> {
     try {
       return await openReply(this.crypto(), body);
     } catch {
@@ -279,34 +288,57 @@ export class ApiClientInstance {
     }
   }
 
-  /** A 2xx reply: decrypt it and check its "code". */
+  /** A 2xx reply: decrypt it, check its "code" and keep its "data". */
   private async accept(response: AxiosResponse): Promise<AxiosResponse> {
     const meta = (response.config as MetaConfig).lqcMeta!;
-    const body = await this.open(response.data, response.status);
-    await this.checkCode(meta, body, response.status);
-    response.data = body;
+    if (meta.options.plainReply) {
+      response.data = this.plainData(meta, response.data, response.status);
+      return response;
+    }
+    const reply = await this.open(response.data, response.status).catch((error: unknown) => {
+      log(`${meta.method} ${loggable(meta.path)}: reply is not an envelope with a code`);
+      throw error;
+    });
+    await this.checkCode(meta, reply, response.status);
+    response.data = reply.data;
     return response;
   }
 
-  /** Fails for any reply code but 200; a missing code passes (plain upload replies). */
-  private async checkCode(meta: RequestMeta, body: unknown, status: number): Promise<void> {
-    const map = asJsonObject(body);
-    if (!map || !('code' in map)) return;
-    const code = jsonToIntOrNull(map.code);
-    if (code === 200) return;
-    const serverMessage = replyMessage(body);
-    log(`${meta.method} ${loggable(meta.path)}: code ${code ?? '?'}`);
-    if (code === 1010) {
-      await this.endSession('taken_over', serverMessage || SESSION_TAKEN_OVER_TEXT);
-      throw new ApiError({ kind: 'session', code, status, serverMessage, userText: SESSION_TAKEN_OVER_TEXT });
-    }
+  /** An outside host's reply as it came; should it use the app's envelope, a failing code still fails. */
+  private plainData(meta: RequestMeta, body: unknown, status: number): unknown {
+    const reply = asApiReply(body);
+    if (!reply) return body;
+    if (reply.code === 200) return reply.data;
+    log(`${meta.method} ${loggable(meta.path)}: code ${reply.code}`);
+    // an outside host cannot end the app's session: its 1010 is a failure like any other
     throw new ApiError({
       kind: 'server',
-      code: code ?? undefined,
+      code: reply.code,
       status,
-      serverMessage,
+      serverMessage: replyMessage(reply),
       userText: REQUEST_FAILED_TEXT,
     });
+  }
+
+  /** Fails for any reply code but 200; 1010 ends the session. */
+  private async checkCode(meta: RequestMeta, reply: ApiReply, status: number): Promise<void> {
+    const code = reply.code;
+    if (code === 200) return;
+    const serverMessage = replyMessage(reply);
+    log(`${meta.method} ${loggable(meta.path)}: code ${code}`);
+    if (code === 1010) {
+      const error = new ApiError({
+        kind: 'session',
+        code,
+        status,
+        serverMessage,
+        userText: SESSION_TAKEN_OVER_TEXT,
+      });
+      this.takeOver = { count: this.takeOver.count + 1, error };
+      await this.endSession('taken_over', serverMessage || SESSION_TAKEN_OVER_TEXT);
+      throw error;
+    }
+    throw new ApiError({ kind: 'server', code, status, serverMessage, userText: REQUEST_FAILED_TEXT });
   }
 
   private async endSession(reason: SessionEndReason, message: string): Promise<void> {
@@ -340,10 +372,14 @@ export class ApiClientInstance {
     const serverMessage = replyMessage(body);
     log(`${where}: HTTP ${status}`);
     if (status === 401 && meta) return this.afterUnauthorized(meta, serverMessage);
-    if (status === 403) throw new ApiError({ kind: 'http', status, userText: FORBIDDEN_TEXT });
-    if (status === 429) throw new ApiError({ kind: 'http', status, userText: TOO_MANY_REQUESTS_TEXT });
+    // the server's own reason ("今日次数已用完") says more than the fixed texts, which stand in when it gives none
+    if (status === 403) throw new ApiError({ kind: 'http', status, serverMessage, userText: FORBIDDEN_TEXT });
+    if (status === 429) {
+      throw new ApiError({ kind: 'http', status, serverMessage, userText: TOO_MANY_REQUESTS_TEXT });
+    }
     // a gateway may answer 1010 with an error status too
-    if (meta && jsonToIntOrNull(asJsonObject(body)?.code) === 1010) await this.checkCode(meta, body, status);
+    const reply = asApiReply(body);
+    if (meta && !meta.options.plainReply && reply?.code === 1010) await this.checkCode(meta, reply, status);
     throw new ApiError({ kind: 'http', status, serverMessage });
   }
 
@@ -375,12 +411,16 @@ export class ApiClientInstance {
     const refreshToken = storage?.refreshToken;
     const expired = () => new ApiError({ kind: 'session', status: 401, userText: SESSION_EXPIRED_TEXT });
     if (!storage || !refreshToken) throw expired();
+    const takeOversBefore = this.takeOver.count;
     let reply: unknown;
     try {
       reply = await this.post(REFRESH_PATH, { refreshToken }, undefined, { skipRefresh: true });
     } catch (error) {
       // without a connection the tokens may still be good: keep the session
       if (error instanceof ApiError && error.isTransport) throw error;
+      // the account was signed in elsewhere (the refresh itself or a request meanwhile said so):
+      // the waiting requests fail with that warning, not with an expiry
+      if (this.takeOver.count !== takeOversBefore && this.takeOver.error) throw this.takeOver.error;
       log('token refresh refused');
       await this.endSession('expired', SESSION_EXPIRED_TEXT);
       throw expired();
@@ -392,6 +432,9 @@ export class ApiClientInstance {
       await this.endSession('expired', SESSION_EXPIRED_TEXT);
       throw expired();
     }
+    // a session that ended while the refresh was under way stays ended: its new tokens are not stored
+    if (this.takeOver.count !== takeOversBefore && this.takeOver.error) throw this.takeOver.error;
+    if (storage.refreshToken !== refreshToken) throw expired();
     await storage.saveTokens(accessToken, jsonToString(map.refreshToken) || refreshToken);
     log('token refreshed');
     return accessToken;

@@ -3,24 +3,9 @@
  * (WebCrypto pads AES-CBC that way), a random 16-byte IV, and the text
  * base64(IV || ciphertext) in both directions.
  */
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 const IV_LENGTH = 16;
-
-export function base64ToBytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 export class ApiCryptoError extends Error {
   constructor(message: string) {

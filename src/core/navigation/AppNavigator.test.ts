@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../log';
 import { Navigator } from './AppNavigator';
 import { GuardedNavigation, NAVIGATION_LOCK_MS, REPEAT_WINDOW_MS } from './navigateTo';
-import { pushBackHandler } from './backButtonStack';
+import { addLayerSweep, pushBackHandler } from './backButtonStack';
 import type { RouteDefinition } from './RouteDefinition';
 
 const Page = () => null;
@@ -172,6 +172,28 @@ describe('Navigator', () => {
     expect(nav.handleBackButton()).toBe('page');
     expect(nav.handleBackButton()).toBe('exit');
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('closing every page closes every layer, top first, and a failing one stops no other', () => {
+    const nav = setup();
+    void nav.toNamed('/post/1');
+    const closed: string[] = [];
+    const releases = [
+      pushBackHandler(() => closed.push('drawer')),
+      // a layer its owner closes gets no close of its own
+      pushBackHandler(() => closed.push('viewer back'), { close: null }),
+      pushBackHandler(() => undefined, {
+        close: () => {
+          throw new Error('gone');
+        },
+      }),
+      pushBackHandler(() => undefined, { close: () => closed.push('sheet') }),
+      addLayerSweep(() => closed.push('host sweep')),
+    ];
+    void nav.replaceAll('/login');
+    releases.forEach((release) => release());
+    expect(closed).toEqual(['sheet', 'drawer', 'host sweep']);
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/login']);
   });
 
   it('reopens a restored path once, on top of the first root page', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { appLog } from '../log';
-import { handleBackByTopLayer } from './backButtonStack';
+import { closeAllLayers, handleBackByTopLayer } from './backButtonStack';
 import type { RouteArgs, RouteDefinition, RouteMatch } from './RouteDefinition';
 import { RouteTable } from './RouteTable';
 import { parsePath } from './routePattern';
@@ -126,10 +126,14 @@ export class Navigator {
     return opened.result;
   }
 
-  /** Closes every page and opens a named route. */
+  /**
+   * Closes every page and every layer over them (dialogs, sheets, viewers) and opens a named
+   * route: after a session ends nothing of it may stay over the sign-in page.
+   */
   replaceAll(route: string, args?: RouteArgs): Promise<unknown> {
     const opened = this.open(route, args);
     if (!opened) return Promise.resolve(undefined);
+    closeAllLayers();
     this.apply('reset', [opened.page], [...this.stack].reverse());
     if (opened.page.match.name === '/' && this.pendingRestore) {
       const restore = this.pendingRestore;
@@ -191,7 +195,8 @@ export class Navigator {
 
   /**
    * The Android back button: the top sheet or dialog first, then the page,
-   * and at the root the exit handler (leaving the app).
+   * and at the root the exit handler (leaving the app). The browser's back
+   * follows the same order (see browserHistory).
    */
   handleBackButton(): 'layer' | 'page' | 'exit' {
     if (handleBackByTopLayer()) return 'layer';

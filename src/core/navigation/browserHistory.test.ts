@@ -1,11 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './AppNavigator';
+import { pushBackHandler } from './backButtonStack';
 import { attachBrowserHistory } from './browserHistory';
 
 const Page = () => null;
 
-function waitForPopState(): Promise<void> {
-  return new Promise((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+function waitForPopState(count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    const onPop = () => {
+      if (--count > 0) return;
+      window.removeEventListener('popstate', onPop);
+      resolve();
+    };
+    window.addEventListener('popstate', onPop);
+  });
 }
 
 describe('browser history follows the navigator', () => {
@@ -13,7 +21,9 @@ describe('browser history follows the navigator', () => {
   let detach: () => void;
 
   beforeEach(() => {
-    window.history.replaceState(null, '', '/');
+    // jsdom keeps one history for the whole file and an earlier case may leave forward entries
+    // behind; a push of our own drops them, so each case starts at the end of the history
+    window.history.pushState(null, '', '/');
     nav = new Navigator();
     nav.setRoutes([
       { name: '/', page: Page },
@@ -74,5 +84,45 @@ describe('browser history follows the navigator', () => {
     window.history.back();
     await back;
     expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+  });
+
+  it('the browser back closes an open layer first and keeps the page and its entry', async () => {
+    void nav.toNamed('/post/1');
+    void nav.toNamed('/post/2');
+    const dismiss = vi.fn();
+    const release = pushBackHandler(() => {
+      dismiss();
+      release();
+    });
+    // the browser goes back, then forward again to the page that stays
+    const settled = waitForPopState(2);
+    window.history.back();
+    await settled;
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1', '/post/2']);
+    expect(location.pathname).toBe('/post/2');
+    // with the layer gone the next back closes the page, the one below keeps its own entry
+    const popped = waitForPopState();
+    window.history.back();
+    await popped;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+    expect(location.pathname).toBe('/post/1');
+  });
+
+  it('the browser back closes a viewer that is a page of its own, and only it', async () => {
+    void nav.toNamed('/post/1');
+    void nav.pushPage((match) => match.pageKey);
+    const viewerKey = nav.pages[nav.pages.length - 1].match.pageKey;
+    const release = pushBackHandler(() => nav.backFrom(viewerKey), { close: null });
+    const popped = waitForPopState();
+    window.history.back();
+    await popped;
+    release();
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/', '/post/1']);
+    expect(location.pathname).toBe('/post/1');
+    const next = waitForPopState();
+    window.history.back();
+    await next;
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/']);
   });
 });

@@ -1,4 +1,5 @@
 import type { Navigator } from './AppNavigator';
+import { handleBackByTopLayer, openLayerCount } from './backButtonStack';
 
 interface NavigatorHistoryState {
   lqcDepth: number;
@@ -12,7 +13,8 @@ function depthOf(state: unknown): number | null {
 /**
  * Keeps the browser's address and history in step with the navigator: a push
  * adds a history entry, a replace rewrites it, a back goes back in history,
- * and the browser's back button closes the top page.
+ * and the browser's back button closes what the Android back would: the top
+ * dialog, sheet or viewer first, else the top page.
  */
 export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   const history = win.history;
@@ -76,7 +78,8 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   });
 
   const onPopState = (event: PopStateEvent) => {
-    const target = depthOf(event.state) ?? 0;
+    const stated = depthOf(event.state);
+    const target = stated ?? 0;
     if (echoes > 0) {
       echoes -= 1;
       depth = target;
@@ -84,6 +87,23 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
       return;
     }
     const steps = depth - target;
+    if (steps > 0 && stated !== null && openLayerCount() > 0) {
+      // the browser has already left the page's entry: close the top layer only (a viewer that is
+      // a page closes its page), then walk forward again to the entry of the page that stays
+      const before = navigator.pages.length;
+      navigator.fromBrowser(() => handleBackByTopLayer());
+      const forward = steps - (before - navigator.pages.length);
+      if (forward > 0) {
+        echoes += 1;
+        depth = target + forward;
+        history.go(forward);
+        return;
+      }
+      depth = target;
+      const open = navigator.pages[navigator.pages.length - 1];
+      if (open) write('replace', open.address);
+      return;
+    }
     depth = target;
     if (steps > 0) {
       navigator.fromBrowser(() => {

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const platform = vi.hoisted(() => ({
-  openUrlExternally: vi.fn(async (_url: string) => undefined),
-  launchUrlOnChannel: vi.fn(async (_url: string) => undefined),
+  openUrlExternally: vi.fn(async (_url: string) => true),
 }));
-vi.mock('../../platform/deepLinkChannel', () => platform);
+vi.mock('../../platform/urlLauncher', () => platform);
 
 import { setAppLogHook } from '../log';
 import { AppNavigator } from './AppNavigator';
@@ -72,15 +71,15 @@ describe('openers', () => {
 });
 
 describe('openExternalLink', () => {
-  it('opens http and https outside the app', async () => {
-    await openExternalLink('  https://example.com/a?b=1 ');
+  it('opens http and https outside the app and says so', async () => {
+    await expect(openExternalLink('  https://example.com/a?b=1 ')).resolves.toBe(true);
     expect(platform.openUrlExternally).toHaveBeenCalledWith('https://example.com/a?b=1');
   });
 
   it.each([['javascript:alert(1)'], ['file:///data/x'], ['intent://scan'], ['not a link']])(
     'refuses %s and only logs',
     async (link) => {
-      await expect(openExternalLink(link)).resolves.toBeUndefined();
+      await expect(openExternalLink(link)).resolves.toBe(false);
       expect(platform.openUrlExternally).not.toHaveBeenCalled();
       expect(lines[0]).toMatch(
         new RegExp(`^\\[Navigator\\] 无法打开链接: ${link.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, 错误: `),
@@ -91,31 +90,44 @@ describe('openExternalLink', () => {
   it('hands the app own links to the router inside the app', async () => {
     const router = vi.fn(() => true);
     setOwnLinkRouter(router);
-    await openExternalLink('lqcommunity://post/1');
+    await expect(openExternalLink('lqcommunity://post/1')).resolves.toBe(true);
     expect(router).toHaveBeenCalledOnce();
     expect(platform.openUrlExternally).not.toHaveBeenCalled();
   });
 
-  it('a failing opener is logged, never thrown', async () => {
-    platform.openUrlExternally.mockRejectedValueOnce(new Error('no browser'));
-    await expect(openExternalLink('https://example.com')).resolves.toBeUndefined();
-    expect(lines).toEqual(['[Navigator] 无法打开链接: https://example.com, 错误: no browser']);
+  it.each<[string, () => void, string]>([
+    [
+      'nothing on the device opens it',
+      () => platform.openUrlExternally.mockResolvedValueOnce(false),
+      'nothing on this device opens it',
+    ],
+    [
+      'the opener fails',
+      () => platform.openUrlExternally.mockRejectedValueOnce(new Error('no browser')),
+      'no browser',
+    ],
+  ])('answers false and logs when %s', async (_name, arrange, why) => {
+    arrange();
+    await expect(openExternalLink('https://example.com')).resolves.toBe(false);
+    expect(lines).toEqual([`[Navigator] 无法打开链接: https://example.com, 错误: ${why}`]);
   });
 });
 
 describe('launchUrlWithFallbacks', () => {
-  it('logs a failed channel call and never fails the caller', async () => {
-    platform.launchUrlOnChannel.mockRejectedValueOnce(new Error('not implemented'));
-    await expect(launchUrlWithFallbacks('https://example.com/cb')).resolves.toBeUndefined();
-    expect(platform.launchUrlOnChannel).toHaveBeenCalledWith('https://example.com/cb');
-    expect(lines).toEqual(['[LaunchUrl] MethodChannel 调用失败，尝试其他方式: not implemented']);
+  it('hands any scheme to the system and answers whether it was taken', async () => {
+    await expect(launchUrlWithFallbacks('tarvov://auth_callback?code=c')).resolves.toBe(true);
+    expect(platform.openUrlExternally).toHaveBeenCalledWith('tarvov://auth_callback?code=c');
+    expect(lines).toEqual([]);
   });
 
-  it('logs any other failure as a start failure', async () => {
-    platform.launchUrlOnChannel.mockImplementationOnce(() => {
-      throw new Error('bridge gone');
-    });
-    await launchUrlWithFallbacks('https://example.com/cb');
-    expect(lines).toEqual(['[LaunchUrl] 启动URL失败: bridge gone']);
+  it.each<[string, () => void]>([
+    ['nothing takes it', () => platform.openUrlExternally.mockResolvedValueOnce(false)],
+    ['the opener fails', () => platform.openUrlExternally.mockRejectedValueOnce(new Error('bridge gone'))],
+  ])('logs without the address when %s, never failing the caller', async (_name, arrange) => {
+    arrange();
+    await expect(launchUrlWithFallbacks('tarvov://auth_callback?code=secret')).resolves.toBe(false);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^\[LaunchUrl\] 启动URL失败: /);
+    expect(lines[0]).not.toContain('secret');
   });
 });

@@ -1,5 +1,5 @@
 import { appLog } from '../log';
-import { launchUrlOnChannel, openUrlExternally } from '../../platform/deepLinkChannel';
+import { openUrlExternally } from '../../platform/urlLauncher';
 import { navigateTo } from './navigateTo';
 import type { RouteArgs } from './RouteDefinition';
 
@@ -54,40 +54,36 @@ export function setOwnLinkRouter(router: OwnLinkRouter | null): void {
 
 /**
  * Opens a link: the app's own links inside the app, http and https outside,
- * anything else not at all. Failures are logged and never reach the caller.
+ * anything else not at all. True when the link was opened; failures are logged
+ * and never reach the caller, which shows its own failure text.
  */
-export async function openExternalLink(link: string): Promise<void> {
+export async function openExternalLink(link: string): Promise<boolean> {
   const text = (link ?? '').trim();
   try {
     const url = new URL(text);
-    if (ownLinkRouter?.(url)) return;
+    if (ownLinkRouter?.(url)) return true;
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
       throw new Error(`unsupported scheme ${url.protocol}`);
     }
-    await openUrlExternally(url.href);
+    if (await openUrlExternally(url.href)) return true;
+    throw new Error('nothing on this device opens it');
   } catch (error) {
     appLog('Navigator', `无法打开链接: ${text}, 错误: ${(error as Error)?.message ?? String(error)}`);
+    return false;
   }
 }
 
 /**
- * Hands an address to the native shell to open outside the app. Failures are
- * only logged; the caller is never failed.
+ * Hands an address of any scheme (a requester's redirect such as "tarvov://...") to the
+ * system to open outside the app. True when something took it; a failure is only logged
+ * (without the address, which may carry an authorisation code) and never fails the caller.
  */
-export async function launchUrlWithFallbacks(url: string): Promise<void> {
-  let channelCall: Promise<void>;
+export async function launchUrlWithFallbacks(url: string): Promise<boolean> {
   try {
-    channelCall = launchUrlOnChannel(url);
+    if (await openUrlExternally(url)) return true;
+    appLog('LaunchUrl', '启动URL失败: no app on this device opens the address');
   } catch (error) {
     appLog('LaunchUrl', `启动URL失败: ${(error as Error)?.message ?? String(error)}`);
-    return;
   }
-  try {
-    await channelCall;
-  } catch (error) {
-    appLog(
-      'LaunchUrl',
-      `MethodChannel 调用失败，尝试其他方式: ${(error as Error)?.message ?? String(error)}`,
-    );
-  }
+  return false;
 }

@@ -19,6 +19,7 @@ const ROUTES: RouteDefinition[] = [
   '/oauth/authorize',
 ].map((name) => ({ name, page: Page }));
 const HOST = 'share.example.com';
+const WEB_BASE = 'https://www.example.com/site';
 
 function setup(options: { signedIn: boolean; initial?: string | null }) {
   const nav = new Navigator();
@@ -31,6 +32,7 @@ function setup(options: { signedIn: boolean; initial?: string | null }) {
     navigator: nav,
     isLoggedIn: () => signedIn,
     linkHost: HOST,
+    webBase: WEB_BASE,
     getInitialLink: async () => options.initial ?? null,
     listenLinks: (onLink) => {
       emit = onLink;
@@ -109,6 +111,9 @@ describe('DeepLinkService', () => {
     await t.service.start();
     await openExternalLink(' lqcommunity://user/5 ');
     expect(t.nav.currentPath).toBe('/user/5');
+    // a profile page of the app's web site, as the profile QR card and posts carry it
+    await openExternalLink(`${WEB_BASE}/user/1024`);
+    expect(t.nav.currentPath).toBe('/user/1024');
     t.service.onClose();
     expect(t.stopListening).toHaveBeenCalledOnce();
   });
@@ -161,6 +166,31 @@ describe('ShareCodeService', () => {
     const t = await make(clip);
     await t.service.check();
     expect(t.opened).toEqual([]);
+  });
+
+  it('looks again each time the app comes back to the foreground, until closed', async () => {
+    const opened: number[] = [];
+    let emit: (foreground: boolean) => void = () => undefined;
+    const dispose = vi.fn();
+    const service = new ShareCodeService({
+      storage: new StorageService(new MemoryKeyValueStore(), null),
+      readClipboard: async () => shareText(31),
+      openPost: (id) => opened.push(id),
+      foreground: {
+        subscribe: (listener) => {
+          emit = listener;
+          return dispose;
+        },
+      },
+    });
+    service.onInit();
+    emit(false);
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    emit(true);
+    await vi.waitFor(() => expect(opened).toEqual([31]));
+    service.onClose();
+    expect(dispose).toHaveBeenCalledOnce();
   });
 
   it('a failing clipboard read is only logged', async () => {

@@ -10,6 +10,8 @@ export interface DeepLinkDeps {
   isLoggedIn: () => boolean;
   /** Host of share links ("/p/<code>"). */
   linkHost: string;
+  /** Base address of the app's web site, whose profile and post pages open inside the app. */
+  webBase?: string;
   getInitialLink: () => Promise<string | null>;
   listenLinks: (onLink: (url: string) => void) => () => void;
   /** Runs after the next frame (the consent page waits for it). */
@@ -32,7 +34,7 @@ export class DeepLinkService {
 
   onInit(): void {
     setOwnLinkRouter((url) => {
-      if (!isOwnLink(url.href, this.deps.linkHost)) return false;
+      if (!isOwnLink(url.href, this.deps.linkHost, this.deps.webBase)) return false;
       this.handleLink(url.href);
       return true;
     });
@@ -63,7 +65,7 @@ export class DeepLinkService {
 
   /** Opens or holds what a link names; false when it names nothing valid. */
   handleLink(url: string): boolean {
-    const target = parseDeepLink(url, this.deps.linkHost);
+    const target = parseDeepLink(url, this.deps.linkHost, this.deps.webBase);
     if (!target) {
       appLog(TAG, 'ignored a link that names nothing');
       return false;

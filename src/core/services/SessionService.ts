@@ -1,4 +1,6 @@
 import { appLog } from '../log';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { StorageService } from '../storage/StorageService';
 
 export type SessionEndReason = 'taken_over' | 'expired' | 'sign_out';
 export type SessionEndedHook = (reason: SessionEndReason, message?: string) => void | Promise<void>;
@@ -29,6 +31,9 @@ function errorText(error: unknown): string {
 export class SessionService {
   /** Set by start-up. */
   onEnded: SessionEndedHook | null = null;
+
+  /** The last end and the warning it showed, for a sign-in that was under way when it came. */
+  lastEnd: { reason: SessionEndReason; message?: string } | null = null;
 
   private readonly resets: { name: string; reset: Reset }[] = [];
   private ending: Promise<void> | null = null;
@@ -68,6 +73,14 @@ export class SessionService {
 
   private async run(reason: SessionEndReason, message?: string): Promise<void> {
     log(`session ends: ${reason}`);
+    const text =
+      message ||
+      (reason === 'taken_over'
+        ? SESSION_TAKEN_OVER_TEXT
+        : reason === 'expired'
+          ? SESSION_EXPIRED_TEXT
+          : undefined);
+    this.lastEnd = { reason, message: text };
     try {
       await this.store.clearSession();
     } catch (error) {
@@ -80,17 +93,27 @@ export class SessionService {
         log(`reset ${name} failed: ${errorText(error)}`);
       }
     }
-    const text =
-      message ||
-      (reason === 'taken_over'
-        ? SESSION_TAKEN_OVER_TEXT
-        : reason === 'expired'
-          ? SESSION_EXPIRED_TEXT
-          : undefined);
     try {
       await this.onEnded?.(reason, text);
     } catch (error) {
       log(`session end hook failed: ${errorText(error)}`);
     }
   }
+}
+
+/** The preferences as the registry holds them at the time of use. */
+const registeredStore: SessionStore = {
+  isLoggedIn: () => ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() ?? false,
+  clearSession: async () => ServiceRegistry.maybeFind(StorageService)?.clearSession(),
+};
+
+/**
+ * The app's one session, made by whichever needs it first: every per-account
+ * state registers its reset with it when that state is made, so no start-up
+ * order can leave a state out of the session end.
+ */
+export function appSession(): SessionService {
+  return ServiceRegistry.findOrPut(SessionService, () => new SessionService(registeredStore), {
+    permanent: true,
+  });
 }

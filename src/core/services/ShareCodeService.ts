@@ -10,8 +10,8 @@ export interface ShareCodeDeps {
   readClipboard: () => Promise<string | null>;
   /** Opens (or holds until sign-in) the post a code names. */
   openPost: (postId: number) => void;
-  /** Look again whenever the app comes back to the foreground (default true). */
-  checkOnForeground?: boolean;
+  /** The app's foreground signal: given, the clipboard is looked at again whenever the app comes back. */
+  foreground?: { subscribe(listener: (foreground: boolean) => void): () => void } | null;
 }
 
 /**
@@ -23,21 +23,23 @@ export class ShareCodeService {
   lastSeenCode: string | null;
   lastHandledCode: string | null = null;
   private checking = false;
-  private readonly onVisibility = () => {
-    if (document.visibilityState === 'visible') void this.check();
-  };
+  private stopWatching: (() => void) | null = null;
 
   constructor(private readonly deps: ShareCodeDeps) {
     this.lastSeenCode = deps.storage.getString(StorageKeys.lastShareCode);
   }
 
   onInit(): void {
-    if (this.deps.checkOnForeground === false || typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', this.onVisibility);
+    this.stopWatching?.();
+    this.stopWatching =
+      this.deps.foreground?.subscribe((foreground) => {
+        if (foreground) void this.check();
+      }) ?? null;
   }
 
   onClose(): void {
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   /** Looks at the clipboard once. */

@@ -2,9 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({ showWarningToast: vi.fn() }));
 vi.mock('../../ui', () => ui);
+const replies = vi.hoisted((): Record<string, unknown> => ({
+  '/site-config/get': { splashAdEnabled: true },
+  '/emoji/packs': [
+    { key: 'dog', name: '狗', free: false, items: [{ key: '01', name: '摇尾', imageUrl: '/d.png' }] },
+  ],
+  '/emoji/packs/mine': ['dog'],
+  '/user/profile': { id: 7, username: 'fan' },
+}));
 vi.mock('../http/ApiClient', () => ({
   ApiClient: {
-    get: vi.fn(async (path: string) => (path === '/site-config/get' ? { splashAdEnabled: true } : {})),
+    get: vi.fn(async (path: string) => replies[path] ?? {}),
+    post: vi.fn(async (path: string, _body?: unknown, reader?: (data: unknown) => unknown) =>
+      reader ? reader(replies[path] ?? {}) : (replies[path] ?? {}),
+    ),
   },
 }));
 
@@ -21,6 +32,9 @@ import { StartupPermission } from '../services/StartupPermission';
 import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
 import { AppStartup, registerServices } from './AppStartup';
+import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
+import { CurrentUserController } from '../../features/account';
+import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {
   afterEach(() => {
@@ -79,5 +93,55 @@ describe('start-up', () => {
     await ServiceRegistry.find(SessionService).endSession('sign_out');
     expect(ui.showWarningToast).not.toHaveBeenCalled();
     expect(AppNavigator.history).toEqual(['/login']);
+  });
+
+  it('a signed-in start and a 1010 run every per-account reset that was registered', async () => {
+    const registered: string[] = [];
+    const ran: string[] = [];
+    const register = SessionService.prototype.registerReset;
+    vi.spyOn(SessionService.prototype, 'registerReset').mockImplementation(function (
+      this: SessionService,
+      name,
+      reset,
+    ) {
+      registered.push(name);
+      return register.call(this, name, async () => {
+        ran.push(name);
+        await reset();
+      });
+    });
+    localStorage.setItem('CapacitorStorage.access_token', 'at');
+    localStorage.setItem('CapacitorStorage.refresh_token', 'rt');
+    await registerServices();
+    const emoji = ServiceRegistry.find(EmojiCatalog);
+    const account = ServiceRegistry.find(CurrentUserController);
+    await vi.waitFor(() => expect(emoji.ownedKeys.has('dog')).toBe(true));
+    await vi.waitFor(() => expect(account.currentUser?.id).toBe(7));
+
+    // the real client, answered 1010 by the network, ends the registered session
+    const { createApiClient } = await vi.importActual<typeof ApiClientModule>('../http/ApiClient');
+    const { ApiCrypto } = await import('../http/ApiCrypto');
+    const { DEV_CIPHER_KEY_BASE64 } = await import('../config/AppSettings');
+    const cipher = new ApiCrypto(DEV_CIPHER_KEY_BASE64);
+    const client = createApiClient({
+      crypto: cipher,
+      baseUrl: () => 'http://api.test',
+      packageInfo: async () => ({ version: '1', buildNumber: '1' }),
+      adapter: async (config) => ({
+        data: { d: await cipher.encryptJson({ code: 1010, message: '已在别处登录' }) },
+        status: 200,
+        statusText: '',
+        headers: {},
+        config,
+      }),
+    });
+    await expect(client.get('/checkin/status')).rejects.toMatchObject({ kind: 'session' });
+
+    expect(registered).toEqual(expect.arrayContaining(['EmojiCatalog', 'currentUser', 'PostStateCache']));
+    expect([...ran].sort()).toEqual([...registered].sort());
+    expect(emoji.ownedKeys.size).toBe(0);
+    expect(account.currentUser).toBeNull();
+    expect(ServiceRegistry.find(StorageService).isLoggedIn()).toBe(false);
+    expect(ui.showWarningToast).toHaveBeenLastCalledWith('已在别处登录');
   });
 });

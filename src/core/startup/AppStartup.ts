@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../config/AppSettings';
 import { ApiBaseUrl } from '../http/ApiBaseUrl';
@@ -12,7 +11,7 @@ import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AppRoutes } from '../routes/AppRoutes';
 import { AppUpdateService } from '../services/AppUpdateService';
 import { DeepLinkService } from '../services/DeepLinkService';
-import { SessionService, type SessionEndReason } from '../services/SessionService';
+import { appSession, type SessionEndReason, type SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
@@ -21,11 +20,15 @@ import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
 import { showWarningToast } from '../../ui';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
-import { CurrentUserController } from '../../features/account/session/CurrentUserController';
-import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
-import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
+import {
+  createCurrentUserController,
+  CurrentUserController,
+  registerAccountCaches,
+} from '../../features/account';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
+import { appForeground } from '../../platform/appForeground';
+import { readClipboardText } from '../../platform/clipboard';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 
@@ -70,18 +73,14 @@ async function restoreBuiltInLine(storage: StorageService): Promise<void> {
   }
 }
 
-async function readClipboardText(): Promise<string | null> {
-  const { type, value } = await Clipboard.read();
-  return type.startsWith('text') || type === '' ? value : null;
-}
-
-function registerSession(storage: StorageService): SessionService {
-  const session = new SessionService(storage);
+/** The session (made already when a per-account state came first) learns to warn and show "/login". */
+function registerSession(): SessionService {
+  const session = appSession();
   session.onEnded = (reason: SessionEndReason, message?: string) => {
     if (reason !== 'sign_out') showWarningToast(message || SESSION_ENDED_TEXTS[reason]);
     void AppNavigator.replaceAll('/login');
   };
-  return ServiceRegistry.put(SessionService, session, { permanent: true });
+  return session;
 }
 
 /**
@@ -104,7 +103,7 @@ export async function registerServices(): Promise<StorageService> {
   const emoji = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog(), { permanent: true });
   void emoji.load();
 
-  const session = registerSession(storage);
+  const session = registerSession();
   ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
   registerAccountCaches(session);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
@@ -134,6 +133,7 @@ export async function registerServices(): Promise<StorageService> {
       navigator: AppNavigator,
       isLoggedIn: () => storage.isLoggedIn(),
       linkHost: shareLinkHost(),
+      webBase: AppSettings.webBaseUrl,
       getInitialLink,
       listenLinks: listenDeepLinks,
     }),
@@ -145,7 +145,8 @@ export async function registerServices(): Promise<StorageService> {
       storage,
       readClipboard: readClipboardText,
       openPost: (id) => deepLinks.open({ kind: 'post', id }),
-      checkOnForeground: Capacitor.isNativePlatform(),
+      // a browser would ask for clipboard access each time the tab comes back
+      foreground: Capacitor.isNativePlatform() ? appForeground : null,
     }),
     { permanent: true },
   );

@@ -75,7 +75,8 @@ export function createUploadApi(client: ApiClientInstance): UploadApiInstance {
   ): Promise<UploadResult> {
     const { token, uploadUrl } = await ticket(category);
     const data = await form({ token, category }, file, fileName);
-    const reply = await client.upload(uploadUrl, data, undefined, { timeoutMs });
+    // the upload host is outside storage: its reply is its own, not the API's envelope
+    const reply = await client.upload(uploadUrl, data, undefined, { timeoutMs, plainReply: true });
     const result = UploadResult.fromJson(reply);
     check(result);
     await client.post('/file/sync-record', { category, token, ...asJsonObject(reply) });

@@ -165,6 +165,58 @@ describe('image cache', () => {
     expect(fetched).toEqual(['u1', 'u2', 'u3', 'u1']);
   });
 
+  const bytesOf = (...parts: Array<string | number[]>) =>
+    new Blob(parts.map((part) => (typeof part === 'string' ? part : new Uint8Array(part))));
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+  it.each<[string, Blob, string, string | null]>([
+    ['a declared picture', bytesOf(PNG, 'x'), 'image/png', 'image/png'],
+    ['a declared picture with parameters', bytesOf('RIFF1234WEBPVP8 '), 'image/webp; q=1', 'image/webp; q=1'],
+    [
+      'a JPEG sent as octet-stream',
+      bytesOf([0xff, 0xd8, 0xff, 0xe0], 'JFIF'),
+      'application/octet-stream',
+      'image/jpeg',
+    ],
+    ['a GIF without a type', bytesOf('GIF89a..'), '', 'image/gif'],
+    ['a HEIC photo without a type', bytesOf([0, 0, 0, 24], 'ftypheic....'), '', 'image/heic'],
+    ['a captive portal page', bytesOf('<!DOCTYPE html><title>登录</title>'), 'text/html', null],
+    ['an error reply with status 200', bytesOf('{"code":500}'), 'application/json', null],
+    ['a sound that starts like WebP', bytesOf('RIFF1234WAVEfmt '), 'application/octet-stream', null],
+    ['an empty body', bytesOf(), '', null],
+  ])('keeps only pictures: %s', async (_name, body, contentType, kept) => {
+    const index = new MemoryCacheIndex();
+    let calls = 0;
+    const cache = new ImageCache(index, new MemoryByteStore(), {
+      fetchBytes: async () => {
+        calls++;
+        return { bytes: body, contentType };
+      },
+    });
+    if (kept === null) {
+      await expect(cache.load('https://img/x')).rejects.toThrow('not an image');
+      expect(await index.get('https://img/x')).toBeNull();
+      await expect(cache.load('https://img/x')).rejects.toThrow('not an image');
+      expect(calls).toBe(2);
+    } else {
+      expect((await cache.load('https://img/x')).type).toBe(kept);
+      expect((await cache.load('https://img/x')).size).toBe(body.size);
+      expect(calls).toBe(1);
+    }
+  });
+
+  it('downloads again what an earlier version kept under another type', async () => {
+    const index = new MemoryCacheIndex();
+    const bytes = new MemoryByteStore();
+    const url = 'https://img/old.png';
+    await index.put({ url, key: 'old', size: 5, lastUsed: 0, validUntil: Number.MAX_SAFE_INTEGER });
+    await bytes.write('old', new Blob(['<html>'], { type: 'text/html' }), 'text/html');
+    const cache = new ImageCache(index, bytes, {
+      fetchBytes: async () => ({ bytes: blob('png'), contentType: 'image/png' }),
+    });
+    expect((await cache.load(url)).type).toBe('image/png');
+  });
+
   it('a failed download rejects and is tried again on the next request', async () => {
     let fail = true;
     const cache = new ImageCache(new MemoryCacheIndex(), new MemoryByteStore(), {

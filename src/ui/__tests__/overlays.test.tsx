@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleBackByTopLayer } from '../../core/navigation/backButtonStack';
+import { Navigator } from '../../core/navigation/AppNavigator';
+import { handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { clearOverlayLayersForTests } from '../overlay/overlayStore';
+import { clearOverlayLayersForTests, overlayLayerCount } from '../overlay/overlayStore';
+import { openImageViewer } from '../viewer/openImageViewer';
 import { showConfirmDialog, showAppDialog, showAppBottomSheet, showActionSheet } from '../index';
 import { dismissToast, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../toast/toast';
 
@@ -168,5 +170,34 @@ describe('bottom sheets', () => {
     });
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('when every page closes', () => {
+  it('every open layer closes with them, also a sheet that refuses to be dismissed', async () => {
+    render(<OverlayHost />);
+    const nav = new Navigator();
+    nav.setRoutes([
+      { name: '/', page: () => null },
+      { name: '/login', page: () => null },
+    ]);
+    void nav.replaceAll('/');
+    let answers: Promise<unknown>[] = [];
+    act(() => {
+      answers = [
+        showConfirmDialog({ message: '继续？' }),
+        showAppBottomSheet(() => <p>上传中</p>, { dismissible: false }),
+        showActionSheet({ actions: [{ label: '举报', value: 1 }] }),
+        openImageViewer(['https://img.lanqi.test/1.png']),
+      ];
+    });
+    expect(screen.getAllByTestId('app-bottom-sheet')).toHaveLength(2);
+    expect(openLayerCount()).toBe(4);
+
+    act(() => void nav.replaceAll('/login'));
+    await expect(Promise.all(answers)).resolves.toEqual([false, undefined, undefined, undefined]);
+    expect(overlayLayerCount()).toBe(0);
+    expect(openLayerCount()).toBe(0);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

@@ -1,21 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodePostShareCode } from '../../core/deeplink/shareCode';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayersForTests } from '../overlay/overlayStore';
 import { classifyScan } from '../qr/classifyScan';
 import { qrMatrix } from '../qr/QrCodeView';
+import { currentToast, dismissToast } from '../toast/toast';
 
-const openExternalLink = vi.fn(async (_url: string) => undefined);
+const openExternalLink = vi.fn(async (_url: string) => true);
+const copyText = vi.fn(async (_text: string) => true);
 const navigateTo = vi.fn(async (_route: string, _args?: unknown) => undefined);
 vi.mock('../../core/navigation/openers', () => ({
   openExternalLink: (url: string) => openExternalLink(url),
 }));
+vi.mock('../../platform/clipboard', () => ({ copyText: (text: string) => copyText(text) }));
 vi.mock('../../core/navigation/navigateTo', () => ({
   navigateTo: (route: string, args?: unknown) => navigateTo(route, args),
 }));
 
 const HOST = 'share.lanqi.test';
+const WEB = 'https://www.lanqi.test/site';
 
 describe('classifying a scanned text', () => {
   const code = encodePostShareCode(4321);
@@ -33,14 +37,22 @@ describe('classifying a scanned text', () => {
     ['javascript:alert(1)', { kind: 'text', text: 'javascript:alert(1)' }],
     ['WIFI:S:home;T:WPA;P:secret;;', { kind: 'text' }],
     ['₳XXXXXX₳', { kind: 'text' }],
+    // the app's own web site: the profile QR card's address and post pages open inside
+    [`${WEB}/user/1024`, { kind: 'app', target: { kind: 'user', id: 1024 } }],
+    ['HTTP://WWW.LANQI.TEST/site/post/8/', { kind: 'app', target: { kind: 'post', id: 8 } }],
+    [`${WEB}/about`, { kind: 'web' }],
+    [`${WEB}/user/abc`, { kind: 'web' }],
+    ['https://www.lanqi.test/user/7', { kind: 'web' }],
+    ['https://evil.test/site/user/7', { kind: 'web' }],
   ])('%s', (text, expected) => {
-    expect(classifyScan(text, HOST)).toMatchObject(expected);
+    expect(classifyScan(text, HOST, WEB)).toMatchObject(expected);
   });
 });
 
 describe('acting on a scanned text', () => {
   afterEach(() => {
     act(() => clearOverlayLayersForTests());
+    dismissToast();
     vi.clearAllMocks();
   });
 
@@ -64,6 +76,30 @@ describe('acting on a scanned text', () => {
     await done;
     expect(openExternalLink).toHaveBeenCalledWith('https://example.com/x');
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('says so when no browser opens the confirmed address', async () => {
+    const { handleScanResult } = await import('../qr/handleScanResult');
+    render(<OverlayHost />);
+    openExternalLink.mockResolvedValueOnce(false);
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = handleScanResult('https://example.com/x');
+    });
+    act(() => fireEvent.click(screen.getByRole('button', { name: '打开' })));
+    await done;
+    expect(currentToast()).toMatchObject({ kind: 'error', text: '无法打开链接' });
+  });
+
+  it.each([
+    [true, 'success', '已复制到剪贴板'],
+    [false, 'error', '复制失败'],
+  ])('copying a scanned text that the clipboard takes (%s) says %s', async (taken, kind, text) => {
+    const { copyScannedText } = await import('../qr/handleScanResult');
+    copyText.mockResolvedValueOnce(taken);
+    await copyScannedText('WIFI:S:lanqi;;');
+    expect(copyText).toHaveBeenCalledWith('WIFI:S:lanqi;;');
+    expect(currentToast()).toMatchObject({ kind, text });
   });
 
   it("puts an app target in the scanner's place, or opens it on top without a scanner page", async () => {

@@ -1,6 +1,7 @@
 import { appLog } from '../../core/log';
 import type { ByteStore } from './ByteStore';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
+import { imageTypeOf } from './imageBody';
 
 export interface ImageCacheOptions {
   /** Size cap of all cached bytes. */
@@ -37,10 +38,10 @@ export function cacheKeyOf(url: string): string {
 }
 
 /**
- * Images and files read through an index and a byte store: a valid hit is
- * served from the store, anything else is downloaded once (concurrent
- * requests of one URL share the download), stored, and old entries evicted
- * under the size cap.
+ * Images read through an index and a byte store: a valid hit is served from
+ * the store, anything else is downloaded once (concurrent requests of one URL
+ * share the download), kept only when it is a picture, and old entries
+ * evicted under the size cap.
  */
 export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
@@ -85,12 +86,19 @@ export class ImageCache {
     const entry = await this.safe(() => index.get(url), null);
     if (entry && entry.validUntil > now) {
       const stored = await this.safe(() => this.bytes.read(entry.key), null);
-      if (stored) {
+      // an earlier version kept any body; one stored under another type is downloaded again
+      if (stored && (stored.type === '' || stored.type.startsWith('image/'))) {
         await this.safe(() => index.touch(url, now), undefined);
         return stored;
       }
     }
-    const { bytes, contentType } = await this.fetchBytes(url);
+    const download = await this.fetchBytes(url);
+    const contentType = await imageTypeOf(download.bytes, download.contentType);
+    if (contentType === null) throw new Error('not an image');
+    const bytes =
+      download.bytes.type === contentType
+        ? download.bytes
+        : new Blob([download.bytes], { type: contentType });
     const fresh: CacheEntry = {
       url,
       key: cacheKeyOf(url),

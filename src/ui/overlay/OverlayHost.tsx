@@ -1,15 +1,18 @@
 import { useEffect } from 'react';
-import { handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
+import { addLayerSweep, handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
 import { ToastView } from '../toast/ToastView';
-import { useOverlayLayers } from './overlayStore';
+import { dismissAllOverlayLayers, useOverlayLayers } from './overlayStore';
 
 /**
  * Draws every open dialog, sheet and viewer above the pages, and the toast
  * above them all. Mounted once by the root app, after the page stack. Escape
- * closes the top layer, as the Android back button does.
+ * closes the top layer, as the Android back button does; when the navigator
+ * closes every page (the session ended) the host closes every layer with them.
  */
 export function OverlayHost() {
   const layers = useOverlayLayers();
+
+  useEffect(() => addLayerSweep(dismissAllOverlayLayers), []);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

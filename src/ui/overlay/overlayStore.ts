@@ -5,6 +5,8 @@ import { useSyncExternalStore } from 'react';
 export interface OverlayLayer {
   readonly id: number;
   readonly node: ReactNode;
+  /** Closes the layer as a dismissal (its promise completes with undefined). */
+  readonly dismiss: () => void;
 }
 
 let layers: readonly OverlayLayer[] = [];
@@ -20,9 +22,9 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function addLayer(node: ReactNode): () => void {
+function addLayer(node: ReactNode, dismiss: () => void): () => void {
   const id = nextId++;
-  layers = [...layers, { id, node }];
+  layers = [...layers, { id, node, dismiss }];
   emit();
   return () => {
     if (!layers.some((layer) => layer.id === id)) return;
@@ -45,7 +47,7 @@ export function openLayer<T>(build: (close: (value?: T) => void) => ReactNode): 
       remove();
       resolve(value);
     };
-    remove = addLayer(build(close));
+    remove = addLayer(build(close), () => close(undefined));
   });
 }
 
@@ -59,6 +61,11 @@ export function useOverlayLayers(): readonly OverlayLayer[] {
 
 export function overlayLayerCount(): number {
   return layers.length;
+}
+
+/** Dismisses every open layer, the top one first; each promise completes with undefined. */
+export function dismissAllOverlayLayers(): void {
+  for (const layer of [...layers].reverse()) layer.dismiss();
 }
 
 /** Drops every layer without completing it; for tests between cases. */

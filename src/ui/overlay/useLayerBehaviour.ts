@@ -21,7 +21,8 @@ export function useLayerBehaviour(container: RefObject<HTMLElement | null>, onBa
     backRef.current = onBack;
   });
 
-  useEffect(() => pushBackHandler(() => backRef.current()), []);
+  // the overlay host's sweep closes the layer at a session end, also a sheet that refuses back
+  useEffect(() => pushBackHandler(() => backRef.current(), { close: null }), []);
 
   useEffect(() => {
     const el = container.current;

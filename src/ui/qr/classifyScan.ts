@@ -9,11 +9,11 @@ export type ScanOutcome =
   | { kind: 'web'; url: string }
   | { kind: 'text'; text: string };
 
-/** What a decoded QR text is, given the host of the app's share links. */
-export function classifyScan(raw: string, linkHost: string): ScanOutcome {
+/** What a decoded QR text is, given the host of the app's share links and its web site's base. */
+export function classifyScan(raw: string, linkHost: string, webBase = ''): ScanOutcome {
   const text = (raw ?? '').trim();
-  if (isOwnLink(text, linkHost)) {
-    const target = parseDeepLink(text, linkHost);
+  if (isOwnLink(text, linkHost, webBase)) {
+    const target = parseDeepLink(text, linkHost, webBase);
     return target ? { kind: 'app', target, link: text } : { kind: 'broken-app-link', text };
   }
   const code = findShareCode(text);

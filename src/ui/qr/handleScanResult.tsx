@@ -1,10 +1,10 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { AppSettings } from '../../core/config/AppSettings';
 import { targetRoute } from '../../core/deeplink/deepLinks';
 import { navigateTo } from '../../core/navigation/navigateTo';
 import { openExternalLink } from '../../core/navigation/openers';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { DeepLinkService } from '../../core/services/DeepLinkService';
+import { copyText } from '../../platform/clipboard';
 import { showConfirmDialog } from '../dialog/standardDialogs';
 import { showErrorToast, showSuccessToast } from '../toast/toast';
 import { classifyScan, type ScanOutcome } from './classifyScan';
@@ -30,12 +30,8 @@ function openInApp(outcome: Extract<ScanOutcome, { kind: 'app' }>): void {
 }
 
 export async function copyScannedText(text: string): Promise<void> {
-  try {
-    await Clipboard.write({ string: text });
-    showSuccessToast('已复制到剪贴板');
-  } catch {
-    showErrorToast('复制失败');
-  }
+  if (await copyText(text)) showSuccessToast('已复制到剪贴板');
+  else showErrorToast('复制失败');
 }
 
 export type ReplaceScanner = (route: string, args?: Record<string, unknown>) => void;
@@ -50,7 +46,7 @@ export async function handleScanResult(
   raw: string,
   replaceScanner?: ReplaceScanner,
 ): Promise<ScanOutcome | null> {
-  const outcome = classifyScan(raw, shareLinkHost());
+  const outcome = classifyScan(raw, shareLinkHost(), AppSettings.webBaseUrl);
   switch (outcome.kind) {
     case 'app':
       if (replaceScanner) {
@@ -67,7 +63,7 @@ export async function handleScanResult(
         confirmText: '打开',
       });
       if (!go) return outcome;
-      await openExternalLink(outcome.url);
+      if (!(await openExternalLink(outcome.url))) showErrorToast('无法打开链接');
       return outcome;
     }
     case 'broken-app-link':

@@ -26,8 +26,9 @@ function Viewer({
   useEffect(() => {
     closeRef.current = onClose;
   });
-  // Back and Escape close the viewer whether it is a page or a layer, wherever focus is.
-  useEffect(() => pushBackHandler(() => closeRef.current()), []);
+  // Back and Escape close the viewer whether it is a page or a layer, wherever focus is. When
+  // every layer must go, its page or the overlay host's sweep closes it.
+  useEffect(() => pushBackHandler(() => closeRef.current(), { close: null }), []);
   return (
     <Suspense fallback={<div className="ui-viewer-loading" role="status" aria-label="加载中" />}>
       <ImageViewer urls={urls} initialIndex={initialIndex} onClose={onClose} />

@@ -5,13 +5,22 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { UserSummary } from '../../../core/models/UserSummary';
-import { PostSummary } from '../../feed/models/PostSummary';
-import { AppItem } from '../../store/models/AppItem';
+import { PostSummary, AppItem } from '../../shared';
 
 const PAGE_SIZE = 20;
 
 const userPage = (data: unknown) => PagedResult.fromJson(data, UserSummary.fromJson);
 const postPage = (data: unknown) => PagedResult.fromJson(data, PostSummary.fromJson);
+
+/**
+ * The signed-in user's own profile: a reply without the user (no object, no
+ * id) is unreadable, never an empty user whose id 0 would then be stored.
+ */
+export function readOwnProfile(data: unknown): UserProfile {
+  const profile = UserProfile.fromJson(data);
+  if (profile.id <= 0) throw new Error('the profile reply names no user');
+  return profile;
+}
 
 /** "data" of the experience statistics: every entry as an integer; anything but an object is empty. */
 export function readExpStats(data: unknown): Record<string, number> {
@@ -41,7 +50,7 @@ function readEquipment(data: unknown): UserDevice[] {
 /** The signed-in user's profile, lists, settings and equipment, and other users' profiles and follows. */
 export const UserApi = {
   getProfile(): Promise<UserProfile> {
-    return ApiClient.post('/user/profile', undefined, UserProfile.fromJson);
+    return ApiClient.post('/user/profile', undefined, readOwnProfile);
   },
 
   getUserInfo(userId: number): Promise<UserProfile> {

@@ -127,6 +127,19 @@ describe('reply readers', () => {
     expect(readExpStats(null)).toEqual({});
   });
 
+  it.each([null, 'ok', [], {}, { id: 0, username: 'x' }, { username: 'x' }])(
+    'fails on an own profile without its user (%j) instead of giving user 0',
+    async (data) => {
+      answer(data);
+      await expect(UserApi.getProfile()).rejects.toThrow();
+    },
+  );
+
+  it('reads the own profile of a reply with the user', async () => {
+    answer({ id: 7, username: 'fan' });
+    expect(await UserApi.getProfile()).toMatchObject({ id: 7, username: 'fan' });
+  });
+
   it('needs the equipment as a list of objects, in the server order', async () => {
     answer([
       { id: 2, deviceId: 8, name: 'B' },

@@ -91,11 +91,21 @@ describe('approval', () => {
     expect(deps.closePage).toHaveBeenCalled();
   });
 
-  it('falls back to the configured redirect and an empty state', async () => {
-    const { controller, deps } = setup(
-      { client_id: 'watchface-studio' },
-      { '/api/v1/oauth/code': { code: 'c-1' } },
-    );
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['no redirect anywhere', { client_id: 'watchface-studio' }, { code: 'c-1' }],
+    // a deep link hands its absent parameters over as empty texts
+    [
+      'empty redirects from a deep link',
+      { client_id: 'watchface-studio', redirect_uri: '' },
+      { code: 'c-1' },
+    ],
+    [
+      'blank redirects in the reply',
+      { client_id: 'watchface-studio', redirect_uri: ' ' },
+      { code: 'c-1', redirectUri: '' },
+    ],
+  ])('falls back to the configured redirect and an empty state with %s', async (_name, params, reply) => {
+    const { controller, deps } = setup(params, { '/api/v1/oauth/code': reply });
     await controller.verify();
     await controller.approve();
     expect(deps.launchUrl).toHaveBeenCalledWith('tarvov://auth_callback?code=c-1&state=');

@@ -23,6 +23,12 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A redirect address that is given: a deep link without one hands over "", which names none. */
+function redirectOrNull(value: unknown): string | null {
+  const text = textOrNull(value)?.trim() ?? '';
+  return text === '' ? null : text;
+}
+
 const FAILURE_FALLBACK = '请稍后重试';
 
 /**
@@ -122,9 +128,10 @@ export class OAuthAuthorizeController extends Controller {
       this.fail('生成授权码失败');
       return;
     }
-    // an empty text counts as given; only an absent value falls through
+    // an empty state counts as given; only an absent one falls through
     const state = textOrNull(reply.state) ?? request.state ?? '';
-    const redirect = textOrNull(reply.redirectUri) ?? request.redirectUri ?? this.deps.fallbackRedirect;
+    const redirect =
+      redirectOrNull(reply.redirectUri) ?? redirectOrNull(request.redirectUri) ?? this.deps.fallbackRedirect;
     try {
       await this.deps.launchUrl(withAnswerParams(redirect, { code, state }));
     } catch (error) {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError';
 import type { PendantApiPort } from './PendantApi';
 import { PendantGridController, type PendantGridDeps } from './PendantGridController';
 import type { PendantItem } from './PendantItem';
@@ -28,6 +29,7 @@ function setup(overrides: Partial<PendantGridDeps> = {}, api: Partial<PendantApi
     refreshProfile: vi.fn(async () => undefined),
     confirm: vi.fn(async () => true),
     toast,
+    avatar: () => null,
     ...overrides,
   };
   return { controller: new PendantGridController(deps), deps, toast };
@@ -65,6 +67,17 @@ describe('PendantGridController', () => {
     await controller.onTileTap(item({ price }));
     expect(vi.mocked(deps.api.purchase).mock.calls.length > 0).toBe(requested);
     if (!requested) expect(toast.error).toHaveBeenCalledWith('晶羽余额不足，快去获取吧~');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a bare HTTP failure', new ApiError({ kind: 'http', status: 500 }), '兑换失败'],
+    ['an unreadable reply', new ApiError({ kind: 'decode', status: 200 }), '兑换失败'],
+    ['the server reason', new ApiError({ kind: 'server', code: 400, serverMessage: '晶羽不足' }), '晶羽不足'],
+    ['a thrown text', new Error('Exception: 挂件已下架'), '挂件已下架'],
+  ])('a failed purchase shows %s as a user text', async (_name, failure, text) => {
+    const { controller, toast } = setup({}, { purchase: vi.fn(async () => Promise.reject(failure)) });
+    await controller.onTileTap(item({ price: 1 }));
+    expect(toast.error).toHaveBeenCalledWith(text);
   });
 
   it('buys one pendant at a time: taps while a purchase runs are ignored', async () => {

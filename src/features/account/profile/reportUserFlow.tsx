@@ -20,12 +20,12 @@ export async function askUserReport(): Promise<{ code: number; note: string } | 
         padding: '14px 4px',
         border: 'none',
         background: 'none',
-        color: '#FF5252',
+        color: 'var(--alert-red)',
         fontSize: 15,
         cursor: 'pointer',
       }}
     >
-      <Icon name="warning" size={20} color="#FF5252" />
+      <Icon name="warning" size={20} color="var(--alert-red)" />
       举报该用户
     </button>
   ));

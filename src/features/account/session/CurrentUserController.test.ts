@@ -1,5 +1,6 @@
 import { ApiError } from '../../../core/http/ApiError';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionService } from '../../../core/services/SessionService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStores';
 import { CurrentUserController, type CurrentUserDeps } from './CurrentUserController';
@@ -91,6 +92,40 @@ describe('sign-in', () => {
     });
     expect(await controller.login('watchfan', 'bad')).toBe('账号或密码错误');
     expect(controller.loading).toBe(false);
+  });
+});
+
+describe('a session that ends while the sign-in completes', () => {
+  /** A real session over the controller's storage; `end` is what the client does on 1010 or a refused refresh. */
+  async function withSession(where: 'profile' | 'emoji', reason: 'taken_over' | 'expired', message?: string) {
+    const env = await setup();
+    const session = new SessionService(env.storage);
+    const end = () => session.endSession(reason, message);
+    if (where === 'profile') {
+      vi.mocked(env.deps.userApi.getProfile).mockImplementation(async () => {
+        await end();
+        throw new ApiError({ kind: 'session', code: 1010, userText: '您的账号已在其他设备登录' });
+      });
+    } else {
+      env.emoji.load.mockImplementation(async () => void (await end()));
+    }
+    const controller = new CurrentUserController({ ...env.deps, session: () => session });
+    controller.onInit();
+    return { ...env, controller };
+  }
+
+  it.each([
+    ['profile', 'taken_over', '账号已在另一台手机登录', '账号已在另一台手机登录'],
+    ['profile', 'expired', undefined, '登录已过期，请重新登录'],
+    ['emoji', 'taken_over', undefined, '您的账号已在其他设备登录'],
+  ] as const)('on the %s request (%s) fails with the warning', async (where, reason, message, text) => {
+    const { controller, storage, socket, keepAlive } = await withSession(where, reason, message);
+    expect(await controller.login('watchfan', 'pw')).toBe(text);
+    expect(controller.isLoggedIn()).toBe(false);
+    expect(storage.has('user_id')).toBe(false);
+    expect(controller.currentUser).toBeNull();
+    expect(socket.connect).not.toHaveBeenCalled();
+    expect(keepAlive.start).not.toHaveBeenCalled();
   });
 });
 

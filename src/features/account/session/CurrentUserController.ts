@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
+import { SESSION_EXPIRED_TEXT } from '../../../core/services/SessionService';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
 import type { StorageService } from '../../../core/storage/StorageService';
@@ -102,12 +103,15 @@ export class CurrentUserController extends Controller {
   /**
    * Signs in; null on success, else the text to show. The reply is checked as a
    * whole before anything is stored, and a failure after storing clears the
-   * session again, so a failed sign-in never leaves the app signed in.
+   * session again, so a failed sign-in never leaves the app signed in. A
+   * session that ends while the sign-in completes (a take-over or a refused
+   * refresh on the requests that follow the reply) fails it with that warning.
    */
   async login(username: string, password: string): Promise<string | null> {
     runInAction(() => (this.loading = true));
     const previousUser = this.currentUser;
     let stored = false;
+    let signedIn = -1;
     try {
       let deviceId: string | null = null;
       try {
@@ -124,6 +128,7 @@ export class CurrentUserController extends Controller {
       this.reloadEmojiCatalog();
       quietly(() => this.deps.onNewAccount?.());
       this.generation += 1;
+      signedIn = this.generation;
       runInAction(() => (this.currentUser = profile));
       await saveUserBasics(this.deps.storage, profile.id, profile.username, profile.avatar);
     } catch (error) {
@@ -134,9 +139,28 @@ export class CurrentUserController extends Controller {
     }
 
     await this.refreshProfile();
+    const ended = await this.endedSince(signedIn);
+    if (ended !== null) return ended;
     quietly(() => this.deps.socket?.()?.connect());
     void this.startKeepAliveIfAllowed();
     return null;
+  }
+
+  /**
+   * The warning of a session end since the sign-in `generation`, or null while
+   * it lasts. The sign-in's own writes may have landed after the end cleared
+   * the session: they are cleared again, so nothing of the account is left.
+   */
+  private async endedSince(generation: number): Promise<string | null> {
+    if (generation === this.generation && this.isLoggedIn()) return null;
+    appLog('CurrentUserController', 'the session ended while signing in');
+    this.forgetUser();
+    try {
+      await this.deps.storage.clearSession();
+    } catch (error) {
+      appLog('CurrentUserController', `session clear failed: ${(error as Error)?.message ?? String(error)}`);
+    }
+    return this.deps.session?.()?.lastEnd?.message || SESSION_EXPIRED_TEXT;
   }
 
   private async rollBackSignIn(previousUser: UserProfile | null): Promise<void> {

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { SessionService } from '../../../core/services/SessionService';
+import { appSession } from '../../../core/services/SessionService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { EmojiCatalog } from '../../../content/emoji/EmojiCatalog';
 import { clearAccountCaches } from '../follow/registerAccountCaches';
@@ -22,7 +22,7 @@ export function createCurrentUserController(extra: Partial<CurrentUserDeps> = {}
     readDeviceId: getAndroidId,
     showLogin: () => AppNavigator.replaceAll('/login'),
     emojiCatalog: () => ServiceRegistry.maybeFind(EmojiCatalog),
-    session: () => ServiceRegistry.maybeFind(SessionService),
+    session: appSession,
     onNewAccount: clearAccountCaches,
     ...extra,
   });

@@ -27,6 +27,8 @@ export interface SessionResetPort {
   registerReset(name: string, reset: () => void | Promise<void>): () => void;
   /** Runs every registered per-account reset; start-up's hook may show "/login". */
   endSession(reason: 'taken_over' | 'expired' | 'sign_out', message?: string): Promise<void>;
+  /** The last end and the warning it showed. */
+  readonly lastEnd?: { reason: string; message?: string } | null;
 }
 
 export type Lookup<T> = () => T | null | undefined;

@@ -1,7 +1,7 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { SessionService } from '../../../core/services/SessionService';
-import { showErrorToast, showSuccessToast } from '../../../ui';
-import { GlimraApi } from '../../currency/api/GlimraApi';
+import { appSession } from '../../../core/services/SessionService';
+import { appToasts } from '../../../ui';
+import { GlimraApi } from '../../currency';
 import { UserApi } from '../api/UserApi';
 import { UserCenterController } from './UserCenterController';
 
@@ -9,8 +9,8 @@ export function createUserCenterController(): UserCenterController {
   return new UserCenterController({
     userApi: UserApi,
     glimraApi: GlimraApi,
-    toast: { success: showSuccessToast, error: showErrorToast },
-    session: () => ServiceRegistry.maybeFind(SessionService),
+    toast: appToasts,
+    session: appSession,
   });
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, render } from '../../../test/render';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarousel } from './BannerCarousel';
 import { BANNER_FALLBACK_MS, BannerMediaItem } from './BannerMediaItem';
@@ -12,10 +11,6 @@ const picture = (id: number, extra: Record<string, unknown> = {}) =>
   HomeBanner.fromJson({ id, title: `横幅 ${id}`, image: `https://cdn.test/${id}.png`, ...extra });
 const page = (id: number) =>
   HomeBanner.fromJson({ id, image: 'https://cdn.test/c.png', webMedia: 'https://cdn.test/p.html' });
-
-function renderStrict(ui: React.ReactElement) {
-  return render(<StrictMode>{ui}</StrictMode>);
-}
 
 function shownPage(container: HTMLElement): number {
   return Number(
@@ -36,19 +31,19 @@ describe('BannerMediaItem', () => {
   );
 
   it('holds no frame until it is current, then a sandboxed one that it keeps while paused', () => {
-    const view = renderStrict(item(page(1), false));
+    const view = render(item(page(1), false));
     expect(view.container.querySelector('iframe')).toBeNull();
-    view.rerender(<StrictMode>{item(page(1), true)}</StrictMode>);
+    view.rerender(item(page(1), true));
     const frame = view.container.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     expect(frame.getAttribute('src')).toBe('https://cdn.test/p.html');
-    view.rerender(<StrictMode>{item(page(1), false)}</StrictMode>);
+    view.rerender(item(page(1), false));
     expect(view.container.querySelector('iframe')).not.toBeNull();
   });
 
   it('ends once on "carousel-ended" from its own frame and ignores every other sender', () => {
     const onEnded = vi.fn();
-    const view = renderStrict(item(page(1), true, onEnded));
+    const view = render(item(page(1), true, onEnded));
     const frame = view.container.querySelector('iframe')!;
     act(() => {
       window.dispatchEvent(new MessageEvent('message', { data: 'carousel-ended', source: window }));
@@ -72,7 +67,7 @@ describe('BannerMediaItem', () => {
   ])('moves on after 8 s for %s', (_name, webMedia, framed) => {
     const onEnded = vi.fn();
     const banner = HomeBanner.fromJson({ id: 2, image: 'https://cdn.test/c.png', webMedia });
-    const view = renderStrict(item(banner, true, onEnded));
+    const view = render(item(banner, true, onEnded));
     expect(view.container.querySelector('iframe') !== null).toBe(framed);
     act(() => vi.advanceTimersByTime(BANNER_FALLBACK_MS - 1));
     expect(onEnded).not.toHaveBeenCalled();
@@ -82,8 +77,8 @@ describe('BannerMediaItem', () => {
 
   it('stops its fallback when it stops being current', () => {
     const onEnded = vi.fn();
-    const view = renderStrict(item(page(3), true, onEnded));
-    view.rerender(<StrictMode>{item(page(3), false, onEnded)}</StrictMode>);
+    const view = render(item(page(3), true, onEnded));
+    view.rerender(item(page(3), false, onEnded));
     act(() => vi.advanceTimersByTime(BANNER_FALLBACK_MS * 2));
     expect(onEnded).not.toHaveBeenCalled();
   });
@@ -92,7 +87,7 @@ describe('BannerMediaItem', () => {
 describe('BannerCarousel', () => {
   it('starts on the first banner near the middle and moves on every 4 s, not under a finger', () => {
     const banners = [picture(1), picture(2), picture(3)];
-    const view = renderStrict(<BannerCarousel banners={banners} />);
+    const view = render(<BannerCarousel banners={banners} />);
     const carousel = view.container.querySelector('.banner-carousel')!;
     expect(shownPage(view.container)).toBe(4998);
     act(() => vi.advanceTimersByTime(4000));
@@ -109,14 +104,14 @@ describe('BannerCarousel', () => {
   });
 
   it('with one banner shows no controls and never moves by itself', () => {
-    const view = renderStrict(<BannerCarousel banners={[picture(1)]} />);
+    const view = render(<BannerCarousel banners={[picture(1)]} />);
     expect(view.container.querySelector('.banner-pill')).toBeNull();
     act(() => vi.advanceTimersByTime(20_000));
     expect(shownPage(view.container)).toBe(5000);
   });
 
   it('leaves a web banner to end its own turn', () => {
-    const view = renderStrict(<BannerCarousel banners={[page(1), picture(2)]} />);
+    const view = render(<BannerCarousel banners={[page(1), picture(2)]} />);
     expect(view.container.querySelector('.banner-badge')).toHaveTextContent('动态');
     act(() => vi.advanceTimersByTime(BANNER_FALLBACK_MS - 100));
     expect(shownPage(view.container)).toBe(5000);
@@ -125,13 +120,9 @@ describe('BannerCarousel', () => {
   });
 
   it('keeps the current banner inside a list that got shorter', () => {
-    const view = renderStrict(<BannerCarousel banners={[picture(1), picture(2), picture(3)]} />);
+    const view = render(<BannerCarousel banners={[picture(1), picture(2), picture(3)]} />);
     act(() => vi.advanceTimersByTime(8000));
-    view.rerender(
-      <StrictMode>
-        <BannerCarousel banners={[picture(1), picture(2)]} />
-      </StrictMode>,
-    );
+    view.rerender(<BannerCarousel banners={[picture(1), picture(2)]} />);
     const shown = view.container.querySelector('.banner-carousel__page:not([aria-hidden]) [data-banner-id]');
     expect(['1', '2']).toContain(shown?.getAttribute('data-banner-id'));
     expect(view.container.querySelectorAll('.banner-dot')).toHaveLength(2);
@@ -141,7 +132,7 @@ describe('BannerCarousel', () => {
     const { navigateTo } = await import('../../../core/navigation/navigateTo');
     const { openExternalLink } = await import('../../../core/navigation/openers');
     for (const linkUrl of ['/user/3', 'https://example.com/x', 'mailto:a@b.c']) {
-      const view = renderStrict(<BannerCarousel banners={[picture(9, { linkUrl })]} />);
+      const view = render(<BannerCarousel banners={[picture(9, { linkUrl })]} />);
       fireEvent.click(
         view.container.querySelector('.banner-carousel__page:not([aria-hidden]) .banner-media')!,
       );

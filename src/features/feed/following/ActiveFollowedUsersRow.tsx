@@ -1,6 +1,6 @@
 import { openUser } from '../../../core/navigation/openers';
 import type { UserSummary } from '../../../core/models/UserSummary';
-import { PendantAvatar } from '../../account/pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 
 /** The followed users active lately, in one row that scrolls sideways. */
 export function ActiveFollowedUsersRow({ users }: { users: readonly UserSummary[] }) {

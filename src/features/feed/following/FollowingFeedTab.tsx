@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { openPost } from '../../../core/navigation/openers';
-import { PostCard } from '../../feed/postcard/PostCard';
-import { EmptyFeedState, FeedErrorState } from '../../shared/feed/FeedStates';
+import { PostCard, EmptyFeedState, FeedErrorState } from '../../shared';
 import type { HomeController } from '../home/HomeController';
 import { FeedFooterSpinner, FeedSpinner, FeedWaterfall } from '../home/FeedWaterfall';
 import { ActiveFollowedUsersRow } from './ActiveFollowedUsersRow';
@@ -47,8 +46,9 @@ export const FollowingFeedTab = observer(function FollowingFeedTab({
         return <PostCard post={post} onTap={() => void openPost(post.id)} />;
       }}
       paddingTop={4}
-      onEndReached={() => void controller.loadMoreFollowing()}
+      onEndReached={() => controller.loadMoreFollowing()}
       onRefresh={() => controller.refreshFollowing()}
+      data-testid="following-feed"
     />
   );
 });

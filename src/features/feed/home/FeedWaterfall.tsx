@@ -1,24 +1,29 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../ui';
+import { twoColumnMasonrySliver, type ListHandle } from '../../../ui/list';
+import { animateScroll, easeOutCubic } from './scrollAnimation';
 import { isScrolledFarDown, ScrollToTopButton } from './ScrollToTopButton';
 
 /** A feed asks for its next page this close to its end. */
 export const FEED_END_THRESHOLD = 300;
 
 export interface FeedWaterfallProps {
-  /** Blocks above the grid; a sticky one stays pinned while the list scrolls. */
+  /** Blocks above the grid that scroll away. */
   header?: ReactNode;
-  /** Shown instead of the grid (loading, error, empty), filling the space left. */
+  /** A block that stays pinned at the top while the list scrolls. */
+  stickyHeader?: ReactNode;
+  /** Shown instead of the grid (loading, error, empty), in the space left below the headers. */
   state?: ReactNode;
   count: number;
   itemKey: (index: number) => string;
   renderItem: (index: number) => ReactNode;
   /** Padding above the grid (8 on the recommend feed, 4 on the following feed). */
   paddingTop: number;
-  onEndReached: () => void;
+  onEndReached: () => Promise<unknown>;
   onRefresh: () => Promise<unknown>;
-  /** Gets the scroll element once, for the tab's own watchers (jump to top on a new filter). */
-  onScroller?: (element: HTMLElement | null) => void;
+  /** A change of this value puts the list back at its top at once (a new filter). */
+  topOn?: unknown;
+  'data-testid'?: string;
 }
 
 /** A feed's first page on its way: centred in the space below the header blocks. */
@@ -39,62 +44,58 @@ export function FeedFooterSpinner() {
   );
 }
 
-function remainingBelow(element: HTMLElement): number {
-  return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
-}
-
 /**
- * One home feed: pull to refresh, the header blocks, a two-column waterfall,
- * paging near the end and the back-to-top button.
+ * One home feed: pull to refresh, the header blocks, the virtualised
+ * two-column waterfall, paging within 300 px of the end and the back-to-top button.
  */
 export function FeedWaterfall(props: FeedWaterfallProps) {
-  const { header, state, count, itemKey, renderItem, paddingTop, onEndReached, onRefresh, onScroller } =
-    props;
-  const host = useRef<HTMLDivElement>(null);
+  const {
+    header,
+    stickyHeader,
+    state,
+    count,
+    itemKey,
+    renderItem,
+    paddingTop,
+    onEndReached,
+    onRefresh,
+    topOn,
+  } = props;
+  const list = useRef<ListHandle>(null);
   const [farDown, setFarDown] = useState(false);
-  const latest = useRef(onEndReached);
-  latest.current = onEndReached;
-
-  const scroller = () => host.current?.querySelector<HTMLElement>('.ui-pull-refresh') ?? null;
+  const lastTopOn = useRef(topOn);
 
   useEffect(() => {
-    const element = scroller();
-    onScroller?.(element);
-    if (!element) return undefined;
-    const onScroll = () => {
-      setFarDown(isScrolledFarDown(element.scrollTop));
-      if (remainingBelow(element) < FEED_END_THRESHOLD) latest.current();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      onScroller?.(null);
-    };
-    // the scroll element lives as long as the tab
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (Object.is(lastTopOn.current, topOn)) return;
+    lastTopOn.current = topOn;
+    list.current?.scrollToTop();
+  }, [topOn]);
 
-  const columns: number[][] = [[], []];
-  for (let i = 0; i < count; i += 1) columns[i % 2].push(i);
   return (
-    <div ref={host} className="home-feed-host">
+    <div className="home-feed-host">
       <PullToRefresh className="home-feed" onRefresh={onRefresh}>
-        {header}
-        {state ?? (
-          <div className="home-grid" style={{ paddingTop }}>
-            {columns.map((column, c) => (
-              <div key={c} className="home-grid__column">
-                {column.map((i) => (
-                  <div key={itemKey(i)} className="home-grid__item" data-index={i}>
-                    {renderItem(i)}
-                  </div>
-                ))}
-              </div>
-            ))}
-          </div>
-        )}
+        {twoColumnMasonrySliver({
+          ref: list,
+          count: state ? 0 : count,
+          getKey: itemKey,
+          renderItem,
+          header,
+          stickyHeader,
+          footer: state ?? undefined,
+          padding: { top: paddingTop, right: 8, bottom: 80, left: 8 },
+          onEndReached,
+          endReachedThreshold: FEED_END_THRESHOLD,
+          onScroll: (offset) => setFarDown(isScrolledFarDown(offset)),
+          'data-testid': props['data-testid'],
+        })}
       </PullToRefresh>
-      <ScrollToTopButton scroller={scroller} visible={farDown} />
+      <ScrollToTopButton
+        visible={farDown}
+        onTap={() => {
+          const element = list.current?.scrollElement();
+          if (element) animateScroll(element, 'y', 0, 400, easeOutCubic);
+        }}
+      />
     </div>
   );
 }

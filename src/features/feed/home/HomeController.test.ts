@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook, type LogHook } from '../../../core/log';
 import { UserSummary } from '../../../core/models/UserSummary';
-import { PostSummary } from '../../feed/models/PostSummary';
-import { Section } from '../../feed/models/Section';
-import { AppItem } from '../../store/models/AppItem';
+import { PostSummary, Section, AppItem } from '../../shared';
 import { HomeBanner } from '../banner/HomeBanner';
 import { deferred } from '../../../test/deferred';
 import { HomeController, type HomeDeps, type HomeStorage } from './HomeController';

@@ -2,11 +2,14 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { appLog } from '../../../core/log';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
-import type { StoreListQuery } from '../../shared/api/AppApi';
-import { OwnPagedList, type PageReply } from '../../shared/paging/OwnPagedList';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { Section } from '../../feed/models/Section';
-import type { AppItem } from '../../store/models/AppItem';
+import {
+  type StoreListQuery,
+  OwnPagedList,
+  type PageReply,
+  type PostSummary,
+  type Section,
+  type AppItem,
+} from '../../shared';
 import { readBrandCode } from '../BrandOption';
 import type { HomeBanner } from '../banner/HomeBanner';
 import { applySectionTabOrder, decodeSectionTabOrder, encodeSectionTabOrder } from './sectionOrder';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PullToRefresh } from '../../../ui';
-import { FeedErrorState } from '../../shared/feed/FeedStates';
+import { FeedErrorState } from '../../shared';
 import { FeedSpinner } from './FeedWaterfall';
 import type { HomeController } from './HomeController';
 

@@ -1,5 +1,4 @@
 import { Icon } from '../../../ui';
-import { animateScroll, easeOutCubic } from './scrollAnimation';
 
 /** The list is this far down before the button shows. */
 export const SCROLL_TO_TOP_AFTER = 600;
@@ -9,13 +8,7 @@ export function isScrolledFarDown(offset: number): boolean {
 }
 
 /** The round back-to-top button over a feed; hidden, it takes no touches. */
-export function ScrollToTopButton({
-  scroller,
-  visible,
-}: {
-  scroller: () => HTMLElement | null;
-  visible: boolean;
-}) {
+export function ScrollToTopButton({ visible, onTap }: { visible: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -23,10 +16,7 @@ export function ScrollToTopButton({
       aria-label="回到顶部"
       aria-hidden={!visible}
       tabIndex={visible ? 0 : -1}
-      onClick={() => {
-        const element = scroller();
-        if (element) animateScroll(element, 'y', 0, 400, easeOutCubic);
-      }}
+      onClick={onTap}
     >
       <Icon name="arrow-up" size={20} />
     </button>

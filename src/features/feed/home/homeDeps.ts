@@ -1,10 +1,8 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageService } from '../../../core/storage/StorageService';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStores';
-import { UserApi } from '../../account/api/UserApi';
-import { AppApi } from '../../shared/api/AppApi';
-import { PostApi } from '../../shared/api/PostApi';
-import { SectionApi } from '../../shared/api/SectionApi';
+import { UserApi } from '../../account';
+import { AppApi, PostApi, SectionApi } from '../../shared';
 import { BannerApi } from '../banner/BannerApi';
 import type { HomeDeps } from './HomeController';
 

@@ -1,5 +1,5 @@
-import { prefersReducedMotion } from '../../account/pendant/visibility';
-import { cubicBezier } from '../../account/me/headerCollapse';
+import { prefersReducedMotion } from '../../../ui';
+import { cubicBezier } from '../../../ui';
 
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);

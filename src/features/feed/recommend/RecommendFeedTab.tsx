@@ -1,9 +1,7 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { openPost } from '../../../core/navigation/openers';
-import { PostCard } from '../../feed/postcard/PostCard';
-import { EmptyFeedState, FeedErrorState } from '../../shared/feed/FeedStates';
+import { PostCard, EmptyFeedState, FeedErrorState } from '../../shared';
 import { BannerCarousel } from '../banner/BannerCarousel';
 import type { HomeController } from '../home/HomeController';
 import { FeedFooterSpinner, FeedSpinner, FeedWaterfall } from '../home/FeedWaterfall';
@@ -55,17 +53,8 @@ export const RecommendFeedTab = observer(function RecommendFeedTab({
 }: {
   controller: HomeController;
 }) {
-  const scroller = useRef<HTMLElement | null>(null);
-
   useEffect(() => {
     void controller.loadRecommendedSections();
-    // a new section filter starts the list at its top, without animation
-    return reaction(
-      () => controller.recommendSectionId,
-      () => {
-        if (scroller.current) scroller.current.scrollTop = 0;
-      },
-    );
   }, [controller]);
 
   const posts = controller.recommendPosts;
@@ -78,9 +67,9 @@ export const RecommendFeedTab = observer(function RecommendFeedTab({
           <RecommendBannerSliver controller={controller} />
           <RecommendShortcuts />
           <RecommendedAppsSliver controller={controller} />
-          <PinnedFeedHeader controller={controller} />
         </>
       }
+      stickyHeader={<PinnedFeedHeader controller={controller} />}
       state={emptyFeedState(controller)}
       count={posts.length === 0 ? 0 : waterfallItemCount(posts.length, hasMore)}
       itemKey={(i) => {
@@ -108,11 +97,11 @@ export const RecommendFeedTab = observer(function RecommendFeedTab({
         return <PostCard post={post} onTap={() => void openPost(post.id)} />;
       }}
       paddingTop={8}
-      onEndReached={() => void controller.loadMoreRecommended()}
+      onEndReached={() => controller.loadMoreRecommended()}
       onRefresh={() => controller.loadRecommended()}
-      onScroller={(element) => {
-        scroller.current = element;
-      }}
+      // a new section filter starts the list at its top, without animation
+      topOn={sectionId}
+      data-testid="recommend-feed"
     />
   );
 });

@@ -1,6 +1,6 @@
 import { openAppDetail } from '../../../core/navigation/openers';
 import { Icon, NetworkImage } from '../../../ui';
-import type { AppItem } from '../../store/models/AppItem';
+import type { AppItem } from '../../shared';
 
 const PLACEHOLDERS = 6;
 

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { render, screen } from '../../../test/render';
 import { describe, expect, it } from 'vitest';
-import { AppItem } from '../../store/models/AppItem';
+import { AppItem } from '../../shared';
 import type { HomeController } from '../home/HomeController';
 import { RecommendedAppsSliver } from './RecommendedAppsSliver';
 
@@ -15,11 +14,7 @@ function show(count: number, loading: boolean) {
     recommendedApps: apps(count),
     recommendedAppsLoading: loading,
   } as unknown as HomeController;
-  return render(
-    <StrictMode>
-      <RecommendedAppsSliver controller={controller} />
-    </StrictMode>,
-  );
+  return render(<RecommendedAppsSliver controller={controller} />);
 }
 
 describe('recommended apps strip', () => {

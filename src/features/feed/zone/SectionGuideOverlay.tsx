@@ -3,9 +3,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
+import { appForeground } from '../../../platform/appForeground';
 import { selectionClick } from '../../../platform/haptics';
 import { useOverlayLayers } from '../../../ui/overlay/overlayStore';
-import { prefersReducedMotion } from '../../account/pendant/visibility';
+import { prefersReducedMotion } from '../../../ui';
 import { GuideLayer, type GuideView } from './GuideLayer';
 import { placeGuideBubble } from './guidePlacement';
 import { GuideRunner } from './GuideRunner';
@@ -77,7 +78,7 @@ export const SectionGuideOverlay = observer(function SectionGuideOverlay(props: 
     let fraction = typeof IntersectionObserver === 'function' ? 0 : 1;
     let scrolling = false;
     let idle: ReturnType<typeof setTimeout> | null = null;
-    let appResumed = document.visibilityState !== 'hidden';
+    let appResumed = appForeground.isForeground;
     const guide = new GuideRunner({
       countdownMs: latest.current.props.countdownMs ?? 3000,
       conditions: () => ({
@@ -148,12 +149,11 @@ export const SectionGuideOverlay = observer(function SectionGuideOverlay(props: 
       }, SCROLL_IDLE_MS);
     };
     scroller?.addEventListener('scroll', onScroll, { passive: true });
-    const onVisibility = () => {
-      appResumed = document.visibilityState !== 'hidden';
-      if (appResumed) guide.schedule();
+    const stopForeground = appForeground.subscribe((foreground) => {
+      appResumed = foreground;
+      if (foreground) guide.schedule();
       else guide.hideNow();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    });
     const onResize = () => guide.schedule(true);
     window.addEventListener('resize', onResize);
     guide.schedule(true);
@@ -161,7 +161,7 @@ export const SectionGuideOverlay = observer(function SectionGuideOverlay(props: 
     return () => {
       io?.disconnect();
       scroller?.removeEventListener('scroll', onScroll);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopForeground();
       window.removeEventListener('resize', onResize);
       if (idle !== null) clearTimeout(idle);
       guide.dispose();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../../ui';
-import { useRowDrag } from '../../account/equipment/useRowDrag';
-import type { Section } from '../../feed/models/Section';
+import { useRowDrag } from '../../../ui';
+import type { Section } from '../../shared';
 import type { HomeController } from '../home/HomeController';
 
 /** The list after moving the row at `from` into the gap before `to`, counted before the move. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MainShellController } from '../../../core/app/MainShellController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { Icon, showAppBottomSheet } from '../../../ui';
-import type { Section } from '../../feed/models/Section';
+import type { Section } from '../../shared';
 import { ALL_BRANDS_LABEL, BRAND_OPTIONS, brandLabel } from '../BrandOption';
 import { HomeTab, type HomeController } from '../home/HomeController';
 import { SectionGuideOverlay } from './SectionGuideOverlay';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Section } from '../../feed/models/Section';
+import { Section } from '../../shared';
 import type { GuideEnvironment } from './GuideRunner';
 import { GuideRunner } from './GuideRunner';
 import type { GuideView } from './GuideLayer';

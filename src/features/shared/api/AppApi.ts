@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../store/models/AppItem';
+import { AppItem } from '../models/AppItem';
 
 const appPage = (data: unknown) => PagedResult.fromJson(data, AppItem.fromJson);
 

@@ -1,6 +1,6 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { PostSummary } from '../../feed/models/PostSummary';
+import { PostSummary } from '../models/PostSummary';
 import { readRecordList } from './readRecords';
 
 /** Posts a feed page holds. */

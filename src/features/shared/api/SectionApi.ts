@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { Section } from '../../feed/models/Section';
+import { Section } from '../models/Section';
 import { readRecordList } from './readRecords';
 
 /** The forum's sections; stateless, every failure goes to the caller. */
