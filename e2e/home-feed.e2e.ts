@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { Db } from '../devserver/data/Db';
 import { homeSeed } from '../devserver/routes/homeSeed';
-import type { DevServerControl } from './support/devserver';
+import type { DevServerControl, IssuedSession } from './support/devserver';
+import type { SignInOptions } from './support/fixtures';
 import { expect, test } from './support/fixtures';
 
 const HELPER_ID = 1;
 const NEWCOMER_ID = 250;
 const GUIDE_SEEN = { home_brand_filter_guide_seen_v1: 'true' };
+
+type SignIn = (userId: number, options?: SignInOptions) => Promise<IssuedSession>;
 
 interface Logged {
   path: string;
@@ -70,6 +73,15 @@ async function runUntilVisible(page: Page, locator: Locator): Promise<void> {
   await expect(locator.first()).toBeVisible();
 }
 
+/** Opens the home as the helper, past the coach mark, and waits for the first recommend cards. */
+async function openRecommend(page: Page, signedIn: SignIn): Promise<{ tab: Locator; scroller: Locator }> {
+  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
+  await page.goto('/');
+  const tab = recommendTab(page);
+  await expect(tab.locator('.post-card').first()).toBeVisible();
+  return { tab, scroller: feedScroller(tab) };
+}
+
 /** A pull-down on a list, as a finger does it. */
 async function pullToRefresh(scroller: Locator): Promise<void> {
   await scroller.evaluate(async (element) => {
@@ -105,11 +117,8 @@ test('the recommend tab opens first with the featured posts pinned at its head, 
   control,
   signedIn,
 }) => {
-  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
-  await page.goto('/');
+  const { tab, scroller } = await openRecommend(page, signedIn);
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
-  const tab = recommendTab(page);
-  await expect(tab.locator('.post-card').first()).toBeVisible();
 
   const featured = (await requestsTo(control, '/featured-post/list'))[0];
   expect(featured?.body).toEqual({ sectionId: 0 });
@@ -120,7 +129,6 @@ test('the recommend tab opens first with the featured posts pinned at its head, 
   for (const id of featuredIds)
     await expect(tab.locator(`.post-card[data-post-id="${id}"]`)).toContainText('置顶');
 
-  const scroller = feedScroller(tab);
   for (let i = 0; i < 6 && (await requestsTo(control, '/post/latest')).length < 2; i += 1) {
     await scrollBy(scroller, 4000);
     await page.waitForTimeout(300);
@@ -147,11 +155,7 @@ test('a section chip and a brand from "选择分区" filter the feed; the brand 
   control,
   signedIn,
 }) => {
-  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
-  await page.goto('/');
-  const tab = recommendTab(page);
-  const scroller = feedScroller(tab);
-  await expect(tab.locator('.post-card').first()).toBeVisible();
+  const { tab, scroller } = await openRecommend(page, signedIn);
 
   await scrollBy(scroller, 1200);
   await tab.getByRole('tab', { name: '官方公告' }).click();
@@ -196,10 +200,7 @@ test("with the first filter's reply held past the second's, only the second's po
   control,
   signedIn,
 }) => {
-  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
-  await page.goto('/');
-  const tab = recommendTab(page);
-  await expect(tab.locator('.post-card').first()).toBeVisible();
+  const { tab } = await openRecommend(page, signedIn);
 
   await control.delayNext('/post/list', 1500);
   await tab.getByRole('tab', { name: '官方公告' }).click();
@@ -386,11 +387,7 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   signedIn,
 }) => {
   test.setTimeout(180_000);
-  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
-  await page.goto('/');
-  const tab = recommendTab(page);
-  const scroller = feedScroller(tab);
-  await expect(tab.locator('.post-card').first()).toBeVisible();
+  const { scroller } = await openRecommend(page, signedIn);
 
   let peak = 0;
   for (let i = 0; i < 600; i += 1) {

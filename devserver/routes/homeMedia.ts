@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 
 /** Pictures, the banner video and the banner web page of the home's fixtures; not under the API. */
 export const HOME_MEDIA_PREFIX = '/_media/';
@@ -29,6 +30,68 @@ function gradientSvg(width: number, height: number, id: number, label: string): 
     `<text x="50%" y="54%" font-family="sans-serif" font-size="${Math.round(Math.min(width, height) / 7)}" ` +
     `fill="rgba(255,255,255,0.85)" text-anchor="middle">${label}</text></svg>`
   );
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * A post cover as a photo would come: a raster picture (a diagonal gradient of
+ * the post's hue), half the size asked for, as a server scales covers for phones.
+ */
+function coverPng(width: number, height: number, id: number): Buffer {
+  const w = Math.max(8, Math.round(width / 2));
+  const h = Math.max(8, Math.round(height / 2));
+  const hue = hueOf(id);
+  const from = hslToRgb(hue, 0.78, 0.62);
+  const to = hslToRgb((hue + 40) % 360, 0.7, 0.42);
+  const raw = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y += 1) {
+    const row = y * (w * 3 + 1);
+    for (let x = 0; x < w; x += 1) {
+      const t = (x / w + y / h) / 2;
+      const at = row + 1 + x * 3;
+      for (let c = 0; c < 3; c += 1) raw[at + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour, no filter on any row
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /**
@@ -71,7 +134,7 @@ function send(
 /**
  * Answers the home's media paths; false for any other path.
  *   /_media/banner/N.svg, /_media/app/N.svg     pictures
- *   /_media/cover/N.svg?w=&h=                   a post cover of that size
+ *   /_media/cover/N.png?w=&h=                   a post cover of that shape (half its size)
  *   /_media/banner-page.html?ms=                the web banner (ends after ms, default 2500)
  *   /_media/banner-clip.webm                    the short muted banner video
  */
@@ -83,19 +146,20 @@ export function handleHomeMediaRequest(req: IncomingMessage, res: ServerResponse
     return true;
   }
   const rest = url.pathname.slice(HOME_MEDIA_PREFIX.length);
-  const picture = /^(banner|app|cover)\/(\d+)\.svg$/.exec(rest);
+  const cover = /^cover\/(\d+)\.png$/.exec(rest);
+  if (cover) {
+    const width = clamp(Number(url.searchParams.get('w')), 16, 2000);
+    const height = clamp(Number(url.searchParams.get('h')), 16, 2000);
+    send(res, 'image/png', coverPng(width, height, Number(cover[1])), {
+      'cache-control': 'public, max-age=86400',
+    });
+    return true;
+  }
+  const picture = /^(banner|app)\/(\d+)\.svg$/.exec(rest);
   if (picture) {
     const id = Number(picture[2]);
-    const [width, height] =
-      picture[1] === 'banner'
-        ? [750, 280]
-        : picture[1] === 'app'
-          ? [128, 128]
-          : [
-              clamp(Number(url.searchParams.get('w')), 16, 2000),
-              clamp(Number(url.searchParams.get('h')), 16, 2000),
-            ];
-    const label = picture[1] === 'app' ? '' : picture[1] === 'banner' ? `Banner ${id}` : `#${id}`;
+    const [width, height] = picture[1] === 'banner' ? [750, 280] : [128, 128];
+    const label = picture[1] === 'banner' ? `Banner ${id}` : '';
     send(res, 'image/svg+xml', gradientSvg(width, height, id, label));
     return true;
   }

@@ -73,7 +73,7 @@ export function generateFeedPosts(): Record<string, unknown>[] {
       userId: author.id,
       title: `${feed.titles[i % feed.titles.length]} · ${id}`,
       summary: feed.summaries[Math.floor(random() * feed.summaries.length)],
-      coverImage: cover ? `/_media/cover/${id}.svg?w=${cover[0]}&h=${cover[1]}` : null,
+      coverImage: cover ? `/_media/cover/${id}.png?w=${cover[0]}&h=${cover[1]}` : null,
       coverWidth: cover?.[0] ?? null,
       coverHeight: cover?.[1] ?? null,
       section: { id: section.id, name: section.name, brand: section.brand },
