@@ -29,6 +29,8 @@ export const HomePager = observer(function HomePager({
   const scroller = useRef<HTMLDivElement>(null);
   const reported = useRef(controller.currentTab);
   const moving = useRef<(() => void) | null>(null);
+  /** The pager itself is telling the controller about a page it reached. */
+  const reporting = useRef(false);
   const [built] = useState(() => new Set<number>());
   built.add(controller.currentTab);
 
@@ -44,22 +46,22 @@ export const HomePager = observer(function HomePager({
     const dispose = reaction(
       () => controller.currentTab,
       (tab) => {
+        // a page passed on the way to a tapped title changes the titles, not the way
+        if (reporting.current) return;
         const element = scroller.current;
         if (!element || element.clientWidth === 0) return;
-        if (Math.round(element.scrollLeft / element.clientWidth) === tab) return;
+        // a title tapped while the pages still move to another one turns them round
+        if (!moving.current && Math.round(element.scrollLeft / element.clientWidth) === tab) return;
         moving.current?.();
         element.classList.add('home-pager--moving');
-        moving.current = animateScroll(
-          element,
-          'x',
-          tab * element.clientWidth,
-          TAB_MOVE_MS,
-          easeInOut,
-          () => {
-            element.classList.remove('home-pager--moving');
-            moving.current = null;
-          },
-        );
+        const move = { done: false, stop: () => undefined as void };
+        move.stop = animateScroll(element, 'x', tab * element.clientWidth, TAB_MOVE_MS, easeInOut, () => {
+          move.done = true;
+          element.classList.remove('home-pager--moving');
+          if (moving.current === move.stop) moving.current = null;
+        });
+        // under reduced motion the move has ended before it is returned
+        moving.current = move.done ? null : move.stop;
       },
     );
     return () => {
@@ -76,7 +78,13 @@ export const HomePager = observer(function HomePager({
     if (page === reported.current) return;
     reported.current = page;
     // the tapped page arriving is not a new choice; a page reached by a swipe, or passed on the way, is
-    if (page !== controller.currentTab) controller.switchTab(page);
+    if (page === controller.currentTab) return;
+    reporting.current = true;
+    try {
+      controller.switchTab(page);
+    } finally {
+      reporting.current = false;
+    }
   };
 
   return (
