@@ -275,7 +275,7 @@ test('the coach mark counts down on a fresh start, hides while the feed scrolls,
   signedIn,
 }) => {
   await pauseClock(page);
-  await signedIn(HELPER_ID);
+  await signedIn(HELPER_ID, { preferences: { home_brand_filter_guide_seen_v1: 'false' } });
   await page.goto('/');
   const bubble = page.locator('[data-key="anchored-coach-mark-surface"]');
   await runUntilVisible(page, recommendTab(page).locator('.post-card'));
