@@ -10,6 +10,7 @@ import { registerDeviceRoutes } from './devices';
 import { registerDiscussionRoutes } from './discussion';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
@@ -57,5 +58,6 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerHomeRoutes(router);
   registerDiscussionRoutes(router);
 }

@@ -4,8 +4,10 @@ import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
+import { registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -29,7 +31,9 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyRoutes,
   currencyShopRoutes,
   messagesRoutes,
+  devicesRoutes,
 ]);
 
 registerMeTab();
 registerMessagesTab();
+registerHomeTab();
