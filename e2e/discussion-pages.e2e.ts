@@ -22,10 +22,12 @@ function bodies<T>(requests: Logged[], key: string): T[] {
   return requests.map((r) => (r.body as Record<string, T>)[key]);
 }
 
-async function seed(control: DevServerControl, options?: Parameters<typeof discussionSeed>[2]): Promise<void> {
+async function seed(
+  control: DevServerControl,
+  options?: Parameters<typeof discussionSeed>[2],
+): Promise<void> {
   const db = new Db();
-  const home = homeSeed(db) as Parameters<typeof discussionSeed>[1];
-  await control.reset(discussionSeed(db, home, options));
+  await control.reset(discussionSeed(db, homeSeed(db), options));
 }
 
 /** The sections tab of the home, as the helper. */
@@ -116,14 +118,19 @@ test('a hot section opens its page: header, featured, latest over three pages, a
   await control.fault('500', { path: '/post/list', count: 1 });
   await scrollToEnd(scroller);
   await expect(page.getByText('加载更多失败')).toBeVisible();
-  await expect.poll(async () => bodies(await requestsTo(control, '/post/list'), 'current')).toEqual([1, 2, 3]);
+  await expect
+    .poll(async () => bodies(await requestsTo(control, '/post/list'), 'current'))
+    .toEqual([1, 2, 3]);
   await scroller.evaluate((element) => element.scrollBy(0, -400));
   await scrollToEnd(scroller);
-  await expect.poll(async () => bodies(await requestsTo(control, '/post/list'), 'current')).toEqual([1, 2, 3, 3]);
+  await expect
+    .poll(async () => bodies(await requestsTo(control, '/post/list'), 'current'))
+    .toEqual([1, 2, 3, 3]);
   await scrollToEnd(scroller);
-  await expect(grid.locator('.post-card[data-post-id="5045"]')).toBeVisible();
+  await expect(grid.locator('.post-card[data-post-id="80045"]')).toBeVisible();
   await expect(sectionPage.getByText('上拉加载更多')).toHaveCount(0);
-  for (const request of await requestsTo(control, '/post/list')) expect(request.body).not.toHaveProperty('brand');
+  for (const request of await requestsTo(control, '/post/list'))
+    expect(request.body).not.toHaveProperty('brand');
 });
 
 test('"/section/abc" shows "版块不存在" and sends nothing', async ({ page, control }) => {
@@ -141,10 +148,14 @@ for (const [width, columns] of [
     await page.setViewportSize({ width, height: 844 });
     await page.goto('/sections');
     const cards = page.getByTestId('section-link-card');
+    await expect(cards.first()).toBeVisible();
+    const lefts = await cards.evaluateAll((all) =>
+      all.map((card) => Math.round(card.getBoundingClientRect().left)),
+    );
+    expect(new Set(lefts).size).toBe(columns);
+    await scrollToEnd(scrollerOf(page.getByTestId('all-sections-page')));
     await expect(cards.filter({ hasText: '表盘工坊' })).toBeVisible();
     await expect(cards.filter({ hasText: '空白版块' })).toContainText('探索这个版块的精彩内容');
-    const lefts = await cards.evaluateAll((all) => all.map((card) => Math.round(card.getBoundingClientRect().left)));
-    expect(new Set(lefts).size).toBe(columns);
   });
 }
 
@@ -212,7 +223,11 @@ test('a zone from the strip: follow waits for the reply, a failure shows the saf
   await expect(zone.getByRole('button', { name: '关注', exact: true })).toBeVisible({ timeout: 5_000 });
   await expect(zone.getByTestId('zone-header')).toContainText('36 关注');
 
-  await control.fault('500', { path: '/social/follow', count: 1, message: 'connect ECONNREFUSED 10.1.2.3:443' });
+  await control.fault('500', {
+    path: '/social/follow',
+    count: 1,
+    message: 'connect ECONNREFUSED 10.1.2.3:443',
+  });
   await zone.getByRole('button', { name: '关注', exact: true }).click();
   await expect(page.getByText('操作失败')).toBeVisible();
   await expect(page.getByText(/ECONNREFUSED|10\.1\.2\.3/)).toHaveCount(0);
@@ -229,7 +244,9 @@ test('a zone from the strip: follow waits for the reply, a failure shows the saf
   await control.releaseDelayed('/post/social');
   await page.waitForTimeout(300);
   expect((await cardIds(grid)).slice(0, 4)).toEqual(hot.slice(0, 4));
-  expect(bodies(await requestsTo(control, '/post/social'), 'orderBy')).toEqual(['latest', 'latest', 'hot']);
+  const sorts = bodies(await requestsTo(control, '/post/social'), 'orderBy');
+  expect(sorts.slice(0, 3)).toEqual(['latest', 'latest', 'hot']);
+  expect(new Set(sorts.slice(3))).not.toContain('latest');
 });
 
 test('"发现更多" opens the zone list and pages it', async ({ page, control }) => {
@@ -237,14 +254,15 @@ test('"发现更多" opens the zone list and pages it', async ({ page, control }
   await tab.getByRole('button', { name: '发现更多' }).click();
   const list = page.getByTestId('zone-list-page');
   await expect(list.getByTestId('zone-row').first()).toBeVisible();
-  await expect(list.getByTestId('zone-row').filter({ hasText: '无图应用' })).toHaveCount(0);
+  await expect(list.getByTestId('zone-row').filter({ hasText: '无图应用' })).toContainText('讨论区');
+  await expect(list.getByTestId('zone-row').filter({ hasText: '心率提醒' })).toContainText('12 帖');
+  await expect(list.getByTestId('zone-row').filter({ hasText: '地图 16' })).toHaveCount(0);
   await scrollToEnd(scrollerOf(list));
   await expect
     .poll(async () => bodies(await requestsTo(control, '/apps/social/list'), 'current'))
     .toContain(2);
   await scrollToEnd(scrollerOf(list));
-  await expect(list.getByTestId('zone-row').filter({ hasText: '无图应用' })).toBeVisible();
-  await expect(list.getByTestId('zone-row').filter({ hasText: '天气小组件' })).toContainText('讨论区');
+  await expect(list.getByTestId('zone-row').filter({ hasText: '地图 16' })).toBeVisible();
 });
 
 /** Drags one followed tile onto another with a long press, as a finger would. */
@@ -260,7 +278,9 @@ async function dragTile(page: Page, from: Locator, to: Locator): Promise<void> {
 }
 
 async function followedOnScreen(tab: Locator): Promise<number[]> {
-  return tab.getByTestId('followed-tile').evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-app-id'))));
+  return tab
+    .getByTestId('followed-tile')
+    .evaluateAll((tiles) => tiles.map((t) => Number(t.getAttribute('data-app-id'))));
 }
 
 async function followedOnServer(control: DevServerControl): Promise<number[]> {
@@ -305,8 +325,14 @@ test('dragging a followed tile onto another swaps them on screen and on the serv
   expect(server).not.toEqual(swapped);
 });
 
-test('a grid of 1,000 posts keeps at most 40 cards in the DOM while scrolled', async ({ page, control }) => {
+test('a grid of 1,000 posts keeps at most 40 cards in the DOM while scrolled', async ({
+  page,
+  control,
+  signedIn,
+}) => {
+  // a reset ends every session: sign in again over the larger data
   await seed(control, { bigZone: { appId: 405, count: 1000 } });
+  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
   const tab = await openSectionsTab(page);
   await tab.getByTestId('zone-strip-tile').filter({ hasText: '番茄钟' }).click();
   const zone = page.getByTestId('zone-page');

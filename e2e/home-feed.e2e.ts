@@ -417,7 +417,7 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   const position = await scroller.evaluate((element) => element.scrollTop);
   const since = await lastSeq(control);
   await page.getByRole('tab', { name: '广场' }).click();
-  await expect(page.locator('.home-sections__row').first()).toBeVisible();
+  await expect(page.getByTestId('hot-section-card').first()).toBeVisible();
   await page.getByRole('tab', { name: '推荐' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: '首页' }).click();

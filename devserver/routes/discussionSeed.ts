@@ -68,7 +68,7 @@ function generate(
   });
 }
 
-export interface DiscussionSeedBase {
+export interface DiscussionSeedBase extends Record<string, unknown> {
   posts: unknown[];
   homeSections: unknown[];
   homeApps: HomeApps;
@@ -108,7 +108,7 @@ export function discussionSeed(
     }),
   );
   const zones = options.bigZone
-    ? [...generated.zonePosts, { ...options.bigZone, firstId: 20001 }]
+    ? [...generated.zonePosts, { ...options.bigZone, firstId: 81001 }]
     : generated.zonePosts;
   const zonePosts = zones.flatMap((zone) =>
     generate(zone.count, zone.firstId, newest, `应用${zone.appId}讨论`, () => ({ appSectionId: zone.appId })),

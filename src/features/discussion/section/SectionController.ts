@@ -52,7 +52,8 @@ export class SectionController extends Controller {
       fetch: (page) => this.deps.posts.list(page, this.sectionId ?? 0),
       keyOf: (post) => post.id,
       logTag: 'SectionPage',
-      failureText: '加载帖子失败: ',
+      failureText: '加载最新帖子失败: ',
+      loadMoreFailureText: '加载更多失败: ',
     });
     makeObservable(this, {
       section: observableRef,
