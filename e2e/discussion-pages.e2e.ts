@@ -4,6 +4,7 @@ import { discussionSeed } from '../devserver/routes/discussionSeed';
 import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 const HELPER_ID = 1;
 const GUIDE_SEEN = { home_brand_filter_guide_seen_v1: 'true' };
@@ -45,29 +46,6 @@ function scrollerOf(locator: Locator): Locator {
 
 async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-}
-
-/** A pull-down on a list, as a finger does it. */
-async function pullToRefresh(scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (element) => {
-    element.scrollTo(0, 0);
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    const fire = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    fire('touchstart', 200);
-    for (let y = 220; y <= 400; y += 20) {
-      fire('touchmove', y);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    fire('touchend', 400);
-  });
 }
 
 /** The post ids of the cards in the DOM, in list order. */

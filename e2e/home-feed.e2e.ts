@@ -4,6 +4,7 @@ import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl, IssuedSession } from './support/devserver';
 import type { SignInOptions } from './support/fixtures';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 const HELPER_ID = 1;
 const NEWCOMER_ID = 250;
@@ -80,28 +81,6 @@ async function openRecommend(page: Page, signedIn: SignIn): Promise<{ tab: Locat
   const tab = recommendTab(page);
   await expect(tab.locator('.post-card').first()).toBeVisible();
   return { tab, scroller: feedScroller(tab) };
-}
-
-/** A pull-down on a list, as a finger does it. */
-async function pullToRefresh(scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (element) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    const fire = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    fire('touchstart', 200);
-    for (let y = 220; y <= 400; y += 20) {
-      fire('touchmove', y);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    fire('touchend', 400);
-  });
 }
 
 async function scrollBy(scroller: Locator, distance: number): Promise<void> {

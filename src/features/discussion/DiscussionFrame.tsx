@@ -91,3 +91,33 @@ export function FloatingPostButton({ onTap, label }: { onTap: () => void; label?
     </button>
   );
 }
+
+/** A row of tabs (or sorts) with the chosen one underlined. */
+export function TabRow({
+  labels,
+  current,
+  onChoose,
+  className,
+}: {
+  labels: readonly string[];
+  current: number;
+  onChoose: (index: number) => void;
+  className?: string;
+}) {
+  return (
+    <div className={`disc-tabs${className ? ` ${className}` : ''}`} role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={current === index}
+          className={`disc-tabs__tab${current === index ? ' disc-tabs__tab--on' : ''}`}
+          onClick={() => onChoose(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}

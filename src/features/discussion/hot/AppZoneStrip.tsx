@@ -40,7 +40,7 @@ export function AppZoneStrip({ zones }: { zones: readonly AppItem[] }) {
                 <Icon name="message" size={9} color="rgb(255 255 255)" />
               </span>
             </span>
-            <span className="zone-tile__name zone-tile__name--one">{app.name}</span>
+            <span className="zone-tile__name zone-tile__name--one disc-clamp">{app.name}</span>
             <span className="zone-tile__count">{zoneCountLabel(app.socialPostCount)}</span>
           </button>
         ))}

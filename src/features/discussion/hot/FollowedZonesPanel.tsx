@@ -14,7 +14,7 @@ function FollowedTile({ app }: { app: AppItem }) {
   return (
     <>
       <AppCoverBox app={app} />
-      <span className="zone-tile__name">{app.name}</span>
+      <span className="zone-tile__name disc-clamp">{app.name}</span>
     </>
   );
 }

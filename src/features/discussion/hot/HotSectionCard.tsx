@@ -24,11 +24,13 @@ export function HotSectionCard({ section, onTap }: { section: Section; onTap: ()
         <span className="hot-section__row">
           <SectionIconBadge section={section} size={32} onPicture={onPicture} />
           <span className="hot-section__texts">
-            <span className="hot-section__name">{section.name}</span>
+            <span className="hot-section__name disc-clamp">{section.name}</span>
             <span className="hot-section__count">{`${section.postCount} 帖`}</span>
           </span>
         </span>
-        <span className="hot-section__description">{descriptionOr(section.description, '探索精彩内容')}</span>
+        <span className="hot-section__description disc-clamp">
+          {descriptionOr(section.description, '探索精彩内容')}
+        </span>
       </span>
     </button>
   );

@@ -10,6 +10,7 @@ import { HotSectionCard } from './HotSectionCard';
 import type { SectionsTabSource } from './sectionsTabSource';
 import { FollowedPlaceholder, ZoneStripPlaceholder } from './ZoneTiles';
 import { DeviceEntry } from './DeviceEntry';
+import '../discussion.css';
 import './hot.css';
 
 export interface HotSectionsTabProps {

@@ -65,8 +65,8 @@ export function SectionHeaderCard({ section, onModerator }: { section: Section; 
         <div className="section-header__row">
           <SectionIconTile icon={section.icon} />
           <div className="section-header__texts">
-            <h2 className="section-header__name">{section.name}</h2>
-            <p className="section-header__description">
+            <h2 className="section-header__name disc-clamp">{section.name}</h2>
+            <p className="section-header__description disc-clamp">
               {descriptionOr(section.description, '探索这个版块的精彩内容')}
             </p>
           </div>

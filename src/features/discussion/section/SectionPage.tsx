@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { CenterMessage, CenterSpinner, DiscussionBar, FloatingPostButton } from '../DiscussionFrame';
+import { CenterMessage, CenterSpinner, DiscussionBar, FloatingPostButton, TabRow } from '../DiscussionFrame';
 import { SectionController } from './SectionController';
 import { SectionHeaderCard } from './SectionHeaderCard';
 import { FeaturedPostsTab, LatestPostsTab } from './SectionPostsTab';
@@ -10,25 +10,6 @@ import { sectionDeps } from './sectionDeps';
 import './section.css';
 
 const TABS = ['精华推荐', '最新发布'] as const;
-
-function TabBar({ current, onChoose }: { current: number; onChoose: (index: number) => void }) {
-  return (
-    <div className="section-tabs" role="tablist">
-      {TABS.map((label, index) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          aria-selected={current === index}
-          className={`section-tabs__tab${current === index ? ' section-tabs__tab--on' : ''}`}
-          onClick={() => onChoose(index)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /** "/section/:id": one forum section, its featured and its latest posts. */
 export const SectionPage = observer(function SectionPage() {
@@ -59,7 +40,7 @@ export const SectionPage = observer(function SectionPage() {
     );
   }
   const header = <SectionHeaderCard section={section} onModerator={() => controller.openModerator()} />;
-  const tabBar = <TabBar current={tab} onChoose={setTab} />;
+  const tabBar = <TabRow className="section-tabs" labels={TABS} current={tab} onChoose={setTab} />;
   const Tab = tab === 0 ? FeaturedPostsTab : LatestPostsTab;
   return (
     <div className="disc-page" data-testid="section-page">

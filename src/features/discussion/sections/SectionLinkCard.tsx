@@ -50,10 +50,10 @@ export function SectionLinkCard({
         <SectionLinkIcon icon={section.icon} onPicture={onPicture} />
         <span className="section-link__texts">
           <span className="section-link__title">
-            <span className="section-link__name">{section.name}</span>
+            <span className="section-link__name disc-clamp">{section.name}</span>
             <span className="section-link__count">{section.postCount}</span>
           </span>
-          <span className="section-link__description">
+          <span className="section-link__description disc-clamp">
             {descriptionOr(section.description, '探索这个版块的精彩内容')}
           </span>
         </span>

@@ -6,7 +6,7 @@ import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { PullToRefresh } from '../../../ui';
 import { twoColumnMasonrySliver } from '../../../ui/list';
 import { PostCard } from '../../shared';
-import { CenterMessage, CenterSpinner, DiscussionBar, GridFooter } from '../DiscussionFrame';
+import { CenterMessage, CenterSpinner, DiscussionBar, GridFooter, TabRow } from '../DiscussionFrame';
 import { formatTopicCount } from '../format/formatTopicCount';
 import type { PostListState } from '../posts/PostListState';
 import { TOPIC_NEXT_PAGE_PX, TopicController } from './TopicController';
@@ -109,20 +109,12 @@ export const TopicPage = observer(function TopicPage() {
           <span>{`${formatTopicCount(topic.useCount)}篇内容`}</span>
         </p>
       </header>
-      <div className="topic-sorts" role="tablist">
-        {SORT_LABELS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={controller.currentTab === index}
-            className={`topic-sorts__tab${controller.currentTab === index ? ' topic-sorts__tab--on' : ''}`}
-            onClick={() => choose(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabRow
+        className="topic-sorts"
+        labels={SORT_LABELS}
+        current={controller.currentTab}
+        onChoose={choose}
+      />
       <div
         ref={pager}
         className="topic-pager"

@@ -29,7 +29,7 @@ export function AppZoneHeader({
       ) : null}
       <div className="zone-header__content">
         <span className="zone-header__tag">讨论专区</span>
-        <h2 className="zone-header__name">{name}</h2>
+        <h2 className="zone-header__name disc-clamp">{name}</h2>
         <div className="zone-header__row">
           <span className="zone-header__icon">
             {picture ? (

@@ -23,8 +23,8 @@ function ZoneRow({ app, onTap }: { app: AppItem; onTap: () => void }) {
         )}
       </span>
       <span className="zone-row__texts">
-        <span className="zone-row__name">{app.name}</span>
-        <span className="zone-row__developer">{app.developer?.username ?? ''}</span>
+        <span className="zone-row__name disc-clamp">{app.name}</span>
+        <span className="zone-row__developer disc-clamp">{app.developer?.username ?? ''}</span>
       </span>
       <span className="zone-row__chip">
         <Icon name="message" size={14} color="var(--accent)" />

@@ -4,7 +4,14 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PullToRefresh } from '../../../ui';
 import { twoColumnMasonrySliver } from '../../../ui/list';
 import { PostCard } from '../../shared';
-import { CenterSpinner, DiscussionBar, FloatingPostButton, GridEmpty, GridFooter } from '../DiscussionFrame';
+import {
+  CenterSpinner,
+  DiscussionBar,
+  FloatingPostButton,
+  GridEmpty,
+  GridFooter,
+  TabRow,
+} from '../DiscussionFrame';
 import { AppZoneController, type AppZoneArgs, type ZoneSort } from './AppZoneController';
 import { AppZoneHeader } from './AppZoneHeader';
 import { appZoneDeps } from './appZoneDeps';
@@ -39,20 +46,12 @@ const FollowControl = observer(function FollowControl({ controller }: { controll
 
 const SortBar = observer(function SortBar({ controller }: { controller: AppZoneController }) {
   return (
-    <div className="zone-sorts" role="tablist">
-      {SORTS.map(({ key, label }) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={controller.sort === key}
-          className={`zone-sorts__tab${controller.sort === key ? ' zone-sorts__tab--on' : ''}`}
-          onClick={() => controller.chooseSort(key)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <TabRow
+      className="zone-sorts"
+      labels={SORTS.map((sort) => sort.label)}
+      current={SORTS.findIndex((sort) => sort.key === controller.sort)}
+      onChoose={(index) => controller.chooseSort(SORTS[index].key)}
+    />
   );
 });
 
