@@ -4,7 +4,7 @@ import { discussionSeed } from '../devserver/routes/discussionSeed';
 import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
+import { cardIds, pullToRefresh } from './support/lists';
 
 const HELPER_ID = 1;
 const GUIDE_SEEN = { home_brand_filter_guide_seen_v1: 'true' };
@@ -46,19 +46,6 @@ function scrollerOf(locator: Locator): Locator {
 
 async function scrollToEnd(scroller: Locator): Promise<void> {
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-}
-
-/** The post ids of the cards in the DOM, in list order. */
-async function cardIds(grid: Locator): Promise<number[]> {
-  return grid.locator('[data-index]:has(.post-card)').evaluateAll((items) =>
-    items
-      .map((item) => ({
-        index: Number(item.getAttribute('data-index')),
-        id: Number(item.querySelector('.post-card')?.getAttribute('data-post-id')),
-      }))
-      .sort((a, b) => a.index - b.index)
-      .map((item) => item.id),
-  );
 }
 
 /** Server order of a list request, for comparing with the screen. */

@@ -4,7 +4,7 @@ import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl, IssuedSession } from './support/devserver';
 import type { SignInOptions } from './support/fixtures';
 import { expect, test } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
+import { cardIds, pullToRefresh } from './support/lists';
 
 const HELPER_ID = 1;
 const NEWCOMER_ID = 250;
@@ -32,19 +32,6 @@ function recommendTab(page: Page): Locator {
 
 function feedScroller(tab: Locator): Locator {
   return tab.locator('.ui-pull-refresh');
-}
-
-/** The post ids of the cards in the DOM, in list order (a grid draws its columns in any order). */
-async function cardIds(tab: Locator): Promise<number[]> {
-  return tab.locator('[data-index]:has(.post-card)').evaluateAll((items) =>
-    items
-      .map((item) => ({
-        index: Number(item.getAttribute('data-index')),
-        id: Number(item.querySelector('.post-card')?.getAttribute('data-post-id')),
-      }))
-      .sort((a, b) => a.index - b.index)
-      .map((item) => item.id),
-  );
 }
 
 /** The cards in the DOM are the head of this list (a virtual list draws only the rows near the screen). */
@@ -392,8 +379,14 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   expect(peak).toBeLessThanOrEqual(40);
 
   await scroller.evaluate((element) => element.scrollTo(0, 5000));
-  await page.waitForTimeout(200);
-  const position = await scroller.evaluate((element) => element.scrollTop);
+  // the cards near the new place are measured after the jump: read the place once it holds still
+  let position = -1;
+  for (let settled = 0; settled < 3;) {
+    await page.waitForTimeout(150);
+    const now = await scroller.evaluate((element) => element.scrollTop);
+    settled = now === position ? settled + 1 : 0;
+    position = now;
+  }
   const since = await lastSeq(control);
   await page.getByRole('tab', { name: '广场' }).click();
   await expect(page.getByTestId('hot-section-card').first()).toBeVisible();
