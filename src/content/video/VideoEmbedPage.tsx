@@ -2,8 +2,9 @@ import { AppNavigator, navigateTo } from '../host';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { safeWebUrl } from '../parser/safeUrl';
 import { playerUrlOf } from './videoApi';
+import { VIDEO_EMBED_ROUTE } from './videoEmbedRoute';
 
-export const VIDEO_EMBED_ROUTE = '/video-embed';
+export { VIDEO_EMBED_ROUTE };
 
 export interface VideoEmbedArgs {
   /** 1 for Bilibili (id is a bvid), 2 for Douyin. */

@@ -11,6 +11,8 @@ import { MainShell } from './MainShell';
 import { MainShellController } from './MainShellController';
 import { badgeText, registerMainTab, setMessagesBadgeSource } from './mainTabs';
 import { TaskProgressPill } from './TaskProgressPill';
+import { lazyNamed } from '../../ui/lazyNamed';
+import { deferred } from '../../test/deferred';
 
 function PostPage() {
   const { params } = useRoute();
@@ -58,6 +60,35 @@ describe('AppRoot', () => {
     act(() => void nav.back());
     expect(screen.getByRole('tablist')).toBeInTheDocument();
     vi.restoreAllMocks();
+  });
+});
+
+describe('code that loads when first needed', () => {
+  afterEach(() => ServiceRegistry.resetForTests());
+
+  function LatePage() {
+    return <h1>迟到的页面</h1>;
+  }
+
+  it.each([
+    ['a page', '/late', false],
+    ['a tab of the main page, under the tab bar', '/', true],
+  ])('%s shows the spinner until its code arrives, then itself', async (_what, path, inShell) => {
+    const arrival = deferred<{ LatePage: typeof LatePage }>();
+    const Late = lazyNamed(() => arrival.promise, 'LatePage');
+    const nav = makeNav();
+    nav.setRoutes([
+      { name: '/', page: MainShell, binding: bindMainShell },
+      { name: '/late', page: Late },
+    ]);
+    registerMainTab(0, Late);
+    void nav.replaceAll(path);
+    render(<AppRoot navigator={nav} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist') !== null).toBe(inShell);
+    await act(async () => arrival.resolve({ LatePage }));
+    expect(screen.getByRole('heading', { name: '迟到的页面' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { memo, Suspense, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
 import { RouteContext } from '../navigation/RouteContext';
+import { LoadingSpinner } from './LoadingSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { TaskProgressPill } from './TaskProgressPill';
 import './appRoot.css';
@@ -42,7 +43,7 @@ const PageFrame = memo(function PageFrame({
     >
       <RouteContext.Provider value={page.match}>
         <PageErrorBoundary routeName={page.match.name}>
-          <Suspense fallback={<div className="app-page__loading" aria-busy="true" />}>
+          <Suspense fallback={<LoadingSpinner />}>
             <PageContent page={page} />
           </Suspense>
         </PageErrorBoundary>

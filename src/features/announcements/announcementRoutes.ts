@@ -1,5 +1,10 @@
+import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import { AnnouncementConfirmPage } from './confirm/AnnouncementConfirmPage';
+
+const AnnouncementConfirmPage = lazyNamed(
+  () => import('./confirm/AnnouncementConfirmPage'),
+  'AnnouncementConfirmPage',
+);
 
 export const announcementRoutes: RouteDefinition[] = [
   { name: '/announcement-confirm', page: AnnouncementConfirmPage, transition: 'fade' },
