@@ -132,6 +132,7 @@ describe('confirm dialog', () => {
 });
 
 describe('bottom sheets', () => {
+  // the sheet's code (vaul) arrives with the first sheet opened: the first look waits for it
   it('completes with the value it is closed with, and with none when dismissed', async () => {
     render(<OverlayHost />);
     let picked: Promise<number | undefined> = Promise.resolve(undefined);
@@ -140,7 +141,7 @@ describe('bottom sheets', () => {
         title: '按机型筛选',
       });
     });
-    expect(screen.getByText('按机型筛选')).toBeInTheDocument();
+    expect(await screen.findByText('按机型筛选')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择' })));
     await expect(picked).resolves.toBe(42);
 
@@ -163,7 +164,8 @@ describe('bottom sheets', () => {
     act(() => {
       picked = showActionSheet({ title: '举报原因', actions });
     });
-    act(() => fireEvent.click(screen.getByRole('menuitem', { name: '违法违规' })));
+    const row = await screen.findByRole('menuitem', { name: '违法违规' });
+    act(() => fireEvent.click(row));
     await expect(picked).resolves.toBe(2);
     act(() => {
       picked = showActionSheet({ actions });
@@ -191,8 +193,9 @@ describe('when every page closes', () => {
         openImageViewer(['https://img.lanqi.test/1.png']),
       ];
     });
-    expect(screen.getAllByTestId('app-bottom-sheet')).toHaveLength(2);
+    // back reaches a sheet also before its code has arrived
     expect(openLayerCount()).toBe(4);
+    expect(await screen.findAllByTestId('app-bottom-sheet')).toHaveLength(2);
 
     act(() => void nav.replaceAll('/login'));
     await expect(Promise.all(answers)).resolves.toEqual([false, undefined, undefined, undefined]);

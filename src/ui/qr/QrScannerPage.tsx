@@ -15,6 +15,7 @@ import { Icon } from '../icons/Icon';
 import { showWarningToast } from '../toast/toast';
 import type { ScanOutcome } from './classifyScan';
 import { copyScannedText, handleScanResult } from './handleScanResult';
+import './qrScanner.css';
 
 type View =
   | { kind: 'scanning' }
