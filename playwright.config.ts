@@ -13,6 +13,8 @@ const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 // Each run builds into its own folder, so runs side by side never share a build.
 const buildDir = `.e2e-build/${port}`;
+// the first-load check reads the files of this build
+process.env.E2E_BUILD_DIR = buildDir;
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e-artifacts';
 
 export default defineConfig({
