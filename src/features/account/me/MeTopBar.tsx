@@ -76,12 +76,12 @@ export const MeTopBar = observer(function MeTopBar({ me, user }: { me: MeControl
           me.openDrawer();
         }}
       />
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <span className="me-top-bar__middle">
         <MorphingTitle me={me} user={user} />
       </span>
       <RoundButton icon="share" label="分享主页" onTap={() => void openProfileQrCard(user)} />
       <RoundButton icon="settings" label="设置" onTap={() => void navigateTo('/profile/settings')} />
-      <span style={{ width: 8 }} />
+      <span className="me-top-bar__end" />
     </header>
   );
 });
