@@ -58,6 +58,19 @@ const hexColour = {
   selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
   message: 'use a custom property of src/ui/theme.css, not a hex colour',
 };
+/** The clipboard and the outside-link launcher are reached through their layers in src/platform. */
+const platformOnlyPlugins = {
+  paths: [
+    {
+      name: '@capacitor/clipboard',
+      message: 'use copyText / readClipboardText of src/platform/clipboard.ts',
+    },
+    {
+      name: '@capacitor/app-launcher',
+      message: 'use openUrlExternally / canOpenUrlExternally of src/platform/urlLauncher.ts',
+    },
+  ],
+};
 
 export default tseslint.config(
   {
@@ -97,6 +110,11 @@ export default tseslint.config(
         { default: 'allow', policies: [throughIndex, sharedImportsNoFeature, lowerLayersImportNoFeature] },
       ],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnlyPlugins] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
