@@ -2,7 +2,7 @@ import { registerMainShellBinding } from '../../core/app/mainTabs';
 import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
 import { LoginPage } from './login/LoginPage';
-import { registerUserCenterLazily } from './usercenter/registerUserCenter';
+import { bindUserCenter } from './usercenter/bindUserCenter';
 
 /** Sign-in is the one page of the first load; the others load when first opened. */
 export const accountRoutes: RouteDefinition[] = [
@@ -18,5 +18,5 @@ export const accountRoutes: RouteDefinition[] = [
   },
 ];
 
-// the main page "/" offers the user centre lazily; it is dropped with that page, so a new account gets a fresh one
-registerMainShellBinding(() => registerUserCenterLazily());
+// the main page "/" offers the user centre while it is open
+registerMainShellBinding(() => bindUserCenter());
