@@ -7,6 +7,8 @@ import { clearOverlayLayersForTests, overlayLayerCount } from '../overlay/overla
 import { openImageViewer } from '../viewer/openImageViewer';
 import { showConfirmDialog, showAppDialog, showAppBottomSheet, showActionSheet } from '../index';
 import { dismissToast, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../toast/toast';
+// loaded with the tests, so a slow machine does not make the first sheet outwait the queries
+import '../sheet/SheetPanel';
 
 afterEach(() => {
   act(() => {
@@ -132,7 +134,7 @@ describe('confirm dialog', () => {
 });
 
 describe('bottom sheets', () => {
-  // the sheet's code (vaul) arrives with the first sheet opened: the first look waits for it
+  // the sheet's code arrives after the layer opens: the first look waits for it
   it('completes with the value it is closed with, and with none when dismissed', async () => {
     render(<OverlayHost />);
     let picked: Promise<number | undefined> = Promise.resolve(undefined);
