@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { FIRST_LOAD_BUDGET_KIB, kib, measureBuild } from '../scripts/buildSize';
 
 // the build the browser tests run against (playwright.config.ts)
-const build = measureBuild(process.env.E2E_BUILD_DIR ?? 'dist');
+const build = measureBuild(process.env.E2E_CLIENT_DIR ?? 'dist');
 const sizeOf = new Map([...build.initial, ...build.lazy].map((f) => [f.file, f.gzip]));
 const budget = FIRST_LOAD_BUDGET_KIB * 1024;
 

@@ -3,7 +3,9 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { currencyRoutes } from '../../features/currency';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -24,6 +26,9 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  currencyRoutes,
+  messagesRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();

@@ -8,6 +8,7 @@ export { accountProfileRoutes } from './accountProfileRoutes';
 export { settingsRoutes } from './settingsRoutes';
 export { registerMeTab } from './me/registerMeTab';
 export { CurrentUserController, type CurrentUserDeps } from './session/CurrentUserController';
+export { UserApi } from './api/UserApi';
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
 export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
