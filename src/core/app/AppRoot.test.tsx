@@ -9,7 +9,13 @@ import { backgroundTask } from '../services/BackgroundTaskState';
 import { AppRoot } from './AppRoot';
 import { MainShell } from './MainShell';
 import { MainShellController } from './MainShellController';
-import { badgeText, registerMainTab, setMessagesBadgeSource } from './mainTabs';
+import {
+  badgeText,
+  lazyMainShellBinding,
+  registerMainTab,
+  setMessagesBadgeSource,
+  type MainShellBinding,
+} from './mainTabs';
 import { TaskProgressPill } from './TaskProgressPill';
 import { lazyNamed } from '../../ui/lazyNamed';
 import { deferred } from '../../test/deferred';
@@ -89,6 +95,26 @@ describe('code that loads when first needed', () => {
     await act(async () => arrival.resolve({ LatePage }));
     expect(screen.getByRole('heading', { name: '迟到的页面' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a main-page binding whose code loads as the page opens', () => {
+  const match = { name: '/', path: '/', params: {}, args: {}, pageKey: 'main' };
+
+  it.each([
+    ['runs once its code has arrived and is released with the page', false, 1, 1],
+    ['never runs when the page closed before its code arrived', true, 0, 0],
+  ])('%s', async (_name, closeFirst, runs, releases) => {
+    const arrival = deferred<MainShellBinding>();
+    const release = vi.fn();
+    const binding = vi.fn(() => release);
+    const close = lazyMainShellBinding(() => arrival.promise)(match);
+    if (closeFirst) (close as () => void)();
+    arrival.resolve(binding);
+    await arrival.promise;
+    expect(binding).toHaveBeenCalledTimes(runs);
+    if (!closeFirst) (close as () => void)();
+    expect(release).toHaveBeenCalledTimes(releases);
   });
 });
 

@@ -1,8 +1,7 @@
-import { registerMainShellBinding } from '../../core/app/mainTabs';
+import { lazyMainShellBinding, registerMainShellBinding } from '../../core/app/mainTabs';
 import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
 import { LoginPage } from './login/LoginPage';
-import { bindUserCenter } from './usercenter/bindUserCenter';
 
 /** Sign-in is the one page of the first load; the others load when first opened. */
 export const accountRoutes: RouteDefinition[] = [
@@ -18,5 +17,9 @@ export const accountRoutes: RouteDefinition[] = [
   },
 ];
 
-// the main page "/" offers the user centre while it is open
-registerMainShellBinding(() => bindUserCenter());
+// the main page "/" offers the user centre lazily; it is dropped with that page, so a new account gets a fresh one
+registerMainShellBinding(
+  lazyMainShellBinding(() =>
+    import('./usercenter/registerUserCenter').then((m) => m.registerUserCenterLazily),
+  ),
+);
