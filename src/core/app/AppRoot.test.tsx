@@ -166,4 +166,13 @@ describe('TaskProgressPill', () => {
     act(() => backgroundTask.succeed('发布成功'));
     expect(screen.getByLabelText('完成')).toBeInTheDocument();
   });
+
+  it('is drawn over the pages once a task starts, its code loaded then', async () => {
+    const nav = makeNav();
+    void nav.replaceAll('/post/1');
+    render(<AppRoot navigator={nav} />);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => backgroundTask.begin('正在上传'));
+    expect(await screen.findByRole('status')).toHaveTextContent('正在上传0%');
+  });
 });

@@ -4,7 +4,8 @@ import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppN
 import { RouteContext } from '../navigation/RouteContext';
 import { LoadingSpinner } from './LoadingSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { TaskProgressPill } from './TaskProgressPill';
+import { backgroundTask } from '../services/BackgroundTaskState';
+import { lazyNamed } from '../../ui/lazyNamed';
 import './appRoot.css';
 
 function PageContent({ page }: { page: PageEntry }): ReactNode {
@@ -52,6 +53,18 @@ const PageFrame = memo(function PageFrame({
   );
 });
 
+// the pill's code loads with the first background task (a publish, an upload), not with the app
+const TaskProgressPill = lazyNamed(() => import('./TaskProgressPill'), 'TaskProgressPill');
+
+const TaskProgressSlot = observer(function TaskProgressSlot() {
+  if (!backgroundTask.active) return null;
+  return (
+    <Suspense fallback={null}>
+      <TaskProgressPill />
+    </Suspense>
+  );
+});
+
 /**
  * The root of the app: every open page of the stack (the ones below the top
  * stay alive, hidden and inert) and the overlays over all of them.
@@ -77,7 +90,7 @@ export const AppRoot = observer(function AppRoot({
           animate={page.match.pageKey !== firstKey && index > 0}
         />
       ))}
-      <TaskProgressPill />
+      <TaskProgressSlot />
       {overlays}
     </div>
   );
