@@ -198,20 +198,39 @@ test('a zone from the strip: follow waits for the reply, a failure shows the saf
   await expect(page.getByText(/ECONNREFUSED|10\.1\.2\.3/)).toHaveCount(0);
   await expect(zone.getByRole('button', { name: '关注', exact: true })).toBeVisible();
 
+  // a sort change while the next page of "最新" is held: that page never joins the "最热" list
   const grid = zone.getByTestId('zone-grid');
   await expect(grid.locator('.post-card').first()).toBeVisible();
+  const hotPage = (current: number) =>
+    serverIds(page, '/post/social', { appId: 401, orderBy: 'hot', current, size: 20 });
+  const hot = [...(await hotPage(1)), ...(await hotPage(2))];
+  const since = Math.max(0, ...(await control.requests()).map((r) => r.seq));
+  const asked = async () =>
+    (await requestsTo(control, '/post/social', since)).map((r) => {
+      const body = r.body as { orderBy: string; current: number };
+      return `${body.orderBy} ${body.current}`;
+    });
   await control.delayNext('/post/social', 60_000);
-  await pullToRefresh(scrollerOf(zone));
-  await expect.poll(async () => (await requestsTo(control, '/post/social')).length).toBe(2);
+  await scrollToEnd(scrollerOf(zone));
+  await expect.poll(asked).toEqual(['latest 2']);
   await zone.getByRole('tab', { name: '最热' }).click();
-  const hot = await serverIds(page, '/post/social', { appId: 401, orderBy: 'hot', current: 1, size: 20 });
   await expect.poll(() => cardIds(grid).then((ids) => ids.slice(0, 4))).toEqual(hot.slice(0, 4));
-  await control.releaseDelayed('/post/social');
-  await page.waitForTimeout(300);
-  expect((await cardIds(grid)).slice(0, 4)).toEqual(hot.slice(0, 4));
-  const sorts = bodies(await requestsTo(control, '/post/social'), 'orderBy');
-  expect(sorts.slice(0, 3)).toEqual(['latest', 'latest', 'hot']);
-  expect(new Set(sorts.slice(3))).not.toContain('latest');
+  expect(await control.releaseDelayed('/post/social')).toBe(1);
+  // the next "最热" page is asked after the held reply was sent
+  await scrollToEnd(scrollerOf(zone));
+  await expect.poll(asked).toEqual(['latest 2', 'hot 1', 'hot 2']);
+  await expect.poll(async () => (await cardIds(grid)).includes(hot[20])).toBe(true);
+  // every card sits at its place in the "最热" order
+  const placed = await grid
+    .locator('[data-index]:has(.post-card)')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        Number(item.getAttribute('data-index')),
+        Number(item.querySelector('.post-card')?.getAttribute('data-post-id')),
+      ]),
+    );
+  expect(placed.length).toBeGreaterThan(0);
+  expect(placed.filter(([index, id]) => hot[index] !== id)).toEqual([]);
 });
 
 test('"发现更多" opens the zone list and pages it', async ({ page, control }) => {
@@ -295,6 +314,8 @@ test('a grid of 1,000 posts keeps at most 40 cards in the DOM while scrolled', a
   control,
   signedIn,
 }) => {
+  // eight pages of a long grid on a loaded machine
+  test.setTimeout(90_000);
   // a reset ends every session: sign in again over the larger data
   await seed(control, { bigZone: { appId: 405, count: 1000 } });
   await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
@@ -304,13 +325,20 @@ test('a grid of 1,000 posts keeps at most 40 cards in the DOM while scrolled', a
   const grid = zone.getByTestId('zone-grid');
   await expect(grid.locator('.post-card').first()).toBeVisible();
   const scroller = scrollerOf(zone);
+  const lastPage = async () =>
+    Math.max(...bodies<number>(await requestsTo(control, '/post/social'), 'current'));
   let peak = 0;
-  for (let step = 0; step < 60; step++) {
-    await scroller.evaluate((element) => element.scrollBy(0, 1200));
-    await page.waitForTimeout(40);
+  // scroll a screen and a half at a time, two frames apart, until the eighth page was asked
+  for (let step = 0; step < 600 && (step % 5 !== 0 || (await lastPage()) < 8); step++) {
+    await scroller.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          element.scrollBy(0, 1200);
+          requestAnimationFrame(() => requestAnimationFrame(resolve));
+        }),
+    );
     peak = Math.max(peak, await grid.locator('.post-card').count());
   }
-  const pages = bodies<number>(await requestsTo(control, '/post/social'), 'current');
-  expect(Math.max(...pages)).toBeGreaterThanOrEqual(8);
+  expect(await lastPage()).toBeGreaterThanOrEqual(8);
   expect(peak).toBeLessThanOrEqual(40);
 });
