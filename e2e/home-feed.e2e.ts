@@ -379,14 +379,9 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   expect(peak).toBeLessThanOrEqual(40);
 
   await scroller.evaluate((element) => element.scrollTo(0, 5000));
-  // the cards near the new place are measured after the jump: read the place once it holds still
-  let position = -1;
-  for (let settled = 0; settled < 3;) {
-    await page.waitForTimeout(150);
-    const now = await scroller.evaluate((element) => element.scrollTop);
-    settled = now === position ? settled + 1 : 0;
-    position = now;
-  }
+  // cards above the view that finish loading their images grow, and the list keeps the view on
+  // the same cards by moving the position: take it once it has held still for a second
+  const position = await settledScrollTop(scroller);
   const since = await lastSeq(control);
   await page.getByRole('tab', { name: '广场' }).click();
   await expect(page.getByTestId('hot-section-card').first()).toBeVisible();
@@ -400,3 +395,15 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   );
   expect(feedRequests).toEqual([]);
 });
+
+async function settledScrollTop(scroller: Locator): Promise<number> {
+  let last = await scroller.evaluate((element) => element.scrollTop);
+  let still = 0;
+  for (let i = 0; i < 60 && still < 4; i += 1) {
+    await scroller.page().waitForTimeout(250);
+    const now = await scroller.evaluate((element) => element.scrollTop);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
