@@ -35,10 +35,10 @@ export interface AppItemDeveloper {
 
 /** A "developer" object, else one made of "developerId" and "developerName"; none when neither is given. */
 function readDeveloper(map: Record<string, unknown>): AppItemDeveloper | null {
-  if (isObject(map.developer))
-    return { id: jsonToInt(map.developer.id), username: textOrNull(map.developer.username) ?? '' };
-  if (map.developerName === undefined || map.developerName === null) return null;
-  return { id: jsonToInt(map.developerId), username: textOrNull(map.developerName) ?? '' };
+  const given = isObject(map.developer)
+    ? map.developer
+    : map.developerName != null && { id: map.developerId, username: map.developerName };
+  return given ? { id: jsonToInt(given.id), username: textOrNull(given.username) ?? '' } : null;
 }
 
 /** A watch app as the store lists show it. */
