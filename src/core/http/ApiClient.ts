@@ -134,7 +134,10 @@ export class ApiClientInstance {
 
   constructor(private readonly deps: ApiClientDeps = {}) {
     this.cipher = deps.crypto ?? null;
-    this.http = createHttpClient({ adapter: deps.adapter ?? platformHttpAdapter(), timeout: DEFAULT_TIMEOUT_MS });
+    this.http = createHttpClient({
+      adapter: deps.adapter ?? platformHttpAdapter(),
+      timeout: DEFAULT_TIMEOUT_MS,
+    });
     this.http.interceptors.request.use((config) => this.prepare(config as MetaConfig));
     this.http.interceptors.response.use(
       (response) => this.accept(response),
