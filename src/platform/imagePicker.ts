@@ -1,17 +1,9 @@
-import { localFileFromFile, type LocalFile } from './localFile';
+import { pickFile, type PickedFile } from './filePicker';
+
+export { localFileSize } from './localFile';
 
 /** A picture the user chose: the file and its size in bytes (null when the platform cannot tell). */
-export interface PickedImage {
-  readonly file: LocalFile;
-  readonly size: number | null;
-}
-
-/** The byte size of a picked file, when its bytes are at hand. */
-export function localFileSize(file: LocalFile): number | null {
-  if (file.bytes instanceof Blob) return file.bytes.size;
-  if (file.bytes) return file.bytes.byteLength;
-  return null;
-}
+export type PickedImage = PickedFile;
 
 /**
  * Lets the user choose one picture through the platform's file chooser (in the
@@ -20,39 +12,5 @@ export function localFileSize(file: LocalFile): number | null {
  * rejects when no chooser can be opened.
  */
 export function pickImage(doc: Document = document): Promise<PickedImage | null> {
-  return new Promise((resolve, reject) => {
-    let input: HTMLInputElement;
-    try {
-      input = doc.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      input.dataset.picker = 'image';
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-      return;
-    }
-    let settled = false;
-    const finish = (file: File | null) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      if (!file) {
-        resolve(null);
-        return;
-      }
-      const local = localFileFromFile(file);
-      resolve({ file: local, size: localFileSize(local) });
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    doc.body.append(input);
-    try {
-      input.click();
-    } catch (error) {
-      settled = true;
-      input.remove();
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return pickFile({ accept: ['image/*'], kind: 'image', doc });
 }

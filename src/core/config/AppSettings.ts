@@ -86,6 +86,8 @@ export interface AppSettingsValues {
    * naming one of the app's built-in pictures.
    */
   aboutMembers: string;
+  /** The developer documentation that the developer centre's "帮助" opens outside the app (https). */
+  developerDocsUrl: string;
 }
 
 /** The about page's members in the stand-in: its team users, one without a picture of its own. */
@@ -100,6 +102,9 @@ export const DEV_ABOUT_MEMBERS = JSON.stringify([
   { name: 'Nova', image: 'member-8', userId: 277 },
   { name: '予安', image: 'no-such-picture', userId: 278 },
 ]);
+
+/** A reserved test domain: the stand-in has no documentation, and "帮助" opens only https addresses. */
+export const DEV_DEVELOPER_DOCS_URL = 'https://docs.lanqi.test/developer/';
 
 export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
   const origin = text(env, 'VITE_API_BASE_URL', '') || defaultApiOrigin();
@@ -129,6 +134,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     ),
     wikiUrl: text(env, 'VITE_WIKI_URL', `${origin}/_wiki/`),
     aboutMembers: text(env, 'VITE_ABOUT_MEMBERS', DEV_ABOUT_MEMBERS),
+    developerDocsUrl: text(env, 'VITE_DEVELOPER_DOCS_URL', DEV_DEVELOPER_DOCS_URL),
   };
 }
 

@@ -4,6 +4,7 @@ import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { coreRoutes } from './coreRoutes';
 
 /**
@@ -26,6 +27,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  developerRoutes,
 ]);
 
 registerMeTab();

@@ -11,5 +11,6 @@ export { CurrentUserController, type CurrentUserDeps } from './session/CurrentUs
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
 export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
+export { UserApi, type UserApiPort } from './api/UserApi';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { Icon } from '../icons/Icon';
 import { openLayer } from '../overlay/overlayStore';
@@ -21,6 +21,13 @@ export interface AppBottomSheetOptions {
   dismissible?: boolean;
   /** Heights the sheet rests at, as vaul takes them (fractions or "px" strings). */
   snapPoints?: (number | string)[];
+  /**
+   * A sheet the user resizes by dragging its top: it opens at `initial` of the
+   * screen's height and rests there, at `min` or at `max` (fractions); dragging
+   * it below `min` closes it. Its content always ends at the screen's bottom
+   * edge, so a bar at the end of the content stays in view.
+   */
+  drag?: { initial: number; min: number; max: number };
 }
 
 function cssPadding(padding: string | number | undefined): string {
@@ -37,13 +44,25 @@ function SheetLayer({
   dismiss: () => void;
   children: ReactNode;
 }) {
-  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, snapPoints } = options;
+  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, drag } = options;
+  const snapPoints = drag ? [drag.min, drag.initial, drag.max] : options.snapPoints;
+  const [activeSnap, setActiveSnap] = useState<number | string | null>(drag?.initial ?? null);
   const content = useRef<HTMLDivElement>(null);
   const viewport = useVisualViewport();
   useLayerBehaviour(content, () => {
     if (dismissible) dismiss();
   });
   const maxHeight = Math.round(viewport.height * SHEET_MAX_HEIGHT_RATIO);
+  // vaul moves a snapping sheet of the screen's full height down to each rest; the space below
+  // the visible part is padded off so that the content ends at the screen's edge
+  const shown = typeof activeSnap === 'number' ? activeSnap : (drag?.initial ?? 1);
+  const sheetStyle: CSSProperties = drag
+    ? {
+        height: viewport.height,
+        paddingBottom: Math.round(viewport.height * (1 - shown)),
+        bottom: viewport.keyboardInset,
+      }
+    : { maxHeight, bottom: viewport.keyboardInset };
   return (
     <div className="ui-layer ui-sheet-layer">
       <div
@@ -57,6 +76,7 @@ function SheetLayer({
         modal={false}
         dismissible={dismissible}
         snapPoints={snapPoints}
+        {...(drag ? { activeSnapPoint: activeSnap, setActiveSnapPoint: setActiveSnap } : {})}
         repositionInputs={false}
         onOpenChange={(open) => {
           if (!open) dismiss();
@@ -68,7 +88,8 @@ function SheetLayer({
           data-testid="app-bottom-sheet"
           aria-describedby={undefined}
           tabIndex={-1}
-          style={{ maxHeight, bottom: viewport.keyboardInset }}
+          data-sheet-rest={drag ? String(shown) : undefined}
+          style={sheetStyle}
           onEscapeKeyDown={(event) => event.preventDefault()}
           onInteractOutside={(event) => event.preventDefault()}
         >

@@ -1,4 +1,4 @@
-import { jsonToDouble, jsonToInt } from '../../../core/models/jsonReaders';
+import { jsonToDouble, jsonToDoubleOrNull, jsonToInt } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -22,6 +22,11 @@ export interface AppItemFields {
   glimraCount: number;
   ratingScore: number;
   versionName: string | null;
+  /** 0 free, 1 paid through an outside link, 2 in-app payment, 3 bought with 晶羽. */
+  priceType: number;
+  price: number | null;
+  /** 0 draft, 1 in review, 2 listed, 3 taken down, 4 rejected. */
+  status: number;
 }
 
 /** A watch app as the store lists show it. */
@@ -37,6 +42,9 @@ export class AppItem extends RecordBase<AppItemFields>() {
       glimraCount: fields.glimraCount ?? 0,
       ratingScore: fields.ratingScore ?? 0,
       versionName: fields.versionName ?? null,
+      priceType: fields.priceType ?? 0,
+      price: fields.price ?? null,
+      status: fields.status ?? 0,
     });
   }
 
@@ -53,6 +61,9 @@ export class AppItem extends RecordBase<AppItemFields>() {
       glimraCount: jsonToInt(map.glimraCount),
       ratingScore: jsonToDouble(map.ratingScore),
       versionName: textOrNull(map.versionName),
+      priceType: jsonToInt(map.priceType),
+      price: jsonToDoubleOrNull(map.price),
+      status: jsonToInt(map.status),
     });
   }
 
