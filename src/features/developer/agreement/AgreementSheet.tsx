@@ -27,7 +27,8 @@ function AgreementBody() {
   );
 }
 
-function AgreementGate({ onAgree }: { onAgree: () => void }) {
+/** The gate's content: the text, then the one button, enabled once the text was seen to its end. */
+export function AgreementGate({ onAgree }: { onAgree: () => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   const read = useReadToEnd(scroller);
   return (
