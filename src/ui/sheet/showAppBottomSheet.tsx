@@ -59,7 +59,8 @@ function SheetLayer({
   const sheetStyle: CSSProperties = drag
     ? {
         height: viewport.height,
-        paddingBottom: Math.round(viewport.height * (1 - shown)),
+        boxSizing: 'border-box',
+        paddingBottom: `calc(${Math.round(viewport.height * (1 - shown))}px + env(safe-area-inset-bottom, 0px))`,
         bottom: viewport.keyboardInset,
       }
     : { maxHeight, bottom: viewport.keyboardInset };
