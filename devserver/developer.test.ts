@@ -86,9 +86,9 @@ describe('becoming a developer', () => {
     expect(sent).not.toHaveProperty('realName');
     expect(sent).toMatchObject({ portfolio: 'https://example.com/me' });
     expect((await api.fetchStatus())?.status).toBe(0);
-    await expect(failureText(api.apply({ contactEmail: 'x@lanqi.test', reason: '再来一次'.repeat(6) }))).resolves.toBe(
-      '你已经提交过申请',
-    );
+    await expect(
+      failureText(api.apply({ contactEmail: 'x@lanqi.test', reason: '再来一次'.repeat(6) })),
+    ).resolves.toBe('你已经提交过申请');
   });
 });
 
@@ -170,7 +170,11 @@ describe('extensions', () => {
     ]);
     const id = await api.createExtension(9111, '澜栖工具 11', null);
     const created = await api.fetchExtension(id);
-    expect([created.status, created.appId, created.latestVersion]).toEqual([0, 'com.lanqi.busy.tool11', null]);
+    expect([created.status, created.appId, created.latestVersion]).toEqual([
+      0,
+      'com.lanqi.busy.tool11',
+      null,
+    ]);
     await expect(failureText(api.createExtension(9111, 'again', null))).resolves.toBe('该应用已有扩展程序');
   });
 });

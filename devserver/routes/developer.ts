@@ -264,7 +264,9 @@ function extensionJson(extension: Extension): Record<string, unknown> {
 }
 
 function ownExtension(ctx: RequestContext, user: DevUser, id = ctx.params.id): Extension {
-  const extension = extensionData(ctx.db).extensions.find((e) => String(e.id) === id && e.ownerId === user.id);
+  const extension = extensionData(ctx.db).extensions.find(
+    (e) => String(e.id) === id && e.ownerId === user.id,
+  );
   if (!extension) throw new ApiFault(404, '扩展程序不存在');
   return extension;
 }
@@ -328,7 +330,8 @@ function registerExtensions(router: Router): void {
       const rootAppId = Number(ctx.body.rootAppId);
       const app = (data.eligibleApps[String(user.id)] ?? []).find((a) => a.rootAppId === rootAppId);
       if (!app) throw new ApiFault(400, '只能为自己的手表应用创建扩展程序');
-      if (data.extensions.some((e) => e.rootAppId === rootAppId)) throw new ApiFault(400, '该应用已有扩展程序');
+      if (data.extensions.some((e) => e.rootAppId === rootAppId))
+        throw new ApiFault(400, '该应用已有扩展程序');
       const name = text(ctx.body.name).trim();
       if (name === '') throw new ApiFault(400, '请输入扩展程序名称');
       const id = Math.max(600, ...data.extensions.map((e) => e.id)) + 1;
@@ -435,7 +438,8 @@ function registerExtensions(router: Router): void {
       if (inReview(extension)) throw new ApiFault(400, '审核期间不能上传新版本');
       const file = ctx.files.find((f) => f.field === 'file');
       if (!file || file.bytes.length === 0) throw new ApiFault(400, '请选择要上传的文件');
-      if (!file.filename.toLowerCase().endsWith('.tvpkg')) throw new ApiFault(400, '请上传 .tvpkg 扩展程序包');
+      if (!file.filename.toLowerCase().endsWith('.tvpkg'))
+        throw new ApiFault(400, '请上传 .tvpkg 扩展程序包');
       if (file.bytes.length > MAX_EXTENSION_PACKAGE_BYTES) throw new ApiFault(400, '扩展程序包不能超过 15MB');
       const versionName = versionNameOf(file.filename, extension.versions);
       if (extension.versions.some((v) => !isHigher(versionName, v.versionName)))

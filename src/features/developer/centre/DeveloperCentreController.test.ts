@@ -23,7 +23,10 @@ function centre(overrides: Partial<DeveloperCentreDeps> = {}, api: Partial<Devel
       apply: vi.fn(async () => undefined),
       ...api,
     },
-    appApi: { listApps: vi.fn(async () => PagedResult.empty<AppItem>()), submitApp: vi.fn(async () => undefined) },
+    appApi: {
+      listApps: vi.fn(async () => PagedResult.empty<AppItem>()),
+      submitApp: vi.fn(async () => undefined),
+    },
     extensionApi: { listExtensions: vi.fn(async () => []) },
     toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     errorText: (error, fallback) => (error instanceof Error && error.message ? error.message : fallback),
