@@ -10,6 +10,8 @@ import { registerDeveloperRoutes } from './developer';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -20,6 +22,10 @@ import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
 import { registerLotteryRoutes } from './lottery';
 import { registerVideoIncentiveRoutes } from './videoIncentive';
+import { registerShopAppRoutes } from './shopApps';
+import { registerPaymentRoutes } from './payment';
+import { registerCdkRoutes } from './cdk';
+import { registerInviteRoutes } from './invite';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -44,4 +50,10 @@ export function registerAllRoutes(router: Router): void {
   registerActivityRoutes(router);
   registerVideoIncentiveRoutes(router);
   registerAdNetworkControls(router);
+  registerShopAppRoutes(router);
+  registerPaymentRoutes(router);
+  registerCdkRoutes(router);
+  registerInviteRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
 }

@@ -141,10 +141,13 @@ export class CentreAppList {
     try {
       await this.deps.appApi.submitApp(id);
       if (this.host.closed) return;
-      this.list.replaceFirst(
-        (app) => app.id === id,
-        (app) => app.copyWith({ status: 1 }),
-      );
+      this.list.update((apps) => {
+        const index = apps.findIndex((app) => app.id === id);
+        if (index < 0) return apps;
+        const next = [...apps];
+        next[index] = next[index].copyWith({ status: 1 });
+        return next;
+      });
       this.deps.toast.success('已提交审核');
     } catch (error) {
       if (!this.host.closed) this.deps.toast.error(this.deps.errorText(error, '提交失败'));

@@ -173,6 +173,22 @@ describe('OwnPagedList', () => {
     expect(list.items).toEqual(['x1', 'x2']);
     expect(list.loaded).toBe(true);
   });
+
+  it('an update changes the records only: paging goes on, and a next page leaves out what it added', async () => {
+    const { list, pending, settle } = harness({ keyOf: (record) => record });
+    void list.loadMore();
+    pending[0].resolve({ records: ['a', 'b'], current: 1, pages: 2 });
+    await settle();
+    list.update((items) => ['new', ...items.filter((item) => item !== 'b')]);
+    expect([list.items, list.page, list.hasMore]).toEqual([['new', 'a'], 2, true]);
+    void list.loadMore();
+    pending[1].resolve({ records: ['new', 'c'], current: 2, pages: 2 });
+    await settle();
+    expect(list.items).toEqual(['new', 'a', 'c']);
+    list.close();
+    list.update(() => ['x']);
+    expect(list.items).toEqual([]);
+  });
 });
 
 describe('OwnPagedList reread', () => {
@@ -238,27 +254,5 @@ describe('OwnPagedList reread', () => {
       outcome.failed,
       false,
     ]);
-  });
-});
-
-describe('OwnPagedList replaceFirst', () => {
-  it('replaces only the first match and keeps the paging', async () => {
-    const { list, pending, settle } = harness();
-    void list.loadMore();
-    pending[0].resolve({ records: ['a', 'b', 'a'], current: 1, pages: 2 });
-    await settle();
-    expect(
-      list.replaceFirst(
-        (item) => item === 'a',
-        (item) => item.toUpperCase(),
-      ),
-    ).toBe(true);
-    expect(
-      list.replaceFirst(
-        (item) => item === 'z',
-        () => 'never',
-      ),
-    ).toBe(false);
-    expect([list.items, list.page, list.hasMore]).toEqual([['A', 'b', 'a'], 2, true]);
   });
 });

@@ -83,7 +83,7 @@ export class OwnPagedList<T> {
       loaded: observable,
       reset: action,
       restore: action,
-      replaceFirst: action,
+      update: action,
       close: action,
       begin: action,
       arrive: action,
@@ -177,16 +177,12 @@ export class OwnPagedList<T> {
   }
 
   /**
-   * Puts `next(item)` in place of the first listed item that `matches` (a row
-   * changed by an action of its own); false when none matches.
+   * Changes the listed records in place of a reply (a comment sent, a like, a deletion): the
+   * paging and the generation stay as they are, and a next page still leaves out what is listed.
    */
-  replaceFirst(matches: (item: T) => boolean, next: (item: T) => T): boolean {
-    const index = this.items.findIndex(matches);
-    if (index < 0) return false;
-    const items = [...this.items];
-    items[index] = next(items[index]);
-    this.items = items;
-    return true;
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.closedValue) return;
+    this.items = change(this.items);
   }
 
   /** After close no reply and no call changes anything. */
