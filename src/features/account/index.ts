@@ -12,7 +12,6 @@ export { UserApi } from './api/UserApi';
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
 export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
-export { UserApi, type UserApiPort } from './api/UserApi';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
 // the 晶羽 shop's first tab
