@@ -55,7 +55,12 @@ export function createDevExtensionApi(client: Client): DevExtensionApiPort {
       );
       return [...page.records];
     },
-    fetchExtension: (id) => client.get(base(id), undefined, DevExtension.fromJson),
+    fetchExtension: (id) =>
+      client.get(base(id), undefined, (data) => {
+        // an empty reply is no extension to edit: the page says it could not load it
+        if (!asJsonObject(data)) throw new Error('no extension in the reply');
+        return DevExtension.fromJson(data);
+      }),
     fetchEligibleApps: () =>
       client.get('/dev/extensions/eligible-apps', undefined, ExtensionEligibleApp.listFromJson),
     createExtension(rootAppId, name, iconUrl) {

@@ -128,6 +128,10 @@ describe('the developer facades send', () => {
     else await expect(created).resolves.toBe(id);
   });
 
+  it('an extension reply without an object fails rather than showing an empty extension', async () => {
+    await expect(createDevExtensionApi(recorder(null).client).fetchExtension(5)).rejects.toThrow();
+  });
+
   it.each<[unknown, boolean]>([
     [true, true],
     [1, true],
