@@ -10,6 +10,7 @@ import { registerDeveloperRoutes } from './developer';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
@@ -56,4 +57,5 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerHomeRoutes(router);
 }
