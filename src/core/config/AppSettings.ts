@@ -86,8 +86,6 @@ export interface AppSettingsValues {
    * naming one of the app's built-in pictures.
    */
   aboutMembers: string;
-  /** The developer documentation that the developer centre's "帮助" opens outside the app (https). */
-  developerDocsUrl: string;
   /** The marketplace listing that sells redeem codes: its item page. */
   marketplaceItemUrl: string;
   /** The marketplace's share text of that listing: its tag, the item page, a space and the title. */
@@ -119,9 +117,6 @@ export const DEV_ABOUT_MEMBERS = JSON.stringify([
   { name: '予安', image: 'no-such-picture', userId: 278 },
 ]);
 
-/** A reserved test domain: the stand-in has no documentation, and "帮助" opens only https addresses. */
-export const DEV_DEVELOPER_DOCS_URL = 'https://docs.lanqi.test/developer/';
-
 export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
   const origin = text(env, 'VITE_API_BASE_URL', '') || defaultApiOrigin();
   return {
@@ -150,7 +145,6 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     ),
     wikiUrl: text(env, 'VITE_WIKI_URL', `${origin}/_wiki/`),
     aboutMembers: text(env, 'VITE_ABOUT_MEMBERS', DEV_ABOUT_MEMBERS),
-    developerDocsUrl: text(env, 'VITE_DEVELOPER_DOCS_URL', DEV_DEVELOPER_DOCS_URL),
     ...marketplaceSettings(env, origin),
   };
 }

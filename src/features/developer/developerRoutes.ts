@@ -1,12 +1,13 @@
-import { lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
+import { lazyNamed } from '../../ui/lazyNamed';
 
 export const DEVELOPER_CENTRE_ROUTE = '/developer';
 
-const DevExtensionPage = lazy(() => import('./extensions/DevExtensionPage'));
+const pages = () => import('./developerPages');
+const DevExtensionPage = lazyNamed(pages, 'DevExtensionPage');
 
 export const developerRoutes: RouteDefinition[] = [
-  { name: DEVELOPER_CENTRE_ROUTE, page: lazy(() => import('./centre/DeveloperCentrePage')) },
+  { name: DEVELOPER_CENTRE_ROUTE, page: lazyNamed(pages, 'DeveloperCentrePage') },
   // one page serves both: the route name tells the mode
   { name: '/developer/extensions/new', page: DevExtensionPage },
   { name: '/developer/extensions/:id', page: DevExtensionPage },

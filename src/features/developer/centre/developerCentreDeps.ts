@@ -1,4 +1,3 @@
-import { AppSettings } from '../../../core/config/AppSettings';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageService } from '../../../core/storage/StorageService';
@@ -11,6 +10,7 @@ import { DevExtensionApi } from '../api/DevExtensionApi';
 import { showAgreement, showAgreementGate } from '../agreement/AgreementSheet';
 import { pickDirection } from '../quiz/DirectionSheet';
 import { showQuizSheet } from '../quiz/QuizSheet';
+import { developerDocsUrl } from '../shared/developerSettings';
 import { openDeveloperPage } from '../shared/openPage';
 import type { DeveloperCentreDeps } from './DeveloperCentreController';
 
@@ -32,6 +32,6 @@ export function developerCentreDeps(): DeveloperCentreDeps {
     showAgreementGate,
     openPage: openDeveloperPage,
     openExternal: openUrlExternally,
-    helpUrl: AppSettings.developerDocsUrl,
+    helpUrl: developerDocsUrl(),
   };
 }

@@ -1,8 +1,7 @@
 import { userErrorText } from '../../../core/http/userErrorText';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { UploadApi } from '../../../core/upload/UploadApi';
-import { pickFile } from '../../../platform/filePicker';
-import { pickImage } from '../../../platform/imagePicker';
+import { pickFile, pickImage } from '../../../platform/filePicker';
 import { appToasts, showConfirmDialog } from '../../../ui';
 import { DevExtensionApi } from '../api/DevExtensionApi';
 import { openDeveloperPage } from '../shared/openPage';
