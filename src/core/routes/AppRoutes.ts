@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
@@ -34,6 +35,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   discussionRoutes,
+  developerRoutes,
 ]);
 
 registerMeTab();
