@@ -27,7 +27,7 @@ export function openPost(id: number): Promise<unknown> {
 /** Opens a store app; the arguments hold only the values given. */
 export function openAppDetail(
   id: number,
-  args: { tab?: number; initialApp?: unknown } = {},
+  args: { tab?: number | string; initialApp?: unknown } = {},
 ): Promise<unknown> {
   if (!isPositiveId(id)) return Promise.resolve(undefined);
   const routeArgs: RouteArgs = {};

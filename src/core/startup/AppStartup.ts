@@ -15,6 +15,10 @@ import { appSession, type SessionEndReason, type SessionService } from '../servi
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { LocalNotificationService } from '../services/LocalNotificationService';
+import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
+import { MainShellController } from '../app/MainShellController';
+import { APP_LOGO_URL } from '../config/appLogo';
 import { createWebSocketService } from '../services/createWebSocketService';
 import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
@@ -25,16 +29,28 @@ import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import {
   createCurrentUserController,
   CurrentUserController,
+  provideNotificationServices,
   registerAccountCaches,
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
-import { createMessageStateController, MessageStateController } from '../../features/messages';
+import {
+  buildNotificationPayload,
+  createMessageNotificationCoordinator,
+  createMessageStateController,
+  MessageNotificationCoordinator,
+  MessageStateController,
+  notificationTypeLabel,
+  routeNotificationTap,
+} from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { readClipboardText } from '../../platform/clipboard';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
+import { notificationLayer } from '../../platform/localNotifications';
+import { fetchImageBytes, readAppAsset } from '../../platform/imageBytes';
+import { ForegroundService } from '../../platform/foregroundService';
 
 /** How long after the first frame the clipboard is looked at. */
 export const SHARE_CODE_DELAY_MS = 2000;
@@ -89,6 +105,56 @@ function registerSession(): SessionService {
   return session;
 }
 
+/** Routes of the start's gates: a tap while signed out waits for them to end before "/login" shows. */
+const GATE_ROUTES = new Set(['', '/app-update']);
+
+function afterNextFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * Local notifications, the keep-alive service and the coordinator of pushed
+ * frames, for the whole run; the account and its settings sheet reach the
+ * first two through lookups.
+ */
+function registerNotificationServices(storage: StorageService, session: SessionService): void {
+  ServiceRegistry.put(
+    LocalNotificationService,
+    new LocalNotificationService({
+      layer: notificationLayer(),
+      isLoggedIn: () => storage.isLoggedIn(),
+      started: () => !GATE_ROUTES.has(AppNavigator.currentName),
+      foreground: appForeground,
+      mainPageReady: () => ServiceRegistry.isRegistered(MainShellController),
+      route: routeNotificationTap,
+      typeLabel: notificationTypeLabel,
+      payloadOf: (item) => JSON.stringify(buildNotificationPayload(item)),
+      fetchImageBytes,
+      readLogo: () => readAppAsset(APP_LOGO_URL),
+      afterNextFrame,
+      session,
+    }),
+    { permanent: true },
+  );
+  ServiceRegistry.put(
+    MessageKeepAliveService,
+    new MessageKeepAliveService({
+      isLoggedIn: () => storage.isLoggedIn(),
+      service: ForegroundService,
+      notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
+      session,
+    }),
+    { permanent: true },
+  );
+  ServiceRegistry.put(MessageNotificationCoordinator, createMessageNotificationCoordinator(), {
+    permanent: true,
+  });
+  provideNotificationServices({
+    keepAlive: () => ServiceRegistry.maybeFind(MessageKeepAliveService),
+    notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
+  });
+}
+
 /**
  * Registers the app-wide services in their order, then opens the first route,
  * the update check. Everything a later issue adds is registered here when it lands.
@@ -118,11 +184,16 @@ export async function registerServices(): Promise<StorageService> {
   const socket = ServiceRegistry.put(WebSocketService, createWebSocketService(), { permanent: true });
   ServiceRegistry.put(
     CurrentUserController,
-    createCurrentUserController({ socket: () => ServiceRegistry.maybeFind(WebSocketService) }),
+    createCurrentUserController({
+      socket: () => ServiceRegistry.maybeFind(WebSocketService),
+      keepAlive: () => ServiceRegistry.maybeFind(MessageKeepAliveService),
+      notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
+    }),
     { permanent: true },
   );
   registerAccountCaches(session);
   ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
+  registerNotificationServices(storage, session);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -169,7 +240,10 @@ export async function registerServices(): Promise<StorageService> {
   );
   ServiceRegistry.put(
     StartupPermission,
-    new StartupPermission(() => undefined, requestNotificationPermission),
+    new StartupPermission(
+      () => ServiceRegistry.maybeFind(LocalNotificationService),
+      requestNotificationPermission,
+    ),
     { permanent: true },
   );
   if (storage.isLoggedIn()) void socket.connect();
@@ -186,10 +260,14 @@ export function openFirstRoute(): void {
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 
-/** After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done, the permission once. */
+/**
+ * After the first frame: links, notifications (a tap that started the app), the clipboard 2 s
+ * later, the splash ad, the start marked done, the permission once and the keep-alive service.
+ */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
+  void startNotifications();
   // a browser would ask the user for clipboard access at every start: only the app looks
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
@@ -204,6 +282,17 @@ async function finishStart(): Promise<void> {
   AppStartup.markDone();
   // a mark for the browser tests and for anyone looking at the page: the start is over
   if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
-  void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+  const permission = await ServiceRegistry.maybeFind(StartupPermission)?.run();
+  if (permission === 'true' && ServiceRegistry.maybeFind(StorageService)?.isLoggedIn()) {
+    void ServiceRegistry.maybeFind(MessageKeepAliveService)?.start();
+  }
+}
+
+/** The notification service's one initialisation, then the tap that started the app; the keep-alive's options. */
+async function startNotifications(): Promise<void> {
+  const notifications = ServiceRegistry.maybeFind(LocalNotificationService);
+  await notifications?.initialize();
+  void notifications?.processPendingTap();
+  await ServiceRegistry.maybeFind(MessageKeepAliveService)?.ensureOptions();
 }

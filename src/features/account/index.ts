@@ -14,3 +14,4 @@ export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+export { provideNotificationServices } from './notifyservice/notificationServiceLookups';

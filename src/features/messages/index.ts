@@ -22,3 +22,8 @@ export {
 export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
+export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
+export { createMessageNotificationCoordinator } from './notify/messageNotificationDeps';
+export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
+export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
+export { routeNotificationTap } from './routing/notificationRoutingDeps';

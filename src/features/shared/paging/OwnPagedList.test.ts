@@ -173,4 +173,19 @@ describe('OwnPagedList', () => {
     expect(list.items).toEqual(['x1', 'x2']);
     expect(list.loaded).toBe(true);
   });
+
+  it('changes records in place without a new generation, so a next page on its way still joins', async () => {
+    const { list, pending, settle } = harness();
+    void list.reload();
+    pending[0].resolve({ records: ['a', 'b'], current: 1, pages: 2 });
+    await settle();
+    void list.loadMore();
+    const before = list.items;
+    list.mapItems((record) => record);
+    expect(list.items).toBe(before);
+    list.mapItems((record) => (record === 'b' ? 'B' : record));
+    pending[1].resolve({ records: ['c'], current: 2, pages: 2 });
+    await settle();
+    expect([list.items, list.generation]).toEqual([['a', 'B', 'c'], 1]);
+  });
 });

@@ -77,6 +77,7 @@ export class OwnPagedList<T> {
       loaded: observable,
       reset: action,
       restore: action,
+      mapItems: action,
       close: action,
       begin: action,
       arrive: action,
@@ -152,6 +153,21 @@ export class OwnPagedList<T> {
     this.hasMore = state.hasMore;
     this.total = state.total ?? state.items.length;
     this.loaded = true;
+  }
+
+  /**
+   * Changes listed records in place (a row read, a read put back); the list
+   * stays the same one, so a page on its way still joins it. Nothing changes
+   * when every record maps to itself.
+   */
+  mapItems(change: (record: T, index: number) => T): void {
+    let changed = false;
+    const next = this.items.map((record, index) => {
+      const mapped = change(record, index);
+      if (mapped !== record) changed = true;
+      return mapped;
+    });
+    if (changed) this.items = next;
   }
 
   /** After close no reply and no call changes anything. */
