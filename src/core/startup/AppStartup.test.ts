@@ -29,11 +29,14 @@ import { SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { LocalNotificationService } from '../services/LocalNotificationService';
+import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
 import { AppStartup, registerServices } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
+import { MessageNotificationCoordinator } from '../../features/messages';
 import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {
@@ -59,6 +62,9 @@ describe('start-up', () => {
       DeepLinkService,
       ShareCodeService,
       StartupPermission,
+      LocalNotificationService,
+      MessageKeepAliveService,
+      MessageNotificationCoordinator,
     ];
     for (const type of types) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
@@ -66,6 +72,14 @@ describe('start-up', () => {
     }
     expect(ServiceRegistry.find(StorageService).getString('proxy_base_url')).toBeNull();
     await vi.waitFor(() => expect(ServiceRegistry.find(SiteConfigService).splashAdEnabled).toBe(true));
+  });
+
+  it('the one-time permission step asks the local notification service', async () => {
+    await registerServices();
+    // the browser form without a Notification API gives no answer, which the service counts as granted;
+    // the platform's own request would have said "unsupported"
+    await expect(ServiceRegistry.find(StartupPermission).run()).resolves.toBe('true');
+    expect(ServiceRegistry.find(LocalNotificationService).isInitialized).toBe(true);
   });
 
   it.each([
