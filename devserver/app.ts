@@ -14,6 +14,9 @@ import { handleUploadedFileRequest } from './routes/upload';
 import { handleVideoRequest } from './routes/video';
 import { handleWikiRequest } from './routes/wiki';
 import { handleAdNetworkRequest } from './routes/adnet';
+import { handlePaymentGatewayRequest } from './routes/payment';
+import { handleMarketplaceRequest } from './routes/cdk';
+import { handleHomeMediaRequest } from './routes/homeMedia';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -552,6 +555,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       const outside = handleVideoRequest(state, req, res, url) ?? handleWikiRequest(state, req, res, url);
       if (outside) return outside;
       if (handleAdNetworkRequest(state, req, res, url)) return;
+      if (await handlePaymentGatewayRequest(state.db, req, res, url)) return;
+      if (handleMarketplaceRequest(req, res, url)) return;
+      if (handleHomeMediaRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

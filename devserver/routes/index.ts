@@ -9,6 +9,7 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
@@ -22,6 +23,10 @@ import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
 import { registerLotteryRoutes } from './lottery';
 import { registerVideoIncentiveRoutes } from './videoIncentive';
+import { registerShopAppRoutes } from './shopApps';
+import { registerPaymentRoutes } from './payment';
+import { registerCdkRoutes } from './cdk';
+import { registerInviteRoutes } from './invite';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -46,6 +51,11 @@ export function registerAllRoutes(router: Router): void {
   registerActivityRoutes(router);
   registerVideoIncentiveRoutes(router);
   registerAdNetworkControls(router);
+  registerShopAppRoutes(router);
+  registerPaymentRoutes(router);
+  registerCdkRoutes(router);
+  registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerHomeRoutes(router);
 }

@@ -3,9 +3,11 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
-import { currencyRoutes } from '../../features/currency';
+import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
+import { registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,8 +29,11 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  currencyShopRoutes,
   messagesRoutes,
+  devicesRoutes,
 ]);
 
 registerMeTab();
 registerMessagesTab();
+registerHomeTab();

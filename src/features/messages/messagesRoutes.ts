@@ -1,8 +1,6 @@
 import { lazy } from 'react';
-import { registerMainShellBinding } from '../../core/app/mainTabs';
+import { lazyMainShellBinding, registerMainShellBinding } from '../../core/app/mainTabs';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import { registerMessageCentreLazily } from './center/messageDeps';
-import { registerNotificationTaps } from './routing/registerNotificationTaps';
 
 export const CHAT_ROUTE = '/chat';
 
@@ -12,6 +10,6 @@ export const messagesRoutes: RouteDefinition[] = [
 ];
 
 // the main page "/" offers the message centre's controller lazily and drops it with the page
-registerMainShellBinding(() => registerMessageCentreLazily());
-// its first tab follows a pending notification tap, which it routes once it is there
-registerNotificationTaps();
+registerMainShellBinding(
+  lazyMainShellBinding(() => import('./center/messageDeps').then((m) => m.registerMessageCentreLazily)),
+);

@@ -156,7 +156,7 @@ export class NotificationListController extends Controller {
     if (item.isRead || this.reading.has(item.id)) return;
     this.reading.add(item.id);
     const read = item.asRead();
-    this.list.mapItems((row) => (row === item ? read : row));
+    this.list.update((rows) => rows.map((row) => (row === item ? read : row)));
     const end = this.deps.beginLocalRead();
     const centre = this.deps.centre();
     if (centre) centre.markNotificationReadLocally(item.type);
@@ -171,7 +171,7 @@ export class NotificationListController extends Controller {
       this.reading.delete(item.id);
     }
     if (!failed) return;
-    if (!this.closed) this.list.mapItems((row) => (row === read ? item : row));
+    if (!this.closed) this.list.update((rows) => rows.map((row) => (row === read ? item : row)));
     void this.deps.centre()?.refresh();
     void this.deps.tabTotal()?.refresh();
   }
@@ -231,7 +231,7 @@ export class NotificationListController extends Controller {
       this.markingAll = false;
     }
     if (this.closed) return;
-    this.list.mapItems((row) => (row.isRead ? row : row.asRead()));
+    this.list.update((rows) => rows.map((row) => (row.isRead ? row : row.asRead())));
     void this.deps.centre()?.refresh();
     void this.deps.tabTotal()?.refresh();
   }

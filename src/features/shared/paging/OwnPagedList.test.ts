@@ -174,18 +174,39 @@ describe('OwnPagedList', () => {
     expect(list.loaded).toBe(true);
   });
 
-  it('changes records in place without a new generation, so a next page on its way still joins', async () => {
-    const { list, pending, settle } = harness();
-    void list.reload();
+  it('an update changes the records only: paging goes on, and a next page leaves out what it added', async () => {
+    const { list, pending, settle } = harness({ keyOf: (record) => record });
+    void list.loadMore();
     pending[0].resolve({ records: ['a', 'b'], current: 1, pages: 2 });
     await settle();
+    list.update((items) => ['new', ...items.filter((item) => item !== 'b')]);
+    expect([list.items, list.page, list.hasMore]).toEqual([['new', 'a'], 2, true]);
     void list.loadMore();
-    const before = list.items;
-    list.mapItems((record) => record);
-    expect(list.items).toBe(before);
-    list.mapItems((record) => (record === 'b' ? 'B' : record));
-    pending[1].resolve({ records: ['c'], current: 2, pages: 2 });
+    pending[1].resolve({ records: ['new', 'c'], current: 2, pages: 2 });
     await settle();
-    expect([list.items, list.generation]).toEqual([['a', 'B', 'c'], 1]);
+    expect(list.items).toEqual(['new', 'a', 'c']);
+    list.close();
+    list.update(() => ['x']);
+    expect(list.items).toEqual([]);
+  });
+
+  it('logs a failed reload and a failed next page each with its own text', async () => {
+    const lines: string[] = [];
+    setAppLogHook((line) => lines.push(line));
+    const { list, pending, settle } = harness({
+      logTag: 'Feed',
+      failureText: '加载失败: ',
+      loadMoreFailureText: '加载更多失败: ',
+    });
+    void list.reload();
+    pending[0].resolve({ records: ['a'], current: 1, pages: 2 });
+    await settle();
+    void list.loadMore();
+    pending[1].reject(new Error('offline'));
+    await settle();
+    void list.reload();
+    pending[2].reject(new Error('down'));
+    await settle();
+    expect(lines).toEqual(['[Feed] 加载更多失败: offline', '[Feed] 加载失败: down']);
   });
 });

@@ -14,6 +14,8 @@ export interface OwnPagedListOptions<T> {
   logTag?: string;
   /** Start of the log line of a failure; the error's text follows. */
   failureText?: string;
+  /** Start of the log line of a failed next page, where it differs from a failed reload's. */
+  loadMoreFailureText?: string;
   /** Empty the list at once when a reload starts, rather than when its first page arrives. */
   clearOnReload?: boolean;
   /** Identity of a record: a record whose key is listed already is not listed again. */
@@ -77,7 +79,7 @@ export class OwnPagedList<T> {
       loaded: observable,
       reset: action,
       restore: action,
-      mapItems: action,
+      update: action,
       close: action,
       begin: action,
       arrive: action,
@@ -156,18 +158,12 @@ export class OwnPagedList<T> {
   }
 
   /**
-   * Changes listed records in place (a row read, a read put back); the list
-   * stays the same one, so a page on its way still joins it. Nothing changes
-   * when every record maps to itself.
+   * Changes the listed records in place of a reply (a comment sent, a like, a deletion): the
+   * paging and the generation stay as they are, and a next page still leaves out what is listed.
    */
-  mapItems(change: (record: T, index: number) => T): void {
-    let changed = false;
-    const next = this.items.map((record, index) => {
-      const mapped = change(record, index);
-      if (mapped !== record) changed = true;
-      return mapped;
-    });
-    if (changed) this.items = next;
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.closedValue) return;
+    this.items = change(this.items);
   }
 
   /** After close no reply and no call changes anything. */
@@ -194,8 +190,8 @@ export class OwnPagedList<T> {
       return 'loaded';
     } catch (error) {
       if (generation !== this.generationValue) return 'dropped';
-      const { logTag = 'OwnPagedList', failureText = '加载失败: ' } = this.options;
-      appLog(logTag, `${failureText}${errorText(error)}`);
+      const { logTag = 'OwnPagedList', failureText = '加载失败: ', loadMoreFailureText } = this.options;
+      appLog(logTag, `${replace ? failureText : (loadMoreFailureText ?? failureText)}${errorText(error)}`);
       this.fail(error);
       return 'failed';
     } finally {
