@@ -68,6 +68,11 @@ export interface LocalNotificationDeps {
   /** The app logo's bytes; null when it cannot be read. */
   readLogo(): Promise<Uint8Array | null>;
   afterNextFrame(run: () => void): void;
+  /**
+   * Whether the tap that started the app is read: only when the service starts with the app. One
+   * made later (after a sign-in) would hand the next account a tap of a signed-out start.
+   */
+  readsLaunchTap?: boolean;
   session?: SessionResets | null;
   now?: () => number;
 }
@@ -142,7 +147,7 @@ export class LocalNotificationService extends Controller {
         onTap: (payload) => this.storePayload(payload),
       });
       await this.deps.layer.createChannel(MESSAGES_CHANNEL);
-      const launch = await this.deps.layer.launchPayload();
+      const launch = this.deps.readsLaunchTap === false ? null : await this.deps.layer.launchPayload();
       if (launch) this.storePayload(launch);
       this.initialized = true;
     } catch (error) {

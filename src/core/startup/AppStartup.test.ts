@@ -36,7 +36,11 @@ import { StorageService } from '../storage/StorageService';
 import { AppStartup, registerServices } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
-import { MessageNotificationCoordinator } from '../../features/messages';
+import {
+  loadedNotificationServices,
+  loadNotificationServices,
+  MessageNotificationCoordinator,
+} from '../../features/messages';
 import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {
@@ -62,9 +66,6 @@ describe('start-up', () => {
       DeepLinkService,
       ShareCodeService,
       StartupPermission,
-      LocalNotificationService,
-      MessageKeepAliveService,
-      MessageNotificationCoordinator,
     ];
     for (const type of types) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
@@ -74,12 +75,30 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(ServiceRegistry.find(SiteConfigService).splashAdEnabled).toBe(true));
   });
 
-  it('the one-time permission step asks the local notification service', async () => {
+  it('the notification services load later, for the whole run; the permission step asks them once there', async () => {
     await registerServices();
-    // the browser form without a Notification API gives no answer, which the service counts as granted;
-    // the platform's own request would have said "unsupported"
+    expect(ServiceRegistry.isRegistered(LocalNotificationService)).toBe(false);
+    // before they are there the platform is asked (a browser without the Notification API: "unsupported")
+    await expect(
+      new StartupPermission(
+        () => loadedNotificationServices()?.local,
+        async () => 'unsupported',
+      ).run(),
+    ).resolves.toBe('unsupported');
+    const services = await loadNotificationServices();
+    const notificationTypes: ServiceKey<unknown>[] = [
+      LocalNotificationService,
+      MessageKeepAliveService,
+      MessageNotificationCoordinator,
+    ];
+    for (const type of notificationTypes) {
+      expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
+      expect(ServiceRegistry.delete(type), type.name).toBe(false);
+    }
+    await expect(loadNotificationServices()).resolves.toBe(services);
+    // the browser form gives no answer, which the service counts as granted
     await expect(ServiceRegistry.find(StartupPermission).run()).resolves.toBe('true');
-    expect(ServiceRegistry.find(LocalNotificationService).isInitialized).toBe(true);
+    expect(services.local.isInitialized).toBe(true);
   });
 
   it.each([

@@ -15,10 +15,6 @@ import { appSession, type SessionEndReason, type SessionService } from '../servi
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
-import { LocalNotificationService } from '../services/LocalNotificationService';
-import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
-import { MainShellController } from '../app/MainShellController';
-import { APP_LOGO_URL } from '../config/appLogo';
 import { createWebSocketService } from '../services/createWebSocketService';
 import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
@@ -34,22 +30,17 @@ import {
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import {
-  buildNotificationPayload,
-  createMessageNotificationCoordinator,
   createMessageStateController,
-  MessageNotificationCoordinator,
+  loadedNotificationServices,
+  loadNotificationServices,
   MessageStateController,
-  notificationTypeLabel,
-  routeNotificationTap,
+  notificationServiceFaces,
 } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
-import { notificationLayer } from '../../platform/localNotifications';
-import { fetchImageBytes, readAppAsset } from '../../platform/imageBytes';
-import { ForegroundService } from '../../platform/foregroundService';
 
 /** How long after the first frame the clipboard is looked at. */
 export const SHARE_CODE_DELAY_MS = 2000;
@@ -104,56 +95,6 @@ function registerSession(): SessionService {
   return session;
 }
 
-/** Routes of the start's gates: a tap while signed out waits for them to end before "/login" shows. */
-const GATE_ROUTES = new Set(['', '/app-update']);
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/**
- * Local notifications, the keep-alive service and the coordinator of pushed
- * frames, for the whole run; the account and its settings sheet reach the
- * first two through lookups.
- */
-function registerNotificationServices(storage: StorageService, session: SessionService): void {
-  ServiceRegistry.put(
-    LocalNotificationService,
-    new LocalNotificationService({
-      layer: notificationLayer(),
-      isLoggedIn: () => storage.isLoggedIn(),
-      started: () => !GATE_ROUTES.has(AppNavigator.currentName),
-      foreground: appForeground,
-      mainPageReady: () => ServiceRegistry.isRegistered(MainShellController),
-      route: routeNotificationTap,
-      typeLabel: notificationTypeLabel,
-      payloadOf: (item) => JSON.stringify(buildNotificationPayload(item)),
-      fetchImageBytes,
-      readLogo: () => readAppAsset(APP_LOGO_URL),
-      afterNextFrame,
-      session,
-    }),
-    { permanent: true },
-  );
-  ServiceRegistry.put(
-    MessageKeepAliveService,
-    new MessageKeepAliveService({
-      isLoggedIn: () => storage.isLoggedIn(),
-      service: ForegroundService,
-      notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
-      session,
-    }),
-    { permanent: true },
-  );
-  ServiceRegistry.put(MessageNotificationCoordinator, createMessageNotificationCoordinator(), {
-    permanent: true,
-  });
-  provideNotificationServices({
-    keepAlive: () => ServiceRegistry.maybeFind(MessageKeepAliveService),
-    notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
-  });
-}
-
 /**
  * Registers the app-wide services in their order, then opens the first route,
  * the update check. Everything a later issue adds is registered here when it lands.
@@ -185,14 +126,18 @@ export async function registerServices(): Promise<StorageService> {
     CurrentUserController,
     createCurrentUserController({
       socket: () => ServiceRegistry.maybeFind(WebSocketService),
-      keepAlive: () => ServiceRegistry.maybeFind(MessageKeepAliveService),
-      notifications: () => ServiceRegistry.maybeFind(LocalNotificationService),
+      keepAlive: () => notificationServiceFaces.keepAlive,
+      notifications: () => notificationServiceFaces.notifications,
     }),
     { permanent: true },
   );
   registerAccountCaches(session);
   ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
-  registerNotificationServices(storage, session);
+  // the settings sheet reaches the message service through faces that load it on first use
+  provideNotificationServices({
+    keepAlive: () => notificationServiceFaces.keepAlive,
+    notifications: () => notificationServiceFaces.notifications,
+  });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -240,10 +185,7 @@ export async function registerServices(): Promise<StorageService> {
   );
   ServiceRegistry.put(
     StartupPermission,
-    new StartupPermission(
-      () => ServiceRegistry.maybeFind(LocalNotificationService),
-      requestNotificationPermission,
-    ),
+    new StartupPermission(() => loadedNotificationServices()?.local, requestNotificationPermission),
     { permanent: true },
   );
   if (storage.isLoggedIn()) void socket.connect();
@@ -267,7 +209,7 @@ export function openFirstRoute(): void {
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
-  void startNotifications();
+  notificationsStarted = startNotifications();
   // a browser would ask the user for clipboard access at every start: only the app looks
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
@@ -283,16 +225,34 @@ async function finishStart(): Promise<void> {
   // a mark for the browser tests and for anyone looking at the page: the start is over
   if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+  const signedIn = () => ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() ?? false;
+  // the permission is asked through the notification services once they are there, else of the platform
+  await notificationsStarted;
   const permission = await ServiceRegistry.maybeFind(StartupPermission)?.run();
-  if (permission === 'true' && ServiceRegistry.maybeFind(StorageService)?.isLoggedIn()) {
-    void ServiceRegistry.maybeFind(MessageKeepAliveService)?.start();
-  }
+  if (permission === 'true' && signedIn()) void loadedNotificationServices()?.keepAlive.start();
 }
 
-/** The notification service's one initialisation, then the tap that started the app; the keep-alive's options. */
+let notificationsStarted: Promise<void> = Promise.resolve();
+
+/**
+ * The notification services load after the first frame: their one
+ * initialisation, then the tap that started the app; the keep-alive's options.
+ * A signed-out browser start leaves them for a sign-in, out of the sign-in
+ * page's load (their start-time tap is then not read). The app always loads
+ * them, so that its plugin's kept tap of a signed-out start is heard and
+ * dropped now, not handed to the next account.
+ */
 async function startNotifications(): Promise<void> {
-  const notifications = ServiceRegistry.maybeFind(LocalNotificationService);
-  await notifications?.initialize();
-  void notifications?.processPendingTap();
-  await ServiceRegistry.maybeFind(MessageKeepAliveService)?.ensureOptions();
+  if (!ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() && !Capacitor.isNativePlatform()) return;
+  try {
+    const { local, keepAlive } = await loadNotificationServices({ atStart: true });
+    await local.initialize();
+    void local.processPendingTap();
+    await keepAlive.ensureOptions();
+  } catch (error) {
+    appLog(
+      'AppStartup',
+      `notification services failed to start: ${(error as Error)?.message ?? String(error)}`,
+    );
+  }
 }

@@ -23,7 +23,11 @@ export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
 export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
-export { createMessageNotificationCoordinator } from './notify/messageNotificationDeps';
+export {
+  loadNotificationServices,
+  loadedNotificationServices,
+  notificationServiceFaces,
+  type NotificationServices,
+} from './notify/notificationServicesLoader';
 export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
 export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
-export { routeNotificationTap } from './routing/notificationRoutingDeps';

@@ -1,3 +1,4 @@
+import { MESSAGES_TAB_INDEX } from '../../../core/app/mainTabs';
 import { asJsonObject } from '../../../core/models/jsonReaders';
 import type { NotificationItemFields } from '../models/NotificationItem';
 import { NotificationTargetType } from '../models/NotificationTargetType';
@@ -49,4 +50,9 @@ export function parseNotificationPayload(text: string | null | undefined): Notif
   } catch {
     return null;
   }
+}
+
+/** The main page's first tab without an "initialTab" argument: messages for a pending private-message tap. */
+export function firstMainTab(pendingPayload: string | null | undefined): number {
+  return parseNotificationPayload(pendingPayload)?.target === 'message' ? MESSAGES_TAB_INDEX : 0;
 }

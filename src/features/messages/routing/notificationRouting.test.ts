@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationItem } from '../models/NotificationItem';
-import { buildNotificationPayload, parseNotificationPayload } from './notificationPayload';
+import { buildNotificationPayload, firstMainTab, parseNotificationPayload } from './notificationPayload';
 import {
   openMessagesTab,
   openNotificationTarget,
   type NotificationRoutingDeps,
 } from './openNotificationTarget';
-import { firstMainTab } from './registerNotificationTaps';
 
 const sender = { id: 7, username: '表盘设计师小林', avatar: 'https://img.lanqi.test/lin.png' };
 

@@ -1,0 +1,63 @@
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import type { LocalNotificationService } from '../../../core/services/LocalNotificationService';
+import type { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
+
+/** The notification services once their code has loaded. */
+export interface NotificationServices {
+  local: LocalNotificationService;
+  keepAlive: MessageKeepAliveService;
+  /** The main page's first tab for the pending tap (messages for a private message). */
+  firstMainTab(): number;
+}
+
+export interface NotificationServicesOptions {
+  /** Loaded as the app starts: the tap that started it is theirs to route. */
+  atStart?: boolean;
+}
+
+/** Where the loaded services are found; the registry drops it with everything else. */
+export class NotificationServicesHandle {
+  constructor(readonly services: NotificationServices) {}
+}
+
+let loading: Promise<NotificationServices> | null = null;
+
+/** The services when they have loaded, else null. */
+export function loadedNotificationServices(): NotificationServices | null {
+  return ServiceRegistry.maybeFind(NotificationServicesHandle)?.services ?? null;
+}
+
+/**
+ * Loads and registers the notification services once (their code stays out of
+ * the first load): a signed-in start, a sign-in or the settings sheet asks for
+ * them; every caller meanwhile shares the one load.
+ */
+export function loadNotificationServices(
+  options: NotificationServicesOptions = {},
+): Promise<NotificationServices> {
+  const ready = loadedNotificationServices();
+  if (ready) return Promise.resolve(ready);
+  loading ??= import('./notificationServices')
+    .then((module) => module.registerNotificationServices(options))
+    .finally(() => {
+      loading = null;
+    });
+  return loading;
+}
+
+/**
+ * Faces of the services for those who reach them before they have loaded (the
+ * account, its settings sheet): a start, a permission or a question loads them
+ * first; a stop of services that never loaded has nothing to stop.
+ */
+export const notificationServiceFaces = {
+  keepAlive: {
+    start: async (): Promise<boolean> => (await loadNotificationServices()).keepAlive.start(),
+    stop: async (): Promise<void> => loadedNotificationServices()?.keepAlive.stop(),
+  },
+  notifications: {
+    areEnabled: async (): Promise<boolean> => (await loadNotificationServices()).local.areEnabled(),
+    requestPermission: async (): Promise<boolean> =>
+      (await loadNotificationServices()).local.requestPermission(),
+  },
+};
