@@ -1,5 +1,6 @@
 import type {
   ForegroundServiceLayer,
+  PlatformAvailability,
   ForegroundServiceOptions,
   ForegroundServiceRequest,
   ForegroundTaskHandler,
@@ -106,6 +107,16 @@ export class MessageKeepAliveService extends Controller {
     const run = this.queue.then(work, work);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /** Whether the platform has the facility (the browser's stand-in runs, yet is not it). */
+  availability(): PlatformAvailability {
+    return this.deps.service.availability();
+  }
+
+  /** Whether the foreground service runs now. */
+  isRunning(): Promise<boolean> {
+    return this.deps.service.isRunning();
   }
 
   get hasOptions(): boolean {

@@ -36,11 +36,7 @@ import { StorageService } from '../storage/StorageService';
 import { AppStartup, registerServices } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
-import {
-  loadedNotificationServices,
-  loadNotificationServices,
-  MessageNotificationCoordinator,
-} from '../../features/messages';
+import { loadNotificationServices, MessageNotificationCoordinator } from '../../features/messages';
 import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {
@@ -65,7 +61,6 @@ describe('start-up', () => {
       AppUpdateService,
       DeepLinkService,
       ShareCodeService,
-      StartupPermission,
     ];
     for (const type of types) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
@@ -75,30 +70,26 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(ServiceRegistry.find(SiteConfigService).splashAdEnabled).toBe(true));
   });
 
-  it('the notification services load later, for the whole run; the permission step asks them once there', async () => {
+  it('the notification services and the permission step load later, for the whole run', async () => {
     await registerServices();
     expect(ServiceRegistry.isRegistered(LocalNotificationService)).toBe(false);
-    // before they are there the platform is asked (a browser without the Notification API: "unsupported")
-    await expect(
-      new StartupPermission(
-        () => loadedNotificationServices()?.local,
-        async () => 'unsupported',
-      ).run(),
-    ).resolves.toBe('unsupported');
+    expect(ServiceRegistry.isRegistered(StartupPermission)).toBe(false);
     const services = await loadNotificationServices();
     const notificationTypes: ServiceKey<unknown>[] = [
       LocalNotificationService,
       MessageKeepAliveService,
       MessageNotificationCoordinator,
+      StartupPermission,
     ];
     for (const type of notificationTypes) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
       expect(ServiceRegistry.delete(type), type.name).toBe(false);
     }
     await expect(loadNotificationServices()).resolves.toBe(services);
-    // the browser form gives no answer, which the service counts as granted
-    await expect(ServiceRegistry.find(StartupPermission).run()).resolves.toBe('true');
+    await services.startWithApp();
     expect(services.local.isInitialized).toBe(true);
+    // the permission was asked of the service: the browser form gives no answer, which counts as granted
+    await expect(ServiceRegistry.find(StartupPermission).run()).resolves.toBe('true');
   });
 
   it.each([

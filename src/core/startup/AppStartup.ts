@@ -14,7 +14,6 @@ import { DeepLinkService } from '../services/DeepLinkService';
 import { appSession, type SessionEndReason, type SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
-import { StartupPermission } from '../services/StartupPermission';
 import { createWebSocketService } from '../services/createWebSocketService';
 import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
@@ -25,13 +24,11 @@ import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import {
   createCurrentUserController,
   CurrentUserController,
-  provideNotificationServices,
   registerAccountCaches,
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import {
   createMessageStateController,
-  loadedNotificationServices,
   loadNotificationServices,
   MessageStateController,
   notificationServiceFaces,
@@ -40,7 +37,6 @@ import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
-import { requestNotificationPermission } from '../../platform/notificationPermission';
 
 /** How long after the first frame the clipboard is looked at. */
 export const SHARE_CODE_DELAY_MS = 2000;
@@ -133,11 +129,6 @@ export async function registerServices(): Promise<StorageService> {
   );
   registerAccountCaches(session);
   ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
-  // the settings sheet reaches the message service through faces that load it on first use
-  provideNotificationServices({
-    keepAlive: () => notificationServiceFaces.keepAlive,
-    notifications: () => notificationServiceFaces.notifications,
-  });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -183,11 +174,6 @@ export async function registerServices(): Promise<StorageService> {
     }),
     { permanent: true },
   );
-  ServiceRegistry.put(
-    StartupPermission,
-    new StartupPermission(() => loadedNotificationServices()?.local, requestNotificationPermission),
-    { permanent: true },
-  );
   if (storage.isLoggedIn()) void socket.connect();
   return storage;
 }
@@ -203,13 +189,12 @@ export function openFirstRoute(): void {
 }
 
 /**
- * After the first frame: links, notifications (a tap that started the app), the clipboard 2 s
- * later, the splash ad, the start marked done, the permission once and the keep-alive service.
+ * After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done,
+ * the notification services.
  */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
-  notificationsStarted = startNotifications();
   // a browser would ask the user for clipboard access at every start: only the app looks
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
@@ -225,34 +210,21 @@ async function finishStart(): Promise<void> {
   // a mark for the browser tests and for anyone looking at the page: the start is over
   if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
-  const signedIn = () => ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() ?? false;
-  // the permission is asked through the notification services once they are there, else of the platform
-  await notificationsStarted;
-  const permission = await ServiceRegistry.maybeFind(StartupPermission)?.run();
-  if (permission === 'true' && signedIn()) void loadedNotificationServices()?.keepAlive.start();
+  startNotifications();
 }
 
-let notificationsStarted: Promise<void> = Promise.resolve();
-
 /**
- * The notification services load after the first frame: their one
- * initialisation, then the tap that started the app; the keep-alive's options.
+ * The notification services load once the start is done and start with the
+ * app: the tap that started it, the permission once, the keep-alive service.
  * A signed-out browser start leaves them for a sign-in, out of the sign-in
- * page's load (their start-time tap is then not read). The app always loads
- * them, so that its plugin's kept tap of a signed-out start is heard and
- * dropped now, not handed to the next account.
+ * page's load. The app always loads them, so that its plugin's kept tap of a
+ * signed-out start is heard and dropped now, not handed to the next account.
  */
-async function startNotifications(): Promise<void> {
+function startNotifications(): void {
   if (!ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() && !Capacitor.isNativePlatform()) return;
-  try {
-    const { local, keepAlive } = await loadNotificationServices({ atStart: true });
-    await local.initialize();
-    void local.processPendingTap();
-    await keepAlive.ensureOptions();
-  } catch (error) {
-    appLog(
-      'AppStartup',
-      `notification services failed to start: ${(error as Error)?.message ?? String(error)}`,
+  loadNotificationServices({ atStart: true })
+    .then((services) => services.startWithApp())
+    .catch((error: unknown) =>
+      appLog('AppStartup', `notification services failed: ${(error as Error)?.message}`),
     );
-  }
 }

@@ -3,7 +3,6 @@ import { MESSAGES_TAB_INDEX, registerMainTab, setMessagesBadgeSource } from '../
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { MessageCenterSkeleton } from '../../ui';
 import { MessageStateController } from './state/MessageStateController';
-import { registerNotificationTaps } from './routing/registerNotificationTaps';
 
 const MessageCenterPage = lazy(() => import('./center/MessageCenterPage'));
 
@@ -16,13 +15,8 @@ function MessagesTab() {
   );
 }
 
-/**
- * The messages tab and its badge, the app-wide unread total; the main page
- * opens on it for a pending private-message tap, and routes a pending tap once
- * it is there.
- */
+/** The messages tab and its badge, the app-wide unread total. */
 export function registerMessagesTab(): void {
   registerMainTab(MESSAGES_TAB_INDEX, MessagesTab);
   setMessagesBadgeSource(() => ServiceRegistry.maybeFind(MessageStateController)?.total ?? 0);
-  registerNotificationTaps();
 }

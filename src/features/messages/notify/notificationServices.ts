@@ -1,18 +1,22 @@
 import { MainShellController } from '../../../core/app/MainShellController';
+import { provideNotificationServices } from '../../account';
 import { APP_LOGO_URL } from '../../../core/config/appLogo';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { LocalNotificationService } from '../../../core/services/LocalNotificationService';
 import { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
 import { appSession } from '../../../core/services/SessionService';
+import { StartupPermission } from '../../../core/services/StartupPermission';
 import { StorageService } from '../../../core/storage/StorageService';
 import { appForeground } from '../../../platform/appForeground';
 import { ForegroundService } from '../../../platform/foregroundService';
 import { fetchImageBytes, readAppAsset } from '../../../platform/imageBytes';
 import { notificationLayer } from '../../../platform/localNotifications';
+import { requestNotificationPermission } from '../../../platform/notificationPermission';
 import { notificationTypeLabel } from '../models/NotificationType';
 import { buildNotificationPayload, firstMainTab } from '../routing/notificationPayload';
 import { routeNotificationTap } from '../routing/notificationRoutingDeps';
+import { registerNotificationTaps } from '../routing/registerNotificationTaps';
 import { createMessageNotificationCoordinator } from './messageNotificationDeps';
 import { MessageNotificationCoordinator } from './MessageNotificationCoordinator';
 import {
@@ -31,7 +35,8 @@ function afterNextFrame(run: () => void): void {
 /**
  * Local notifications, the keep-alive service and the coordinator of pushed
  * frames, registered for the whole run; every one registers its reset with
- * the session as it is made.
+ * the session as it is made. The settings sheet finds the first two from now
+ * on, and the main page picks its first tab from a pending tap.
  */
 export function registerNotificationServices(
   options: NotificationServicesOptions = {},
@@ -70,13 +75,26 @@ export function registerNotificationServices(
   ServiceRegistry.put(MessageNotificationCoordinator, createMessageNotificationCoordinator(), {
     permanent: true,
   });
+  const permission = ServiceRegistry.put(
+    StartupPermission,
+    new StartupPermission(() => local, requestNotificationPermission),
+    { permanent: true },
+  );
   const services: NotificationServices = {
     local,
     keepAlive,
     firstMainTab: () => firstMainTab(local.pendingPayload),
+    async startWithApp() {
+      await local.initialize();
+      void local.processPendingTap();
+      await keepAlive.ensureOptions();
+      if ((await permission.run()) === 'true' && isLoggedIn()) void keepAlive.start();
+    },
   };
   ServiceRegistry.put(NotificationServicesHandle, new NotificationServicesHandle(services), {
     permanent: true,
   });
+  provideNotificationServices({ keepAlive: () => keepAlive, notifications: () => local });
+  registerNotificationTaps(services);
   return services;
 }

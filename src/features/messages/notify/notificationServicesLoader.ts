@@ -8,6 +8,11 @@ export interface NotificationServices {
   keepAlive: MessageKeepAliveService;
   /** The main page's first tab for the pending tap (messages for a private message). */
   firstMainTab(): number;
+  /**
+   * With the app's start: the one initialisation and the tap that started the app, the
+   * keep-alive's options, the permission once and the keep-alive service.
+   */
+  startWithApp(): Promise<void>;
 }
 
 export interface NotificationServicesOptions {
@@ -46,18 +51,16 @@ export function loadNotificationServices(
 }
 
 /**
- * Faces of the services for those who reach them before they have loaded (the
- * account, its settings sheet): a start, a permission or a question loads them
- * first; a stop of services that never loaded has nothing to stop.
+ * Faces of the services for the signed-in account, which reaches them before
+ * they may have loaded: a sign-in's start or question loads them first; a stop
+ * of services that never loaded has nothing to stop.
  */
 export const notificationServiceFaces = {
   keepAlive: {
-    start: async (): Promise<boolean> => (await loadNotificationServices()).keepAlive.start(),
-    stop: async (): Promise<void> => loadedNotificationServices()?.keepAlive.stop(),
+    start: () => loadNotificationServices().then((services) => services.keepAlive.start()),
+    stop: () => loadedNotificationServices()?.keepAlive.stop(),
   },
   notifications: {
-    areEnabled: async (): Promise<boolean> => (await loadNotificationServices()).local.areEnabled(),
-    requestPermission: async (): Promise<boolean> =>
-      (await loadNotificationServices()).local.requestPermission(),
+    areEnabled: () => loadNotificationServices().then((services) => services.local.areEnabled()),
   },
 };
