@@ -7,7 +7,8 @@ export interface KeepAliveStarter {
 }
 
 /** The background message service as the sheet finds it: it also says whether it runs. */
-export interface KeepAliveService extends KeepAliveStarter, Pick<ForegroundServiceStatus, 'isRunning' | 'availability'> {}
+export interface KeepAliveService
+  extends KeepAliveStarter, Pick<ForegroundServiceStatus, 'isRunning' | 'availability'> {}
 
 /** What the sheet needs of the local notification service. */
 export interface NotificationPermissionAsker {
