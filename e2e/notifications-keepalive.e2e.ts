@@ -41,8 +41,10 @@ test('a session taken over elsewhere (1010) stops it too', async ({ page, signed
   await signedIn(FAN.id);
   await page.goto('/');
   await expect.poll(() => heldLocks(page)).toContain(KEEP_ALIVE);
+  await control.waitForWsClient(FAN.id);
   await control.takeOver(FAN.id);
-  await page.getByRole('tab', { name: /消息/ }).click();
+  // a pushed notification makes the unread counts ask again, and the answer is 1010
+  await control.addNotification(FAN.id, { type: 2 });
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect.poll(() => heldLocks(page)).not.toContain(KEEP_ALIVE);
 });

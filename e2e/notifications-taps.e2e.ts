@@ -153,7 +153,8 @@ test('a tap after the session ended shows the sign-in page, not the target', asy
   const [shown] = await waitForNotifications(page, 1);
   // the account is signed in elsewhere: the next request ends the session
   await control.takeOver(FAN.id);
-  await page.getByRole('tab', { name: /消息/ }).click();
+  // a pushed notification makes the unread counts ask again, and the answer is 1010
+  await control.addNotification(FAN.id, { type: 2 });
   await expect(page.locator('section.app-page:not([inert])')).toHaveAttribute('data-route', '/login');
   await tapNotification(page, shown.id);
   await page.waitForTimeout(300);
