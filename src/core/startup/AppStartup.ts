@@ -29,9 +29,9 @@ import {
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import {
   createMessageStateController,
-  loadNotificationServices,
   MessageStateController,
   notificationServiceFaces,
+  startNotificationsWithApp,
 } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
@@ -222,9 +222,5 @@ async function finishStart(): Promise<void> {
  */
 function startNotifications(): void {
   if (!ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() && !Capacitor.isNativePlatform()) return;
-  loadNotificationServices({ atStart: true })
-    .then((services) => services.startWithApp())
-    .catch((error: unknown) =>
-      appLog('AppStartup', `notification services failed: ${(error as Error)?.message}`),
-    );
+  void startNotificationsWithApp();
 }

@@ -25,9 +25,9 @@ export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
 export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
 export {
   loadNotificationServices,
-  loadedNotificationServices,
   notificationServiceFaces,
-  type NotificationServices,
-} from './notify/notificationServicesLoader';
+  startNotificationsWithApp,
+} from './notify/notificationStart';
+export type { NotificationServices } from './notify/notificationServicesLoader';
 export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
 export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';

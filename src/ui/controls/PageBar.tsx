@@ -1,3 +1,4 @@
+import './pageBar.css';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { useRoute } from '../../core/navigation/RouteContext';

@@ -1,3 +1,4 @@
+import { appLog } from '../../../core/log';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import type { LocalNotificationService } from '../../../core/services/LocalNotificationService';
 import type { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
@@ -50,17 +51,21 @@ export function loadNotificationServices(
   return loading;
 }
 
+/** Loads the services as the app starts and starts them with it; a failure is logged. */
+export function startNotificationsWithApp(): Promise<void> {
+  return loadNotificationServices({ atStart: true })
+    .then((services) => services.startWithApp())
+    .catch((error: unknown) =>
+      appLog('AppStartup', `notification services failed: ${(error as Error)?.message}`),
+    );
+}
+
 /**
- * Faces of the services for the signed-in account, which reaches them before
- * they may have loaded: a sign-in's start or question loads them first; a stop
- * of services that never loaded has nothing to stop.
+ * The services as the signed-in account reaches them, maybe before they have
+ * loaded: a sign-in's start or question loads them first; a stop of services
+ * that never loaded has nothing to stop.
  */
-export const notificationServiceFaces = {
-  keepAlive: {
-    start: () => loadNotificationServices().then((services) => services.keepAlive.start()),
-    stop: () => loadedNotificationServices()?.keepAlive.stop(),
-  },
-  notifications: {
-    areEnabled: () => loadNotificationServices().then((services) => services.local.areEnabled()),
-  },
-};
+export const startKeepAlive = () => loadNotificationServices().then((services) => services.keepAlive.start());
+export const stopKeepAlive = () => loadedNotificationServices()?.keepAlive.stop();
+export const notificationsEnabled = () =>
+  loadNotificationServices().then((services) => services.local.areEnabled());
