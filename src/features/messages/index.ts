@@ -2,7 +2,7 @@
 export { messagesRoutes, CHAT_ROUTE } from './messagesRoutes';
 export { registerMessagesTab } from './registerMessagesTab';
 export { MessageStateController } from './state/MessageStateController';
-export { createMessageStateController } from './state/messageStateDeps';
+export { registerUnreadState } from './state/messageStateDeps';
 export { MessageController } from './center/MessageController';
 export { MessageApi } from './api/MessageApi';
 export { NotificationApi } from './api/NotificationApi';
@@ -24,6 +24,7 @@ export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
 export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
 export {
+  connectNotificationFrames,
   loadNotificationServices,
   notificationServiceFaces,
   startNotificationsWithApp,

@@ -7,6 +7,7 @@ import { LocalNotificationService } from '../../../core/services/LocalNotificati
 import { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
 import { appSession } from '../../../core/services/SessionService';
 import { StartupPermission } from '../../../core/services/StartupPermission';
+import { WebSocketService } from '../../../core/services/WebSocketService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { appForeground } from '../../../platform/appForeground';
 import { ForegroundService } from '../../../platform/foregroundService';
@@ -72,9 +73,15 @@ export function registerNotificationServices(
     }),
     { permanent: true },
   );
-  ServiceRegistry.put(MessageNotificationCoordinator, createMessageNotificationCoordinator(), {
-    permanent: true,
-  });
+  // the coordinator follows the socket's frames: made now when the socket exists, else with the
+  // signed-in services (`connectFrames`), which make the socket with the run's first session
+  const connectFrames = () => {
+    if (!ServiceRegistry.isRegistered(WebSocketService)) return;
+    ServiceRegistry.findOrPut(MessageNotificationCoordinator, createMessageNotificationCoordinator, {
+      permanent: true,
+    });
+  };
+  connectFrames();
   const permission = ServiceRegistry.put(
     StartupPermission,
     new StartupPermission(() => local, requestNotificationPermission),
@@ -84,6 +91,7 @@ export function registerNotificationServices(
     local,
     keepAlive,
     firstMainTab: () => firstMainTab(local.pendingPayload),
+    connectFrames,
     async startWithApp() {
       await local.initialize();
       void local.processPendingTap();

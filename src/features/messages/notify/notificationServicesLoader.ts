@@ -9,6 +9,8 @@ export interface NotificationServices {
   keepAlive: MessageKeepAliveService;
   /** The main page's first tab for the pending tap (messages for a private message). */
   firstMainTab(): number;
+  /** Makes the coordinator of pushed frames once the socket exists (a no-op before and after). */
+  connectFrames(): void;
   /**
    * With the app's start: the one initialisation and the tap that started the app, the
    * keep-alive's options, the permission once and the keep-alive service.
@@ -69,3 +71,6 @@ export const startKeepAlive = () => loadNotificationServices().then((services) =
 export const stopKeepAlive = () => loadedNotificationServices()?.keepAlive.stop();
 export const notificationsEnabled = () =>
   loadNotificationServices().then((services) => services.local.areEnabled());
+
+/** The signed-in services made the socket: loaded services follow its frames from now on. */
+export const connectNotificationFrames = () => loadedNotificationServices()?.connectFrames();

@@ -16,6 +16,9 @@ export const loadNotificationServices = (
 /** Loads the services as the app starts and starts them with it; a failure is logged. */
 export const startNotificationsWithApp = viaLoader((loaded) => loaded.startNotificationsWithApp());
 
+/** With the signed-in services, after the socket: services loaded before it follow its frames. */
+export const connectNotificationFrames = viaLoader((loaded) => loaded.connectNotificationFrames());
+
 /** Faces of the services for the signed-in account (`CurrentUserController`'s ports). */
 export const notificationServiceFaces = {
   keepAlive: {
