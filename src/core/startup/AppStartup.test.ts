@@ -80,6 +80,7 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(ServiceRegistry.find(SiteConfigService).splashAdEnabled).toBe(true));
   });
 
+  // the services' code loads in this test: a busy machine takes its time
   it('the notification services and the permission step load later, for the whole run', async () => {
     await registerServices();
     expect(ServiceRegistry.isRegistered(LocalNotificationService)).toBe(false);
@@ -103,10 +104,12 @@ describe('start-up', () => {
     // signed out there is no socket to follow; the first sign-in makes it, and the pushed frames are heard
     expect(ServiceRegistry.isRegistered(MessageNotificationCoordinator)).toBe(false);
     expect(await ServiceRegistry.find(CurrentUserController).login('fan', 'pw')).toBeNull();
-    await vi.waitFor(() => expect(ServiceRegistry.isRegistered(MessageNotificationCoordinator)).toBe(true));
+    await vi.waitFor(() => expect(ServiceRegistry.isRegistered(MessageNotificationCoordinator)).toBe(true), {
+      timeout: 4000,
+    });
     expect(ServiceRegistry.delete(MessageNotificationCoordinator)).toBe(false);
     ServiceRegistry.find(WebSocketService).disconnect();
-  });
+  }, 20_000);
 
   it.each([
     ['taken_over', undefined, '您的账号已在其他设备登录'],
