@@ -4,7 +4,6 @@ import type { PostSummary } from '../../feed/models/PostSummary';
 import type { AppItem } from '../../store/models/AppItem';
 import type { FollowStateCache } from '../follow/FollowStateCache';
 import type { ProfileSnapshotCache } from './ProfileSnapshotCache';
-import type { ReportApiPort } from './ReportApi';
 
 /** A page of a list as the requests give it. */
 export interface ListPage<T> {
@@ -20,7 +19,6 @@ export interface UserProfileDeps {
   developerApps(userId: number, page: number, size: number): Promise<ListPage<AppItem>>;
   follow(userId: number): Promise<void>;
   unfollow(userId: number): Promise<void>;
-  report: ReportApiPort['report'];
   followCache: Pick<FollowStateCache, 'isFollowing' | 'setFollowing'>;
   snapshots: ProfileSnapshotCache;
   /** The signed-in user, none when signed out. */
@@ -287,21 +285,6 @@ export class UserProfileController {
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '操作失败'));
     } finally {
       if (!this.closed) runInAction(() => (this.followBusy = false));
-    }
-  }
-
-  async report(reasonCode: number, note: string): Promise<void> {
-    const id = this.userId;
-    if (id === null) {
-      this.deps.toast.error('举报失败，请稍后重试');
-      return;
-    }
-    const trimmed = note.trim();
-    try {
-      await this.deps.report(3, id, reasonCode, trimmed === '' ? null : trimmed);
-      this.deps.toast.success('举报已提交，我们会尽快处理');
-    } catch {
-      this.deps.toast.error('举报失败，请稍后重试');
     }
   }
 

@@ -24,7 +24,7 @@ import { nearListEnd } from '../follow/followListArgs';
 import { LevelBadge } from '../level/LevelBadge';
 import { PendantAvatar } from '../pendant/PendantAvatar';
 import { profileDeps } from './profileDeps';
-import { askUserReport } from './reportUserFlow';
+import { reportUser } from './reportUserFlow';
 import { barButton } from './SimplePageBar';
 import { UserProfileController } from './UserProfileController';
 
@@ -72,8 +72,7 @@ const UserProfilePage = observer(function UserProfilePage() {
   const showMenu = !page.isMe && page.userId !== null;
 
   const report = async () => {
-    const answer = await askUserReport();
-    if (answer) await page.report(answer.code, answer.note);
+    if (page.userId !== null) await reportUser(page.userId);
   };
 
   return (

@@ -7,7 +7,6 @@ import { FollowStateCache } from '../follow/FollowStateCache';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { developerApps } from './DeveloperAppsApi';
 import { ProfileSnapshotCache } from './ProfileSnapshotCache';
-import { ReportApi } from './ReportApi';
 import type { UserProfileDeps } from './UserProfileController';
 
 /**
@@ -32,7 +31,6 @@ export function profileDeps(): UserProfileDeps {
     developerApps,
     follow: (id) => UserApi.follow(id),
     unfollow: (id) => UserApi.unfollow(id),
-    report: (...args) => ReportApi.report(...args),
     followCache: ServiceRegistry.findOrPut(FollowStateCache, () => new FollowStateCache(), {
       permanent: true,
     }),
