@@ -9,6 +9,7 @@ export {
 } from './emoji/EmojiCatalog';
 export {
   isStickerOnlyMessage,
+  composeWithSticker,
   hasTextContent,
   emojiPreviewText,
   emojiPreviewTextOrEmpty,

@@ -11,6 +11,11 @@ export const GlimraApi = {
   checkIn(): Promise<CheckinStatus> {
     return ApiClient.post('/glimra/checkin', undefined, CheckinStatus.fromJson);
   },
+
+  /** Gives 晶羽 to a post (target type 1) or an app; at most three per user and target. */
+  async lightUp(amount: number, targetId: number, targetType = 1): Promise<void> {
+    await ApiClient.post('/glimra/light-up', { targetId, targetType, amount });
+  },
 };
 
 export type GlimraApiPort = Pick<typeof GlimraApi, 'fetchCheckinStatus' | 'checkIn'>;
