@@ -5,6 +5,7 @@ import { accountRoutes } from '../../features/account/accountRoutes';
 import { accountProfileRoutes } from '../../features/account/accountProfileRoutes';
 import { settingsRoutes } from '../../features/account/settingsRoutes';
 import { announcementRoutes } from '../../features/announcements/announcementRoutes';
+import { feedRoutes } from '../../features/feed/feedRoutes';
 import { coreRoutes } from './coreRoutes';
 import { registerMeTab } from '../../features/account/me/registerMeTab';
 
@@ -27,6 +28,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  feedRoutes,
 ]);
 
 registerMeTab();

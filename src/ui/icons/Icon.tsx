@@ -3,7 +3,7 @@ import { ICON_PATHS } from './iconPaths';
 
 type DrawnIcon = keyof typeof ICON_PATHS;
 /** "-filled" variants fill the outline of their base drawing. */
-export type IconName = DrawnIcon | 'heart-filled' | 'star-filled';
+export type IconName = DrawnIcon | 'heart-filled' | 'star-filled' | 'thumb-filled';
 
 export interface IconProps {
   name: IconName;
@@ -21,6 +21,7 @@ export const ICON_NAMES: readonly IconName[] = [
   ...(Object.keys(ICON_PATHS) as DrawnIcon[]),
   'heart-filled',
   'star-filled',
+  'thumb-filled',
 ];
 
 /** One inline SVG icon; no icon font. */

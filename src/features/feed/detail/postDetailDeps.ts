@@ -1,0 +1,118 @@
+import { isSessionEndError } from '../../../core/http/ApiClient';
+import { userErrorText } from '../../../core/http/userErrorText';
+import { appLog } from '../../../core/log';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { navigateTo } from '../../../core/navigation/navigateTo';
+import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { appSession } from '../../../core/services/SessionService';
+import { ShareCodeService } from '../../../core/services/ShareCodeService';
+import { StorageService } from '../../../core/storage/StorageService';
+import { copyText } from '../../../platform/clipboard';
+import { showConfirmDialog, showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
+import { UserApi } from '../../account/api/UserApi';
+import { FollowStateCache } from '../../account/follow/FollowStateCache';
+import { CurrentUserController } from '../../account/session/CurrentUserController';
+import { UserCenterController } from '../../account/usercenter/UserCenterController';
+import { GlimraApi } from '../../currency/api/GlimraApi';
+import { CommentApi, CommentDraftStore } from '../../discussion';
+import { PostApi } from '../../shared/api/PostApi';
+import { showReportSheet } from '../../shared/report';
+import { LotteryApi } from '../api/LotteryApi';
+import { PollApi } from '../api/PollApi';
+import { MentionInputController } from '../mention/MentionInputController';
+import { PostStateCache } from '../state/PostStateCache';
+import { buildPostShareText } from './buildPostShareText';
+import type { PostDetailDeps } from './PostDetailController';
+
+const toast = { success: showSuccessToast, error: showErrorToast, warning: showWarningToast };
+
+function storage(): StorageService | undefined {
+  return ServiceRegistry.maybeFind(StorageService);
+}
+
+/** The failed comment drafts of every account; forgotten whenever the session ends. */
+export function commentDraftStore(): CommentDraftStore {
+  return ServiceRegistry.findOrPut(
+    CommentDraftStore,
+    () => {
+      const store = new CommentDraftStore({
+        getJson: (key) => storage()?.getJson(key) ?? null,
+        setJson: async (key, value) => storage()?.setJson(key, value),
+        remove: async (key) => storage()?.remove(key),
+      });
+      appSession().registerReset('CommentDraftStore', () => store.clear());
+      return store;
+    },
+    { permanent: true },
+  );
+}
+
+function currentUser() {
+  return ServiceRegistry.maybeFind(CurrentUserController) ?? null;
+}
+
+/** The post detail page's services as the running app provides them. */
+export function postDetailDeps(route: RouteMatch): PostDetailDeps {
+  const openLogin = () => void navigateTo('/login');
+  return {
+    routeId: route.params.id,
+    posts: PostApi,
+    polls: PollApi,
+    lotteries: LotteryApi,
+    glimra: {
+      lightUp: (amount, targetId) => GlimraApi.lightUp(amount, targetId, 1),
+      refreshBalance: () => {
+        void currentUser()?.refreshProfile();
+        void ServiceRegistry.maybeFind(UserCenterController)?.refreshCheckinStatus();
+      },
+    },
+    users: {
+      getUserInfo: (id) => UserApi.getUserInfo(id),
+      follow: (id) => UserApi.follow(id),
+      unfollow: (id) => UserApi.unfollow(id),
+    },
+    session: {
+      isLoggedIn: () => storage()?.isLoggedIn() ?? false,
+      currentUser: () => currentUser()?.currentUser ?? null,
+      refreshProfile: async () => currentUser()?.refreshProfile(),
+    },
+    postState: ServiceRegistry.findOrPut(PostStateCache, () => new PostStateCache(), { permanent: true }),
+    followState: ServiceRegistry.findOrPut(FollowStateCache, () => new FollowStateCache(), {
+      permanent: true,
+    }),
+    thread: {
+      comments: CommentApi,
+      toast,
+      errorText: userErrorText,
+      confirm: (options) => showConfirmDialog(options),
+      copyText,
+    },
+    composer: {
+      comments: CommentApi,
+      drafts: commentDraftStore(),
+      toast,
+      errorText: userErrorText,
+      isSessionEnd: isSessionEndError,
+      log: (message) => appLog('Comment', message),
+      now: () => new Date(),
+      openLogin,
+    },
+    mentions: new MentionInputController({ getFollowing: (page, size) => UserApi.getFollowing(page, size) }),
+    navigation: {
+      openLogin,
+      openEditor: (postId) => navigateTo('/create', { editPostId: postId }),
+      closeIfOnTop: () => void AppNavigator.backFrom(route.pageKey),
+    },
+    report: (options) => showReportSheet(options),
+    share: {
+      text: (postId, title) => buildPostShareText(postId, title),
+      copy: copyText,
+      rememberOwnCode: (text) => ServiceRegistry.maybeFind(ShareCodeService)?.rememberOwnCode(text),
+    },
+    toast,
+    confirm: (options) => showConfirmDialog(options),
+    errorText: userErrorText,
+    log: appLog,
+  };
+}
