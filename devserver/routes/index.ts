@@ -3,12 +3,14 @@ import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
 import { registerAnnouncementRoutes } from './announcements';
 import { registerCheckinRoutes } from './checkin';
+import { registerCommentRoutes } from './comments';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
+import { registerPostDetailRoutes } from './postDetail';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
@@ -32,4 +34,6 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerPostDetailRoutes(router);
+  registerCommentRoutes(router);
 }

@@ -1,11 +1,13 @@
 import type { Db } from '../data/Db';
 import { requireUser, type Router } from '../router';
-import { collection, loadFixture, page, profileJson } from './account';
+import { page, profileJson } from './account';
+import { storedPosts } from './postDetail';
 
 type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
+/** The listed posts and those of the detail fixtures: one record per post. */
 function posts(db: Db): FixturePost[] {
-  return collection(db, 'posts', () => loadFixture<FixturePost[]>('posts'));
+  return storedPosts(db);
 }
 
 function int(value: unknown, fallback: number): number {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { openUserIfValid } from '../../../../core/navigation/openers';
 import { Icon, type IconName } from '../../../../ui';
@@ -59,6 +59,14 @@ export const PostDetailAppBar = observer(function PostDetailAppBar({
   controller: PostDetailController;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setMenuOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [menuOpen]);
   const post = controller.post;
   const author = post?.author ?? null;
   const name = author?.username ? author.username : '匿名用户';
