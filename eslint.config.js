@@ -1,7 +1,48 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
+
+/**
+ * The layers of src/. A feature reaches another feature only through that
+ * feature's index.ts; src/features/shared draws and holds what several
+ * features share and imports no feature; core, ui, content and platform import
+ * no feature, except the files of `composition` below.
+ */
+const layers = [
+  { type: 'shared', pattern: 'src/features/shared', partialMatch: false },
+  { type: 'feature', pattern: 'src/features/*', partialMatch: false, capture: ['feature'] },
+  { type: 'core', pattern: 'src/core', partialMatch: false },
+  { type: 'ui', pattern: 'src/ui', partialMatch: false },
+  { type: 'content', pattern: 'src/content', partialMatch: false },
+  { type: 'platform', pattern: 'src/platform', partialMatch: false },
+  { type: 'test', pattern: 'src/test', partialMatch: false },
+];
+
+/** The route table and the start-up put the features together, so they may import them (through index.ts). */
+const composition = [
+  'src/core/routes/AppRoutes.ts',
+  'src/core/startup/AppStartup.ts',
+  'src/core/startup/AppStartup.test.ts',
+];
+
+const throughIndex = {
+  disallow: {
+    to: { element: { types: ['feature', 'shared'], fileInternalPath: '!index.ts' } },
+  },
+  message: 'another feature is reached through its index.ts only',
+};
+const sharedImportsNoFeature = {
+  from: { element: { type: 'shared' } },
+  disallow: { to: { element: { type: 'feature' } } },
+  message: 'src/features/shared imports no feature',
+};
+const lowerLayersImportNoFeature = {
+  from: { element: { types: ['core', 'ui', 'content', 'platform'] } },
+  disallow: { to: { element: { types: ['feature', 'shared'] } } },
+  message: 'core, ui, content and platform import no feature (only the route table and the start-up do)',
+};
 
 export default tseslint.config(
   {
@@ -26,6 +67,47 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/elements': layers,
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        { default: 'allow', policies: [throughIndex, sharedImportsNoFeature, lowerLayersImportNoFeature] },
+      ],
+    },
+  },
+  {
+    // colours come from the palette's custom properties (src/ui/theme.css), not hex literals in components
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/**/gallery/**',
+      // canvas painting, the QR image and the stored pendant format need concrete colours
+      'src/ui/painters/PainterCanvas.tsx',
+      'src/ui/qr/QrCodeView.tsx',
+      'src/features/shared/avatar/PendantElementView.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'use a custom property of src/ui/theme.css, not a hex colour',
+        },
+      ],
+    },
+  },
+  {
+    files: composition,
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'allow', policies: [throughIndex] }],
     },
   },
 );

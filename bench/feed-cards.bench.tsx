@@ -4,10 +4,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { UserSummary } from '../src/core/models/UserSummary';
-import { PendantAvatar } from '../src/features/account/pendant/PendantAvatar';
-import { frameLoop } from '../src/features/account/pendant/frameLoop';
-import { PostSummary } from '../src/features/feed/models/PostSummary';
-import { PostCard } from '../src/features/feed/postcard/PostCard';
+import { PendantAvatar } from '../src/features/shared/avatar/PendantAvatar';
+import { frameLoop } from '../src/ui/motion/frameLoop';
+import { PostSummary } from '../src/features/shared/models/PostSummary';
+import { PostCard } from '../src/features/shared/postcard/PostCard';
 
 const pendant = {
   id: 'bench',

@@ -75,7 +75,8 @@ const lotteryComments = Array.from({ length: 25 }, (_, i) => ({
   mentionedUserIds: [],
   likeCount: 0,
   isTop: false,
-  createTime: `2025-01-0${1 + (i % 9)} 1${i % 10}:00:00`,
+  // newest last: the first page holds 25 to 6, the second 5 to 1
+  createTime: `2025-01-01 10:${String(i).padStart(2, '0')}:00`,
 }));
 
 test('a reply that left before the draw never undoes it', async ({ page, control, signedIn }) => {
@@ -108,19 +109,27 @@ test('a page of the old list never joins the reloaded one, and its spinner ends 
   await resetWithGatePassed(control, { comments: lotteryComments });
   await signedIn(FAN);
   await page.goto('/post/507');
-  await expect(page.getByTestId('comment-item')).toHaveCount(20);
+  const more = page.getByRole('button', { name: '加载更多评论' });
+  await more.scrollIntoViewIfNeeded();
+  await expect(page.getByText('抽奖评论 6', { exact: true })).toBeVisible();
   await control.delayNext('/api/v1/comment/list', 30_000);
-  await page.getByRole('button', { name: '加载更多评论' }).click();
+  await more.click();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   // the draw reloads the post and its first comment page
+  await page.getByRole('button', { name: '开奖' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: '开奖' }).click();
   await expect(page.getByRole('button', { name: '查看全部 4 位中奖者' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
-  await expect(page.getByTestId('comment-item')).toHaveCount(20);
   expect(await control.releaseDelayed('/comment/list')).toBe(1);
   await page.waitForTimeout(500);
-  await expect(page.getByTestId('comment-item')).toHaveCount(20);
-  await page.getByRole('button', { name: '加载更多评论' }).click();
-  await expect(page.getByTestId('comment-item')).toHaveCount(25);
+  await more.scrollIntoViewIfNeeded();
+  await expect(page.getByText('抽奖评论 6', { exact: true })).toBeVisible();
+  await expect(page.getByText('抽奖评论 5', { exact: true })).toHaveCount(0);
+  await more.click();
   await expect(page.getByText('没有更多评论了')).toBeVisible();
+  await page.getByText('没有更多评论了').scrollIntoViewIfNeeded();
+  await expect(page.getByText('抽奖评论 1', { exact: true })).toBeVisible();
+  expect(
+    (await requestsTo(control, '/comment/list')).map((r) => (r.body as { current: number }).current),
+  ).toEqual([1, 2, 1, 2]);
 });

@@ -19,6 +19,8 @@ export {
   TOAST_DURATION_MS,
   ERROR_TOAST_DURATION_MS,
   type ToastKind,
+  type ToastPort,
+  appToasts,
 } from './toast/toast';
 export { showAppDialog, type AppDialogOptions } from './dialog/showAppDialog';
 export {
@@ -47,6 +49,13 @@ export { SlidingSegmentedTabs, type SlidingSegmentedTabsProps } from './controls
 export { BulletLine } from './controls/BulletLine';
 export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
 export { PullToRefresh } from './controls/PullToRefresh';
+export { Spinner } from './controls/Spinner';
+export { useRowDrag, type RowDragState } from './controls/useRowDrag';
+export { frameLoop, type FrameCallback } from './motion/frameLoop';
+export { watchVisibility, animateWhileShown } from './motion/visibility';
+export { prefersReducedMotion, watchReducedMotion } from './motion/reducedMotion';
+// The long lists (MasonryList, VirtualList) are imported from './list', not from here: a page that
+// draws one loads them (and their virtualizer) with itself instead of with the first screen.
 export { SkeletonBox } from './skeletons/SkeletonBox';
 export {
   ProfilePageSkeleton,

@@ -36,7 +36,7 @@ export function StickerPreviewChip({ item, onRemove }: StickerPreviewChipProps) 
           border: 'none',
           padding: 0,
           background: 'rgba(0,0,0,0.55)',
-          color: '#fff',
+          color: 'var(--on-accent)',
           fontSize: 13,
           lineHeight: '20px',
           cursor: 'pointer',

@@ -39,7 +39,7 @@ function Player({ platform, id, custom, title }: VideoEmbedArgs) {
           controls
           playsInline
           autoPlay
-          style={{ width: '100%', maxHeight: '100%', background: '#000' }}
+          style={{ width: '100%', maxHeight: '100%', background: 'var(--media-bg)' }}
         />
       );
   } else {
@@ -54,7 +54,7 @@ function Player({ platform, id, custom, title }: VideoEmbedArgs) {
           allow="autoplay; fullscreen; picture-in-picture"
           allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
-          style={{ width: '100%', aspectRatio: '16 / 9', border: 'none', background: '#000' }}
+          style={{ width: '100%', aspectRatio: '16 / 9', border: 'none', background: 'var(--media-bg)' }}
         />
       );
   }
@@ -76,8 +76,8 @@ export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#000',
-        color: '#fff',
+        background: 'var(--media-bg)',
+        color: 'var(--on-accent)',
       }}
     >
       <header
@@ -100,7 +100,7 @@ export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
             height: 40,
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: 'var(--on-accent)',
             fontSize: 22,
             cursor: 'pointer',
           }}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../core/log';
 import { AppSettings } from '../../core/config/AppSettings';

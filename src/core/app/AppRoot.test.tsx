@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { setAppLogHook } from '../log';
 import { Navigator } from '../navigation/AppNavigator';
 import { useRoute } from '../navigation/RouteContext';
-import { usePageController } from '../navigation/usePageController';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { bindMainShell } from '../routes/coreRoutes';
 import { backgroundTask } from '../services/BackgroundTaskState';
@@ -109,27 +108,5 @@ describe('TaskProgressPill', () => {
     expect(screen.getByRole('status')).toHaveTextContent('正在发布42%');
     act(() => backgroundTask.succeed('发布成功'));
     expect(screen.getByLabelText('完成')).toBeInTheDocument();
-  });
-});
-
-describe('usePageController', () => {
-  it('starts the controller on mount, makes it ready after a frame and closes it on unmount', async () => {
-    const events: string[] = [];
-    class PageController {
-      onInit = () => events.push('init');
-      ready = () => events.push('ready');
-      onClose = () => events.push('close');
-    }
-    const created = vi.fn(() => new PageController());
-    function Page() {
-      usePageController(created);
-      return null;
-    }
-    const { unmount, rerender } = render(<Page />);
-    rerender(<Page />);
-    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-    unmount();
-    expect(events).toEqual(['init', 'ready', 'close']);
-    expect(created).toHaveBeenCalledOnce();
   });
 });

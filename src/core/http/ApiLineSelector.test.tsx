@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 
 const sheet = vi.hoisted(() => ({ pick: undefined as string | undefined, titles: [] as unknown[] }));
 vi.mock('../../ui', () => ({

@@ -8,7 +8,11 @@ interface PageLifecycle {
 
 /**
  * The page's own controller: created with the page, started on mount, made
- * ready after the first frame, closed on unmount.
+ * ready after the first frame, closed on unmount. A closed controller drops
+ * every late reply, so a page mounted again after its cleanup (the development
+ * double mount of StrictMode) gets a fresh controller from the same factory
+ * instead of keeping the closed one. The factory must only construct: work
+ * starts in the controller's start, never in its constructor.
  */
 export function usePageController<T extends object>(create: () => T): T {
   const [holder] = useState(() => ({ controller: create(), mounted: false }));
@@ -16,7 +20,7 @@ export function usePageController<T extends object>(create: () => T): T {
 
   useEffect(() => {
     if (holder.mounted) {
-      // mounted again after an unmount (development double mount): the old one is closed
+      // mounted again after its cleanup: the old controller is closed and would show nothing
       holder.controller = create();
       redraw();
     }

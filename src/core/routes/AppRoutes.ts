@@ -1,13 +1,10 @@
 import type { RouteDefinition } from '../navigation/RouteDefinition';
 import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
-import { accountRoutes } from '../../features/account/accountRoutes';
-import { accountProfileRoutes } from '../../features/account/accountProfileRoutes';
-import { settingsRoutes } from '../../features/account/settingsRoutes';
-import { announcementRoutes } from '../../features/announcements/announcementRoutes';
-import { feedRoutes } from '../../features/feed/feedRoutes';
+import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
+import { announcementRoutes } from '../../features/announcements';
+import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
-import { registerMeTab } from '../../features/account/me/registerMeTab';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later

@@ -33,7 +33,7 @@ import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
 import { AppStartup, registerServices } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
-import { CurrentUserController } from '../../features/account/session/CurrentUserController';
+import { CurrentUserController } from '../../features/account';
 import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {

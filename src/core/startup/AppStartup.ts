@@ -20,9 +20,11 @@ import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
 import { showWarningToast } from '../../ui';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
-import { CurrentUserController } from '../../features/account/session/CurrentUserController';
-import { createCurrentUserController } from '../../features/account/session/createCurrentUserController';
-import { registerAccountCaches } from '../../features/account/follow/registerAccountCaches';
+import {
+  createCurrentUserController,
+  CurrentUserController,
+  registerAccountCaches,
+} from '../../features/account';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';

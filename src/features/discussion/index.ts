@@ -18,7 +18,6 @@ export {
 } from './thread/commentOrder';
 export {
   CommentThread,
-  mergeComments,
   MAX_COMMENT_COUNT,
   COMMENTS_BUSY_TEXT,
   type CommentThreadDeps,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PressScale } from '../controls/PressScale';
 import { PullToRefresh } from '../controls/PullToRefresh';
@@ -64,11 +64,13 @@ describe('PainterCanvas', () => {
     const canvas = screen.getByTestId('c') as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([90, 30]);
     expect(fakeContext.setTransform).toHaveBeenCalledWith(3, 0, 0, 3, 0, 0);
-    expect(paint).toHaveBeenCalledTimes(1);
+    // the development double mount paints twice; count from here
+    expect(paint).toHaveBeenCalled();
+    paint.mockClear();
     rerender(view('#000', 1));
-    expect(paint).toHaveBeenCalledTimes(1);
+    expect(paint).not.toHaveBeenCalled();
     rerender(view('#000', 2));
-    expect(paint).toHaveBeenCalledTimes(2);
+    expect(paint).toHaveBeenCalledTimes(1);
     expect(paint).toHaveBeenLastCalledWith(fakeContext, 30, 10);
   });
 });

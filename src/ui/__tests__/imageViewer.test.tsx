@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../test/render';
 import { describe, expect, it } from 'vitest';
 import { handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
 import { OverlayHost } from '../overlay/OverlayHost';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodePostShareCode } from '../../core/deeplink/shareCode';
 import { OverlayHost } from '../overlay/OverlayHost';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { ThemeController } from '../../core/services/ThemeController';
+import { navigateTo } from '../../core/navigation/navigateTo';
 import {
   AppDialog,
   AppPalette,
@@ -349,6 +350,7 @@ export function KitGalleryPage() {
         <ListEmptyState text="还没有公开帖子" />
         <LoadMoreFooter loading noMore={false} />
         <LoadMoreFooter loading={false} noMore />
+        <DemoButton onClick={() => void navigateTo('/dev/kit/lists')}>长列表（瀑布流与列表）</DemoButton>
         <div style={{ height: 120, border: '0.5px solid var(--separator)', borderRadius: 10 }}>
           <PullToRefresh
             onRefresh={() => new Promise((r) => setTimeout(r, 800)).then(() => setRefreshed((n) => n + 1))}

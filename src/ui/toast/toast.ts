@@ -80,3 +80,22 @@ export function useCurrentToast(): ToastState | null {
     () => current,
   );
 }
+
+/**
+ * The one toast port of controllers: a test passes fakes, the app passes
+ * `appToasts`. A controller that shows only some kinds takes a `Pick` of it.
+ */
+export interface ToastPort {
+  toast(text: string): void;
+  success(text: string): void;
+  warning(text: string): void;
+  error(text: string): void;
+}
+
+/** The kit's toasts behind the port; each looks the kit up when it shows. */
+export const appToasts: ToastPort = {
+  toast: (text) => showToast(text),
+  success: (text) => showSuccessToast(text),
+  warning: (text) => showWarningToast(text),
+  error: (text) => showErrorToast(text),
+};

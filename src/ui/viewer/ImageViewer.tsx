@@ -84,7 +84,7 @@ export function ImageViewer({
               disabled={saving}
               aria-busy={saving || undefined}
             >
-              <Icon name="download" size={20} color="#fff" />
+              <Icon name="download" size={20} color="var(--on-accent)" />
               <span>保存到相册</span>
             </button>,
             'close',

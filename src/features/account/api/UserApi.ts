@@ -5,8 +5,7 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { UserSummary } from '../../../core/models/UserSummary';
-import { PostSummary } from '../../feed/models/PostSummary';
-import { AppItem } from '../../store/models/AppItem';
+import { PostSummary, AppItem } from '../../shared';
 
 const PAGE_SIZE = 20;
 

@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { AppSettings } from '../../../core/config/AppSettings';
-import { ApiClient } from '../../../core/http/ApiClient';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { launchUrlWithFallbacks } from '../../../core/navigation/openers';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageService } from '../../../core/storage/StorageService';
-import { Icon } from '../../../ui';
-import { Spinner } from '../login/authForm';
+import { Icon, Spinner } from '../../../ui';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { savedAvatar, savedUsername } from '../session/userBasics';
-import { readConsentRequest } from './consentRequest';
 import { OAuthAuthorizeController } from './OAuthAuthorizeController';
+import { oauthAuthorizeDeps } from './oauthAuthorizeDeps';
 import './consent.css';
 
 function SignedInUser() {
@@ -85,7 +80,7 @@ const ConsentView = observer(function ConsentView({ controller }: { controller: 
         aria-label="同意授权"
         onClick={() => void controller.approve()}
       >
-        {controller.authorizing ? <Spinner /> : '同意授权'}
+        {controller.authorizing ? <Spinner size={18} /> : '同意授权'}
       </button>
       <button
         type="button"
@@ -105,19 +100,7 @@ const ConsentView = observer(function ConsentView({ controller }: { controller: 
 /** "/oauth/authorize": an outside app asks for access to the signed-in account. */
 export const OAuthAuthorizePage = observer(function OAuthAuthorizePage() {
   const match = useRoute();
-  const controller = usePageController(
-    () =>
-      new OAuthAuthorizeController({
-        request: readConsentRequest(match.args, match.params),
-        post: (path, body) => ApiClient.post(path, body),
-        launchUrl: launchUrlWithFallbacks,
-        closePage: () => {
-          if (AppNavigator.current.pageKey !== match.pageKey) return;
-          if (!AppNavigator.back()) void AppNavigator.replaceAll('/');
-        },
-        fallbackRedirect: AppSettings.oauthFallbackRedirect,
-      }),
-  );
+  const controller = usePageController(() => new OAuthAuthorizeController(oauthAuthorizeDeps(match)));
 
   return (
     <div className="consent-page" data-testid="oauth-authorize-page">

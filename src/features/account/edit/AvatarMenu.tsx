@@ -1,7 +1,7 @@
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { showAppBottomSheet, useIsDarkMode, type IconName } from '../../../ui';
 import { ProfileActionRow } from '../actionrow/ProfileActionRow';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 
 export type AvatarMenuAction = 'changeAvatar' | 'pendant' | 'viewAvatar' | 'editProfile';
 

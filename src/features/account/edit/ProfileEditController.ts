@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { UserProfile } from '../../../core/models/UserProfile';
+import { Controller } from '../../../core/registry/Controller';
 import type { LocalFile } from '../../../platform/localFile';
 import { pickAvatar, type AvatarPickingDeps } from './avatarPicking';
 import { checkProfileForm } from './profileEditForm';
+import type { ToastPort } from '../../../ui';
 
 export interface ProfileEditDeps extends AvatarPickingDeps {
   checkUsername: (name: string) => Promise<boolean>;
@@ -18,14 +20,14 @@ export interface ProfileEditDeps extends AvatarPickingDeps {
   uploadAvatar: (file: LocalFile) => Promise<string>;
   /** Opens the equipment editor and gives its result. */
   openEquipment: () => Promise<unknown>;
-  toast: AvatarPickingDeps['toast'] & { success(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
   errorText: (error: unknown, fallback: string) => string;
   /** Closes the sheet (after a save). */
   close: () => void;
 }
 
 /** The edit sheet's form: the fields, the checks, the avatar upload and the save. */
-export class ProfileEditController {
+export class ProfileEditController extends Controller {
   username: string;
   bio: string;
   avatarUrl: string;
@@ -38,13 +40,15 @@ export class ProfileEditController {
   usernameError: string | null = null;
   bioError: string | null = null;
 
-  /** False once the sheet has closed; late replies then change nothing. */
-  private open = true;
-
+  /**
+   * Made by the edit flow rather than by a sheet: it outlives the sheet while
+   * the equipment editor is open, and the flow closes it at its end.
+   */
   constructor(
     private readonly original: UserProfile,
     private readonly deps: ProfileEditDeps,
   ) {
+    super();
     this.username = original.username;
     this.bio = original.bio ?? '';
     this.avatarUrl = original.avatar ?? '';
@@ -70,12 +74,9 @@ export class ProfileEditController {
     });
   }
 
+  /** False once the flow has ended; late replies then change nothing. */
   get isOpen(): boolean {
-    return this.open;
-  }
-
-  closed(): void {
-    this.open = false;
+    return !this.closed;
   }
 
   setUsername(text: string): void {
@@ -103,18 +104,18 @@ export class ProfileEditController {
       >
     >,
   ): void {
-    if (this.open) Object.assign(this, patch);
+    if (!this.closed) Object.assign(this, patch);
   }
 
   /** A new avatar for this sheet only; the profile changes when the sheet is saved. */
   async uploadAvatar(): Promise<void> {
     if (this.uploading || this.saving) return;
     const file = await pickAvatar(this.deps);
-    if (!file || !this.open || this.uploading || this.saving) return;
+    if (!file || this.closed || this.uploading || this.saving) return;
     this.set({ uploading: true });
     try {
       const url = await this.deps.uploadAvatar(file);
-      if (!this.open) return;
+      if (this.closed) return;
       this.set({ avatarUrl: url });
       this.deps.toast.success('头像上传成功');
     } catch (error) {
@@ -151,7 +152,7 @@ export class ProfileEditController {
       const avatar = this.avatarUrl !== (this.original.avatar ?? '') ? this.avatarUrl : null;
       await this.deps.updateProfile(name, this.gender, bio, avatar);
       await this.deps.refreshProfile();
-      if (this.open) this.deps.close();
+      if (!this.closed) this.deps.close();
       this.deps.toast.success('资料已更新');
     } catch (error) {
       this.deps.toast.error(this.deps.errorText(error, '更新失败'));
@@ -163,7 +164,7 @@ export class ProfileEditController {
   async openEquipment(): Promise<void> {
     try {
       const result = await this.deps.openEquipment();
-      if (result !== true || !this.open) return;
+      if (result !== true || this.closed) return;
       const user = this.deps.currentUser();
       if (user) this.set({ equipmentCount: user.equipment.length, equipmentVisible: user.equipmentVisible });
     } catch (error) {

@@ -28,7 +28,7 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({
 }) {
   const avatarPlaceholder = (
     <span className="profile-edit__avatar-empty">
-      <Icon name="user" size={34} color="#FFFFFF" />
+      <Icon name="user" size={34} color="var(--on-accent)" />
     </span>
   );
   const busyAvatar = form.uploading;
@@ -63,7 +63,7 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({
                 aria-label="上传中"
               />
             ) : (
-              <Icon name="camera" size={13} color="#FFFFFF" />
+              <Icon name="camera" size={13} color="var(--on-accent)" />
             )}
           </span>
         </button>
@@ -187,6 +187,6 @@ export async function openProfileEditSheet(
       await form.openEquipment();
     }
   } finally {
-    form.closed();
+    form.onClose();
   }
 }

@@ -1,11 +1,12 @@
 import type { LocalFile } from '../../../platform/localFile';
 import type { PickedImage } from '../../../platform/imagePicker';
 import { avatarFileProblem } from './profileEditForm';
+import type { ToastPort } from '../../../ui';
 
 export interface AvatarPickingDeps {
   pick: () => Promise<PickedImage | null>;
   crop: (file: LocalFile) => Promise<LocalFile | null>;
-  toast: { error(text: string): void; warning(text: string): void };
+  toast: Pick<ToastPort, 'error' | 'warning'>;
 }
 
 /**

@@ -3,18 +3,12 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { compressImageForUpload } from '../../../core/upload/compressImage';
 import { pickImage } from '../../../platform/imagePicker';
 import type { LocalFile } from '../../../platform/localFile';
-import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
+import { appToasts } from '../../../ui';
 import { AuthApi } from '../api/AuthApi';
 import { UserApi } from '../api/UserApi';
 import { currentUserController } from '../session/createCurrentUserController';
 import { cropAvatarImage } from './cropAvatarImage';
 import type { ProfileEditDeps } from './ProfileEditController';
-
-export const editToasts = {
-  success: (text: string) => showSuccessToast(text),
-  error: (text: string) => showErrorToast(text),
-  warning: (text: string) => showWarningToast(text),
-};
 
 /** Compresses a cropped avatar and uploads it; gives the stored image's address. */
 export async function uploadAvatarImage(file: LocalFile): Promise<string> {
@@ -28,7 +22,7 @@ export function profileEditDeps(close: () => void): ProfileEditDeps {
   return {
     pick: pickImage,
     crop: cropAvatarImage,
-    toast: editToasts,
+    toast: appToasts,
     checkUsername: (name) => AuthApi.checkUsername(name),
     updateProfile: (...args) => UserApi.updateProfile(...args),
     refreshProfile: () => account.refreshProfile(),

@@ -3,6 +3,7 @@ import { UserProfile } from '../../../core/models/UserProfile';
 import { createLocalFile } from '../../../platform/localFile';
 import { ProfileEditController, type ProfileEditDeps } from './ProfileEditController';
 import { AVATAR_MAX_BYTES, avatarFileProblem, checkProfileForm } from './profileEditForm';
+import { deferred } from '../../../test/deferred';
 
 describe('profile form checks', () => {
   it.each([
@@ -36,12 +37,6 @@ describe('profile form checks', () => {
     });
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function setup(fields: Record<string, unknown> = {}) {
   const user = UserProfile.fromJson({
@@ -133,7 +128,7 @@ describe('the sheet’s avatar upload', () => {
     deps.uploadAvatar.mockReturnValueOnce(upload.promise);
     const running = form.uploadAvatar();
     await vi.waitFor(() => expect(form.uploading).toBe(true));
-    form.closed();
+    form.onClose();
     upload.resolve('https://img.test/late.png');
     await running;
     expect(form.avatarUrl).toBe('https://img.test/a.png');

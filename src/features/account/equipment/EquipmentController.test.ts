@@ -3,6 +3,7 @@ import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { CompatibleDevice } from './CompatibleDevice';
 import { EquipmentController, type EquipmentDeps } from './EquipmentController';
+import { deferred } from '../../../test/deferred';
 
 const device = (deviceId: number, patch: Partial<UserDevice> = {}) =>
   new UserDevice({
@@ -19,12 +20,6 @@ const device = (deviceId: number, patch: Partial<UserDevice> = {}) =>
 const watch = (id: number) =>
   new CompatibleDevice({ id, name: `W${id}`, brand: 'vivo', model: null, icon: null });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 function setup(equipment: UserDevice[] = [], patch: Partial<EquipmentDeps> = {}) {
   const deps: EquipmentDeps = {
     fetchCatalogue: vi.fn(async () => [watch(1), watch(2), watch(3)]),
@@ -35,7 +30,7 @@ function setup(equipment: UserDevice[] = [], patch: Partial<EquipmentDeps> = {})
     pickDevice: vi.fn(async () => null),
     closeSaved: vi.fn(),
     haptics: { selection: vi.fn(), light: vi.fn(), medium: vi.fn() },
-    toasts: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+    toast: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     ...patch,
   };
   const controller = new EquipmentController(deps);
@@ -78,7 +73,7 @@ describe('equipment editor', () => {
     const { controller, deps } = setup([1, 2, 3, 4, 5].map((id) => device(id)));
     await controller.load();
     await controller.addDevice();
-    expect(deps.toasts.toast).toHaveBeenCalledWith('最多添加 5 台装备');
+    expect(deps.toast.toast).toHaveBeenCalledWith('最多添加 5 台装备');
     expect(deps.pickDevice).not.toHaveBeenCalled();
   });
 
@@ -98,7 +93,7 @@ describe('equipment editor', () => {
     const { controller, deps } = setup([device(1, { deviceStatus: 0 }), device(2)]);
     await controller.load();
     await controller.save();
-    expect(deps.toasts.warning).toHaveBeenCalledWith('请先移除已停用的设备');
+    expect(deps.toast.warning).toHaveBeenCalledWith('请先移除已停用的设备');
     expect(deps.saveEquipment).not.toHaveBeenCalled();
     controller.setPrimary(0);
     expect(controller.equipment[0].isPrimary).toBe(false);
@@ -117,7 +112,7 @@ describe('equipment editor', () => {
       visible: true,
     });
     expect(deps.refreshProfile).toHaveBeenCalled();
-    expect(deps.toasts.success).toHaveBeenCalledWith('装备已保存');
+    expect(deps.toast.success).toHaveBeenCalledWith('装备已保存');
     expect(deps.closeSaved).toHaveBeenCalledTimes(1);
   });
 
@@ -133,7 +128,7 @@ describe('equipment editor', () => {
     reply.resolve();
     await first;
     expect(deps.saveEquipment).toHaveBeenCalledTimes(1);
-    expect(deps.toasts.error).toHaveBeenCalledWith('拒绝');
+    expect(deps.toast.error).toHaveBeenCalledWith('拒绝');
     expect(controller.saving).toBe(false);
     expect(controller.equipment).toHaveLength(1);
     expect(deps.closeSaved).not.toHaveBeenCalled();
@@ -148,7 +143,7 @@ describe('equipment editor', () => {
     controller.onClose();
     reply.resolve();
     await saving;
-    expect(deps.toasts.success).not.toHaveBeenCalled();
+    expect(deps.toast.success).not.toHaveBeenCalled();
     expect(deps.closeSaved).not.toHaveBeenCalled();
   });
 });

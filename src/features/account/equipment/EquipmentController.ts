@@ -13,6 +13,7 @@ import {
   withPrimary,
   type EquipmentSave,
 } from './equipmentEdits';
+import type { ToastPort } from '../../../ui';
 
 export interface EquipmentHaptics {
   selection(): void;
@@ -34,12 +35,7 @@ export interface EquipmentDeps {
   /** Closes the page with the result true. */
   closeSaved: () => void;
   haptics: EquipmentHaptics;
-  toasts: {
-    toast(text: string): void;
-    success(text: string): void;
-    warning(text: string): void;
-    error(text: string): void;
-  };
+  toast: ToastPort;
 }
 
 /** The equipment editor: edits stay on the page until "完成" saves the whole set. */
@@ -109,7 +105,7 @@ export class EquipmentController extends Controller {
 
   async addDevice(): Promise<void> {
     if (this.full) {
-      this.deps.toasts.toast('最多添加 5 台装备');
+      this.deps.toast.toast('最多添加 5 台装备');
       return;
     }
     if (this.picking || this.saving) return;
@@ -151,7 +147,7 @@ export class EquipmentController extends Controller {
   async save(): Promise<void> {
     if (this.saving) return;
     if (this.equipment.some((device) => !device.isActive)) {
-      this.deps.toasts.warning('请先移除已停用的设备');
+      this.deps.toast.warning('请先移除已停用的设备');
       return;
     }
     runInAction(() => (this.saving = true));
@@ -160,12 +156,22 @@ export class EquipmentController extends Controller {
       await this.deps.refreshProfile();
       if (this.closed) return;
       this.deps.haptics.medium();
-      this.deps.toasts.success('装备已保存');
+      this.deps.toast.success('装备已保存');
       this.deps.closeSaved();
     } catch (error) {
-      if (!this.closed) this.deps.toasts.error(userErrorText(error, '装备保存失败'));
+      if (!this.closed) this.deps.toast.error(userErrorText(error, '装备保存失败'));
     } finally {
       if (!this.closed) runInAction(() => (this.saving = false));
     }
+  }
+
+  /** A row lifted for a drag. */
+  dragStarted(): void {
+    this.deps.haptics.medium();
+  }
+
+  /** A dragged row put down. */
+  dragEnded(): void {
+    this.deps.haptics.selection();
   }
 }

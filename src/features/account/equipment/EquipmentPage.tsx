@@ -1,34 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
-import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
-import { lightImpact, mediumImpact, selectionClick } from '../../../platform/haptics';
-import { Icon, isDarkMode, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../../../ui';
-import { UserApi } from '../api/UserApi';
+import { openDeviceReviews } from '../../devices';
+import {
+  Icon,
+  isDarkMode,
+  ListErrorState,
+  prefersReducedMotion,
+  Spinner,
+  useRowDrag,
+  type RowDragState,
+} from '../../../ui';
 import { SimplePageBar } from '../profile/SimplePageBar';
-import { currentUserController } from '../session/createCurrentUserController';
 import { brandDisplayName } from './brandDisplayName';
-import { DeviceCatalogApi } from './DeviceCatalogApi';
 import { DeviceIconTile } from './DeviceIconTile';
-import { pickDevice } from './DevicePickerSheet';
 import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
-import { EquipmentController, type EquipmentHaptics } from './EquipmentController';
+import { EquipmentController } from './EquipmentController';
+import { equipmentDeps } from './equipmentDeps';
 import { MAX_EQUIPMENT } from './equipmentEdits';
-import { useRowDrag, type RowDragState } from './useRowDrag';
 import '../settings/settings.css';
 import './equipment.css';
-
-const equipmentHaptics: EquipmentHaptics = {
-  selection: () => void selectionClick(),
-  light: () => void lightImpact(),
-  medium: () => void mediumImpact(),
-};
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function EquipmentRow({
   device,
@@ -85,7 +77,7 @@ function EquipmentRow({
         onClick={() => controller.removeDevice(index)}
       >
         <span aria-hidden="true">
-          <Icon name="close" size={15} color="#fff" strokeWidth={2.4} />
+          <Icon name="close" size={15} color="var(--on-accent)" strokeWidth={2.4} />
         </span>
       </button>
       {ratable ? (
@@ -143,9 +135,9 @@ function EquipmentRow({
 const EquipmentList = observer(function EquipmentList({ controller }: { controller: EquipmentController }) {
   const { drag, handleProps } = useRowDrag({
     count: controller.equipment.length,
-    onStart: () => equipmentHaptics.medium(),
+    onStart: () => controller.dragStarted(),
     onMove: (from, to) => controller.reorder(from, to),
-    onEnd: () => equipmentHaptics.selection(),
+    onEnd: () => controller.dragEnded(),
   });
   if (controller.equipment.length === 0) {
     return (
@@ -184,25 +176,7 @@ const EquipmentList = observer(function EquipmentList({ controller }: { controll
 /** "/profile/equipment": the signed-in user's watches; "完成" saves them and closes with true. */
 const EquipmentPage = observer(function EquipmentPage() {
   const { pageKey } = useRoute();
-  const controller = usePageController(() => {
-    const account = currentUserController();
-    return new EquipmentController({
-      fetchCatalogue: () => DeviceCatalogApi.fetchDevices(),
-      fetchEquipment: () => UserApi.getEquipment(),
-      saveEquipment: (save) => UserApi.updateEquipment(save.deviceIds, save.primaryDeviceId, save.visible),
-      refreshProfile: () => account.refreshProfile(),
-      currentUser: () => account.currentUser,
-      pickDevice,
-      closeSaved: () => AppNavigator.backFrom(pageKey, true),
-      haptics: equipmentHaptics,
-      toasts: {
-        toast: showToast,
-        success: showSuccessToast,
-        warning: showWarningToast,
-        error: showErrorToast,
-      },
-    });
-  });
+  const controller = usePageController(() => new EquipmentController(equipmentDeps(pageKey)));
   const { loading, saving, errorText, equipment, visible } = controller;
   const loaded = !loading && errorText === null;
   const full = equipment.length >= MAX_EQUIPMENT;
@@ -226,15 +200,11 @@ const EquipmentPage = observer(function EquipmentPage() {
       />
       {loading ? (
         <div className="equipment-center">
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner />
         </div>
       ) : errorText !== null ? (
-        <div className="equipment-center" role="alert">
-          <Icon name="error" size={48} color="var(--text-tertiary)" />
-          <p style={{ color: 'var(--text-secondary)', fontSize: 14 }}>{errorText}</p>
-          <button type="button" className="equipment-text-button" onClick={() => void controller.load()}>
-            重新加载
-          </button>
+        <div className="equipment-center">
+          <ListErrorState message={errorText} retryText="重新加载" onRetry={() => void controller.load()} />
         </div>
       ) : (
         <>

@@ -75,10 +75,10 @@ export interface EquipmentShowcaseProps {
 
 /** The colours both profile headers pass: a translucent card over the header picture. */
 export const profileHeaderEquipmentColors = {
-  cardColor: 'rgba(255, 255, 255, 0.141)',
-  textColor: '#F6F9FF',
-  mutedColor: '#C1CADB',
-  accentColor: '#4E9DFF',
+  cardColor: 'var(--stage-card-line)',
+  textColor: 'var(--stage-text-bright)',
+  mutedColor: 'var(--stage-text-secondary)',
+  accentColor: 'var(--stage-accent)',
 } as const;
 
 /** A user's watches in a profile header, in the order the profile gives them. */

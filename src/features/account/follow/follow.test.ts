@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { nearListEnd, showsFollowing } from './followListArgs';
-import { roleBadges } from './RoleBadge';
 
 describe('follow list', () => {
   it.each([
@@ -18,16 +17,5 @@ describe('follow list', () => {
     expect(nearListEnd(0, 600, 859)).toBe(true);
     expect(nearListEnd(0, 600, 860)).toBe(false);
     expect(nearListEnd(500, 600, 400)).toBe(true);
-  });
-});
-
-describe('roleBadges', () => {
-  it.each([
-    [{ role: 'admin', isModerator: true }, ['管理员']],
-    [{ role: 'USER', isModerator: true }, ['版主']],
-    [{ isDeveloper: 1, isOfficial: 1 }, ['开发者', '官方']],
-    [{ isDeveloper: 0, isOfficial: 0 }, []],
-  ])('%j shows %j', (user, labels) => {
-    expect(roleBadges(user, true).map((b) => b.label)).toEqual(labels);
   });
 });

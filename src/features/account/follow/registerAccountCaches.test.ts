@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../feed/state/PostStateCache';
-import { ProfileSnapshotCache } from '../profile/ProfileSnapshotCache';
-import { FollowStateCache } from './FollowStateCache';
+import { PostStateCache, ProfileSnapshotCache, FollowStateCache } from '../../shared';
 import { clearAccountCaches, registerAccountCaches } from './registerAccountCaches';
 
 function fakeSession() {

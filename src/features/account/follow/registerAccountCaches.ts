@@ -1,8 +1,6 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { PostStateCache } from '../../feed/state/PostStateCache';
+import { PostStateCache, ProfileSnapshotCache, FollowStateCache } from '../../shared';
 import type { SessionResets } from '../../../core/services/SessionResetBinding';
-import { ProfileSnapshotCache } from '../profile/ProfileSnapshotCache';
-import { FollowStateCache } from './FollowStateCache';
 
 /**
  * Start-up: registers the app-wide post, follow and profile caches for the whole

@@ -11,16 +11,13 @@ export interface LevelCardProps {
 export function LevelCard({ level, exp, currentLevelExp, nextLevelExp }: LevelCardProps) {
   const progress = levelProgress(exp, currentLevelExp, nextLevelExp);
   return (
-    <section
-      className="level-card"
-      style={{ background: 'var(--card-bg)', borderRadius: 16, padding: 16, color: 'var(--text-primary)' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span aria-hidden style={{ color: '#FFD700', fontSize: 18 }}>
+    <section className="level-card">
+      <div className="level-card__head">
+        <span aria-hidden className="level-card__star">
           ★
         </span>
-        <span style={{ fontSize: 18, fontWeight: 700, flex: 1 }}>Level {level}</span>
-        <span style={{ fontFamily: 'ui-monospace, monospace', fontSize: 12, color: 'var(--text-secondary)' }}>
+        <span className="level-card__level">Level {level}</span>
+        <span className="level-card__exp">
           {exp} / {nextLevelExp} EXP
         </span>
       </div>
@@ -29,33 +26,11 @@ export function LevelCard({ level, exp, currentLevelExp, nextLevelExp }: LevelCa
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
-        style={{
-          height: 6,
-          borderRadius: 3,
-          background: 'var(--separator)',
-          margin: '12px 0 6px',
-          overflow: 'visible',
-        }}
+        className="level-card__track"
       >
-        <div
-          data-progress={progress}
-          style={{
-            width: `${progress * 100}%`,
-            height: '100%',
-            borderRadius: 3,
-            background: 'linear-gradient(90deg, var(--accent, #0071E3), #667EEA)',
-            boxShadow: '0 0 6px color-mix(in srgb, var(--accent, #0071E3) 40%, transparent)',
-          }}
-        />
+        <div data-progress={progress} className="level-card__fill" style={{ width: `${progress * 100}%` }} />
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          fontSize: 12,
-          color: 'var(--text-secondary)',
-        }}
-      >
+      <div className="level-card__ends">
         <span>Lv.{level}</span>
         <span>Lv.{level + 1}</span>
       </div>

@@ -1,13 +1,25 @@
-import { describe, expect, it } from 'vitest';
-import { LevelDetailController } from './LevelDetailController';
+import { describe, expect, it, vi } from 'vitest';
+import type { UserProfile } from '../../../core/models/UserProfile';
+import { LevelDetailController, type LevelDetailDeps } from './LevelDetailController';
+
+const deps = (
+  fetchExpStats: LevelDetailDeps['fetchExpStats'],
+  account: LevelDetailDeps['account'] = () => null,
+) => ({
+  fetchExpStats,
+  account,
+  fetchOwnProfile: vi.fn(async () => ({ id: 1, level: 3 }) as unknown as UserProfile),
+});
 
 describe('LevelDetailController', () => {
   it('keeps the previous statistics when a reload fails, and ends loading', async () => {
     let fail = false;
-    const controller = new LevelDetailController(async () => {
-      if (fail) throw new Error('offline');
-      return new Map([['签到', 1]]);
-    });
+    const controller = new LevelDetailController(
+      deps(async () => {
+        if (fail) throw new Error('offline');
+        return new Map([['签到', 1]]);
+      }),
+    );
     await controller.load();
     fail = true;
     await controller.load({ showLoading: true });
@@ -16,11 +28,24 @@ describe('LevelDetailController', () => {
 
   it('drops a reply that arrives after the page closed', async () => {
     let answer: (stats: Map<string, number>) => void = () => undefined;
-    const controller = new LevelDetailController(() => new Promise((resolve) => (answer = resolve)));
+    const controller = new LevelDetailController(deps(() => new Promise((resolve) => (answer = resolve))));
     const pending = controller.load();
     controller.onClose();
     answer(new Map([['发帖', 2]]));
     await pending;
     expect([controller.loading, controller.expStats.size]).toEqual([true, 0]);
+  });
+
+  it('asks for the signed-in user only when there is no app-wide current user', async () => {
+    const alone = deps(async () => new Map());
+    const page = new LevelDetailController(alone);
+    page.onInit();
+    await vi.waitFor(() => expect(page.user?.level).toBe(3));
+    const shared = deps(
+      async () => new Map(),
+      () => ({ currentUser: null }),
+    );
+    new LevelDetailController(shared).onInit();
+    expect(shared.fetchOwnProfile).not.toHaveBeenCalled();
   });
 });

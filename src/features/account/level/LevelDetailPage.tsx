@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import type { UserProfile } from '../../../core/models/UserProfile';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, isDarkMode, PullToRefresh } from '../../../ui';
-import { UserApi } from '../api/UserApi';
-import { barButton, SimplePageBar } from '../profile/SimplePageBar';
-import { CurrentUserController } from '../session/CurrentUserController';
-import { expRules, readExpStats, ruleProgress, type ExpRule } from './ExpRule';
-import { LevelBadge } from './LevelBadge';
+import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { SimplePageBar } from '../profile/SimplePageBar';
+import { expRules, ruleProgress, type ExpRule } from './ExpRule';
+import { LevelBadge } from '../../shared';
 import { LevelCard } from './LevelCard';
 import { LevelDetailController } from './LevelDetailController';
+import { levelDetailDeps } from './levelDetailDeps';
+import './level.css';
 
 const bandPreview: ReadonlyArray<[number, string]> = [
   [1, 'Lv.1 - Lv.4'],
@@ -34,51 +31,20 @@ const ruleNotes: ReadonlyArray<[string, string]> = [
   ['3. 等级提升', '当累计经验值达到当前等级的升级要求时，系统将自动为您晋升并升级徽章款式。'],
 ];
 
-const sectionTitle = {
-  fontSize: 15,
-  fontWeight: 600,
-  margin: '20px 4px 10px',
-  color: 'var(--text-primary)',
-} as const;
-const card = { background: 'var(--card-bg)', borderRadius: 14, padding: 14 } as const;
-
 /** "/level-detail": the signed-in user's level, today's experience and the rules. */
 const LevelDetailPage = observer(function LevelDetailPage() {
-  const controller = usePageController(
-    () => new LevelDetailController(async () => readExpStats(await UserApi.getExpStats())),
-  );
-  useEffect(() => {
-    void controller.load();
-  }, [controller]);
-  const currentUser = ServiceRegistry.maybeFind(CurrentUserController);
-  const [ownUser, setOwnUser] = useState<UserProfile | null>(null);
-  useEffect(() => {
-    // without the app-wide current user (not started yet) the page loads the signed-in user once itself
-    if (currentUser) return;
-    let open = true;
-    UserApi.getProfile().then(
-      (loaded) => open && setOwnUser(loaded),
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [currentUser]);
-  const user = currentUser ? currentUser.currentUser : ownUser;
-  const blue = isDarkMode() ? '#0A84FF' : '#0071E3';
+  const controller = usePageController(() => new LevelDetailController(levelDetailDeps()));
+  const user = controller.user;
 
   return (
-    <div
-      className="level-detail-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--page-bg)' }}
-    >
+    <div className="level-detail-page">
       <SimplePageBar
         title="我的等级"
         actions={
           <button
             type="button"
             aria-label="刷新"
-            style={barButton}
+            className="page-bar-button"
             onClick={() => void controller.load({ showLoading: true })}
           >
             <Icon name="refresh" size={22} />
@@ -86,56 +52,47 @@ const LevelDetailPage = observer(function LevelDetailPage() {
         }
       />
       {!user ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+        <div className="level-detail-page__center">
+          <Spinner />
         </div>
       ) : (
         <PullToRefresh onRefresh={() => controller.load()}>
-          <div style={{ padding: 16 }}>
+          <div className="level-detail-page__body">
             <LevelCard
               level={user.level}
               exp={user.exp}
               currentLevelExp={user.currentLevelExp}
               nextLevelExp={user.nextLevelExp}
             />
-            <h2 style={sectionTitle}>今日经验进度</h2>
+            <h2 className="level-section-title">今日经验进度</h2>
             {controller.loading ? (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-                <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+              <div className="level-loading">
+                <Spinner />
               </div>
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <div className="level-rules">
                 {expRules.map((rule) => (
-                  <RuleRow key={rule.reason} rule={rule} stats={controller.expStats} blue={blue} />
+                  <RuleRow key={rule.reason} rule={rule} stats={controller.expStats} />
                 ))}
               </div>
             )}
-            <h2 style={sectionTitle}>等级划分与徽章预览</h2>
-            <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <h2 className="level-section-title">等级划分与徽章预览</h2>
+            <div className="level-box level-list">
               {bandPreview.map(([level, label]) => (
-                <div key={level} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                  <span style={{ width: 96 }}>
+                <div key={level} className="level-band">
+                  <span className="level-band__badge">
                     <LevelBadge level={level} size={11} />
                   </span>
-                  <span style={{ fontSize: 13, color: 'var(--text-secondary)' }}>{label}</span>
+                  <span className="level-band__label">{label}</span>
                 </div>
               ))}
             </div>
-            <h2 style={sectionTitle}>经验规则说明</h2>
-            <div style={{ ...card, display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <h2 className="level-section-title">经验规则说明</h2>
+            <div className="level-box level-list">
               {ruleNotes.map(([title, text]) => (
                 <div key={title}>
-                  <div style={{ fontSize: 14, fontWeight: 600, color: 'var(--text-primary)' }}>{title}</div>
-                  <p
-                    style={{
-                      margin: '4px 0 0',
-                      fontSize: 13,
-                      lineHeight: 1.5,
-                      color: 'var(--text-secondary)',
-                    }}
-                  >
-                    {text}
-                  </p>
+                  <div className="level-note__title">{title}</div>
+                  <p className="level-note__text">{text}</p>
                 </div>
               ))}
             </div>
@@ -148,44 +105,25 @@ const LevelDetailPage = observer(function LevelDetailPage() {
 
 export default LevelDetailPage;
 
-function RuleRow({ rule, stats, blue }: { rule: ExpRule; stats: ReadonlyMap<string, number>; blue: string }) {
+function RuleRow({ rule, stats }: { rule: ExpRule; stats: ReadonlyMap<string, number> }) {
   const { count, reached, fill } = ruleProgress(rule, stats);
-  const tint = reached ? '#8E8E93' : blue;
   return (
-    <div className="exp-rule-row" data-reason={rule.reason} style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Icon name="star" size={18} color={tint} />
-        <span style={{ flex: 1, fontSize: 14, color: 'var(--text-primary)' }}>{rule.label}</span>
-        <span
-          style={{
-            fontSize: 11,
-            color: tint,
-            background: `color-mix(in srgb, ${tint} 10%, transparent)`,
-            borderRadius: 6,
-            padding: '2px 6px',
-          }}
-        >
-          {rule.expText}
-        </span>
-        <span
-          className="exp-rule-count"
-          style={{ fontSize: 13, color: tint, fontVariantNumeric: 'tabular-nums' }}
-        >
+    <div
+      className={`exp-rule-row level-box${reached ? ' exp-rule-row--reached' : ''}`}
+      data-reason={rule.reason}
+    >
+      <div className="exp-rule-row__head">
+        <Icon name="star" size={18} color="currentColor" />
+        <span className="exp-rule-row__label">{rule.label}</span>
+        <span className="exp-rule-row__exp">{rule.expText}</span>
+        <span className="exp-rule-count">
           {count} / {rule.max}
         </span>
       </div>
-      <div
-        style={{
-          height: 4,
-          borderRadius: 2,
-          background: 'var(--separator)',
-          marginTop: 8,
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ width: `${fill * 100}%`, height: '100%', background: reached ? '#34C759' : blue }} />
+      <div className="exp-rule-row__track">
+        <div className="exp-rule-row__fill" style={{ width: `${fill * 100}%` }} />
       </div>
-      {reached && <div style={{ fontSize: 11, color: '#34C759', marginTop: 4 }}>今日已达上限</div>}
+      {reached && <div className="exp-rule-row__capped">今日已达上限</div>}
     </div>
   );
 }

@@ -6,7 +6,7 @@ function setup(overrides: Partial<LoginDeps> = {}) {
   const deps: LoginDeps = {
     account: { login },
     replaceAll: vi.fn(),
-    successToast: vi.fn(),
+    toast: { success: vi.fn() },
     routeArgs: {},
     ...overrides,
   };
@@ -66,7 +66,7 @@ describe('LoginController.submit', () => {
   ])('on success opens the gate, device %j → %j, and leaves held links to the gate', async (id, args) => {
     const { controller, deps } = setup({ routeArgs: id === undefined ? {} : { postLoginDeviceId: id } });
     expect(await controller.submit('pw', 'fan')).toBe(true);
-    expect(deps.successToast).toHaveBeenCalledWith('登录成功，欢迎回来');
+    expect(deps.toast.success).toHaveBeenCalledWith('登录成功，欢迎回来');
     expect(deps.replaceAll).toHaveBeenCalledWith('/announcement-confirm', args);
   });
 });

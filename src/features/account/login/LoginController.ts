@@ -2,13 +2,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
 import { readPostLoginDeviceId } from '../session/routeArgs';
+import type { ToastPort } from '../../../ui';
 
 export const ANNOUNCEMENT_GATE = '/announcement-confirm';
 
 export interface LoginDeps {
   account: { login(username: string, password: string): Promise<string | null> };
   replaceAll: (route: string, args?: RouteArgs) => unknown;
-  successToast: (text: string) => void;
+  toast: Pick<ToastPort, 'success'>;
   /** The arguments "/login" was opened with. */
   routeArgs: RouteArgs;
 }
@@ -74,7 +75,7 @@ export class LoginController extends Controller {
       runInAction(() => (this.errorText = failure));
       return false;
     }
-    this.deps.successToast('登录成功，欢迎回来');
+    this.deps.toast.success('登录成功，欢迎回来');
     const deviceId = readPostLoginDeviceId(this.deps.routeArgs);
     // held deep links are opened by the gate once it has shown "/", so they are not buried under it
     this.deps.replaceAll(ANNOUNCEMENT_GATE, deviceId !== null ? { postLoginDeviceId: deviceId } : undefined);

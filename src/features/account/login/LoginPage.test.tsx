@@ -1,29 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RouteContext } from '../../../core/navigation/RouteContext';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { LoginController } from './LoginController';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '../../../test/render';
+import type { LoginDeps } from './LoginController';
 import { LoginPage } from './LoginPage';
 
-const match = { name: '/login', path: '/login', params: {}, args: {}, pageKey: 'page-login' };
+const server = vi.hoisted(() => ({
+  login: (_u: string, _p: string) => Promise.resolve<string | null>(null),
+}));
+vi.mock('./loginDeps', () => ({
+  loginDeps: (routeArgs: LoginDeps['routeArgs']): LoginDeps => ({
+    account: { login: (u, p) => server.login(u, p) },
+    replaceAll: vi.fn(),
+    toast: { success: vi.fn() },
+    routeArgs,
+  }),
+}));
 
 function renderPage(login: (u: string, p: string) => Promise<string | null>) {
-  const controller = new LoginController({
-    account: { login },
-    replaceAll: vi.fn(),
-    successToast: vi.fn(),
-    routeArgs: {},
-  });
-  ServiceRegistry.put(LoginController, controller, { tag: match.pageKey });
-  render(
-    <RouteContext.Provider value={match}>
-      <LoginPage />
-    </RouteContext.Provider>,
-  );
-  return controller;
+  server.login = login;
+  render(<LoginPage />, { route: { name: '/login', pageKey: 'page-login' } });
 }
-
-afterEach(() => ServiceRegistry.resetForTests());
 
 describe('LoginPage', () => {
   it('the password field’s done key goes through the same one-at-a-time guard as the button', async () => {

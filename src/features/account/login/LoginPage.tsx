@@ -3,9 +3,10 @@ import { useRef, type FormEvent, type KeyboardEvent } from 'react';
 import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { usePageController } from '../../../core/navigation/usePageController';
 import { AuthButton, AuthErrorBox, AuthField, AuthHeading, AuthLink, AuthPageFrame } from './authForm';
 import { LoginController } from './LoginController';
+import { loginDeps } from './loginDeps';
 
 /** Opens a route above this page unless it is already the current one. */
 function openAbove(route: string): void {
@@ -14,8 +15,8 @@ function openAbove(route: string): void {
 
 /** "/login": sign in with a user name or e-mail address and a password. */
 export const LoginPage = observer(function LoginPage() {
-  const { pageKey } = useRoute();
-  const controller = ServiceRegistry.find(LoginController, pageKey);
+  const route = useRoute();
+  const controller = usePageController(() => new LoginController(loginDeps(route.args)));
   const usernameRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 

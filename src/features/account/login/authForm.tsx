@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
-import { Icon } from '../../../ui';
+import { Icon, Spinner } from '../../../ui';
 import './authForm.css';
 
 /** The scrolling column of the sign-in, registration and recovery pages. */
@@ -94,10 +94,6 @@ export function AuthErrorBox({ text }: { text: string }) {
   );
 }
 
-export function Spinner({ size = 18, color = '#fff' }: { size?: number; color?: string }) {
-  return <span className="auth-spinner" role="progressbar" style={{ width: size, height: size, color }} />;
-}
-
 export interface AuthButtonProps {
   label: string;
   busy: boolean;
@@ -116,7 +112,7 @@ export function AuthButton({ label, busy, onPress, type = 'button' }: AuthButton
       aria-label={label}
       onClick={type === 'button' ? onPress : undefined}
     >
-      {busy ? <Spinner /> : label}
+      {busy ? <Spinner size={18} /> : label}
     </button>
   );
 }

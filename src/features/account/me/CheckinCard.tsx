@@ -5,7 +5,7 @@ import { buildCheckinCalendar, WEEKDAY_LABELS, type CalendarDay } from './checki
 import type { MeController } from './MeController';
 import { balanceText } from './meRules';
 
-const BLUE = '#4E9DFF';
+const BLUE = 'var(--stage-accent)';
 
 function DayCell({ day }: { day: CalendarDay }) {
   const base = {
@@ -20,7 +20,7 @@ function DayCell({ day }: { day: CalendarDay }) {
   } as const;
   const style =
     day.state === 'checked'
-      ? { ...base, background: BLUE, color: '#FFFFFF', fontWeight: 700 }
+      ? { ...base, background: BLUE, color: 'var(--stage-text)', fontWeight: 700 }
       : day.state === 'today'
         ? { ...base, color: BLUE, fontWeight: 700, border: '1px solid rgba(78, 157, 255, 0.5)' }
         : { ...base, color: `rgba(193, 202, 219, ${day.state === 'future' ? 0.4 : 0.85})` };
@@ -79,7 +79,7 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
           <Icon name="bulb" size={16} color={BLUE} />
           <span className="me-checkin__amount">{balanceText(status.glimraBalance)}</span>
           <span style={{ fontSize: 11 }}>晶羽</span>
-          <Icon name="chevron-right" size={12} color="#C1CADB" />
+          <Icon name="chevron-right" size={12} color="var(--stage-text-secondary)" />
         </button>
         <span style={{ flex: 1 }} />
         <button
@@ -100,7 +100,7 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
           role="button"
           style={{ transform: `rotate(${me.checkinExpanded ? 180 : 0}deg)` }}
         >
-          <Icon name="chevron-down" size={18} color="#F6F9FF" />
+          <Icon name="chevron-down" size={18} color="var(--stage-text-bright)" />
         </span>
       </div>
       <div className="me-checkin__fold" style={{ gridTemplateRows: me.checkinExpanded ? '1fr' : '0fr' }}>

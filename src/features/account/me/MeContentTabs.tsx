@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { openAppDetail, openPost } from '../../../core/navigation/openers';
+import { openAppDetail } from '../../../core/navigation/openers';
 import {
   Icon,
   isHttpUrl,
+  ListErrorState,
+  LoadMoreFooter,
   NetworkImage,
   ProfileAppListSkeleton,
   ProfilePostGridSkeleton,
+  SlidingSegmentedTabs,
   type IconName,
 } from '../../../ui';
-import { PostCard } from '../../feed/postcard/PostCard';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
+import { PostCardColumns, type AppItem, type OwnPagedList, type PostSummary } from '../../shared';
 import type { MeController } from './MeController';
 import { publishedPosts } from './meRules';
 
@@ -25,44 +26,32 @@ function EmptyView({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-function MoreSpinner() {
-  return (
-    <div className="me-more">
-      <span className="ui-spinner" role="progressbar" aria-label="加载更多" />
-    </div>
-  );
+/** A list's first page failed: the failure and a retry, as every list shows it. */
+function FailedList({ onRetry }: { onRetry: () => void }) {
+  return <ListErrorState onRetry={onRetry} />;
 }
 
-function PostGrid({
-  posts,
-  loading,
-  hasMore,
+const PostGrid = observer(function PostGrid({
+  list,
   empty,
+  shown = (posts) => posts,
 }: {
-  posts: readonly PostSummary[];
-  loading: boolean;
-  hasMore: boolean;
+  list: OwnPagedList<PostSummary>;
   empty: string;
+  /** Which of the loaded posts the grid shows. */
+  shown?: (posts: readonly PostSummary[]) => readonly PostSummary[];
 }) {
-  if (loading && posts.length === 0) return <ProfilePostGridSkeleton />;
+  const posts = shown(list.items);
+  if (list.loading && posts.length === 0) return <ProfilePostGridSkeleton />;
+  if (list.error !== null && posts.length === 0) return <FailedList onRetry={() => void list.reload()} />;
   if (posts.length === 0) return <EmptyView icon="image" text={empty} />;
-  const columns: [PostSummary[], PostSummary[]] = [[], []];
-  posts.forEach((post, index) => columns[index % 2].push(post));
   return (
     <div className="me-post-grid">
-      <div className="me-post-grid__columns">
-        {columns.map((column, c) => (
-          <div key={c} className="me-post-grid__column">
-            {column.map((post) => (
-              <PostCard key={post.id} post={post} onTap={() => void openPost(post.id)} />
-            ))}
-          </div>
-        ))}
-      </div>
-      {hasMore && <MoreSpinner />}
+      <PostCardColumns posts={posts} />
+      {list.hasMore && <LoadMoreFooter loading noMore={false} />}
     </div>
   );
-}
+});
 
 function AppRow({ app }: { app: AppItem }) {
   const fallback = (
@@ -94,7 +83,7 @@ function AppRow({ app }: { app: AppItem }) {
         <span className="me-app-row__name">{app.name}</span>
         <span className="me-app-row__meta">
           {app.categoryName && <span style={{ marginRight: 8 }}>{app.categoryName}</span>}
-          <Icon name="bulb" size={12} color="#FFD36E" /> {app.glimraCount}
+          <Icon name="bulb" size={12} color="var(--glimra-gold)" /> {app.glimraCount}
           <span style={{ width: 8, display: 'inline-block' }} />
           <Icon name="download" size={12} /> {app.downloadCount}
         </span>
@@ -104,41 +93,36 @@ function AppRow({ app }: { app: AppItem }) {
   );
 }
 
+const LIT_SECTIONS = [0, 1] as const;
+
 const LitTab = observer(function LitTab({ me }: { me: MeController }) {
   const center = me.userCenter;
+  const apps = center.glimraAppsList;
   return (
     <div>
-      <div className="me-lit-switch" role="tablist" aria-label="点灯">
-        {(['帖子', '应用'] as const).map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={me.litSection === index}
-            className={`me-lit-chip${me.litSection === index ? ' me-lit-chip--on' : ''}`}
-            onClick={() => me.setLitSection(index)}
-          >
-            {label}
-          </button>
-        ))}
+      <div className="me-lit-switch">
+        <SlidingSegmentedTabs
+          values={LIT_SECTIONS}
+          labels={['帖子', '应用']}
+          selected={me.litSection}
+          onChange={(section) => me.setLitSection(section)}
+          tabsKey="me-lit-switch"
+        />
       </div>
       {me.litSection === 0 ? (
-        <PostGrid
-          posts={center.glimraPosts}
-          loading={center.glimraPostsLoading}
-          hasMore={center.glimraPostsHasMore}
-          empty="还没有点灯帖子"
-        />
-      ) : center.glimraAppsLoading && center.glimraApps.length === 0 ? (
+        <PostGrid list={center.glimraPostsList} empty="还没有点灯帖子" />
+      ) : apps.loading && apps.items.length === 0 ? (
         <ProfileAppListSkeleton />
-      ) : center.glimraApps.length === 0 ? (
+      ) : apps.error !== null && apps.items.length === 0 ? (
+        <FailedList onRetry={() => void apps.reload()} />
+      ) : apps.items.length === 0 ? (
         <EmptyView icon="bulb" text="还没有点灯应用" />
       ) : (
         <div className="me-app-list">
-          {center.glimraApps.map((app) => (
+          {apps.items.map((app) => (
             <AppRow key={app.id} app={app} />
           ))}
-          {center.glimraAppsHasMore && <MoreSpinner />}
+          {apps.hasMore && <LoadMoreFooter loading noMore={false} />}
         </div>
       )}
     </div>
@@ -166,21 +150,11 @@ export const MeContentTabs = observer(function MeContentTabs({ me }: { me: MeCon
       </nav>
       <div className="me-tab-view" role="tabpanel" aria-label={ME_TAB_LABELS[me.tabIndex]}>
         {me.tabIndex === 0 ? (
-          <PostGrid
-            posts={publishedPosts(center.myPosts)}
-            loading={center.myPostsLoading}
-            hasMore={center.myPostsHasMore}
-            empty="还没有公开帖子"
-          />
+          <PostGrid list={center.myPostsList} shown={publishedPosts} empty="还没有公开帖子" />
         ) : me.tabIndex === 1 ? (
           <LitTab me={me} />
         ) : (
-          <PostGrid
-            posts={center.likedPosts}
-            loading={center.likedPostsLoading}
-            hasMore={center.likedPostsHasMore}
-            empty="还没有点赞内容"
-          />
+          <PostGrid list={center.likedPostsList} empty="还没有点赞内容" />
         )}
       </div>
     </div>

@@ -1,32 +1,39 @@
 import { action, makeObservable, observable } from 'mobx';
-import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Controller } from '../../../core/registry/Controller';
-import { copyText } from '../../../platform/clipboard';
-import { pickImage } from '../../../platform/imagePicker';
-import { openImageViewer, showToast } from '../../../ui';
-import { UserApi } from '../api/UserApi';
-import { showAvatarMenu } from '../edit/AvatarMenu';
-import { pickAvatar } from '../edit/avatarPicking';
-import { cropAvatarImage } from '../edit/cropAvatarImage';
-import { editToasts, uploadAvatarImage } from '../edit/editDeps';
-import { openProfileEditSheet } from '../edit/ProfileEditSheet';
-import type { CurrentUserController } from '../session/CurrentUserController';
+import type { LocalFile } from '../../../platform/localFile';
+import type { ToastPort } from '../../../ui';
+import type { AvatarMenuAction } from '../edit/AvatarMenu';
 import type { UserCenterController } from '../usercenter/UserCenterController';
 import { clampScrollOffset, nextCollapseTarget, springAt } from './headerCollapse';
 import { shownNumber } from './meRules';
-import { openPendantPage } from './openPendantPage';
 
-const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
-
-function readAnimationsDisabled(): boolean {
-  try {
-    return typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
-  } catch {
-    return false;
-  }
+/** What the "me" tab needs of the app; `meDeps()` gives the running app's. */
+export interface MeDeps {
+  account: {
+    readonly currentUser: UserProfile | null;
+    refreshProfile(): Promise<unknown>;
+  };
+  /** Looked up on first use: a signed-out tab must not start the user's lists. */
+  userCenter: () => UserCenterController;
+  /** Lets the user pick and crop a new avatar; null when stopped or refused (its toast shown). */
+  pickAvatar: () => Promise<LocalFile | null>;
+  /** Compresses and uploads an image; gives its address. */
+  uploadAvatar: (file: LocalFile) => Promise<string>;
+  updateAvatar: (url: string) => Promise<void>;
+  showAvatarMenu: (user: UserProfile) => Promise<AvatarMenuAction | null | undefined>;
+  openPendantPage: () => Promise<unknown>;
+  openImageViewer: (urls: string[]) => void;
+  openEditSheet: (user: UserProfile) => Promise<void>;
+  /** Opens a route, guarded against double taps, and gives its result. */
+  navigate: (route: string) => Promise<unknown>;
+  /** Opens a route of the drawer as it is named. */
+  openRoute: (route: string) => void;
+  /** Resolves true only when the clipboard took the text. */
+  copyText: (text: string) => Promise<boolean>;
+  toast: ToastPort;
+  errorText: (error: unknown, fallback: string) => string;
+  reducedMotion: { current(): boolean; watch(listener: (reduced: boolean) => void): () => void };
 }
 
 /** The "me" tab's own state: header collapse, tabs, drawer, avatar change and the actions of its controls. */
@@ -37,7 +44,7 @@ export class MeController extends Controller {
   /** 0 expanded, 1 collapsed. */
   collapseValue = 0;
   collapseTarget = 0;
-  animationsDisabled = readAnimationsDisabled();
+  animationsDisabled: boolean;
   avatarUploading = false;
   tabIndex = 0;
   drawerOpen = false;
@@ -45,11 +52,9 @@ export class MeController extends Controller {
   private velocity = 0;
   private frame: number | null = null;
 
-  constructor(
-    readonly account: CurrentUserController,
-    private readonly findUserCenter: () => UserCenterController,
-  ) {
+  constructor(private readonly deps: MeDeps) {
     super();
+    this.animationsDisabled = deps.reducedMotion.current();
     makeObservable<MeController, 'setCollapseValue' | 'setUploading'>(this, {
       litSection: observable,
       checkinExpanded: observable,
@@ -72,21 +77,17 @@ export class MeController extends Controller {
     });
   }
 
+  get account(): MeDeps['account'] {
+    return this.deps.account;
+  }
+
   /** Looked up on first use: a signed-out tab must not start the user's lists. */
   get userCenter(): UserCenterController {
-    return this.findUserCenter();
+    return this.deps.userCenter();
   }
 
   protected override onStart(): void {
-    if (typeof matchMedia !== 'function') return;
-    try {
-      const query = matchMedia(reducedMotionQuery);
-      const onChange = () => this.setAnimationsDisabled(query.matches);
-      query.addEventListener('change', onChange);
-      this.own(() => query.removeEventListener('change', onChange));
-    } catch {
-      // no media queries: animations stay on
-    }
+    this.own(this.deps.reducedMotion.watch((reduced) => this.setAnimationsDisabled(reduced)));
     this.own(() => this.stopSpring());
   }
 
@@ -160,7 +161,11 @@ export class MeController extends Controller {
     this.frame = requestAnimationFrame(step);
   }
 
-  /** Pull-to-refresh: the profile, the four lists and the check-in status together. */
+  /**
+   * Pull-to-refresh: the profile, the four lists and the check-in status
+   * together. Each list's refresh is sent at once, a next page on its way gives
+   * way to it, and this ends only when every refresh has ended.
+   */
   async refreshAll(): Promise<void> {
     const center = this.userCenter;
     await Promise.all([
@@ -183,28 +188,28 @@ export class MeController extends Controller {
 
   async copyUid(user: UserProfile): Promise<void> {
     const number = shownNumber(user);
-    const copied = await copyText(String(number));
+    const copied = await this.deps.copyText(String(number));
     if (this.closed) return;
-    if (copied) editToasts.success(`已复制澜栖号 ${number}`);
-    else editToasts.error('复制失败');
+    if (copied) this.deps.toast.success(`已复制澜栖号 ${number}`);
+    else this.deps.toast.error('复制失败');
   }
 
   async openAvatarMenu(): Promise<void> {
     const user = this.account.currentUser;
     if (!user) return;
-    const chosen = await showAvatarMenu(user);
+    const chosen = await this.deps.showAvatarMenu(user);
     if (this.closed || !chosen) return;
     switch (chosen) {
       case 'changeAvatar':
         await this.changeAvatar();
         break;
       case 'pendant':
-        void openPendantPage();
+        void this.deps.openPendantPage();
         break;
       case 'viewAvatar': {
         const avatar = this.account.currentUser?.avatar?.trim() ?? '';
-        if (avatar !== '') openImageViewer([avatar]);
-        else showToast('暂无头像图片');
+        if (avatar !== '') this.deps.openImageViewer([avatar]);
+        else this.deps.toast.toast('暂无头像图片');
         break;
       }
       case 'editProfile':
@@ -216,22 +221,22 @@ export class MeController extends Controller {
   async openEditSheet(): Promise<void> {
     const user = this.account.currentUser;
     if (!user) return;
-    await openProfileEditSheet(user);
+    await this.deps.openEditSheet(user);
   }
 
   /** The avatar change from the menu: it is saved at once. */
   async changeAvatar(): Promise<void> {
     if (this.avatarUploading) return;
-    const file = await pickAvatar({ pick: pickImage, crop: cropAvatarImage, toast: editToasts });
-    if (!file || this.closed || this.avatarUploading) return;
     this.setUploading(true);
     try {
-      const url = await uploadAvatarImage(file);
-      await UserApi.updateAvatar(url);
+      const file = await this.deps.pickAvatar();
+      if (!file || this.closed) return;
+      const url = await this.deps.uploadAvatar(file);
+      await this.deps.updateAvatar(url);
       await this.account.refreshProfile();
-      editToasts.success('头像更新成功');
+      if (!this.closed) this.deps.toast.success('头像更新成功');
     } catch (error) {
-      editToasts.error(userErrorText(error, '头像更新失败'));
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '头像更新失败'));
     } finally {
       if (!this.closed) this.setUploading(false);
     }
@@ -243,7 +248,7 @@ export class MeController extends Controller {
 
   /** The equipment editor closes with true after a save; the header then shows the new watches. */
   async openEquipment(): Promise<void> {
-    const result = await navigateTo('/profile/equipment');
+    const result = await this.deps.navigate('/profile/equipment');
     if (result === true && !this.closed) await this.account.refreshProfile();
   }
 
@@ -254,6 +259,6 @@ export class MeController extends Controller {
   /** Closes the drawer, then opens the route once its closing has begun. */
   openFromDrawer(route: string): void {
     this.setDrawerOpen(false);
-    this.setTimeout(() => void AppNavigator.toNamed(route), 180);
+    this.setTimeout(() => this.deps.openRoute(route), 180);
   }
 }

@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { navigateTo } from '../../../core/navigation/navigateTo';
-import { Icon, isHttpUrl, useIsDarkMode, type IconName } from '../../../ui';
+import { Icon, isHttpUrl, type IconName } from '../../../ui';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
-import { LevelBadge } from '../level/LevelBadge';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { LevelBadge, PendantAvatar } from '../../shared';
 import { CheckinCard } from './CheckinCard';
 import type { MeController } from './MeController';
 import { genderLabel, isDeveloper, joinYearText, meBadges, shownNumber, thirdCount } from './meRules';
@@ -39,7 +38,7 @@ function EntryCard({
 }) {
   return (
     <button type="button" className="me-entry" onClick={() => void navigateTo(route)}>
-      <Icon name={icon} size={17} color="#FFFFFF" />
+      <Icon name={icon} size={17} color="var(--on-accent)" />
       <span className="me-entry__texts">
         <span className="me-entry__title">{title}</span>
         <span className="me-entry__note">{note}</span>
@@ -50,8 +49,7 @@ function EntryCard({
 
 /** The dark header of the "me" tab: who the user is, counts, equipment, check-in and entries. */
 export const MeHeader = observer(function MeHeader({ me, user }: { me: MeController; user: UserProfile }) {
-  const dark = useIsDarkMode();
-  const accent = dark ? '#0A84FF' : '#0071E3';
+  const accent = 'var(--accent)';
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const background = isHttpUrl(user.backgroundImage) && !backgroundFailed ? user.backgroundImage : null;
   const third = thirdCount(user);
@@ -91,7 +89,7 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
                 <Icon
                   name="check-circle"
                   size={18}
-                  color="#34C759"
+                  color="var(--official)"
                   label="官方认证"
                   style={{ marginLeft: 4 }}
                 />
@@ -109,7 +107,7 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
               <div className="me-header__badges">
                 {meBadges(user, accent).map((badge) => (
                   <span key={badge.label} className="me-badge" style={{ background: badge.color }}>
-                    <Icon name={BADGE_ICONS[badge.label]} size={11} color="#FFFFFF" />
+                    <Icon name={BADGE_ICONS[badge.label]} size={11} color="var(--on-accent)" />
                     {badge.label}
                   </span>
                 ))}
@@ -117,7 +115,7 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
             )}
             <button type="button" className="me-header__number" onClick={() => void me.copyUid(user)}>
               澜栖号：{shownNumber(user)}
-              <Icon name="copy" size={11} color="#D5DCE8" />
+              <Icon name="copy" size={11} color="var(--stage-text-faint)" />
             </button>
           </div>
         </div>
@@ -139,13 +137,17 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
           <div className="me-header__chips">
             {gender && (
               <span className="me-chip">
-                <Icon name="user" size={12} color={gender === '男' ? '#03A9F4' : '#FF4081'} />
+                <Icon
+                  name="user"
+                  size={12}
+                  color={gender === '男' ? 'var(--gender-male)' : 'var(--gender-female)'}
+                />
                 {gender}
               </span>
             )}
             {joined && (
               <span className="me-chip" style={{ marginLeft: gender ? 8 : 0 }}>
-                <Icon name="star" size={12} color="#C1CADB" />
+                <Icon name="star" size={12} color="var(--stage-text-secondary)" />
                 {joined}
               </span>
             )}

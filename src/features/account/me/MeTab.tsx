@@ -3,12 +3,12 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, ProfilePageSkeleton, PullToRefresh, useIsDarkMode } from '../../../ui';
+import { Icon, ProfilePageSkeleton, PullToRefresh } from '../../../ui';
 import { currentUserController } from '../session/createCurrentUserController';
-import { findOrCreateUserCenter } from '../usercenter/registerUserCenter';
 import { WorkspaceSheet } from '../workspace/WorkspaceSheet';
 import { loadMoreOfTab, MeContentTabs, shownListState } from './MeContentTabs';
 import { MeController } from './MeController';
+import { meDeps } from './meDeps';
 import { MeHeader } from './MeHeader';
 import { MeTopBar } from './MeTopBar';
 import './me.css';
@@ -20,7 +20,7 @@ function SignedOutView() {
   return (
     <div className="me-signed-out">
       <span className="me-signed-out__tile">
-        <Icon name="user" size={40} color="#FFFFFF" />
+        <Icon name="user" size={40} color="var(--on-accent)" />
       </span>
       <h2 className="me-signed-out__title">登录澜栖社区</h2>
       <p className="me-signed-out__note">浏览帖子、发现表盘应用、与玩家交流</p>
@@ -64,7 +64,6 @@ const nearEnd = (node: HTMLElement) =>
   node.scrollHeight - node.clientHeight - node.scrollTop <= LOAD_MORE_DISTANCE;
 
 const SignedInPage = observer(function SignedInPage({ me }: { me: MeController }) {
-  const dark = useIsDarkMode();
   const user = me.account.currentUser!;
   const scroller = useRef<HTMLDivElement>(null);
   const { count, loading, hasMore } = shownListState(me);
@@ -80,7 +79,7 @@ const SignedInPage = observer(function SignedInPage({ me }: { me: MeController }
     if (nearEnd(target)) loadMoreOfTab(me);
   };
   return (
-    <div className="me-page" style={{ background: dark ? '#000000' : '#F5F5F7' }}>
+    <div className="me-page">
       <MeTopBar me={me} user={user} />
       <div ref={scroller} className="me-page__scroll" onScrollCapture={onScroll}>
         <PullToRefresh onRefresh={() => me.refreshAll()}>
@@ -96,7 +95,7 @@ const SignedInPage = observer(function SignedInPage({ me }: { me: MeController }
 /** The "me" tab of the main shell: the signed-in user's own profile, or an invitation to sign in. */
 export const MeTab = observer(function MeTab() {
   const account = currentUserController();
-  const me = usePageController(() => new MeController(account, findOrCreateUserCenter));
+  const me = usePageController(() => new MeController(meDeps()));
   if (!account.currentUser) {
     if (account.isLoggedIn() && account.loading)
       return (

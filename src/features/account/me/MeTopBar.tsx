@@ -3,7 +3,7 @@ import type { UserProfile } from '../../../core/models/UserProfile';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { selectionClick } from '../../../platform/haptics';
 import { Icon, type IconName } from '../../../ui';
-import { PendantAvatar } from '../pendant/PendantAvatar';
+import { PendantAvatar } from '../../shared';
 import { openProfileQrCard } from '../qrcard/ProfileQrCard';
 import { titleIsButton, titleMorph, topBarOpacity } from './headerCollapse';
 import type { MeController } from './MeController';
@@ -12,7 +12,7 @@ function RoundButton({ icon, label, onTap }: { icon: IconName; label: string; on
   return (
     <button type="button" className="me-round-button" aria-label={label} title={label} onClick={onTap}>
       <span className="me-round-button__face">
-        <Icon name={icon} size={18} color="#FFFFFF" />
+        <Icon name={icon} size={18} color="var(--on-accent)" />
       </span>
     </button>
   );
@@ -44,7 +44,7 @@ const MorphingTitle = observer(function MorphingTitle({ me, user }: { me: MeCont
             pointerEvents: x >= 0.42 ? 'none' : undefined,
           }}
         >
-          <Icon name="settings" size={15} color="#FFFFFF" />
+          <Icon name="settings" size={15} color="var(--on-accent)" />
           编辑主页
         </span>
         <span

@@ -1,5 +1,5 @@
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { PostSummary } from '../../feed/models/PostSummary';
+import type { PostSummary } from '../../shared';
 
 export interface MeBadge {
   label: 'AI' | '管理员' | '版主' | '开发者';
@@ -15,10 +15,10 @@ export const isDeveloper = (user: Pick<UserProfile, 'isDeveloper'>): boolean => 
 /** The header's role chips, in their order; a moderator who is an administrator shows only the latter. */
 export function meBadges(user: RoleUser, accent: string): MeBadge[] {
   const badges: MeBadge[] = [];
-  if (user.isAi) badges.push({ label: 'AI', color: '#8B7CFF' });
+  if (user.isAi) badges.push({ label: 'AI', color: 'var(--role-ai)' });
   const admin = isAdministrator(user);
-  if (admin) badges.push({ label: '管理员', color: '#FF6B6B' });
-  if (user.isModerator === true && !admin) badges.push({ label: '版主', color: '#FFB84D' });
+  if (admin) badges.push({ label: '管理员', color: 'var(--role-admin)' });
+  if (user.isModerator === true && !admin) badges.push({ label: '版主', color: 'var(--role-moderator)' });
   if (isDeveloper(user)) badges.push({ label: '开发者', color: accent });
   return badges;
 }

@@ -2,23 +2,15 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { PendantGrid } from '../pendant/PendantGrid';
 import { SimplePageBar } from '../profile/SimplePageBar';
+import '../pendant/pendant.css';
 
 const SHOP_ROUTE = '/glimra-shop';
 
 function PendantPage() {
   return (
-    <div
-      className="pendant-page"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#15171D',
-        color: '#FFFFFF',
-      }}
-    >
-      <SimplePageBar title="头像挂件" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+    <div className="pendant-page">
+      <SimplePageBar title="头像挂件" stage />
+      <div className="pendant-page__scroll">
         <PendantGrid />
       </div>
     </div>

@@ -12,7 +12,7 @@ function setup(patch: Partial<NotificationServiceDeps> = {}) {
       openExemptionSettings: vi.fn(async () => true),
       availability: () => ({ available: true }),
     },
-    toasts: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+    toast: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     ...patch,
   };
   const controller = new NotificationServiceController(deps);
@@ -40,7 +40,7 @@ describe('notification service sheet', () => {
     vi.mocked(deps.foregroundService.isRunning).mockResolvedValue(true);
     await controller.enableNotifications();
     expect(order).toEqual(['permission', 'start']);
-    expect(deps.toasts.success).toHaveBeenCalledWith('通知栏提醒已开启');
+    expect(deps.toast.success).toHaveBeenCalledWith('通知栏提醒已开启');
     expect(controller.refreshCount).toBe(1);
     await settle();
     expect(controller.status?.serviceRunning).toBe(true);
@@ -65,8 +65,8 @@ describe('notification service sheet', () => {
     await settle();
     if (kind === 'warning') await controller.enableNotifications();
     else await controller.openBatterySettings();
-    const { toasts } = (controller as unknown as { deps: NotificationServiceDeps }).deps;
-    expect(toasts[kind as 'error']).toHaveBeenCalledWith(text);
+    const { toast } = (controller as unknown as { deps: NotificationServiceDeps }).deps;
+    expect(toast[kind as 'error']).toHaveBeenCalledWith(text);
     expect(controller.refreshCount).toBe(1);
   });
 

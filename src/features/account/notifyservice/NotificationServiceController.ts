@@ -4,6 +4,7 @@ import { Controller } from '../../../core/registry/Controller';
 import type { ForegroundServiceStatus } from '../../../platform/foregroundService';
 import type { BatteryOptimizationAccess } from '../../../platform/batteryOptimization';
 import type { KeepAliveStarter, NotificationPermissionAsker } from './notificationServiceLookups';
+import type { ToastPort } from '../../../ui';
 
 export interface NotificationServiceStatus {
   serviceRunning: boolean;
@@ -15,12 +16,7 @@ export interface NotificationServiceDeps {
   notifications: () => NotificationPermissionAsker | null | undefined;
   foregroundService: Pick<ForegroundServiceStatus, 'isRunning' | 'availability'>;
   battery: Pick<BatteryOptimizationAccess, 'isExempt' | 'openExemptionSettings' | 'availability'>;
-  toasts: {
-    toast(text: string): void;
-    success(text: string): void;
-    warning(text: string): void;
-    error(text: string): void;
-  };
+  toast: ToastPort;
 }
 
 /** The notification-service sheet: the two states and the two buttons that change them. */
@@ -80,11 +76,11 @@ export class NotificationServiceController extends Controller {
       const notifications = this.deps.notifications();
       if (notifications) await notifications.requestPermission();
       const started = await this.deps.keepAlive.start();
-      if (started === true) this.deps.toasts.success('通知栏提醒已开启');
-      else this.deps.toasts.warning('请先允许通知权限');
+      if (started === true) this.deps.toast.success('通知栏提醒已开启');
+      else this.deps.toast.warning('请先允许通知权限');
     } catch (error) {
       appLog('NotificationService', `enabling failed: ${(error as Error)?.message ?? String(error)}`);
-      this.deps.toasts.warning('请先允许通知权限');
+      this.deps.toast.warning('请先允许通知权限');
     } finally {
       this.acting = false;
       this.refresh();
@@ -96,8 +92,8 @@ export class NotificationServiceController extends Controller {
     this.acting = true;
     try {
       const opened = await this.deps.battery.openExemptionSettings();
-      if (opened) this.deps.toasts.toast('已打开系统设置');
-      else this.deps.toasts.error('无法打开系统设置');
+      if (opened) this.deps.toast.toast('已打开系统设置');
+      else this.deps.toast.error('无法打开系统设置');
     } finally {
       this.acting = false;
       this.refresh();

@@ -1,26 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { BatteryOptimization } from '../../../platform/batteryOptimization';
-import { ForegroundService } from '../../../platform/foregroundService';
-import {
-  Icon,
-  showAppBottomSheet,
-  showErrorToast,
-  showSuccessToast,
-  showToast,
-  showWarningToast,
-  type IconName,
-} from '../../../ui';
+import { Icon, showAppBottomSheet, showErrorToast, type IconName } from '../../../ui';
 import '../settings/settings.css';
 import { NotificationServiceController } from './NotificationServiceController';
+import { notificationServiceDeps } from './notificationServiceDeps';
 import { notificationServiceLookups, type KeepAliveStarter } from './notificationServiceLookups';
-
-const toasts = {
-  toast: showToast,
-  success: showSuccessToast,
-  warning: showWarningToast,
-  error: showErrorToast,
-};
 
 function StatusRow({ icon, label, on, text }: { icon: IconName; label: string; on: boolean; text: string }) {
   return (
@@ -40,14 +24,7 @@ const NotificationServiceContent = observer(function NotificationServiceContent(
   keepAlive: KeepAliveStarter;
 }) {
   const controller = usePageController(
-    () =>
-      new NotificationServiceController({
-        keepAlive,
-        notifications: () => notificationServiceLookups().notifications(),
-        foregroundService: ForegroundService,
-        battery: BatteryOptimization,
-        toasts,
-      }),
+    () => new NotificationServiceController(notificationServiceDeps(keepAlive)),
   );
   const status = controller.status;
   const running = status?.serviceRunning === true;

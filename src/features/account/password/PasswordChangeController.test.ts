@@ -30,7 +30,7 @@ describe('password change sheet', () => {
         resetPasswordByCode: vi.fn(async () => undefined),
       },
       close: vi.fn(),
-      successToast: vi.fn(),
+      toast: { success: vi.fn() },
     };
     const controller = new PasswordChangeController(deps);
     controller.onInit();
@@ -42,7 +42,7 @@ describe('password change sheet', () => {
     await controller.sendCode();
     expect(controller.step).toBe(2);
     expect(controller.countdown).toBe(60);
-    expect(deps.successToast).toHaveBeenCalledWith('验证码已发送');
+    expect(deps.toast.success).toHaveBeenCalledWith('验证码已发送');
     vi.advanceTimersByTime(15_000);
     expect(controller.countdown).toBe(45);
     await controller.sendCode();
@@ -78,7 +78,7 @@ describe('password change sheet', () => {
     await controller.submit();
     expect(deps.userApi.resetPasswordByCode).toHaveBeenCalledWith('123456', '      ');
     expect(deps.close).toHaveBeenCalled();
-    expect(deps.successToast).toHaveBeenCalledWith('密码修改成功');
+    expect(deps.toast.success).toHaveBeenCalledWith('密码修改成功');
   });
 
   it('keeps the inputs after a refused change', async () => {

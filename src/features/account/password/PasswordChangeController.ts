@@ -3,6 +3,7 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import { Controller, type Disposer } from '../../../core/registry/Controller';
 import type { UserApiPort } from '../api/UserApi';
 import { CODE_LENGTH, passwordChangeError } from './passwordChangeForm';
+import type { ToastPort } from '../../../ui';
 
 export const RESEND_SECONDS = 60;
 
@@ -10,7 +11,7 @@ export interface PasswordChangeDeps {
   userApi: Pick<UserApiPort, 'sendPasswordCode' | 'resetPasswordByCode'>;
   /** Closes the sheet. */
   close: () => void;
-  successToast: (text: string) => void;
+  toast: Pick<ToastPort, 'success'>;
 }
 
 /** The two steps of changing the password with a mailed code; one per opening of the sheet. */
@@ -75,7 +76,7 @@ export class PasswordChangeController extends Controller {
       });
       this.stopCountdown?.();
       this.stopCountdown = this.setInterval(() => this.tick(), 1000);
-      this.deps.successToast('验证码已发送');
+      this.deps.toast.success('验证码已发送');
     } catch (error) {
       if (!this.closed) runInAction(() => (this.errorText = userErrorText(error, '发送验证码失败')));
     } finally {
@@ -107,7 +108,7 @@ export class PasswordChangeController extends Controller {
     try {
       await this.deps.userApi.resetPasswordByCode(this.code.trim(), this.newPassword);
       if (!this.closed) this.deps.close();
-      this.deps.successToast('密码修改成功');
+      this.deps.toast.success('密码修改成功');
     } catch (error) {
       if (!this.closed) runInAction(() => (this.errorText = userErrorText(error, '修改失败，请检查验证码')));
     } finally {

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { showAppBottomSheet, showSuccessToast } from '../../../ui';
+import { showAppBottomSheet } from '../../../ui';
 import '../settings/settings.css';
-import { UserApi } from '../api/UserApi';
 import { PasswordChangeController } from './PasswordChangeController';
+import { passwordChangeDeps } from './passwordChangeDeps';
 import { CODE_LENGTH } from './passwordChangeForm';
 
 const PasswordChangeContent = observer(function PasswordChangeContent({ close }: { close: () => void }) {
-  const controller = usePageController(
-    () => new PasswordChangeController({ userApi: UserApi, close, successToast: showSuccessToast }),
-  );
+  const controller = usePageController(() => new PasswordChangeController(passwordChangeDeps(close)));
   const { step, sending, submitting, countdown, errorText } = controller;
   return (
     <div className="settings-sheet" data-testid="password-change-sheet">

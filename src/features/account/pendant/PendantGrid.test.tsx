@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { PendantGrid } from './PendantGrid';
 import type { PendantGridDeps } from './PendantGridController';
@@ -27,6 +27,7 @@ function deps(items: PendantItem[]): PendantGridDeps {
     refreshProfile: vi.fn(async () => undefined),
     confirm: vi.fn(async () => false),
     toast: { success: vi.fn(), error: vi.fn() },
+    avatar: () => null,
   };
 }
 

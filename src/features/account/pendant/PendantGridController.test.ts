@@ -29,6 +29,7 @@ function setup(overrides: Partial<PendantGridDeps> = {}, api: Partial<PendantApi
     refreshProfile: vi.fn(async () => undefined),
     confirm: vi.fn(async () => true),
     toast,
+    avatar: () => null,
     ...overrides,
   };
   return { controller: new PendantGridController(deps), deps, toast };

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
+import { Controller } from '../../../core/registry/Controller';
+import type { ToastPort } from '../../../ui';
 import type { PendantApiPort } from './PendantApi';
 import type { PendantItem } from './PendantItem';
 import { formatPendantPrice } from './pendantPrice';
@@ -10,7 +12,9 @@ export interface PendantGridDeps {
   balance: () => number;
   refreshProfile: () => Promise<unknown>;
   confirm: (options: { title: string; message: string; confirmText: string }) => Promise<boolean>;
-  toast: { success(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error'>;
+  /** The signed-in user's avatar, on which every pendant is previewed. */
+  avatar: () => string | null;
 }
 
 function byIdDescending(items: PendantItem[]): PendantItem[] {
@@ -22,19 +26,23 @@ function byIdDescending(items: PendantItem[]): PendantItem[] {
  * One action at a time: a second tap while a purchase or change runs is ignored,
  * so no pendant is bought twice.
  */
-export class PendantGridController {
+export class PendantGridController extends Controller {
   loading = true;
   items: PendantItem[] = [];
   busy = false;
-  private closed = false;
   private generation = 0;
 
   constructor(private readonly deps: PendantGridDeps) {
+    super();
     makeObservable(this, { loading: observable, items: observableRef, busy: observable });
   }
 
-  close(): void {
-    this.closed = true;
+  protected override onReady(): void {
+    void this.loadPendants();
+  }
+
+  get avatar(): string | null {
+    return this.deps.avatar();
   }
 
   async loadPendants(): Promise<void> {
@@ -44,9 +52,9 @@ export class PendantGridController {
       const items = byIdDescending(await this.deps.api.list());
       if (!this.closed && generation === this.generation) runInAction(() => (this.items = items));
     } catch {
-      if (!this.closed) this.deps.toast.error('加载挂件失败');
+      if (!this.closed && generation === this.generation) this.deps.toast.error('加载挂件失败');
     } finally {
-      if (!this.closed) runInAction(() => (this.loading = false));
+      if (!this.closed && generation === this.generation) runInAction(() => (this.loading = false));
     }
   }
 

@@ -1,41 +1,30 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { Icon } from '../../../ui';
+import './pageBar.css';
 
-/** A page's top bar: back, the title, and optional actions at the end. */
-export function SimplePageBar({ title, actions }: { title?: string; actions?: ReactNode }) {
+/** A page's top bar: back, the title, and optional actions at the end; `stage` for the fixed dark pages. */
+export function SimplePageBar({
+  title,
+  actions,
+  stage = false,
+}: {
+  title?: string;
+  actions?: ReactNode;
+  stage?: boolean;
+}) {
   return (
-    <header
-      className="simple-page-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 56,
-        padding: '0 4px',
-        paddingTop: 'env(safe-area-inset-top)',
-        background: 'var(--page-bg)',
-        color: 'var(--text-primary)',
-        flex: 'none',
-      }}
-    >
-      <button type="button" aria-label="返回" onClick={() => void AppNavigator.back()} style={barButton}>
+    <header className={stage ? 'simple-page-bar simple-page-bar--stage' : 'simple-page-bar'}>
+      <button
+        type="button"
+        aria-label="返回"
+        className="page-bar-button"
+        onClick={() => void AppNavigator.back()}
+      >
         <Icon name="chevron-left" size={24} />
       </button>
-      <h1 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{title}</h1>
-      <span style={{ minWidth: 44, display: 'flex', justifyContent: 'flex-end' }}>{actions}</span>
+      <h1 className="simple-page-bar__title">{title}</h1>
+      <span className="simple-page-bar__actions">{actions}</span>
     </header>
   );
 }
-
-export const barButton = {
-  width: 44,
-  height: 44,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  cursor: 'pointer',
-  padding: 0,
-} as const;

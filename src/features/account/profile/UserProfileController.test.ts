@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { FollowStateCache } from '../follow/FollowStateCache';
-import { ProfileSnapshotCache } from './ProfileSnapshotCache';
+import { FollowStateCache, ProfileSnapshotCache } from '../../shared';
 import { UserProfileController, type UserProfileDeps } from './UserProfileController';
 
 function user(fields: Partial<UserProfile> = {}): UserProfile {
@@ -34,6 +33,7 @@ const serverFault = Object.assign(new Error('boom'), { kind: 'http', status: 500
 function setup(overrides: Partial<UserProfileDeps> = {}) {
   const toast = { success: vi.fn(), error: vi.fn(), warning: vi.fn() };
   const deps: UserProfileDeps = {
+    routeId: undefined,
     getUserInfo: vi.fn(async () => user()),
     getUserByUid: vi.fn(async () => user()),
     getUserPosts: vi.fn(async () => ({ records: [], current: 1, pages: 1 })),
@@ -45,6 +45,7 @@ function setup(overrides: Partial<UserProfileDeps> = {}) {
     signedInUser: () => ({ id: 1, uid: 10001 }),
     toast,
     errorText: (_error, fallback) => fallback,
+    copyText: vi.fn(async () => true),
     ...overrides,
   };
   return { deps, toast, page: new UserProfileController(deps) };
@@ -187,5 +188,25 @@ describe('UserProfileController lists', () => {
     deps.getUserInfo = vi.fn(async () => user({ isDeveloper: 0 }));
     await page.loadUser();
     expect(page.tabIndex).toBe(0);
+  });
+
+  it('a pull to refresh during a next page is sent at once, and the late page joins nothing', async () => {
+    let answerNext: (reply: unknown) => void = () => undefined;
+    const getUserPosts = vi.fn(async (page: number) => ({
+      records: [{ id: page } as never],
+      current: page,
+      pages: 3,
+    }));
+    const { page, deps } = await opened('5', { getUserPosts });
+    getUserPosts.mockImplementationOnce(() => new Promise((resolve) => (answerNext = resolve as never)));
+    void page.loadPosts();
+    const pull = page.refreshAll();
+    expect(getUserPosts.mock.calls.map((call) => call[0])).toEqual([1, 2, 1]);
+    await pull;
+    answerNext({ records: [{ id: 2 }], current: 2, pages: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.posts.map((post) => post.id)).toEqual([1]);
+    expect([page.postsLoading, page.postList.page]).toEqual([false, 2]);
+    expect(deps.snapshots.restore(5)?.posts.map((post) => post.id)).toEqual([1]);
   });
 });

@@ -1,29 +1,33 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
-import type { FollowStateCache } from '../follow/FollowStateCache';
-import type { ProfileSnapshotCache } from './ProfileSnapshotCache';
-
-/** A page of a list as the requests give it. */
-export interface ListPage<T> {
-  records: readonly T[];
-  current: number;
-  pages: number;
-}
+import { Controller } from '../../../core/registry/Controller';
+import {
+  OwnPagedList,
+  type AppItem,
+  type FollowStateCache,
+  type LoadOutcome,
+  type PageReply,
+  type PostSummary,
+  type ProfileSnapshotCache,
+} from '../../shared';
+import type { ToastPort } from '../../../ui';
 
 export interface UserProfileDeps {
+  /** The route's "id" as it came: a user id or a 澜栖号. */
+  routeId: string | undefined;
   getUserInfo(id: number): Promise<UserProfile>;
   getUserByUid(uid: number): Promise<UserProfile>;
-  getUserPosts(page: number, userId: number): Promise<ListPage<PostSummary>>;
-  developerApps(userId: number, page: number, size: number): Promise<ListPage<AppItem>>;
+  getUserPosts(page: number, userId: number): Promise<PageReply<PostSummary>>;
+  developerApps(userId: number, page: number, size: number): Promise<PageReply<AppItem>>;
   follow(userId: number): Promise<void>;
   unfollow(userId: number): Promise<void>;
   followCache: Pick<FollowStateCache, 'isFollowing' | 'setFollowing'>;
   snapshots: ProfileSnapshotCache;
   /** The signed-in user, none when signed out. */
   signedInUser(): { id: number; uid: number | null } | null;
-  toast: { success(text: string): void; error(text: string): void; warning(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
+  /** Resolves true only when the clipboard took the text. */
+  copyText: (text: string) => Promise<boolean>;
   errorText(error: unknown, fallback: string): string;
 }
 
@@ -48,7 +52,7 @@ export function parseRouteNumber(raw: string | undefined): number | null {
 }
 
 /** Another user's public profile: the user, follow state, posts and apps. */
-export class UserProfileController {
+export class UserProfileController extends Controller {
   routeId: number | null = null;
   userId: number | null = null;
   user: UserProfile | null = null;
@@ -64,17 +68,25 @@ export class UserProfileController {
   postCount = 0;
   appCount = 0;
   tabIndex = 0;
-  posts: readonly PostSummary[] = [];
-  postsPage = 1;
-  postsHasMore = true;
-  postsLoading = false;
-  apps: readonly AppItem[] = [];
-  appsPage = 1;
-  appsHasMore = true;
-  appsLoading = false;
-  private closed = false;
+
+  /** The user's posts; each list drops the replies of a superseded load. */
+  readonly postList: OwnPagedList<PostSummary>;
+  readonly appList: OwnPagedList<AppItem>;
 
   constructor(private readonly deps: UserProfileDeps) {
+    super();
+    this.postList = new OwnPagedList({
+      fetch: (page) => this.deps.getUserPosts(page, this.userId ?? 0),
+      logTag: 'UserProfileController',
+      failureText: '加载帖子失败: ',
+      keyOf: (post) => post.id,
+    });
+    this.appList = new OwnPagedList({
+      fetch: (page) => this.deps.developerApps(this.userId ?? 0, page, 20),
+      logTag: 'UserProfileController',
+      failureText: '加载应用失败: ',
+      keyOf: (app) => app.id,
+    });
     makeObservable(this, {
       userId: observable,
       user: observableRef,
@@ -89,17 +101,43 @@ export class UserProfileController {
       postCount: observable,
       appCount: observable,
       tabIndex: observable,
-      posts: observableRef,
-      postsHasMore: observable,
-      postsLoading: observable,
-      apps: observableRef,
-      appsHasMore: observable,
-      appsLoading: observable,
     });
+  }
+
+  protected override onStart(): void {
+    this.open(this.deps.routeId);
+  }
+
+  protected override onReady(): void {
+    void this.initialLoad();
+  }
+
+  protected override onStop(): void {
+    this.postList.close();
+    this.appList.close();
   }
 
   get isDeveloper(): boolean {
     return this.user?.isDeveloper === 1;
+  }
+
+  get posts(): readonly PostSummary[] {
+    return this.postList.items;
+  }
+  get postsHasMore(): boolean {
+    return this.postList.hasMore;
+  }
+  get postsLoading(): boolean {
+    return this.postList.loading;
+  }
+  get apps(): readonly AppItem[] {
+    return this.appList.items;
+  }
+  get appsHasMore(): boolean {
+    return this.appList.hasMore;
+  }
+  get appsLoading(): boolean {
+    return this.appList.loading;
   }
 
   /** Reads the route number and fills the page from a fresh snapshot; false when the number is invalid. */
@@ -118,10 +156,6 @@ export class UserProfileController {
     return true;
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
   private restoreSnapshot(number: number): void {
     const me = this.deps.signedInUser();
     if (me && (me.id === number || me.uid === number)) return;
@@ -137,13 +171,13 @@ export class UserProfileController {
       this.isMe = false;
       this.followed = snapshot.user.followed;
       this.applyCounts(snapshot.user);
-      this.posts = snapshot.posts;
-      this.postsPage = snapshot.postsPage;
-      this.postsHasMore = snapshot.postsHasMore;
-      this.apps = snapshot.apps;
-      this.appsPage = snapshot.appsPage;
-      this.appsHasMore = snapshot.appsHasMore;
     });
+    this.postList.restore({
+      items: snapshot.posts,
+      page: snapshot.postsPage,
+      hasMore: snapshot.postsHasMore,
+    });
+    this.appList.restore({ items: snapshot.apps, page: snapshot.appsPage, hasMore: snapshot.appsHasMore });
   }
 
   async initialLoad(): Promise<void> {
@@ -152,6 +186,7 @@ export class UserProfileController {
     if (this.errorText === null) await this.loadPosts({ refresh: true, showError: !this.restored });
   }
 
+  /** Pull to refresh: the user and the shown tab's first page; a next page on its way gives way to it. */
   async refreshAll(): Promise<void> {
     await Promise.all([
       this.loadUser(),
@@ -203,55 +238,21 @@ export class UserProfileController {
   }
 
   async loadPosts({ refresh = false, showError = true } = {}): Promise<void> {
-    const id = this.userId;
-    if (id === null || this.postsLoading || (!refresh && !this.postsHasMore)) return;
-    runInAction(() => {
-      this.postsLoading = true;
-      if (refresh) {
-        this.postsPage = 1;
-        this.postsHasMore = true;
-      }
-    });
-    try {
-      const page = await this.deps.getUserPosts(this.postsPage, id);
-      if (this.closed) return;
-      runInAction(() => {
-        this.posts = refresh ? [...page.records] : [...this.posts, ...page.records];
-        this.postsHasMore = page.current < page.pages;
-        this.postsPage += 1;
-      });
-      this.saveSnapshot();
-    } catch {
-      if (!this.closed && showError) this.deps.toast.error('加载帖子失败');
-    } finally {
-      runInAction(() => (this.postsLoading = false));
-    }
+    if (this.userId === null) return;
+    const outcome = await this.postList.load(refresh);
+    this.afterLoad(outcome, showError ? '加载帖子失败' : null);
   }
 
   async loadApps({ refresh = false } = {}): Promise<void> {
-    const id = this.userId;
-    if (id === null || this.appsLoading || (!refresh && !this.appsHasMore)) return;
-    runInAction(() => {
-      this.appsLoading = true;
-      if (refresh) {
-        this.appsPage = 1;
-        this.appsHasMore = true;
-      }
-    });
-    try {
-      const page = await this.deps.developerApps(id, this.appsPage, 20);
-      if (this.closed) return;
-      runInAction(() => {
-        this.apps = refresh ? [...page.records] : [...this.apps, ...page.records];
-        this.appsHasMore = page.current < page.pages;
-        this.appsPage += 1;
-      });
-      this.saveSnapshot();
-    } catch {
-      if (!this.closed) this.deps.toast.error('加载应用失败');
-    } finally {
-      runInAction(() => (this.appsLoading = false));
-    }
+    if (this.userId === null) return;
+    const outcome = await this.appList.load(refresh);
+    this.afterLoad(outcome, '加载应用失败');
+  }
+
+  private afterLoad(outcome: LoadOutcome, failureText: string | null): void {
+    if (this.closed) return;
+    if (outcome === 'loaded') this.saveSnapshot();
+    else if (outcome === 'failed' && failureText !== null) this.deps.toast.error(failureText);
   }
 
   switchTab(index: number): void {
@@ -286,6 +287,17 @@ export class UserProfileController {
     } finally {
       if (!this.closed) runInAction(() => (this.followBusy = false));
     }
+  }
+
+  /** Copies the 澜栖号 (the id when the user has none); says so only when the clipboard took it. */
+  async copyNumber(): Promise<void> {
+    const user = this.user;
+    if (!user) return;
+    const number = user.uid ?? user.id;
+    const copied = await this.deps.copyText(String(number));
+    if (this.closed) return;
+    if (copied) this.deps.toast.success(`已复制澜栖号 ${number}`);
+    else this.deps.toast.error('复制失败');
   }
 
   /** The follow state lives in the snapshot's user, so a reopened profile shows the last answer. */

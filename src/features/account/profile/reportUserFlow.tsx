@@ -1,5 +1,5 @@
 import { Icon, showAppBottomSheet } from '../../../ui';
-import { ReportTargetType, showReportSheet } from '../../shared/report';
+import { ReportTargetType, showReportSheet } from '../../shared';
 
 /**
  * The app bar menu: "举报该用户", then the shared report flow (reason, optional
@@ -19,12 +19,12 @@ export async function reportUser(userId: number): Promise<void> {
         padding: '14px 4px',
         border: 'none',
         background: 'none',
-        color: '#FF5252',
+        color: 'var(--alert-red)',
         fontSize: 15,
         cursor: 'pointer',
       }}
     >
-      <Icon name="warning" size={20} color="#FF5252" />
+      <Icon name="warning" size={20} color="var(--alert-red)" />
       举报该用户
     </button>
   ));

@@ -8,9 +8,8 @@ import {
   NetworkImage,
   QrCodeView,
   showAppBottomSheet,
-  showErrorToast,
-  showSuccessToast,
-  showWarningToast,
+  appToasts,
+  type ToastPort,
 } from '../../../ui';
 import { shownNumber } from '../me/meRules';
 import {
@@ -29,7 +28,7 @@ export interface QrSaveDeps {
   render: () => Promise<Blob | null>;
   save: (bytes: Blob, fileName: string) => Promise<SaveToAlbumResult>;
   fileName: () => string;
-  toast: { success(text: string): void; error(text: string): void; warning(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error' | 'warning'>;
 }
 
 /** Takes the QR block as a PNG and stores it in the album; every outcome ends in a toast. */
@@ -103,7 +102,7 @@ export function ProfileQrCard({ user }: { user: UserProfile }) {
         render: () => renderQrBlockPng(url, avatar),
         save: saveImageToAlbum,
         fileName: () => qrFileName(number),
-        toast: { success: showSuccessToast, error: showErrorToast, warning: showWarningToast },
+        toast: appToasts,
       });
     } finally {
       busy.current = false;

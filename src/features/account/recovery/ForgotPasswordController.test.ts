@@ -8,7 +8,7 @@ import {
 function setup(overrides: Partial<ForgotPasswordDeps> = {}) {
   const deps: ForgotPasswordDeps = {
     authApi: { forgotPassword: vi.fn(async () => undefined), resetPassword: vi.fn(async () => undefined) },
-    successToast: vi.fn(),
+    toast: { success: vi.fn() },
     backFromThisPage: vi.fn(),
     ...overrides,
   };
@@ -35,7 +35,7 @@ describe('password recovery', () => {
     controller.setField('email', 'fan@lanqi.test');
     await controller.sendCode();
     expect(controller.errorText).toBe('');
-    expect(deps.successToast).toHaveBeenCalledWith('验证码已发送');
+    expect(deps.toast.success).toHaveBeenCalledWith('验证码已发送');
     expect(controller.codeButtonEnabled).toBe(false);
   });
 
@@ -49,7 +49,7 @@ describe('password recovery', () => {
       'newpass1',
       'newpass1',
     );
-    expect(deps.successToast).toHaveBeenCalledWith('密码重置成功');
+    expect(deps.toast.success).toHaveBeenCalledWith('密码重置成功');
     vi.advanceTimersByTime(RETURN_DELAY_MS - 1);
     expect(deps.backFromThisPage).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -5,10 +5,11 @@ import type { AuthApiPort } from '../api/AuthApi';
 import { CodeCountdown } from '../register/CodeCountdown';
 import { isValidEmail } from '../register/isValidEmail';
 import { checkResetForm } from './resetForm';
+import type { ToastPort } from '../../../ui';
 
 export interface ForgotPasswordDeps {
   authApi: Pick<AuthApiPort, 'forgotPassword' | 'resetPassword'>;
-  successToast: (text: string) => void;
+  toast: Pick<ToastPort, 'success'>;
   /** Goes back from this page, and only while it is still the page on top. */
   backFromThisPage: () => void;
 }
@@ -77,7 +78,7 @@ export class ForgotPasswordController extends Controller {
       await this.deps.authApi.forgotPassword(email);
       if (this.closed) return;
       this.countdown.start(60);
-      this.deps.successToast('验证码已发送');
+      this.deps.toast.success('验证码已发送');
       this.setError('');
     } catch (error) {
       if (!this.closed) this.setError(userErrorText(error, '验证码发送失败'));
@@ -102,7 +103,7 @@ export class ForgotPasswordController extends Controller {
       await this.deps.authApi.resetPassword(form.email, form.code, form.newPassword, form.confirmPassword);
       if (this.closed) return;
       this.setError('');
-      this.deps.successToast('密码重置成功');
+      this.deps.toast.success('密码重置成功');
       // owned by this controller: leaving the page first cancels it, and it only acts while the page is on top
       this.setTimeout(() => this.deps.backFromThisPage(), RETURN_DELAY_MS);
     } catch (error) {

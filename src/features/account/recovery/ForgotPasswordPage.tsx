@@ -1,10 +1,9 @@
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { observer } from 'mobx-react-lite';
 import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { showSuccessToast } from '../../../ui';
-import { AuthApi } from '../api/AuthApi';
+import { Spinner } from '../../../ui';
 import {
   AuthButton,
   AuthErrorBox,
@@ -13,21 +12,14 @@ import {
   AuthPageFrame,
   EmailCodeFields,
   NewPasswordFields,
-  Spinner,
 } from '../login/authForm';
 import { ForgotPasswordController } from './ForgotPasswordController';
+import { forgotPasswordDeps } from './forgotPasswordDeps';
 
 /** "/forgot-password": a code mailed to the account's address, then a new password. */
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const { pageKey } = useRoute();
-  const controller = usePageController(
-    () =>
-      new ForgotPasswordController({
-        authApi: AuthApi,
-        successToast: showSuccessToast,
-        backFromThisPage: () => AppNavigator.backFrom(pageKey),
-      }),
-  );
+  const controller = usePageController(() => new ForgotPasswordController(forgotPasswordDeps(pageKey)));
   const hidden = !controller.passwordVisible;
   const seconds = controller.countdown.seconds;
 

@@ -7,19 +7,14 @@ import { ANNOUNCEMENT_GATE } from '../login/LoginController';
 import { CodeCountdown } from './CodeCountdown';
 import { isValidEmail } from './isValidEmail';
 import { checkRegisterForm } from './registerForm';
-
-export interface RegisterToasts {
-  success(text: string): void;
-  warning(text: string): void;
-  error(text: string): void;
-}
+import type { ToastPort } from '../../../ui';
 
 export interface RegisterDeps {
   authApi: Pick<AuthApiPort, 'sendEmailCode' | 'register'>;
   account: { login(username: string, password: string): Promise<string | null> };
   readDeviceId: () => Promise<string | null>;
   replaceAll: (route: string, args?: RouteArgs) => unknown;
-  toast: RegisterToasts;
+  toast: Pick<ToastPort, 'success' | 'warning' | 'error'>;
 }
 
 type TextField = 'username' | 'email' | 'code' | 'password' | 'confirmPassword' | 'inviteCode';

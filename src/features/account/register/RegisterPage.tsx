@@ -1,10 +1,8 @@
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { observer } from 'mobx-react-lite';
 import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
 import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
-import { AuthApi } from '../api/AuthApi';
 import {
   AuthButton,
   AuthField,
@@ -14,22 +12,12 @@ import {
   EmailCodeFields,
   NewPasswordFields,
 } from '../login/authForm';
-import { currentUserController } from '../session/createCurrentUserController';
-import { getAndroidId } from '../../../platform/device';
 import { RegisterController } from './RegisterController';
+import { registerDeps } from './registerDeps';
 
 /** "/register": a new account confirmed by an e-mail code, signed in at once. */
 export const RegisterPage = observer(function RegisterPage() {
-  const controller = usePageController(
-    () =>
-      new RegisterController({
-        authApi: AuthApi,
-        account: currentUserController(),
-        readDeviceId: getAndroidId,
-        replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
-        toast: { success: showSuccessToast, warning: showWarningToast, error: showErrorToast },
-      }),
-  );
+  const controller = usePageController(() => new RegisterController(registerDeps()));
   const hidden = !controller.passwordVisible;
 
   return (

@@ -10,16 +10,7 @@ import {
   type SettingsDeps,
 } from './SettingsController';
 import { hasPrivacyBit, withPrivacyBit } from './privacyFlags';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../test/deferred';
 
 function setup(
   user: Record<string, unknown> | null = { id: 1, username: 'me' },
@@ -50,7 +41,7 @@ function setup(
     currentApiBase: () => 'https://api.test',
     switchApiLine: vi.fn(async () => undefined),
     confirm: vi.fn(async () => false),
-    toasts: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+    toast: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     ...patch,
   };
   const controller = new SettingsController(deps);
@@ -105,7 +96,7 @@ describe('privacy switches', () => {
     await controller.setPrivacyFlag(2, false);
     expect(controller.privacyFlag).toBe(7);
     expect(controller.privacyUpdating).toBe(false);
-    expect(deps.toasts.error).toHaveBeenCalledWith('服务繁忙');
+    expect(deps.toast.error).toHaveBeenCalledWith('服务繁忙');
     expect(deps.refreshProfile).not.toHaveBeenCalled();
   });
 
@@ -128,7 +119,7 @@ describe('background picture', () => {
     const { controller, deps } = setup();
     vi.mocked(deps.pickImage).mockResolvedValueOnce(picture(MAX_BACKGROUND_BYTES + 1));
     await controller.changeBackground();
-    expect(deps.toasts.warning).toHaveBeenCalledWith('背景图大小不能超过 10MB');
+    expect(deps.toast.warning).toHaveBeenCalledWith('背景图大小不能超过 10MB');
     expect(deps.compressImage).not.toHaveBeenCalled();
 
     vi.mocked(deps.pickImage).mockResolvedValueOnce(picture(MAX_BACKGROUND_BYTES));
@@ -136,7 +127,7 @@ describe('background picture', () => {
     expect(deps.userApi.uploadImage).toHaveBeenCalledWith(expect.anything(), 'bg.png');
     expect(deps.userApi.updateBackground).toHaveBeenCalledWith('https://img.test/bg.jpg');
     expect(deps.refreshProfile).toHaveBeenCalled();
-    expect(deps.toasts.success).toHaveBeenCalledWith('背景图更新成功');
+    expect(deps.toast.success).toHaveBeenCalledWith('背景图更新成功');
     expect(controller.backgroundUploading).toBe(false);
   });
 
@@ -153,7 +144,7 @@ describe('background picture', () => {
     vi.mocked(deps.pickImage).mockImplementationOnce(pick);
     vi.mocked(deps.userApi.uploadImage).mockRejectedValueOnce(new Error('https://upload.test failed'));
     await controller.changeBackground();
-    expect(deps.toasts[kind as 'error']).toHaveBeenCalledWith(text);
+    expect(deps.toast[kind as 'error']).toHaveBeenCalledWith(text);
     expect(deps.userApi.updateBackground).not.toHaveBeenCalled();
   });
 });
@@ -172,12 +163,12 @@ describe('download folder', () => {
     await controller.chooseDownloadPath();
     expect(stored.get('download_save_path')).toBe('/sdcard/Watch');
     expect(controller.shownDownloadPath).toBe('/sdcard/Watch');
-    expect(deps.toasts.success).toHaveBeenCalledWith('保存路径已更新');
+    expect(deps.toast.success).toHaveBeenCalledWith('保存路径已更新');
 
     await controller.resetDownloadPath();
     expect(stored.has('download_save_path')).toBe(false);
     expect(controller.shownDownloadPath).toBe(DEFAULT_DOWNLOAD_FOLDER);
-    expect(deps.toasts.toast).toHaveBeenCalledWith('已恢复默认路径');
+    expect(deps.toast.toast).toHaveBeenCalledWith('已恢复默认路径');
   });
 
   it('keeps the stored folder when the picker fails', async () => {
@@ -186,7 +177,7 @@ describe('download folder', () => {
     controller.readDownloadPath();
     vi.mocked(deps.pickFolder).mockRejectedValueOnce(new Error('UNIMPLEMENTED'));
     await controller.chooseDownloadPath();
-    expect(deps.toasts.error).toHaveBeenCalledWith('选择目录失败');
+    expect(deps.toast.error).toHaveBeenCalledWith('选择目录失败');
     expect(controller.downloadPath).toBe('/old');
   });
 });
@@ -196,10 +187,10 @@ describe('API line and sign-out', () => {
     const { controller, deps } = setup();
     await controller.switchApiLine({ url: 'https://api.test', label: '主节点' });
     expect(deps.switchApiLine).not.toHaveBeenCalled();
-    expect(deps.toasts.success).not.toHaveBeenCalled();
+    expect(deps.toast.success).not.toHaveBeenCalled();
     await controller.switchApiLine({ url: 'https://alt.test', label: 'alt.test' });
     expect(deps.switchApiLine).toHaveBeenCalledWith('https://alt.test');
-    expect(deps.toasts.success).toHaveBeenCalledWith('已切换到alt.test');
+    expect(deps.toast.success).toHaveBeenCalledWith('已切换到alt.test');
   });
 
   it('signs out only after a confirmation', async () => {

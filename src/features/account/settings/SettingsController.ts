@@ -8,6 +8,7 @@ import { StorageKeys } from '../../../core/storage/StorageService';
 import { readLocalFile, type LocalFile } from '../../../platform/localFile';
 import type { UserApiPort } from '../api/UserApi';
 import { DEFAULT_PRIVACY_FLAG, withPrivacyBit } from './privacyFlags';
+import type { ToastPort } from '../../../ui';
 
 /** Background pictures up to exactly this size are accepted. */
 export const MAX_BACKGROUND_BYTES = 10 * 1024 * 1024;
@@ -16,13 +17,6 @@ export const DEFAULT_DOWNLOAD_FOLDER = '/storage/emulated/0/Download/lanqi';
 export interface ApiLine {
   url: string;
   label: string;
-}
-
-export interface SettingsToasts {
-  toast(text: string): void;
-  success(text: string): void;
-  warning(text: string): void;
-  error(text: string): void;
 }
 
 export interface SettingsDeps {
@@ -50,7 +44,7 @@ export interface SettingsDeps {
     confirmText: string;
     destructive: boolean;
   }) => Promise<boolean>;
-  toasts: SettingsToasts;
+  toast: ToastPort;
 }
 
 async function byteSizeOf(file: LocalFile): Promise<number | null> {
@@ -123,7 +117,7 @@ export class SettingsController extends Controller {
       void this.deps.refreshProfile();
     } catch (error) {
       if (!this.closed) runInAction(() => (this.privacyFlag = previous));
-      this.deps.toasts.error(userErrorText(error, '更新失败，请重试'));
+      this.deps.toast.error(userErrorText(error, '更新失败，请重试'));
     } finally {
       if (!this.closed) runInAction(() => (this.privacyUpdating = false));
     }
@@ -137,7 +131,7 @@ export class SettingsController extends Controller {
       file = await this.deps.pickImage();
     } catch (error) {
       appLog('Settings', `image picker failed: ${(error as Error)?.message ?? String(error)}`);
-      this.deps.toasts.error('无法打开文件选择器');
+      this.deps.toast.error('无法打开文件选择器');
       return;
     } finally {
       this.picking = false;
@@ -145,11 +139,11 @@ export class SettingsController extends Controller {
     if (!file || this.closed) return;
     const size = await byteSizeOf(file);
     if (size === null) {
-      this.deps.toasts.error('未选择有效文件');
+      this.deps.toast.error('未选择有效文件');
       return;
     }
     if (size > MAX_BACKGROUND_BYTES) {
-      this.deps.toasts.warning('背景图大小不能超过 10MB');
+      this.deps.toast.warning('背景图大小不能超过 10MB');
       return;
     }
     if (this.backgroundUploading || this.closed) return;
@@ -159,9 +153,9 @@ export class SettingsController extends Controller {
       const address = await this.deps.userApi.uploadImage(compressed, file.name);
       await this.deps.userApi.updateBackground(address);
       await this.deps.refreshProfile();
-      this.deps.toasts.success('背景图更新成功');
+      this.deps.toast.success('背景图更新成功');
     } catch (error) {
-      this.deps.toasts.error(userErrorText(error, '背景图更新失败'));
+      this.deps.toast.error(userErrorText(error, '背景图更新失败'));
     } finally {
       if (!this.closed) runInAction(() => (this.backgroundUploading = false));
     }
@@ -188,10 +182,10 @@ export class SettingsController extends Controller {
       if (picked === '') return;
       await this.deps.storage.setString(StorageKeys.downloadSavePath, picked);
       if (!this.closed) runInAction(() => (this.downloadPath = picked));
-      this.deps.toasts.success('保存路径已更新');
+      this.deps.toast.success('保存路径已更新');
     } catch (error) {
       appLog('Settings', `folder picker failed: ${(error as Error)?.message ?? String(error)}`);
-      this.deps.toasts.error('选择目录失败');
+      this.deps.toast.error('选择目录失败');
     } finally {
       this.pickingFolder = false;
     }
@@ -201,7 +195,7 @@ export class SettingsController extends Controller {
     if (this.downloadPath === '') return;
     await this.deps.storage.remove(StorageKeys.downloadSavePath);
     if (!this.closed) runInAction(() => (this.downloadPath = ''));
-    this.deps.toasts.toast('已恢复默认路径');
+    this.deps.toast.toast('已恢复默认路径');
   }
 
   isCurrentLine(line: ApiLine): boolean {
@@ -213,10 +207,10 @@ export class SettingsController extends Controller {
     this.switchingLine = true;
     try {
       await this.deps.switchApiLine(line.url);
-      this.deps.toasts.success(`已切换到${line.label}`);
+      this.deps.toast.success(`已切换到${line.label}`);
     } catch (error) {
       appLog('Settings', `API line switch failed: ${(error as Error)?.message ?? String(error)}`);
-      this.deps.toasts.error('切换节点失败');
+      this.deps.toast.error('切换节点失败');
     } finally {
       this.switchingLine = false;
     }

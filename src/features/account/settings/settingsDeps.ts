@@ -5,13 +5,7 @@ import { StorageService } from '../../../core/storage/StorageService';
 import { compressImageForUpload } from '../../../core/upload/compressImage';
 import { folderPicker } from '../../../platform/folderPicker';
 import { pickImage } from '../../../platform/imagePicker';
-import {
-  showConfirmDialog,
-  showErrorToast,
-  showSuccessToast,
-  showToast,
-  showWarningToast,
-} from '../../../ui';
+import { appToasts, showConfirmDialog } from '../../../ui';
 import { UserApi } from '../api/UserApi';
 import { currentUserController } from '../session/createCurrentUserController';
 import type { SettingsDeps } from './SettingsController';
@@ -34,11 +28,6 @@ export function settingsDeps(): SettingsDeps {
     currentApiBase: () => ApiBaseUrl.current,
     switchApiLine,
     confirm: (options) => showConfirmDialog(options),
-    toasts: {
-      toast: showToast,
-      success: showSuccessToast,
-      warning: showWarningToast,
-      error: showErrorToast,
-    },
+    toast: appToasts,
   };
 }

@@ -3,17 +3,10 @@ import { setAppLogHook } from '../../../core/log';
 import type { PagedResult } from '../../../core/models/PagedResult';
 import type { SessionResetPort } from '../session/sessionPorts';
 import { UserCenterController, type UserCenterDeps } from './UserCenterController';
+import { deferred } from '../../../test/deferred';
 
 function pageOf<T>(records: T[], current: number, pages: number, total = 99): PagedResult<T> {
   return { records, current, pages, total, size: 20, hasMore: current < pages } as unknown as PagedResult<T>;
-}
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
 }
 
 function setup() {
@@ -78,28 +71,29 @@ describe('own post list', () => {
     expect(controller.myPosts).toEqual(['post-1']);
     next.reject(new Error('offline'));
     await refresh;
+    // the shown list stays coherent: its next page is page 2, not page 1 again
     expect(controller.myPosts).toEqual(['post-1']);
-    expect(controller.myPostsPage).toBe(1);
+    expect(controller.myPostsPage).toBe(2);
     expect(controller.myPostsHasMore).toBe(true);
     expect(controller.myPostsLoading).toBe(false);
   });
 
-  it('runs a refresh asked during a load once, right after it', async () => {
+  it('a refresh asked during a load is sent at once and only its page is shown', async () => {
     const { controller, userApi } = setup();
     const first = deferred<PagedResult<string>>();
     userApi.getUserPosts.mockReturnValueOnce(first.promise);
     const loading = controller.loadMyPosts();
-    void controller.loadMyPosts({ refresh: true });
-    void controller.loadMyPosts({ refresh: true });
+    const refresh = controller.loadMyPosts({ refresh: true });
     void controller.loadMyPosts();
-    first.resolve(pageOf(['old-1'], 1, 3));
-    await loading;
-    await vi.waitFor(() => expect(controller.myPostsLoading).toBe(false));
     expect(userApi.getUserPosts.mock.calls).toEqual([
       [1, null, 1],
       [1, null, 1],
     ]);
+    await refresh;
+    first.resolve(pageOf(['old-1'], 1, 3));
+    await loading;
     expect(controller.myPosts).toEqual(['post-1']);
+    expect(controller.myPostsLoading).toBe(false);
   });
 });
 

@@ -3,13 +3,12 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import { appLog } from '../../../core/log';
-import type { PostSummary } from '../../feed/models/PostSummary';
-import type { AppItem } from '../../store/models/AppItem';
-import type { GlimraApiPort } from '../../currency/api/GlimraApi';
-import type { CheckinStatus } from '../../currency/models/CheckinStatus';
+import type { AppItem, PostSummary } from '../../shared';
+import type { CheckinStatus, GlimraApiPort } from '../../currency';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';
-import { OwnPagedList } from './OwnPagedList';
+import { OwnPagedList, type LoadOutcome } from '../../shared';
+import type { ToastPort } from '../../../ui';
 
 export interface UserCenterDeps {
   userApi: Pick<
@@ -17,11 +16,12 @@ export interface UserCenterDeps {
     'getUserPosts' | 'getGlimraPosts' | 'getGlimraApps' | 'getLikedPosts' | 'getFollowers' | 'getFollowing'
   >;
   glimraApi: GlimraApiPort;
-  toast: { success(text: string): void; error(text: string): void };
+  toast: Pick<ToastPort, 'success' | 'error'>;
   session?: Lookup<SessionResetPort>;
 }
 
 const errorText = (error: unknown): string => (error as Error)?.message ?? String(error);
+const logTag = 'UserCenterController';
 
 /** The signed-in user's own lists and check-in status. */
 export class UserCenterController extends Controller {
@@ -42,35 +42,41 @@ export class UserCenterController extends Controller {
     const api = deps.userApi;
     this.myPostsList = new OwnPagedList({
       fetch: (page) => api.getUserPosts(page, null, 1),
+      logTag,
       failureText: '获取我的帖子失败: ',
-      clearOnRefresh: false,
     });
     this.glimraPostsList = new OwnPagedList({
       fetch: (page) => api.getGlimraPosts(page),
+      logTag,
       failureText: '获取点灯帖子失败: ',
-      clearOnRefresh: false,
     });
     this.glimraAppsList = new OwnPagedList({
       fetch: (page) => api.getGlimraApps(page),
+      logTag,
       failureText: '获取点灯应用失败: ',
-      clearOnRefresh: false,
     });
     this.likedPostsList = new OwnPagedList({
       fetch: (page) => api.getLikedPosts(page),
+      logTag,
       failureText: '获取点赞帖子失败: ',
-      clearOnRefresh: false,
     });
     this.followersList = new OwnPagedList({
       fetch: (page) => api.getFollowers(page),
+      logTag,
       failureText: '获取粉丝列表失败: ',
-      clearOnRefresh: true,
+      clearOnReload: true,
     });
     this.followingList = new OwnPagedList({
       fetch: (page) => api.getFollowing(page),
+      logTag,
       failureText: '获取关注列表失败: ',
-      clearOnRefresh: true,
+      clearOnReload: true,
     });
     makeObservable(this, { checkinStatus: observableRef, checkinBusy: observable });
+  }
+
+  protected override onStop(): void {
+    for (const list of this.allLists()) list.close();
   }
 
   protected override onStart(): void {
@@ -104,22 +110,22 @@ export class UserCenterController extends Controller {
     ] as OwnPagedList<unknown>[];
   }
 
-  loadMyPosts({ refresh = false } = {}): Promise<void> {
+  loadMyPosts({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.myPostsList.load(refresh);
   }
-  loadGlimraPosts({ refresh = false } = {}): Promise<void> {
+  loadGlimraPosts({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.glimraPostsList.load(refresh);
   }
-  loadGlimraApps({ refresh = false } = {}): Promise<void> {
+  loadGlimraApps({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.glimraAppsList.load(refresh);
   }
-  loadLikedPosts({ refresh = false } = {}): Promise<void> {
+  loadLikedPosts({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.likedPostsList.load(refresh);
   }
-  loadFollowers({ refresh = false } = {}): Promise<void> {
+  loadFollowers({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.followersList.load(refresh);
   }
-  loadFollowing({ refresh = false } = {}): Promise<void> {
+  loadFollowing({ refresh = false } = {}): Promise<LoadOutcome> {
     return this.followingList.load(refresh);
   }
 

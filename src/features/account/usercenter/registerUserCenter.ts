@@ -1,7 +1,7 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appSession } from '../../../core/services/SessionService';
-import { showErrorToast, showSuccessToast } from '../../../ui';
-import { GlimraApi } from '../../currency/api/GlimraApi';
+import { appToasts } from '../../../ui';
+import { GlimraApi } from '../../currency';
 import { UserApi } from '../api/UserApi';
 import { UserCenterController } from './UserCenterController';
 
@@ -9,7 +9,7 @@ export function createUserCenterController(): UserCenterController {
   return new UserCenterController({
     userApi: UserApi,
     glimraApi: GlimraApi,
-    toast: { success: showSuccessToast, error: showErrorToast },
+    toast: appToasts,
     session: appSession,
   });
 }

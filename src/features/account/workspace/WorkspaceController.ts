@@ -1,5 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../../core/registry/Controller';
 import type { DeveloperStats } from './DeveloperStats';
+
+export interface WorkspaceDeps {
+  fetchStats: () => Promise<DeveloperStats>;
+}
 
 export interface WorkspaceUser {
   id: number;
@@ -7,16 +12,16 @@ export interface WorkspaceUser {
 }
 
 /** The workspace panel's developer figures for the user it shows. */
-export class WorkspaceController {
+export class WorkspaceController extends Controller {
   stats: DeveloperStats | null = null;
   loading = false;
   statsFailed = false;
 
   private user: WorkspaceUser | null = null;
-  private shown = true;
   private generation = 0;
 
-  constructor(private readonly fetchStats: () => Promise<DeveloperStats>) {
+  constructor(private readonly deps: WorkspaceDeps) {
+    super();
     makeObservable<WorkspaceController, 'apply'>(this, {
       stats: observableRef,
       loading: observable,
@@ -49,16 +54,12 @@ export class WorkspaceController {
     const generation = ++this.generation;
     this.apply({ loading: true, statsFailed: false });
     try {
-      const stats = await this.fetchStats();
-      if (this.shown && generation === this.generation) this.apply({ stats });
+      const stats = await this.deps.fetchStats();
+      if (!this.closed && generation === this.generation) this.apply({ stats });
     } catch {
-      if (this.shown && generation === this.generation) this.apply({ statsFailed: true });
+      if (!this.closed && generation === this.generation) this.apply({ statsFailed: true });
     } finally {
-      if (this.shown && generation === this.generation) this.apply({ loading: false });
+      if (!this.closed && generation === this.generation) this.apply({ loading: false });
     }
-  }
-
-  close(): void {
-    this.shown = false;
   }
 }

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
+import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, useIsDarkMode, type IconName } from '../../../ui';
-import { PendantAvatar } from '../pendant/PendantAvatar';
-import { DeveloperStatsApi, wanForm, type DeveloperStats } from './DeveloperStats';
-import { WorkspaceController } from './WorkspaceController';
+import { PendantAvatar } from '../../shared';
+import { wanForm } from './DeveloperStats';
+import { WorkspaceController, type WorkspaceDeps } from './WorkspaceController';
+import { workspaceDeps } from './workspaceDeps';
 import './workspace.css';
 
 const TOOLS: readonly { icon: IconName; color: string | null; title: string; route: string }[] = [
   { icon: 'plus', color: null, title: '添加好友', route: '/search-user' },
-  { icon: 'message', color: '#FF9500', title: '草稿与审核', route: '/profile/drafts' },
-  { icon: 'download', color: '#34C759', title: '下载记录', route: '/downloads/history' },
+  { icon: 'message', color: 'var(--warning)', title: '草稿与审核', route: '/profile/drafts' },
+  { icon: 'download', color: 'var(--success)', title: '下载记录', route: '/downloads/history' },
 ];
 
 export interface WorkspaceSheetProps {
@@ -19,7 +21,8 @@ export interface WorkspaceSheetProps {
   onClose: () => void;
   /** Closes the panel and opens the route. */
   openEntry: (route: string) => void;
-  fetchStats?: () => Promise<DeveloperStats>;
+  /** Tests pass fakes; the panel passes nothing. */
+  deps?: WorkspaceDeps;
 }
 
 function WorkspaceToolRow({
@@ -42,7 +45,7 @@ function WorkspaceToolRow({
         <Icon name={icon} size={18} color={color} />
       </span>
       <span className="workspace-tool-row__title">{title}</span>
-      <Icon name="chevron-right" size={19} color="#6E6E73" />
+      <Icon name="chevron-right" size={19} color="var(--text-secondary)" />
     </button>
   );
 }
@@ -56,15 +59,14 @@ export const WorkspaceSheet = observer(function WorkspaceSheet({
   user,
   onClose,
   openEntry,
-  fetchStats = DeveloperStatsApi.fetchStats,
+  deps,
 }: WorkspaceSheetProps) {
   const dark = useIsDarkMode();
-  const accent = dark ? '#0A84FF' : '#0071E3';
-  const [controller] = useState(() => new WorkspaceController(fetchStats));
+  const accent = 'var(--accent)';
+  const controller = usePageController(() => new WorkspaceController(deps ?? workspaceDeps()));
   useEffect(() => {
     controller.setUser({ id: user.id, isDeveloper: user.isDeveloper });
   }, [controller, user.id, user.isDeveloper]);
-  useEffect(() => () => controller.close(), [controller]);
   const developer = user.isDeveloper === 1;
 
   return (
@@ -76,7 +78,7 @@ export const WorkspaceSheet = observer(function WorkspaceSheet({
           <span className="workspace-header__caption">个人工作台</span>
         </div>
         <button type="button" className="workspace-close" aria-label="关闭" title="关闭" onClick={onClose}>
-          <Icon name="close" size={19} color={dark ? '#98989D' : '#86868B'} />
+          <Icon name="close" size={19} color="var(--text-secondary)" />
         </button>
       </div>
 
@@ -118,11 +120,11 @@ export const WorkspaceSheet = observer(function WorkspaceSheet({
               <span className="workspace-bench__title">开发者中心</span>
               {controller.stats && controller.stats.avgRating !== null && (
                 <span className="workspace-bench__rating">
-                  <Icon name="star-filled" size={13} color="#FF9500" />
+                  <Icon name="star-filled" size={13} color="var(--warning)" />
                   {controller.stats.avgRating.toFixed(1)}
                 </span>
               )}
-              <Icon name="chevron-right" size={20} color="#6E6E73" />
+              <Icon name="chevron-right" size={20} color="var(--text-secondary)" />
             </div>
             <BenchBody controller={controller} accent={accent} />
           </div>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DeveloperStats, wanForm } from './DeveloperStats';
 import { WorkspaceController } from './WorkspaceController';
+import { deferred } from '../../../test/deferred';
 
 describe('wan form', () => {
   it.each([
@@ -15,20 +16,13 @@ describe('wan form', () => {
   });
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('workspace figures', () => {
   const stats = DeveloperStats.fromJson({ appCount: 2, totalDownloads: '12', avgRating: null });
 
   it('loads only for developers and ignores a second load while one runs', async () => {
     const reply = deferred<DeveloperStats>();
     const fetch = vi.fn(() => reply.promise);
-    const controller = new WorkspaceController(fetch);
+    const controller = new WorkspaceController({ fetchStats: fetch });
     controller.setUser({ id: 2, isDeveloper: 0 });
     expect(fetch).not.toHaveBeenCalled();
     controller.setUser({ id: 1, isDeveloper: 1 });
@@ -41,7 +35,7 @@ describe('workspace figures', () => {
 
   it('offers a reload after a failure and loads again on it', async () => {
     const fetch = vi.fn<() => Promise<DeveloperStats>>().mockRejectedValueOnce(new Error('offline'));
-    const controller = new WorkspaceController(fetch);
+    const controller = new WorkspaceController({ fetchStats: fetch });
     controller.setUser({ id: 1, isDeveloper: 1 });
     await vi.waitFor(() => expect(controller.statsFailed).toBe(true));
     const retry = deferred<DeveloperStats>();
@@ -53,7 +47,7 @@ describe('workspace figures', () => {
   });
 
   it('drops the figures when the user is no longer a developer', async () => {
-    const controller = new WorkspaceController(async () => stats);
+    const controller = new WorkspaceController({ fetchStats: async () => stats });
     controller.setUser({ id: 1, isDeveloper: 1 });
     await vi.waitFor(() => expect(controller.stats).toBe(stats));
     controller.setUser({ id: 1, isDeveloper: 0 });

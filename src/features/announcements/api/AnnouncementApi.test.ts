@@ -6,7 +6,6 @@ vi.mock('../../../core/http/ApiClient', () => ({
 }));
 
 const { AnnouncementApi } = await import('./AnnouncementApi');
-const { GlimraApi } = await import('../../currency/api/GlimraApi');
 
 function answer(data: unknown): void {
   post.mockImplementation(async (_path, _body, reader) => (reader ? reader(data) : data));
@@ -40,16 +39,5 @@ describe('announcement requests', () => {
       expect.any(Function),
     );
     expect(page.records[0].id).toBe(1);
-  });
-});
-
-describe('check-in requests', () => {
-  it('posts without a body and fails on a reply that is no status', async () => {
-    answer({ checkedInToday: true, todayReward: '4' });
-    const status = await GlimraApi.checkIn();
-    expect(post).toHaveBeenCalledWith('/glimra/checkin', undefined, expect.any(Function));
-    expect(status.todayReward).toBe(4);
-    answer('ok');
-    await expect(GlimraApi.fetchCheckinStatus()).rejects.toThrow();
   });
 });

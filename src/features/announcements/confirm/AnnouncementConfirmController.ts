@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { userErrorText } from '../../../core/http/userErrorText';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
-import { readPostLoginDeviceId } from '../../account/session/routeArgs';
+import { readPostLoginDeviceId } from '../../account';
 import type { AnnouncementApiPort } from '../api/AnnouncementApi';
 import type { Announcement } from '../models/Announcement';
 

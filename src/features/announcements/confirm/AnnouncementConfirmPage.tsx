@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
-import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, isDarkMode } from '../../../ui';
-import { Spinner } from '../../account/login/authForm';
-import { openDeviceReviews } from '../../devices/api/openDeviceReviews';
-import { AnnouncementApi } from '../api/AnnouncementApi';
+import { Icon, isDarkMode, Spinner } from '../../../ui';
 import {
   announcementDateTime,
   announcementTypeColor,
@@ -15,14 +11,9 @@ import {
 } from '../models/announcementFormat';
 import type { Announcement } from '../models/Announcement';
 import { AnnouncementConfirmController } from './AnnouncementConfirmController';
+import { announcementConfirmDeps } from './announcementConfirmDeps';
 import { AnnouncementContentLines } from './AnnouncementContentLines';
-import { flushPendingLinks } from './pendingLinks';
 import './announcementConfirm.css';
-
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work, 0));
-  else setTimeout(work, 0);
-}
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const color = announcementTypeColor(announcement, isDarkMode());
@@ -57,15 +48,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
 export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage() {
   const match = useRoute();
   const controller = usePageController(
-    () =>
-      new AnnouncementConfirmController({
-        api: AnnouncementApi,
-        routeArgs: match.args,
-        replaceAll: (route, args) => AppNavigator.replaceAll(route, args),
-        openDeviceReviews: (id) => openDeviceReviews(id),
-        flushPendingLinks,
-        afterFrame: afterNextFrame,
-      }),
+    () => new AnnouncementConfirmController(announcementConfirmDeps(match.args)),
   );
 
   // the gate is left only by entering the community: the back action does nothing here
@@ -96,7 +79,7 @@ export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage
         <div className="gate-header">
           <div className="gate-header-row">
             <span className="gate-icon">
-              <Icon name="bell" size={18} color="#fff" />
+              <Icon name="bell" size={18} color="var(--on-accent)" />
             </span>
             <h1>公告确认</h1>
             <span className="gate-position" data-testid="announcement-position">
@@ -123,7 +106,7 @@ export const AnnouncementConfirmPage = observer(function AnnouncementConfirmPage
           onClick={() => void controller.confirm()}
         >
           {controller.confirming ? (
-            <Spinner />
+            <Spinner size={18} />
           ) : (
             <>
               <Icon name="check" size={18} /> {controller.isLast ? '我已确认，进入社区' : '我已确认，下一条'}

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { ModelReadError } from '../../feed/models/fieldReaders';
+import { ModelReadError } from '../../shared';
 import { PostComment } from '../models/PostComment';
 
 export const COMMENT_PAGE_SIZE = 20;

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EmojiItem } from '../../../content';
 import { ApiError } from '../../../core/http/ApiError';
-import { MentionInputController } from '../../feed/mention/MentionInputController';
-import { comment, deferred, flush, page } from '../testing/commentFixtures';
+import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import { CommentThread, type CommentThreadDeps } from '../thread/CommentThread';
 import { CommentComposer, type CommentComposerDeps } from './CommentComposer';
 import { CommentDraftStore, COMMENT_DRAFTS_KEY } from './CommentDraftStore';
@@ -15,6 +14,23 @@ function memoryPrefs() {
     getJson: <T>(key: string) => (values.has(key) ? (JSON.parse(values.get(key)!) as T) : null),
     setJson: async (key: string, value: unknown) => void values.set(key, JSON.stringify(value)),
     remove: async (key: string) => void values.delete(key),
+  };
+}
+
+/** The mention helper as far as the composer uses it: names inserted stand for their ids. */
+function fakeMentions() {
+  const names = new Map<string, number>();
+  return {
+    open: false,
+    loading: false,
+    query: '',
+    matches: [],
+    hasCandidates: false,
+    insertMention: (user: { id: number; username: string }) => void names.set(user.username, user.id),
+    attach: () => undefined,
+    mentionedUserIds: (text = '') =>
+      [...names].filter(([name]) => text.includes(`@${name}`)).map(([, id]) => id),
+    dispose: () => undefined,
   };
 }
 
@@ -73,7 +89,7 @@ function setup(
     now: () => new Date(2024, 4, 2, 9, 5, 7),
     openLogin,
   };
-  const mention = new MentionInputController({ getFollowing: async () => ({ records: [] }) });
+  const mention = fakeMentions();
   const composer = new CommentComposer(
     {
       postId: 1,
@@ -336,11 +352,8 @@ describe('CommentComposer input', () => {
   it('sends the ids of the users still mentioned', async () => {
     const ctx = setup();
     await ctx.ready();
-    ctx.composer.input.setFocused(true);
-    ctx.type('@ali');
-    (ctx.composer.mention as MentionInputController).triggerIndex = 0;
-    (ctx.composer.mention as MentionInputController).insertMention({ id: 42, username: 'alice' });
-    ctx.type(`${ctx.composer.input.text}你好`);
+    ctx.composer.mention.insertMention({ id: 42, username: 'alice' });
+    ctx.type('@alice 你好');
     await ctx.composer.submitComment();
     expect(ctx.create.mock.calls[0][0]).toMatchObject({ content: '@alice 你好', mentionedUserIds: [42] });
   });

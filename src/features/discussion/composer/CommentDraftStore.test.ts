@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmojiItem } from '../../../content';
-import { comment } from '../testing/commentFixtures';
+import { comment } from '../../../test/commentFixtures';
 import type { CommentDraftSnapshot } from './CommentDraftSnapshot';
 import {
   COMMENT_DRAFTS_KEY,

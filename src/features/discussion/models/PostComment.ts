@@ -1,6 +1,6 @@
 import { UserSummary } from '../../../core/models/UserSummary';
 import { RecordBase } from '../../../core/models/recordBase';
-import { fieldReader, mapOf } from '../../feed/models/fieldReaders';
+import { fieldReader, mapOf } from '../../shared';
 
 export interface PostCommentFields {
   /** Negative while the comment is still being sent; never received from the server. */

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { comment, deferred, flush, page } from '../testing/commentFixtures';
+import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import type { PostComment } from '../models/PostComment';
-import {
-  CommentThread,
-  mergeComments,
-  type CommentThreadDeps,
-  type CommentThreadHost,
-} from './CommentThread';
+import { CommentThread, type CommentThreadDeps, type CommentThreadHost } from './CommentThread';
 import { commentTimeKey, snapshotComments, sortComments } from './commentOrder';
 
 function setup(
@@ -81,11 +76,6 @@ describe('comment order and snapshot', () => {
     expect(kept[0].id).toBe(1);
     expect(kept[0].children?.map((r) => r.id)).toEqual([90]);
   });
-
-  it('a further page adds only comments not listed yet', () => {
-    const merged = mergeComments([comment(1), comment(2)], [comment(2), comment(3), comment(3)]);
-    expect(merged.map((c) => c.id).sort()).toEqual([1, 2, 3]);
-  });
 });
 
 describe('CommentThread loading', () => {
@@ -130,6 +120,17 @@ describe('CommentThread loading', () => {
     await expect(loadMore).resolves.toBe('dropped');
     expect(thread.comments.map((c) => c.id)).toEqual([5]);
     expect(thread.commentPage).toBe(1);
+  });
+
+  it("a further page adds only comments not listed yet, in the thread's order", async () => {
+    const list = vi
+      .fn()
+      .mockResolvedValueOnce(page([comment(1), comment(2)], 1, 2))
+      .mockResolvedValueOnce(page([comment(2), comment(3), comment(3, { isTop: true })], 2, 2));
+    const { thread } = setup({ list });
+    await thread.reload();
+    await thread.loadMoreComments();
+    expect(thread.comments.map((c) => c.id)).toEqual([3, 2, 1]);
   });
 
   it('a failed next page is asked again', async () => {

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { emojiPreviewText } from '../../../content';
+import { OwnPagedList } from '../../shared';
 import type { CommentApiPort } from '../api/CommentApi';
 import type { PostComment } from '../models/PostComment';
 import { snapshotComments, sortComments } from './commentOrder';
@@ -34,7 +35,7 @@ export interface CommentThreadHost {
   changeCommentCount(delta: number): void;
 }
 
-export type ThreadLoadOutcome = 'loaded' | 'failed' | 'dropped';
+export type ThreadLoadOutcome = 'loaded' | 'failed' | 'dropped' | 'ignored';
 
 /** Finds a comment or one of its replies by id; positions taken before an await are never reused. */
 function locate(
@@ -58,23 +59,17 @@ const clampCount = (n: number): number => Math.max(0, Math.min(MAX_COMMENT_COUNT
  * own flags. After an awaited request each comment is found again by its id.
  */
 export class CommentThread {
-  comments: readonly PostComment[] = [];
+  /** The pages of top-level comments, in the thread's order. */
+  readonly list: OwnPagedList<PostComment>;
   /** False while the list is being (re)loaded: comment actions wait meanwhile. */
   commentsReady = false;
   /** The last reload of the list failed; the thread offers its own retry. */
   commentsError = false;
-  loadingMoreComments = false;
-  hasMoreComments = true;
-  /** The last comment page that arrived. */
-  commentPage = 1;
   /** Comment ids with a like request on its way. */
   readonly likeBusy = observable.set<number>();
   /** Comment ids whose next replies are on their way. */
   readonly repliesLoading = observable.set<number>();
 
-  /** The list came from the server, now or in the snapshot it was restored from. */
-  private listKnown = false;
-  private generation = 0;
   private closed = false;
   /** Replies sent from this page: the server has not delivered them, so they do not move the reply offset. */
   private readonly ownReplyIds = new Set<number>();
@@ -83,79 +78,67 @@ export class CommentThread {
     private readonly host: CommentThreadHost,
     private readonly deps: CommentThreadDeps,
   ) {
+    this.list = new OwnPagedList<PostComment>({
+      fetch: (page) => deps.comments.list(page, host.postId),
+      keyOf: (comment) => comment.id,
+      arrange: sortComments,
+      logTag: 'CommentThread',
+      failureText: '评论加载失败: ',
+    });
     makeObservable<CommentThread, 'setComments'>(this, {
-      comments: observableRef,
       commentsReady: observable,
       commentsError: observable,
-      loadingMoreComments: observable,
-      hasMoreComments: observable,
       restore: action,
       setComments: action,
       close: action,
     });
   }
 
+  /** Top-level comments: pinned first, then newest first, each with its loaded replies. */
+  get comments(): readonly PostComment[] {
+    return this.list.items;
+  }
+
+  get hasMoreComments(): boolean {
+    return this.list.hasMore;
+  }
+
+  get loadingMoreComments(): boolean {
+    return this.list.loadingMore;
+  }
+
+  /** The last comment page that arrived. */
+  get commentPage(): number {
+    return Math.max(1, this.list.page - 1);
+  }
+
   /** A remembered list shown at once; the guard holds until the list has been loaded again. */
   restore(comments: readonly PostComment[]): void {
-    this.comments = [...comments];
-    this.hasMoreComments = true;
-    this.commentPage = 1;
+    this.list.restore({ items: comments, page: 2, hasMore: true });
     this.commentsReady = false;
     this.commentsError = false;
-    this.listKnown = true;
   }
 
   /** The first page of a new generation; a next page still on its way is dropped. */
   async reload(): Promise<ThreadLoadOutcome> {
     if (this.closed) return 'dropped';
-    const generation = ++this.generation;
+    runInAction(() => (this.commentsReady = false));
+    const outcome = await this.list.reload();
+    // a newer reload has settled the flags by now
+    if (outcome === 'dropped' || outcome === 'ignored' || this.closed) return outcome;
     runInAction(() => {
-      this.commentsReady = false;
-      this.loadingMoreComments = false;
+      if (outcome === 'loaded') this.ownReplyIds.clear();
+      this.commentsError = outcome === 'failed';
+      this.commentsReady = true;
     });
-    try {
-      const page = await this.deps.comments.list(1, this.host.postId);
-      if (!this.isCurrent(generation)) return 'dropped';
-      runInAction(() => {
-        this.ownReplyIds.clear();
-        this.comments = sortComments(page.records);
-        this.hasMoreComments = page.current < page.pages;
-        this.commentPage = 1;
-        this.commentsError = false;
-        this.listKnown = true;
-      });
-      return 'loaded';
-    } catch {
-      if (!this.isCurrent(generation)) return 'dropped';
-      runInAction(() => (this.commentsError = true));
-      return 'failed';
-    } finally {
-      if (this.isCurrent(generation)) runInAction(() => (this.commentsReady = true));
-    }
+    return outcome;
   }
 
-  /** The next page; its comments join the list once, in order. */
-  async loadMoreComments(): Promise<ThreadLoadOutcome | 'ignored'> {
+  /** The next page; its comments join the list once, in order. Failures are silent. */
+  async loadMoreComments(): Promise<ThreadLoadOutcome> {
     if (!this.ensureCommentsIdle()) return 'ignored';
-    if (this.loadingMoreComments || !this.hasMoreComments || this.commentsError) return 'ignored';
-    const generation = this.generation;
-    const page = this.commentPage + 1;
-    runInAction(() => (this.loadingMoreComments = true));
-    try {
-      const reply = await this.deps.comments.list(page, this.host.postId);
-      if (!this.isCurrent(generation)) return 'dropped';
-      runInAction(() => {
-        this.comments = mergeComments(this.comments, reply.records);
-        this.hasMoreComments = reply.current < reply.pages;
-        this.commentPage = page;
-      });
-      return 'loaded';
-    } catch {
-      // silent: the same page is asked again next time
-      return this.isCurrent(generation) ? 'failed' : 'dropped';
-    } finally {
-      if (this.isCurrent(generation)) runInAction(() => (this.loadingMoreComments = false));
-    }
+    if (this.commentsError) return 'ignored';
+    return this.list.loadMore();
   }
 
   /** True when the list is not being refreshed; otherwise warns and answers false. */
@@ -199,12 +182,10 @@ export class CommentThread {
       if (this.closed) return;
       // only the pins this change made are put back; comments sent or deleted meanwhile stay
       this.setComments(
-        sortComments(
-          this.comments.map((c) => {
-            const was = before.get(c.id);
-            return was === undefined || was === c.isTop ? c : c.copyWith({ isTop: was });
-          }),
-        ),
+        this.comments.map((c) => {
+          const was = before.get(c.id);
+          return was === undefined || was === c.isTop ? c : c.copyWith({ isTop: was });
+        }),
       );
       this.deps.toast.error(this.deps.errorText(error, value ? '置顶失败' : '取消置顶失败'));
     }
@@ -225,11 +206,11 @@ export class CommentThread {
     if (!this.ensureCommentsIdle() || this.repliesLoading.has(commentId)) return;
     const found = locate(this.comments, commentId);
     if (!found) return;
-    const generation = this.generation;
+    const generation = this.list.generation;
     runInAction(() => this.repliesLoading.add(commentId));
     try {
       const batch = await this.deps.comments.children(this.deliveredReplies(found.comment), commentId);
-      if (!this.isCurrent(generation)) return;
+      if (this.closed || generation !== this.list.generation) return;
       const current = locate(this.comments, commentId)?.comment;
       if (!current) return;
       const loaded = current.children ?? [];
@@ -326,7 +307,7 @@ export class CommentThread {
   /** The optimistic comment of a send: on top (after the pinned ones) or at the end of its parent's replies. */
   insertTemporary(temp: PostComment, parentId: number | null): void {
     if (parentId === null) {
-      this.setComments(sortComments([temp, ...this.comments]));
+      this.setComments([temp, ...this.comments]);
       return;
     }
     const parent = locate(this.comments, parentId)?.comment;
@@ -378,7 +359,8 @@ export class CommentThread {
 
   /** What the post's snapshot keeps of the thread; nothing while the list was never loaded. */
   snapshot(): PostComment[] {
-    return this.listKnown ? snapshotComments(this.comments) : [];
+    // a page came from the server, now or in the snapshot the list was restored from
+    return this.list.loaded ? snapshotComments(this.comments) : [];
   }
 
   /** The top-level comment holding an id (itself or one of its replies). */
@@ -388,16 +370,11 @@ export class CommentThread {
 
   close(): void {
     this.closed = true;
-    this.generation += 1;
-    this.loadingMoreComments = false;
-  }
-
-  private isCurrent(generation: number): boolean {
-    return !this.closed && generation === this.generation;
+    this.list.close();
   }
 
   private setComments(comments: readonly PostComment[]): void {
-    this.comments = comments;
+    this.list.update(() => comments);
   }
 
   private replaceComment(next: PostComment, id = next.id): void {
@@ -422,15 +399,4 @@ export class CommentThread {
       }),
     );
   }
-}
-
-/** A further page joins the list: only comments not listed yet, then the order again. */
-export function mergeComments(listed: readonly PostComment[], page: readonly PostComment[]): PostComment[] {
-  const known = new Set(listed.map((c) => c.id));
-  const fresh = page.filter((c) => {
-    if (known.has(c.id)) return false;
-    known.add(c.id);
-    return true;
-  });
-  return fresh.length === 0 ? [...listed] : sortComments([...listed, ...fresh]);
 }

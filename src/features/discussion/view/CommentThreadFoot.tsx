@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Spinner } from '../../../ui';
 import type { CommentThread } from '../thread/CommentThread';
 import './comments.css';
 
@@ -27,7 +28,7 @@ export const CommentThreadFoot = observer(function CommentThreadFoot({
     return (
       <div className="comment-thread-foot" data-testid="comment-thread-more">
         {thread.loadingMoreComments ? (
-          <span className="ui-spinner" role="progressbar" aria-label="加载中" />
+          <Spinner size={20} color="var(--accent)" />
         ) : (
           <button type="button" onClick={() => void thread.loadMoreComments()}>
             加载更多评论

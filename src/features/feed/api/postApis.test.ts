@@ -5,10 +5,10 @@ vi.mock('../../../core/http/ApiClient', () => ({
   ApiClient: { post: (...args: unknown[]) => post(...(args as [string])) },
 }));
 
-const { PostApi } = await import('../../shared/api/PostApi');
+const { PostApi } = await import('../../shared');
 const { PollApi } = await import('./PollApi');
 const { LotteryApi } = await import('./LotteryApi');
-const { GlimraApi } = await import('../../currency/api/GlimraApi');
+const { GlimraApi } = await import('../../currency');
 
 beforeEach(() => {
   post.mockReset();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError';
 import { MentionInputController } from '../mention/MentionInputController';
-import { comment, deferred, flush, page } from '../../discussion/testing/commentFixtures';
-import { PostDetail } from '../models/PostDetail';
-import { PostStateCache } from '../state/PostStateCache';
+import { comment, deferred, flush, page } from '../../../test/commentFixtures';
+import { PostDetail } from '../../shared';
+import { PostStateCache } from '../../shared';
 import { PostDetailController, type DetailUser, type PostDetailDeps } from './PostDetailController';
 import type { CommentThreadDeps } from '../../discussion';
 

@@ -13,9 +13,9 @@ import {
   type CommentThreadDeps,
   type ComposerUser,
 } from '../../discussion';
-import { ReportTargetType, type ReportSheetOptions } from '../../shared/report';
-import type { PostDetail } from '../models/PostDetail';
-import type { PostStateCache } from '../state/PostStateCache';
+import { ReportTargetType, type ReportSheetOptions } from '../../shared';
+import type { PostDetail } from '../../shared';
+import type { PostStateCache } from '../../shared';
 import { lightUpErrorText, type PostMenuKey } from './actions/postMenu';
 import { votedPoll } from './poll/pollRules';
 

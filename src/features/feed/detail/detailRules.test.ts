@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PostLottery } from '../models/PostLottery';
-import { PostPoll } from '../models/PostPoll';
+import { PostLottery } from '../../shared';
+import { PostPoll } from '../../shared';
 import { buildPostMenuEntries } from './actions/postMenu';
 import {
   canDrawLottery,

@@ -9,23 +9,23 @@ import { appSession } from '../../../core/services/SessionService';
 import { ShareCodeService } from '../../../core/services/ShareCodeService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { copyText } from '../../../platform/clipboard';
-import { showConfirmDialog, showErrorToast, showSuccessToast, showWarningToast } from '../../../ui';
-import { UserApi } from '../../account/api/UserApi';
-import { FollowStateCache } from '../../account/follow/FollowStateCache';
-import { CurrentUserController } from '../../account/session/CurrentUserController';
-import { UserCenterController } from '../../account/usercenter/UserCenterController';
-import { GlimraApi } from '../../currency/api/GlimraApi';
+import { appToasts, showConfirmDialog } from '../../../ui';
+import { UserApi } from '../../account';
+import { FollowStateCache } from '../../shared';
+import { CurrentUserController } from '../../account';
+import { UserCenterController } from '../../account';
+import { GlimraApi } from '../../currency';
 import { CommentApi, CommentDraftStore } from '../../discussion';
-import { PostApi } from '../../shared/api/PostApi';
-import { showReportSheet } from '../../shared/report';
+import { PostApi } from '../../shared';
+import { showReportSheet } from '../../shared';
 import { LotteryApi } from '../api/LotteryApi';
 import { PollApi } from '../api/PollApi';
 import { MentionInputController } from '../mention/MentionInputController';
-import { PostStateCache } from '../state/PostStateCache';
+import { PostStateCache } from '../../shared';
 import { buildPostShareText } from './buildPostShareText';
 import type { PostDetailDeps } from './PostDetailController';
 
-const toast = { success: showSuccessToast, error: showErrorToast, warning: showWarningToast };
+const toast = appToasts;
 
 function storage(): StorageService | undefined {
   return ServiceRegistry.maybeFind(StorageService);

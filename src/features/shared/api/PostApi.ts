@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { PostDetail } from '../../feed/models/PostDetail';
+import { PostDetail } from '../models/PostDetail';
 import type { ReportTargetType } from '../report/ReportReason';
 
 /** One report as the server takes it; the note goes out only when it holds something. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '../../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError';
 import { userErrorText } from '../../../core/http/userErrorText';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { AppDialog, showActionSheet, showAppDialog, showErrorToast, showSuccessToast } from '../../../ui';
+import { AppDialog, appToasts, showActionSheet, showAppDialog } from '../../../ui';
 import { PostApi, type ReportRequest } from '../api/PostApi';
 import { ReportReason, ReportTargetType } from './ReportReason';
 import './report.css';
@@ -15,7 +15,7 @@ export interface ReportFlowDeps {
 export function reportFlowDeps(): ReportFlowDeps {
   return {
     report: (request) => PostApi.report(request),
-    toast: { success: showSuccessToast, error: showErrorToast },
+    toast: appToasts,
     errorText: userErrorText,
   };
 }

@@ -1,5 +1,5 @@
 import { parseDateTime } from '../../../../core/models/localDateTime';
-import type { PostLottery } from '../../models/PostLottery';
+import type { PostLottery } from '../../../shared';
 
 /** From the deadline on (exactly at it too); an empty or unreadable deadline never passes. */
 export function deadlinePassed(lottery: PostLottery, now: Date = new Date()): boolean {

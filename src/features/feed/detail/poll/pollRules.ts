@@ -1,4 +1,4 @@
-import type { PostPoll } from '../../models/PostPoll';
+import type { PostPoll } from '../../../shared';
 
 /** Results instead of choices: voted, closed or past the deadline. */
 export function showsPollResults(poll: PostPoll): boolean {

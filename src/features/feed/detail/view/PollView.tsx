@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Icon, showToast } from '../../../../ui';
-import type { PollOption, PostPoll } from '../../models/PostPoll';
+import { Icon, showToast, Spinner } from '../../../../ui';
+import type { PollOption, PostPoll } from '../../../shared';
 import { formatPostTime } from '../formatPostTime';
 import type { PostDetailController } from '../PostDetailController';
 import {
@@ -126,7 +126,7 @@ export const PollView = observer(function PollView({
             aria-label="投票"
             onClick={() => void controller.votePoll(chosen)}
           >
-            {controller.pollBusy ? <span className="ui-spinner" aria-hidden="true" /> : '投票'}
+            {controller.pollBusy ? <Spinner size={14} label="投票中" /> : '投票'}
           </button>
         ) : null}
       </div>

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useRoute } from '../../../../core/navigation/RouteContext';
 import { usePageController } from '../../../../core/navigation/usePageController';
 import { PostDetailSkeleton } from '../../../../ui';
+import { VirtualList, type ListHandle } from '../../../../ui/list';
 import { CommentInputBar, CommentItem, CommentThreadFoot, type CommentRowContext } from '../../../discussion';
 import { PostDetailController } from '../PostDetailController';
 import { postDetailDeps } from '../postDetailDeps';
@@ -14,6 +15,8 @@ import './postDetail.css';
 
 /** The row of a comment sits this far down the visible list once scrolled to. */
 const SCROLL_ALIGN = 0.3;
+/** A top-level comment row before it is measured. */
+const estimateRow = () => 96;
 
 function EmptyBar() {
   return (
@@ -23,20 +26,27 @@ function EmptyBar() {
   );
 }
 
-/** The post, then one row per top-level comment with its replies, then the thread's end. */
+/** Moves the list so that the row of the comment stands 30 % down the visible part. */
+function alignRow(list: HTMLElement, row: HTMLElement): void {
+  const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+  list.scrollTo({ top: Math.max(0, top - list.clientHeight * SCROLL_ALIGN), behavior: 'smooth' });
+}
+
+/**
+ * The body: one virtualised list of the post (its header), one row per
+ * top-level comment with its replies, and the thread's end.
+ */
 const PostDetailContent = observer(function PostDetailContent({
   controller,
 }: {
   controller: PostDetailController;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const listHandle = useRef<ListHandle>(null);
   const { thread, composer } = controller;
+  const comments = thread.comments;
   const context = useMemo<CommentRowContext>(
-    () => ({
-      thread,
-      composer,
-      report: (comment) => void controller.reportComment(comment.id),
-    }),
+    () => ({ thread, composer, report: (comment) => void controller.reportComment(comment.id) }),
     [controller, thread, composer],
   );
 
@@ -47,27 +57,44 @@ const PostDetailContent = observer(function PostDetailContent({
         () => composer.scrollRequest,
         (request) => {
           if (!request) return;
+          const rowOf = () =>
+            scroller.current?.querySelector<HTMLElement>(`[data-comment-id="${request.id}"]`) ?? null;
           requestAnimationFrame(() => {
             const list = scroller.current;
-            const row = list?.querySelector<HTMLElement>(`[data-comment-id="${request.id}"]`);
-            if (!list || !row) return;
-            const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
-            list.scrollTo({ top: Math.max(0, top - list.clientHeight * SCROLL_ALIGN), behavior: 'smooth' });
+            if (!list) return;
+            const row = rowOf();
+            if (row) {
+              alignRow(list, row);
+              return;
+            }
+            const top = thread.rowOf(request.id);
+            const index = top ? thread.comments.indexOf(top) : -1;
+            if (index < 0) return;
+            listHandle.current?.scrollToIndex(index, { align: 'start' });
+            requestAnimationFrame(() => {
+              const drawn = rowOf();
+              if (drawn) alignRow(list, drawn);
+            });
           });
         },
       ),
-    [composer],
+    [composer, thread],
   );
 
   return (
     <>
       <PostDetailAppBar controller={controller} />
-      <div className="pd-scroll" ref={scroller} data-testid="post-detail-list">
-        <PostBlock controller={controller} />
-        {thread.comments.map((comment) => (
-          <CommentItem key={comment.id} comment={comment} context={context} />
-        ))}
-        <CommentThreadFoot thread={thread} onRetry={() => void controller.retryComments()} />
+      <div className="pd-scroll" ref={scroller}>
+        <VirtualList
+          ref={listHandle}
+          data-testid="post-detail-list"
+          count={comments.length}
+          getKey={(index) => comments[index].id}
+          estimateSize={estimateRow}
+          renderItem={(index) => <CommentItem comment={comments[index]} context={context} />}
+          header={<PostBlock controller={controller} />}
+          footer={<CommentThreadFoot thread={thread} onRetry={() => void controller.retryComments()} />}
+        />
       </div>
       <CommentInputBar composer={composer} />
     </>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { parseDateTime } from '../../../../core/models/localDateTime';
-import { AppDialog, Icon, showAppDialog } from '../../../../ui';
-import { PendantAvatar } from '../../../account/pendant/PendantAvatar';
-import type { LotteryWinner, PostLottery } from '../../models/PostLottery';
+import { AppDialog, Icon, showAppDialog, Spinner } from '../../../../ui';
+import { PendantAvatar } from '../../../shared';
+import type { LotteryWinner, PostLottery } from '../../../shared';
 import { formatPostTime } from '../formatPostTime';
 import type { PostDetailController } from '../PostDetailController';
 import {
@@ -154,11 +154,7 @@ export const PostLotteryCard = observer(function PostLotteryCard({
             aria-label={lotteryButtonLabel(lottery, now)}
             onClick={() => void (draw ? controller.drawLottery() : controller.joinLottery())}
           >
-            {controller.lotteryBusy ? (
-              <span className="ui-spinner" aria-hidden="true" />
-            ) : (
-              lotteryButtonLabel(lottery, now)
-            )}
+            {controller.lotteryBusy ? <Spinner size={14} label="处理中" /> : lotteryButtonLabel(lottery, now)}
           </button>
         </div>
       )}

@@ -1,10 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../../../../ui';
 
 const LEAVE_MS = 120;
-
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 interface StateView {
   key: string;
@@ -23,7 +20,7 @@ export function StateCrossFade({ stateKey, children }: { stateKey: string; child
   // before `last` takes the new state: the one it still holds is the state that leaves
   useLayoutEffect(() => {
     const previous = last.current;
-    if (previous && previous.key !== stateKey && !reducedMotion()) setLeaving(previous);
+    if (previous && previous.key !== stateKey && !prefersReducedMotion()) setLeaving(previous);
   }, [stateKey]);
 
   useLayoutEffect(() => {

@@ -1,0 +1,152 @@
+/**
+ * Browser benchmarks (`npm run bench:browser`). A case is a file `bench/browser/<name>.case.ts` of
+ * Playwright tests written with the `test` below: it gets the browser tests' fixtures (a stand-in
+ * server reset for it, `control`, `signedIn`) plus `seed`, runs with the CPU slowed down, drives the
+ * page, and hands its numbers to `report`. For example:
+ *
+ *   test('home feed, 1,000 posts', async ({ page, signedIn, seed }, testInfo) => {
+ *     await seed({ posts: manyPosts(1000) });
+ *     await signedIn(1);
+ *     await page.goto('/');
+ *     const cards = await peakCount(page, '[data-testid="post-card"]');
+ *     const frames = await measureScroll(page, { selector: '[data-testid="recommend-feed"]' });
+ *     await report(testInfo, { frames, counters: { 'peak cards': await cards.stop() } });
+ *   });
+ *
+ * Nothing is asserted: the run prints one table of every case at the end (and writes it as JSON
+ * beside the browser tests' artifacts).
+ */
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test as e2eTest } from '../../e2e/support/fixtures';
+import { frameStats, RESULT_ATTACHMENT, type BenchResult, type FrameStats } from './frameStats';
+
+/** How much slower than this machine the phone is taken to be. */
+export const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+
+interface BenchFixtures {
+  /** Every case runs with the CPU slowed down (Chrome DevTools Protocol). */
+  cpuThrottle: void;
+  /** Replaces collections of the stand-in server's data (see devserver/control.ts "reset"). */
+  seed: (data: Record<string, unknown>) => Promise<void>;
+}
+
+/** The browser tests' fixtures (`control`, `signedIn`, a fresh stand-in server per case) and the above. */
+export const test = e2eTest.extend<BenchFixtures>({
+  cpuThrottle: [
+    async ({ page }, provide) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await provide();
+      await cdp.detach().catch(() => undefined);
+    },
+    { auto: true },
+  ],
+  seed: async ({ control }, provide) => {
+    await provide((data) => control.reset(data));
+  },
+});
+
+export { expect };
+
+export interface ScrollOptions {
+  /** The scrolling element, or an element inside it (the nearest scrolling ancestor is used). */
+  selector: string;
+  /** Pixels scrolled per frame. */
+  step?: number;
+  /** How far to scroll; "end" scrolls on while the end moves away (paging), until it stays put. */
+  distance?: number | 'end';
+  /** Frames at the end without anything new before "end" counts as reached. */
+  settleFrames?: number;
+  maxFrames?: number;
+}
+
+export interface ScrollRun extends FrameStats {
+  /** Pixels actually scrolled. */
+  scrolled: number;
+}
+
+/**
+ * Scrolls by `step` pixels each animation frame and records how long each frame took (the time
+ * between animation frames). Frames spent waiting at the end for a page are left out.
+ */
+export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollRun> {
+  const { times, scrolled } = await page.evaluate(
+    async ({ selector, step, distance, settleFrames, maxFrames }) => {
+      let element = document.querySelector<HTMLElement>(selector);
+      if (!element) throw new Error(`nothing matches ${selector}`);
+      while (element && !/(auto|scroll|overlay)/.test(getComputedStyle(element).overflowY)) {
+        element = element.parentElement;
+      }
+      if (!element) throw new Error(`${selector} is not inside a scrolling element`);
+      const scroller = element;
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const times: number[] = [];
+      let moving = 0;
+      let scrolled = 0;
+      let idle = 0;
+      let last = await frame();
+      while (times.length < maxFrames) {
+        const top = scroller.scrollTop;
+        const height = scroller.scrollHeight;
+        scroller.scrollTop = top + step;
+        const now = await frame();
+        times.push(now - last);
+        last = now;
+        const moved = scroller.scrollTop - top;
+        scrolled += moved;
+        if (moved > 0 || scroller.scrollHeight !== height) {
+          moving = times.length;
+          idle = 0;
+        } else idle += 1;
+        if (distance !== 'end' && scrolled >= distance) break;
+        if (distance === 'end' && idle >= settleFrames) break;
+      }
+      return { times: times.slice(0, moving), scrolled };
+    },
+    {
+      selector: options.selector,
+      step: options.step ?? 40,
+      distance: options.distance ?? 'end',
+      settleFrames: options.settleFrames ?? 120,
+      maxFrames: options.maxFrames ?? 50_000,
+    },
+  );
+  return { ...frameStats(times), scrolled };
+}
+
+/**
+ * Starts counting the elements that match `selector`, once per animation frame; `stop` gives the
+ * largest count seen.
+ */
+export async function peakCount(page: Page, selector: string): Promise<{ stop(): Promise<number> }> {
+  const id = await page.evaluate((selector) => {
+    const registry = ((
+      window as unknown as { __benchPeaks?: { peak: number; frame: number }[] }
+    ).__benchPeaks ??= []);
+    const counter = { peak: 0, frame: 0 };
+    const sample = () => {
+      counter.peak = Math.max(counter.peak, document.querySelectorAll(selector).length);
+      counter.frame = requestAnimationFrame(sample);
+    };
+    sample();
+    registry.push(counter);
+    return registry.length - 1;
+  }, selector);
+  return {
+    stop: () =>
+      page.evaluate((id) => {
+        const counter = (window as unknown as { __benchPeaks: { peak: number; frame: number }[] })
+          .__benchPeaks[id];
+        cancelAnimationFrame(counter.frame);
+        return counter.peak;
+      }, id),
+  };
+}
+
+/** Hands a case's numbers to the report printed at the end of the run. Nothing is asserted. */
+export async function report(testInfo: TestInfo, result: BenchResult): Promise<void> {
+  await testInfo.attach(RESULT_ATTACHMENT, {
+    body: JSON.stringify(result),
+    contentType: 'application/json',
+  });
+}

@@ -1,0 +1,16 @@
+/**
+ * The account feature's public face: its routes and tab, the signed-in
+ * account and the user centre that other features and the start-up reach.
+ * Pages load lazily through the route lists, never from here.
+ */
+export { accountRoutes } from './accountRoutes';
+export { accountProfileRoutes } from './accountProfileRoutes';
+export { settingsRoutes } from './settingsRoutes';
+export { registerMeTab } from './me/registerMeTab';
+export { CurrentUserController, type CurrentUserDeps } from './session/CurrentUserController';
+export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
+export { registerAccountCaches } from './follow/registerAccountCaches';
+export { readPostLoginDeviceId } from './session/routeArgs';
+export { UserCenterController } from './usercenter/UserCenterController';
+export { UserApi } from './api/UserApi';
+export { findOrCreateUserCenter } from './usercenter/registerUserCenter';

@@ -1,0 +1,2 @@
+/** The announcements feature's public face: its routes. */
+export { announcementRoutes } from './announcementRoutes';

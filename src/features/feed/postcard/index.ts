@@ -1,4 +1,0 @@
-export { PostCard, type PostCardProps } from './PostCard';
-export { formatCount } from './formatCount';
-export { cleanPostSummary, coverUrlOf, coverAspect, textCoverText } from './postSummaryText';
-export { textCoverStyleFor, titleHash, darkVariant } from './textCoverStyles';

@@ -1,0 +1,50 @@
+/**
+ * What several features draw or share. Features import it from here only; it
+ * imports no feature itself.
+ */
+export * from './models';
+export { AppItem, type AppItemFields } from './models/AppItem';
+export {
+  OwnPagedList,
+  type OwnPagedListOptions,
+  type PageReply,
+  type PagedListState,
+  type LoadOutcome,
+} from './paging/OwnPagedList';
+export { PendantAvatar, type PendantAvatarProps } from './avatar/PendantAvatar';
+export { LevelBadge, type LevelBadgeProps } from './badges/LevelBadge';
+export { RoleBadge, RoleBadges, roleBadges, type RoleBadgeProps, type RoleFields } from './badges/RoleBadge';
+export {
+  PostCard,
+  PostCardColumns,
+  type PostCardProps,
+  formatCount,
+  cleanPostSummary,
+  coverUrlOf,
+  coverAspect,
+  textCoverText,
+  textCoverStyleFor,
+  titleHash,
+  darkVariant,
+} from './postcard';
+export { PostStateCache, type PostDetailSnapshot } from './state/PostStateCache';
+export { FollowStateCache } from './state/FollowStateCache';
+export {
+  ProfileSnapshotCache,
+  nextPageAfter,
+  type ProfileSnapshot,
+  type ProfileListsState,
+} from './state/ProfileSnapshotCache';
+export { fieldReader, mapOf, isJsonMap, type JsonMap } from './models/fieldReaders';
+export { PostApi, type ReportRequest } from './api/PostApi';
+export {
+  ReportReason,
+  ReportTargetType,
+  showReportSheet,
+  showReportNoteDialog,
+  submitReport,
+  reportFlowDeps,
+  REPORT_NOTE_MAX_LENGTH,
+  type ReportFlowDeps,
+  type ReportSheetOptions,
+} from './report';
