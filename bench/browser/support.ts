@@ -51,7 +51,7 @@ export { expect };
 export interface ScrollOptions {
   /** The scrolling element, or an element inside it (the nearest scrolling ancestor is used). */
   selector: string;
-  /** Pixels scrolled per frame. */
+  /** Pixels scrolled per frame; a negative step scrolls up. */
   step?: number;
   /** How far to scroll; "end" scrolls on while the end moves away (paging), until it stays put. */
   distance?: number | 'end';
@@ -92,7 +92,8 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
         const now = await frame();
         times.push(now - last);
         last = now;
-        const moved = scroller.scrollTop - top;
+        // a negative step scrolls back up; either way the distance counts
+        const moved = Math.abs(scroller.scrollTop - top);
         scrolled += moved;
         if (moved > 0 || scroller.scrollHeight !== height) {
           moving = times.length;

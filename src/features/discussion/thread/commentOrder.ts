@@ -1,10 +1,18 @@
 import { parseDateTime } from '../../../core/models/localDateTime';
 import type { PostComment } from '../models/PostComment';
 
+/** Comments are immutable records: each one's time is read once, not at every sort. */
+const timeKeys = new WeakMap<PostComment, number>();
+
 /** Milliseconds of a comment's time; 0 for a missing or unreadable one, so it sorts as the oldest. */
 export function commentTimeKey(comment: PostComment): number {
-  const time = parseDateTime(comment.createTime);
-  return time ? Math.floor(time.getTime()) : 0;
+  let key = timeKeys.get(comment);
+  if (key === undefined) {
+    const time = parseDateTime(comment.createTime);
+    key = time ? Math.floor(time.getTime()) : 0;
+    timeKeys.set(comment, key);
+  }
+  return key;
 }
 
 /** Pinned first, then newest first; comments of equal keys keep their order. */
