@@ -1,3 +1,7 @@
+/**
+ * The feed feature's public face: its routes and the helpers other features
+ * use. The post page itself loads lazily through the route list.
+ */
 export { feedRoutes } from './feedRoutes';
 export {
   MentionInputController,
@@ -7,6 +11,3 @@ export {
 } from './mention/MentionInputController';
 export { formatPostTime } from './detail/formatPostTime';
 export { buildPostShareText } from './detail/buildPostShareText';
-export { PostDetailController, type PostDetailDeps } from './detail/PostDetailController';
-export { PollApi } from './api/PollApi';
-export { LotteryApi } from './api/LotteryApi';

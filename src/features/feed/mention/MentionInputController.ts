@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserSummary } from '../../../core/models/UserSummary';
-import { mentionedUserIdsOf } from '../../../content';
+import { mentionedUserIdsOf } from '../../../content/text/splitMentions';
 
 /** The text input a mention controller works on: its text, its selection, and a way to replace both. */
 export interface MentionTextInput {
