@@ -12,6 +12,8 @@ import { WsHub } from './ws';
 import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
 import { handleVideoRequest } from './routes/video';
+import { handleWikiRequest } from './routes/wiki';
+import { handleAdNetworkRequest } from './routes/adnet';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -519,7 +521,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (url.pathname.startsWith('/api/v1/')) return handlePlain(state, req, res, url, origin);
       if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
       if (handleUploadedFileRequest(state.router, req, res, url)) return;
-      if (handleVideoRequest(req, res, url)) return;
+      const outside = handleVideoRequest(state, req, res, url) ?? handleWikiRequest(state, req, res, url);
+      if (outside) return outside;
+      if (handleAdNetworkRequest(state, req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -66,7 +66,8 @@ function userIdOf(body: Record<string, unknown>): number | null {
  *                                                     is served at once, only its reply waits; it goes even after
  *                                                     the client gave up (the log shows it answered). Counts apart
  *                                                     from the other kinds, so a reply can be late and failed.
- *                                                     Today API replies; other handlers opt in (DevServerState.delayFor)
+ *                                                     API replies, the video and wiki stand-ins; other handlers opt in
+ *                                                     (DevServerState.delayFor)
  *   POST /__control/fault/release        {path?}      sends the held replies (whose path contains path) now;
  *                                                     answers {released}. A reset drops held replies unsent
  *   POST /__control/tokens/expire                      every access token expires now

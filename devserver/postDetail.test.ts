@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Db } from './data/Db';
 import { ApiFault, Router, type RequestContext } from './router';
+import { registerCheckinRoutes } from './routes/checkin';
 import { registerCommentRoutes } from './routes/comments';
 import { registerPostDetailRoutes } from './routes/postDetail';
 
@@ -12,6 +13,7 @@ function stand() {
   const router = new Router();
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
+  registerCheckinRoutes(router);
   const call = async (
     path: string,
     body: Record<string, unknown>,
@@ -74,11 +76,11 @@ describe('stand-in post detail', () => {
     expect(lottery.winners.map((w: { user: { id: number } }) => w.user.id)).toEqual([1, 5, 6, 7]);
   });
 
-  it('light-ups stop at three per user and post and are charged', async () => {
+  it('the light-ups of the currency show in the post', async () => {
     const { db, call, refused } = stand();
     await call('/glimra/light-up', { targetId: 501, targetType: 1, amount: 2 });
     expect(await refused('/glimra/light-up', { targetId: 501, targetType: 1, amount: 2 })).toBe(
-      '每个作品最多点亮 3 次',
+      '每个内容最多点亮 3 次',
     );
     expect(await call('/post/detail', { id: 501 })).toMatchObject({ userGlimraCount: 2, glimraCount: 14 });
     expect(db.userById(2)?.glimraBalance).toBe(10);

@@ -1,7 +1,10 @@
 import type { Router } from '../router';
 import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
+import { registerAdminRoutes } from './admin';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerActivityRoutes } from './activity';
+import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerCommentRoutes } from './comments';
 import { registerDeviceRoutes } from './devices';
@@ -14,8 +17,11 @@ import { registerPostDetailRoutes } from './postDetail';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerLotteryRoutes } from './lottery';
+import { registerVideoIncentiveRoutes } from './videoIncentive';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -34,6 +40,12 @@ export function registerAllRoutes(router: Router): void {
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
   registerMeRoutes(router);
+  registerTutorialRoutes(router);
+  registerAdminRoutes(router);
+  registerLotteryRoutes(router);
+  registerActivityRoutes(router);
+  registerVideoIncentiveRoutes(router);
+  registerAdNetworkControls(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
 }

@@ -1,6 +1,7 @@
 import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type RequestContext, type Router } from '../router';
 import { collection, loadFixture, profileJson } from './account';
+import { accountOf, accounts as currencyAccounts } from './currencyState';
 
 /** A post as the stand-in keeps it: the list fields plus what the detail page reads. */
 export interface StoredPost extends Record<string, unknown> {
@@ -41,15 +42,11 @@ interface StoredLottery {
   drawTime?: string | null;
 }
 
-/** Per-user state of the posts: likes, light-ups, featured marks. */
+/** Per-user state of the posts: likes and featured marks (light-ups are the currency's). */
 interface PostReactions {
   likes: string[];
-  /** "userId:targetType:targetId" → amount given. */
-  lightUps: Record<string, number>;
   featured: { postId: number; sectionId: number }[];
 }
-
-export const MAX_LIGHT_UP = 3;
 
 /** The detail fixtures join the listed posts, so a post and its card on a profile are one record. */
 export function detailFixturePosts(): StoredPost[] {
@@ -64,7 +61,7 @@ export function storedPosts(db: Db): StoredPost[] {
 }
 
 function reactions(db: Db): PostReactions {
-  return collection<PostReactions>(db, 'postReactions', () => ({ likes: [], lightUps: {}, featured: [] }));
+  return collection<PostReactions>(db, 'postReactions', () => ({ likes: [], featured: [] }));
 }
 
 export function findPost(db: Db, id: unknown): StoredPost {
@@ -181,7 +178,13 @@ function refAppJson(db: Db, id: number | undefined) {
 export function postDetailJson(db: Db, post: StoredPost, viewerId: number | null): Record<string, unknown> {
   const state = reactions(db);
   const { poll, lottery, mentionedUserIds, refAppId, ...fields } = post;
-  const mine = viewerId === null ? 0 : (state.lightUps[`${viewerId}:1:${post.id}`] ?? 0);
+  // the currency's light-ups of this post: the viewer's own and everybody's since the fixture's count
+  const key = `1:${post.id}`;
+  const mine = viewerId === null ? 0 : (accountOf(db, viewerId).lightUps[key] ?? 0);
+  const given = Object.values(currencyAccounts(db)).reduce(
+    (sum, account) => sum + (account.lightUps[key] ?? 0),
+    0,
+  );
   return {
     ...fields,
     author: authorJson(db, post.userId, viewerId),
@@ -190,7 +193,7 @@ export function postDetailJson(db: Db, post: StoredPost, viewerId: number | null
       .filter((u) => u !== null),
     refApp: refAppJson(db, refAppId),
     likeCount: post.likeCount ?? 0,
-    glimraCount: post.glimraCount ?? 0,
+    glimraCount: (post.glimraCount ?? 0) + given,
     commentCount: countComments(db, post.id) ?? post.commentCount ?? 0,
     isLiked: viewerId !== null && state.likes.includes(`${viewerId}:${post.id}`),
     userGlimraCount: mine,
@@ -233,7 +236,7 @@ function setLike(ctx: RequestContext, liked: boolean): null {
   return null;
 }
 
-/** The post page's endpoints: the detail, likes, deletion, featured marks, polls, lotteries and light-ups. */
+/** The post page's endpoints: the detail, likes, deletion, featured marks, polls and lotteries. */
 export function registerPostDetailRoutes(router: Router): void {
   router.post('/post/detail', (ctx) => postDetailJson(ctx.db, findPost(ctx.db, ctx.body.id), ctx.userId));
   router.post('/post/like', (ctx) => setLike(ctx, true), { auth: 'required' });
@@ -330,30 +333,6 @@ export function registerPostDetailRoutes(router: Router): void {
       lottery.winners = lottery.participants.slice(0, lottery.winnerCount);
       lottery.status = lottery.winners.length > 0 ? 2 : 4;
       lottery.drawTime = new Date().toISOString().slice(0, 19);
-      return null;
-    },
-    { auth: 'required' },
-  );
-
-  router.post(
-    '/glimra/light-up',
-    (ctx) => {
-      const me = requireUser(ctx);
-      const amount = int(ctx.body.amount);
-      const targetType = int(ctx.body.targetType) || 1;
-      const targetId = int(ctx.body.targetId);
-      if (amount < 1 || amount > MAX_LIGHT_UP) throw new ApiFault(400, '点灯数量无效');
-      const post = targetType === 1 ? findPost(ctx.db, targetId) : null;
-      const state = reactions(ctx.db);
-      const key = `${me}:${targetType}:${targetId}`;
-      const given = state.lightUps[key] ?? 0;
-      if (given + amount > MAX_LIGHT_UP) throw new ApiFault(400, '每个作品最多点亮 3 次');
-      const user = ctx.db.userById(me)!;
-      const balance = Number(user.glimraBalance ?? 0);
-      if (balance < amount) throw new ApiFault(400, '晶羽余额不足');
-      user.glimraBalance = Math.round((balance - amount) * 100) / 100;
-      state.lightUps[key] = given + amount;
-      if (post) post.glimraCount = (post.glimraCount ?? 0) + amount;
       return null;
     },
     { auth: 'required' },

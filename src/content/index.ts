@@ -49,10 +49,12 @@ export { highlightMarkdown, type HighlightSegment } from './composer/markdownHig
 export {
   fetchVideoInfo,
   fetchBilibiliVideo,
+  fetchBilibiliArticle,
   playerUrlOf,
   VIDEO_PLATFORM_BILIBILI,
   VIDEO_PLATFORM_DOUYIN,
   type BilibiliVideo,
+  type BilibiliArticle,
   type VideoInfo,
   type VideoHttpClient,
 } from './video/videoApi';

@@ -1,9 +1,28 @@
+import { lazy, Suspense } from 'react';
 import { AppNavigator, navigateTo } from '../host';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { safeWebUrl } from '../parser/safeUrl';
 import { playerUrlOf } from './videoApi';
 
 export const VIDEO_EMBED_ROUTE = '/video-embed';
+
+// the web layer loads with the first custom link that is not a video file
+const InAppWebPage = lazy(() =>
+  import('../../core/web/InAppWebPage').then((m) => ({ default: m.InAppWebPage })),
+);
+
+const VIDEO_FILE = /\.(mp4|m3u8|webm|mov)$/i;
+
+/**
+ * What a custom link is: a video file (its path ends in a video type) that
+ * plays in a video element, another http(s) page shown in the web layer, or
+ * nothing that can be opened.
+ */
+export function customLinkKind(link: string): 'video' | 'page' | null {
+  const safe = safeWebUrl(link);
+  if (safe === null) return null;
+  return VIDEO_FILE.test(new URL(safe).pathname) ? 'video' : 'page';
+}
 
 export interface VideoEmbedArgs {
   /** 1 for Bilibili (id is a bvid), 2 for Douyin. */
@@ -65,10 +84,20 @@ function Player({ platform, id, custom, title }: VideoEmbedArgs) {
   );
 }
 
-/** Plays a platform video in its embedded player, or a custom link in a video element. */
+/**
+ * Plays a platform video in its embedded player, a custom link to a video file
+ * in a video element; any other http(s) custom link shows as a web page.
+ */
 export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
   const route = useRoute();
   const args = { ...readArgs(route.args), ...props };
+  if (args.custom && customLinkKind(args.id) === 'page') {
+    return (
+      <Suspense fallback={null}>
+        <InAppWebPage title={args.title} url={args.id} bridge={false} />
+      </Suspense>
+    );
+  }
   return (
     <div
       style={{

@@ -6,8 +6,10 @@ import { RouteContext } from '../../core/navigation/RouteContext';
 
 vi.mock('../host', () => ({ AppNavigator: { back: vi.fn() }, navigateTo: vi.fn() }));
 
-import { fetchBilibiliVideo, fetchVideoInfo, type VideoHttpClient } from './videoApi';
+import { fetchBilibiliArticle, fetchBilibiliVideo, fetchVideoInfo, type VideoHttpClient } from './videoApi';
 import { VideoEmbedPage } from './VideoEmbedPage';
+// loaded up front, so the page's lazy web layer comes at once
+import '../../core/web/InAppWebPage';
 
 const GOOD = {
   code: 0,
@@ -67,6 +69,64 @@ describe('fetchBilibiliVideo', () => {
   });
 });
 
+describe('fetchBilibiliArticle', () => {
+  const reply = (card: unknown, desc: unknown = { view: 3400 }) => ({
+    status: 200,
+    data: { code: 0, data: { card: { desc, card } } },
+  });
+  const inner = JSON.stringify({
+    title: '表盘图文',
+    image_urls: ['http://i0.test/a.jpg', 'https://i0.test/b.jpg'],
+    author: { name: '小澜' },
+  });
+
+  it('reads the inner card text and the outer view count, and builds the article address', async () => {
+    const http = client(reply(inner));
+    expect(await fetchBilibiliArticle('9001', http)).toEqual({
+      dynamicId: '9001',
+      title: '表盘图文',
+      cover: 'https://i0.test/a.jpg',
+      author: '小澜',
+      viewCount: 3400,
+      url: `${AppSettings.bilibiliArticleBaseUrl}/opus/9001`,
+    });
+    const asked = new URL(vi.mocked(http.get).mock.calls[0][0]);
+    expect(asked.searchParams.get('dynamic_id')).toBe('9001');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'no card text: an article without anything',
+      undefined,
+      { title: '', cover: '', author: '', viewCount: 3400 },
+    ],
+    ['pictures that are not texts', JSON.stringify({ image_urls: [7], title: 5 }), { title: '', cover: '' }],
+    ['a card text that is not JSON', '{"title": "半截', null],
+    ['a card text that is a list', '[1, 2]', null],
+    ['a card text that is a number', '42', null],
+    ['a card that is an object, not text', { title: 'x' }, null],
+  ])('%s', async (_name, card, expected) => {
+    const lines: string[] = [];
+    setAppLogHook((line) => lines.push(line));
+    const article = await fetchBilibiliArticle('77', client(reply(card)));
+    if (expected === null) {
+      expect(article).toBeNull();
+      expect(lines.some((line) => line.startsWith('[Tutorial] 拉取图文 77 失败: '))).toBe(true);
+    } else {
+      expect(article).toMatchObject(expected as object);
+    }
+  });
+
+  it.each<[string, { status?: number; data: unknown } | Error]>([
+    ['no data', { status: 200, data: { code: -1, data: null } }],
+    ['no outer card', { status: 200, data: { code: 0, data: {} } }],
+    ['status 500', { status: 500, data: {} }],
+    ['network failure', new Error('offline')],
+  ])('%s gives no article', async (_name, answer) => {
+    expect(await fetchBilibiliArticle('77', client(answer))).toBeNull();
+  });
+});
+
 describe('VideoEmbedPage', () => {
   const open = (args: Record<string, unknown>) =>
     render(
@@ -84,12 +144,22 @@ describe('VideoEmbedPage', () => {
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
   });
 
-  it.each<[string, string, boolean]>([
-    ['https link plays in a video element', 'https://x.test/v.mp4', true],
-    ['other schemes do not play', 'javascript:alert(1)', false],
-  ])('%s', (_name, id, plays) => {
-    const { container } = open({ platform: 0, id, title: 't', custom: true });
-    expect(container.querySelector('video')?.getAttribute('src') ?? null).toBe(plays ? id : null);
-    expect(screen.queryByText('无法播放该视频') !== null).toBe(!plays);
+  it.each<[string, string, 'video' | 'page' | 'none']>([
+    ['an .mp4 link plays in a video element', 'https://x.test/v.mp4', 'video'],
+    ['the type is read from the path, not the query', 'https://x.test/clip.MOV?t=3', 'video'],
+    ['an .m3u8 stream plays too', 'http://x.test/live/index.m3u8', 'video'],
+    ['another page shows in the web layer', 'https://x.test/opus/42', 'page'],
+    ['a video type only in the query is a page', 'https://x.test/watch?f=a.mp4', 'page'],
+    ['other schemes open nothing', 'javascript:alert(1)', 'none'],
+    ['a scheme hidden behind a tab opens nothing', 'java\tscript:alert(1)', 'none'],
+  ])('%s', async (_name, id, shown) => {
+    const { container } = open({ platform: 0, id, title: '教程', custom: true });
+    if (shown === 'page') {
+      const frame = await screen.findByTitle('教程', undefined, { timeout: 5000 });
+      expect(frame.tagName).toBe('IFRAME');
+      expect(frame.getAttribute('src')).toBe(id);
+    }
+    expect(container.querySelector('video')?.getAttribute('src') ?? null).toBe(shown === 'video' ? id : null);
+    expect(screen.queryByText('无法播放该视频') !== null).toBe(shown === 'none');
   });
 });

@@ -27,6 +27,17 @@ export interface BilibiliVideo {
   viewCount: number;
 }
 
+/** A picture article of the video site, read from its dynamic-detail reply. */
+export interface BilibiliArticle {
+  dynamicId: string;
+  title: string;
+  cover: string;
+  author: string;
+  viewCount: number;
+  /** The article's page on the site. */
+  url: string;
+}
+
 export interface VideoInfo {
   title: string;
   cover: string;
@@ -86,8 +97,62 @@ export async function fetchBilibiliVideo(
       viewCount: count(record(data.stat).view),
     };
   } catch (error) {
-    appLog('VideoApi', `B站视频信息请求失败: ${(error as Error)?.message ?? String(error)}`);
+    appLog('VideoApi', `B站视频信息请求失败: ${failureText(error)}`);
     return null;
+  }
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The dynamic-detail address for one id; the setting may carry a query of its own. */
+function dynamicDetailUrl(dynamicId: string): string {
+  const url = new URL(AppSettings.bilibiliDynamicDetailUrl);
+  url.searchParams.set('dynamic_id', dynamicId);
+  return url.href;
+}
+
+/**
+ * A picture article of the video site, or null on any failure (logged). The
+ * reply's "data.card.card" is JSON text; title, pictures and author come from
+ * it, the view count from the outer card's "desc".
+ */
+export async function fetchBilibiliArticle(
+  dynamicId: string,
+  http: VideoHttpClient = defaultClient,
+): Promise<BilibiliArticle | null> {
+  const id = dynamicId.trim();
+  if (id === '') return null;
+  const fail = (reason: string): null => {
+    appLog('Tutorial', `拉取图文 ${id} 失败: ${reason}`);
+    return null;
+  };
+  try {
+    const response = await http.get(dynamicDetailUrl(id), { timeout: 10_000, validateStatus: () => true });
+    const status = response.status;
+    if (typeof status !== 'number' || status >= 400) return fail(`HTTP ${status ?? '无状态'}`);
+    const body = record(typeof response.data === 'string' ? JSON.parse(response.data) : response.data);
+    const outer = record(record(body.data).card);
+    if (Object.keys(outer).length === 0) return fail('没有动态内容');
+    const cardText = outer.card === undefined || outer.card === null ? '{}' : outer.card;
+    if (typeof cardText !== 'string') return fail('动态内容不是文本');
+    const decoded: unknown = JSON.parse(cardText);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+      return fail('动态内容不是对象');
+    const card = decoded as Record<string, unknown>;
+    const images = Array.isArray(card.image_urls) ? card.image_urls : [];
+    const first = typeof images[0] === 'string' ? images[0] : '';
+    return {
+      dynamicId: id,
+      title: text(card.title),
+      cover: secureCover(first),
+      author: text(record(card.author).name),
+      viewCount: count(record(outer.desc).view),
+      url: `${AppSettings.bilibiliArticleBaseUrl}/opus/${encodeURIComponent(id)}`,
+    };
+  } catch (error) {
+    return fail(failureText(error));
   }
 }
 

@@ -40,6 +40,13 @@ function defaultApiOrigin(): string {
   return DEV_SERVER_ORIGIN;
 }
 
+/** Development and test builds talk to the stand-in's ad network; "none" turns it off. */
+function adNetworkUrl(env: Env, origin: string): string {
+  const testBuild = env.DEV === true || env.VITE_KIT_GALLERY === '1';
+  const value = text(env, 'VITE_AD_NETWORK_URL', testBuild ? `${origin}/_adnet` : '');
+  return value === 'none' ? '' : value.replace(/\/+$/, '');
+}
+
 export interface AppSettingsValues {
   /** Built-in API base URL ("主节点"). */
   apiBaseUrl: string;
@@ -54,6 +61,12 @@ export interface AppSettingsValues {
   adRewardPlacementId: string;
   adBannerPlacementId: string;
   adFeedPlacementId: string;
+  /**
+   * The stand-in ad network that the browser's ad placeholders load from and
+   * report watched ads to; empty (no placeholders, ads unavailable) in
+   * production builds.
+   */
+  adNetworkUrl: string;
   /** Video metadata service of platform 1. */
   bilibiliApiBaseUrl: string;
   /** Embedded player address of platform 1; "{bvid}" is replaced. */
@@ -62,7 +75,31 @@ export interface AppSettingsValues {
   douyinPlayerUrl: string;
   /** Last-resort redirect of an approved consent that names none. */
   oauthFallbackRedirect: string;
+  /** The video site's public dynamic-detail endpoint (picture articles), asked with "dynamic_id". */
+  bilibiliDynamicDetailUrl: string;
+  /** Base of the video site's article pages; an article is "<base>/opus/<id>". */
+  bilibiliArticleBaseUrl: string;
+  /** The companion tool's online wiki. */
+  wikiUrl: string;
+  /**
+   * The team of the about page as JSON text: a list of {"name", "image", "userId"}, the image
+   * naming one of the app's built-in pictures.
+   */
+  aboutMembers: string;
 }
+
+/** The about page's members in the stand-in: its team users, one without a picture of its own. */
+export const DEV_ABOUT_MEMBERS = JSON.stringify([
+  { name: '澜栖小助手', image: 'member-1', userId: 1 },
+  { name: '星野', image: 'member-2', userId: 271 },
+  { name: '青岚', image: 'member-3', userId: 272 },
+  { name: '墨白', image: 'member-4', userId: 273 },
+  { name: '北辰', image: 'member-5', userId: 274 },
+  { name: '林溪', image: 'member-6', userId: 275 },
+  { name: '阿澈', image: 'member-7', userId: 276 },
+  { name: 'Nova', image: 'member-8', userId: 277 },
+  { name: '予安', image: 'no-such-picture', userId: 278 },
+]);
 
 export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
   const origin = text(env, 'VITE_API_BASE_URL', '') || defaultApiOrigin();
@@ -76,10 +113,22 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     adRewardPlacementId: text(env, 'VITE_AD_REWARD_ID', 'dev-reward'),
     adBannerPlacementId: text(env, 'VITE_AD_BANNER_ID', 'dev-banner'),
     adFeedPlacementId: text(env, 'VITE_AD_FEED_ID', 'dev-feed'),
+    adNetworkUrl: adNetworkUrl(env, origin),
     bilibiliApiBaseUrl: text(env, 'VITE_BILIBILI_API_BASE_URL', `${origin}/_video/bilibili`),
     bilibiliPlayerUrl: text(env, 'VITE_BILIBILI_PLAYER_URL', `${origin}/_video/player/bilibili?bvid={bvid}`),
     douyinPlayerUrl: text(env, 'VITE_DOUYIN_PLAYER_URL', `${origin}/_video/player/douyin?id={id}`),
     oauthFallbackRedirect: text(env, 'VITE_OAUTH_FALLBACK_REDIRECT', 'tarvov://auth_callback'),
+    bilibiliDynamicDetailUrl: text(
+      env,
+      'VITE_BILIBILI_DYNAMIC_DETAIL_URL',
+      `${origin}/_video/bilibili/dynamic/detail`,
+    ),
+    bilibiliArticleBaseUrl: text(env, 'VITE_BILIBILI_ARTICLE_BASE_URL', `${origin}/_video/article`).replace(
+      /\/+$/,
+      '',
+    ),
+    wikiUrl: text(env, 'VITE_WIKI_URL', `${origin}/_wiki/`),
+    aboutMembers: text(env, 'VITE_ABOUT_MEMBERS', DEV_ABOUT_MEMBERS),
   };
 }
 

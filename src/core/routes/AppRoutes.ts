@@ -3,6 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { currencyRoutes } from '../../features/currency';
 import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 
@@ -25,6 +26,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  currencyRoutes,
   feedRoutes,
 ]);
 

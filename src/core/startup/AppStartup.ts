@@ -25,6 +25,7 @@ import {
   CurrentUserController,
   registerAccountCaches,
 } from '../../features/account';
+import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
@@ -43,6 +44,8 @@ export const SESSION_ENDED_TEXTS: Record<Exclude<SessionEndReason, 'sign_out'>, 
 /** The run's start: when it began (milliseconds) and whether the first-frame steps are done. */
 class StartupState {
   appStartMillis = 0;
+  /** The cached site flag at the start: whether this run waits for a splash ad. */
+  splashAllowed = false;
   done = false;
 
   constructor() {
@@ -89,7 +92,8 @@ function registerSession(): SessionService {
  */
 export async function registerServices(): Promise<StorageService> {
   AppStartup.appStartMillis = Date.now();
-  if (!import.meta.env.DEV) setAppLogHook(discardLog);
+  // browser-test builds keep the log in the console, where the tests read it
+  if (!import.meta.env.DEV && import.meta.env.VITE_KIT_GALLERY !== '1') setAppLogHook(discardLog);
 
   const storage = new StorageService();
   await storage.load();
@@ -97,6 +101,10 @@ export async function registerServices(): Promise<StorageService> {
   ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
   const siteConfig = new SiteConfigService(storage, () => ApiClient.get('/site-config/get'));
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
+  AdService.appStartMillis = AppStartup.appStartMillis;
+  ServiceRegistry.put(AdService, createAdService(), { permanent: true });
+  // the splash ad follows the flag cached by the last run: the server's answer comes too late for this one
+  AppStartup.splashAllowed = siteConfig.splashAdEnabled;
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
@@ -168,7 +176,7 @@ export function openFirstRoute(): void {
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 
-/** After the first frame: links, the clipboard 2 s later, the start marked done, the permission once. */
+/** After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done, the permission once. */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
@@ -176,7 +184,16 @@ export function runFirstFrameSteps(): void {
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
   }
+  void finishStart();
+}
+
+/** The splash ad (when the cached site flag allows one), then the start is done. */
+async function finishStart(): Promise<void> {
+  const ads = ServiceRegistry.maybeFind(AdService);
+  if (ads) await runSplashGate(ads, AppStartup.splashAllowed);
   AppStartup.markDone();
+  // a mark for the browser tests and for anyone looking at the page: the start is over
+  if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
 }

@@ -51,6 +51,23 @@ describe('InAppWebPage', () => {
     expect(toasts.error.mock.calls).toEqual([['已领取']]);
   });
 
+  it('without its bridge takes no message at all, and reports each finished load', () => {
+    const onLoad = vi.fn();
+    render(<InAppWebPage title="Wiki" url="https://wiki.example.com/" bridge={false} onLoad={onLoad} />);
+    const frame = document.querySelector('iframe')!;
+    post('toast_success:x', 'https://wiki.example.com', frame.contentWindow);
+    post(
+      { channel: 'LqcJSBridge', message: 'toast_error:y' },
+      'https://wiki.example.com',
+      frame.contentWindow,
+    );
+    expect(toasts.success).not.toHaveBeenCalled();
+    expect(toasts.error).not.toHaveBeenCalled();
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation|allow-popups/);
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('reads plain and channel messages, nothing else', () => {
     expect(bridgeMessageText('toast_success:a')).toBe('toast_success:a');
     expect(bridgeMessageText({ channel: 'Other', message: 'x' })).toBeNull();

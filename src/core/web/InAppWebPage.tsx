@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { showErrorToast, showSuccessToast } from '../../ui';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useRoute } from '../navigation/RouteContext';
@@ -33,19 +33,34 @@ export function handleBridgeMessage(text: string): void {
   else if (text.startsWith('toast_error:')) showErrorToast(text.slice('toast_error:'.length));
 }
 
+export interface InAppWebPageProps {
+  title: string;
+  url: string;
+  /**
+   * Whether the page may talk to the app through "LqcJSBridge" messages; pages
+   * of outside sites (a wiki, an article) get no bridge. Default true.
+   */
+  bridge?: boolean;
+  /** Each time the frame has finished loading a page. */
+  onLoad?: () => void;
+  /** Drawn over the frame (a progress indicator). */
+  children?: ReactNode;
+}
+
 /**
- * A web page inside the app under an app bar with its title. The page talks
- * to the app by posting messages to its parent; only messages from the loaded
- * frame and its origin count.
+ * A web page inside the app under an app bar with its title. With the bridge,
+ * the page talks to the app by posting messages to its parent; only messages
+ * from the loaded frame and its origin count. The frame may not navigate the
+ * app's window nor open pop-ups.
  */
-export function InAppWebPage({ title, url }: { title: string; url: string }) {
+export function InAppWebPage({ title, url, bridge = true, onLoad, children }: InAppWebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const { pageKey } = useRoute();
   const target = useMemo(() => webPageUrl(url), [url]);
   const origin = target?.origin ?? null;
 
   useEffect(() => {
-    if (!origin) return;
+    if (!origin || !bridge) return;
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== origin || event.source === null || event.source !== frame.current?.contentWindow)
         return;
@@ -54,7 +69,7 @@ export function InAppWebPage({ title, url }: { title: string; url: string }) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [origin]);
+  }, [origin, bridge]);
 
   // a page of the app's own origin must not lift the sandbox with its scripts
   const sameOrigin = typeof location !== 'undefined' && origin === location.origin;
@@ -74,14 +89,18 @@ export function InAppWebPage({ title, url }: { title: string; url: string }) {
         <h1 className="web-page__title">{title}</h1>
       </header>
       {target ? (
-        <iframe
-          ref={frame}
-          className="web-page__frame"
-          title={title}
-          src={target.href}
-          sandbox={sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'}
-          referrerPolicy="no-referrer"
-        />
+        <div className="web-page__body">
+          <iframe
+            ref={frame}
+            className="web-page__frame"
+            title={title}
+            src={target.href}
+            sandbox={sameOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin'}
+            referrerPolicy="no-referrer"
+            onLoad={onLoad}
+          />
+          {children}
+        </div>
       ) : (
         <div className="web-page__invalid" role="alert">
           无法打开此页面

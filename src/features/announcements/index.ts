@@ -1,2 +1,9 @@
-/** The announcements feature's public face: its routes. */
-export { announcementRoutes } from './announcementRoutes';
+/** The announcements feature's public face: its routes and the pages other features open. */
+export {
+  announcementRoutes,
+  ANNOUNCEMENT_CENTRE_ROUTE,
+  TUTORIAL_ROUTE,
+  VARIANT_MIGRATION_ROUTE,
+} from './announcementRoutes';
+export { openAboutPage } from './about/openAboutPage';
+export { openAnnouncementDetail } from './detail/openAnnouncementDetail';

@@ -3,7 +3,7 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon } from '../../../ui';
 import { buildCheckinCalendar, WEEKDAY_LABELS, type CalendarDay } from './checkinCalendar';
 import type { MeController } from './MeController';
-import { balanceText } from './meRules';
+import { CHECKIN_CENTRE_ROUTE, formatBalance } from '../../currency';
 
 const BLUE = 'var(--stage-accent)';
 
@@ -53,6 +53,14 @@ const CheckinCalendarView = observer(function CheckinCalendarView({ me }: { me: 
           </span>
         ))}
       </div>
+      <button
+        type="button"
+        className="me-calendar__more"
+        onClick={() => void navigateTo(CHECKIN_CENTRE_ROUTE)}
+      >
+        签到抽奖
+        <Icon name="chevron-right" size={12} />
+      </button>
     </div>
   );
 });
@@ -77,7 +85,7 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
           }}
         >
           <Icon name="bulb" size={16} color={BLUE} />
-          <span className="me-checkin__amount">{balanceText(status.glimraBalance)}</span>
+          <span className="me-checkin__amount">{formatBalance(status.glimraBalance)}</span>
           <span style={{ fontSize: 11 }}>晶羽</span>
           <Icon name="chevron-right" size={12} color="var(--stage-text-secondary)" />
         </button>

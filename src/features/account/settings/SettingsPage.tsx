@@ -3,7 +3,8 @@ import { useRef, type ReactNode } from 'react';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { ThemeController } from '../../../core/services/ThemeController';
-import { Icon, NetworkImage, showToast, type IconName } from '../../../ui';
+import { Icon, NetworkImage, type IconName } from '../../../ui';
+import { openAboutPage } from '../../announcements';
 import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
 import { openNotificationServiceSheet } from '../notifyservice/NotificationServiceSheet';
 import { openPasswordChangeSheet } from '../password/PasswordChangeSheet';
@@ -150,7 +151,7 @@ const SettingsPage = observer(function SettingsPage() {
           <Divider />
           <SettingsRow icon="info" title="用户协议" onTap={() => openOnce(() => UserAgreementSheet.show())} />
           <Divider />
-          <SettingsRow icon="user" title="澜栖团队" onTap={() => showToast('团队介绍即将上线')} />
+          <SettingsRow icon="user" title="澜栖团队" onTap={() => openOnce(openAboutPage)} />
           <Divider />
           <SettingsRow
             icon="share"

@@ -57,6 +57,12 @@ describe('type label and colour', () => {
   it.each([
     [{ tag: 'update', tagColor: '#12ab34' }, false, '#12AB34'],
     [{ tag: 'update', tagColor: 'pink' }, false, '#34C759'],
+    [{ tag: 'notice', tagColor: 'AF52DE' }, false, '#AF52DE'],
+    [{ tag: 'notice', tagColor: '##af52de' }, false, '#AF52DE'],
+    [{ tag: 'update', tagColor: 'zzz' }, false, '#34C759'],
+    [{ tag: 'update', tagColor: '#FFF' }, false, '#34C759'],
+    [{ tag: 'update', tagColor: '#1234567' }, false, '#34C759'],
+    [{ tag: 'update', tagColor: 'red;background:url(x)' }, false, '#34C759'],
     [{ tag: 'activity', tagColor: '' }, false, '#AF52DE'],
     [{ tag: 'feature' }, true, '#0A84FF'],
     [{ tag: 'feature' }, false, '#0071E3'],

@@ -18,7 +18,12 @@ export function announcementTypeLabel(tag: string): string {
   return Object.prototype.hasOwnProperty.call(TYPE_LABELS, tag) ? TYPE_LABELS[tag] : tag;
 }
 
-/** The colour of an announcement's type marks as "#RRGGBB". */
+/**
+ * The colour of an announcement's type marks as "#RRGGBB". The publisher's
+ * colour counts only when exactly six hexadecimal digits remain once every "#"
+ * is removed; the result is written from the parsed number, so no text of the
+ * server ever reaches a style.
+ */
 export function announcementTypeColor(
   announcement: Pick<Announcement, 'tag' | 'tagColor'>,
   dark: boolean,
@@ -26,7 +31,9 @@ export function announcementTypeColor(
   const custom = announcement.tagColor;
   if (custom !== undefined && custom !== '') {
     const hex = custom.replace(/#/g, '');
-    if (/^[0-9a-fA-F]{1,6}$/.test(hex)) return `#${hex.padStart(6, '0').toUpperCase()}`;
+    if (/^[0-9a-fA-F]{6}$/.test(hex)) {
+      return `#${Number.parseInt(hex, 16).toString(16).padStart(6, '0').toUpperCase()}`;
+    }
   }
   const tag = announcement.tag;
   if (tag !== undefined && Object.prototype.hasOwnProperty.call(TYPE_COLORS, tag)) return TYPE_COLORS[tag];

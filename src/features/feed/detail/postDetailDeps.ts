@@ -10,11 +10,9 @@ import { ShareCodeService } from '../../../core/services/ShareCodeService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { copyText } from '../../../platform/clipboard';
 import { appToasts, showConfirmDialog } from '../../../ui';
-import { UserApi } from '../../account';
 import { FollowStateCache } from '../../shared';
-import { CurrentUserController } from '../../account';
-import { UserCenterController } from '../../account';
-import { GlimraApi } from '../../currency';
+import { CurrentUserController, UserApi } from '../../account';
+import { GlimraApi, LightUpTarget, refreshBalance } from '../../currency';
 import { CommentApi, CommentDraftStore } from '../../discussion';
 import { PostApi } from '../../shared';
 import { showReportSheet } from '../../shared';
@@ -61,11 +59,8 @@ export function postDetailDeps(route: RouteMatch): PostDetailDeps {
     polls: PollApi,
     lotteries: LotteryApi,
     glimra: {
-      lightUp: (amount, targetId) => GlimraApi.lightUp(amount, targetId, 1),
-      refreshBalance: () => {
-        void currentUser()?.refreshProfile();
-        void ServiceRegistry.maybeFind(UserCenterController)?.refreshCheckinStatus();
-      },
+      lightUp: (amount, targetId) => GlimraApi.lightUp(amount, targetId, LightUpTarget.post),
+      refreshBalance: () => void refreshBalance(),
     },
     users: {
       getUserInfo: (id) => UserApi.getUserInfo(id),

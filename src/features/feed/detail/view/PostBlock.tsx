@@ -7,6 +7,7 @@ import { Icon, NetworkImage } from '../../../../ui';
 import type { PostDetail } from '../../../shared';
 import type { RefApp } from '../../../shared';
 import type { Topic } from '../../../shared';
+import { BannerAdView, postDetailBannerAdKey } from '../../../currency';
 import { formatPostTime } from '../formatPostTime';
 import type { PostDetailController } from '../PostDetailController';
 import { PostActionArea } from './PostActionBar';
@@ -137,11 +138,12 @@ export const PostBlock = observer(function PostBlock({ controller }: { controlle
         </>
       ) : null}
       <PostActionArea controller={controller} />
-      {/* the banner ad of the currency feature takes this slot; collapsed until it comes */}
-      <div
-        key={`post-detail-banner-ad-${post.id}`}
-        className="pd-ad-slot"
-        data-testid={`post-detail-banner-ad-${post.id}`}
+      <BannerAdView
+        key={postDetailBannerAdKey(post.id)}
+        marginTop={16}
+        height={72}
+        subtitle="推荐内容"
+        closable
       />
       <div className="pd-divider" />
       <h2 className="pd-comment-heading">{post.commentCount < 1 ? '评论' : `${post.commentCount}条评论`}</h2>

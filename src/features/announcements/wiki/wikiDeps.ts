@@ -1,0 +1,6 @@
+import { AppSettings } from '../../../core/config/AppSettings';
+import type { WikiDeps } from './WikiController';
+
+export function wikiDeps(): WikiDeps {
+  return { wikiUrl: AppSettings.wikiUrl };
+}
