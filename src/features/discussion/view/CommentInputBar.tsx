@@ -107,7 +107,7 @@ export const CommentInputBar = observer(function CommentInputBar({
           <span className="comment-bar__reply-text">回复 @{target.user?.username ?? '用户'}</span>
           <button
             type="button"
-            className="pd-icon-button"
+            className="comment-bar__close"
             aria-label="取消回复"
             onClick={() => composer.setReplyTarget(null)}
           >
