@@ -110,4 +110,22 @@ export default tseslint.config(
       'boundaries/dependencies': ['error', { default: 'allow', policies: [throughIndex] }],
     },
   },
+  {
+    // each worker has its own stand-in server, reached only through the shared fixtures' baseURL
+    files: ['e2e/**/*.e2e.ts', 'bench/browser/**/*.case.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "take test and expect from e2e/support/fixtures (each worker's own stand-in server)",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -136,7 +136,9 @@ test('the avatar menu changes the avatar through the picker and the cropper', as
 
   await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
   await rows.filter({ hasText: '头像挂件' }).click();
-  await expect(page.getByRole('heading', { name: '头像挂件' })).toBeVisible();
+  // the shop is part of the app: its first tab holds the pendants
+  await expect(page.getByRole('heading', { name: '晶羽商城' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '头像挂件' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.pendant-grid')).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { encodePostShareCode } from '../src/core/deeplink/shareCode';
 import { DevServerControl } from './support/devserver';
 

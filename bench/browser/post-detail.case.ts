@@ -56,7 +56,8 @@ test('post detail, 700 comments: first content, all pages, scroll to the end and
   });
   const up = await measureScroll(page, {
     selector: '.pd-scroll',
-    step: -60,
+    step: 60,
+    direction: 'up',
     distance: 'end',
     settleFrames: 30,
   });

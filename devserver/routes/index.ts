@@ -11,6 +11,8 @@ import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerMeRoutes } from './me';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostDetailRoutes } from './postDetail';
@@ -22,6 +24,10 @@ import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
 import { registerLotteryRoutes } from './lottery';
 import { registerVideoIncentiveRoutes } from './videoIncentive';
+import { registerShopAppRoutes } from './shopApps';
+import { registerPaymentRoutes } from './payment';
+import { registerCdkRoutes } from './cdk';
+import { registerInviteRoutes } from './invite';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -46,6 +52,12 @@ export function registerAllRoutes(router: Router): void {
   registerActivityRoutes(router);
   registerVideoIncentiveRoutes(router);
   registerAdNetworkControls(router);
+  registerShopAppRoutes(router);
+  registerPaymentRoutes(router);
+  registerCdkRoutes(router);
+  registerInviteRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
 }

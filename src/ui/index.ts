@@ -22,6 +22,13 @@ export {
   type ToastPort,
   appToasts,
 } from './toast/toast';
+export {
+  showSnackbar,
+  showErrorSnackbar,
+  dismissSnackbar,
+  SNACKBAR_DURATION_MS,
+  type SnackbarOptions,
+} from './snackbar/snackbar';
 export { showAppDialog, type AppDialogOptions } from './dialog/showAppDialog';
 export {
   AppDialog,

@@ -86,6 +86,22 @@ export interface AppSettingsValues {
    * naming one of the app's built-in pictures.
    */
   aboutMembers: string;
+  /** The marketplace listing that sells redeem codes: its item page. */
+  marketplaceItemUrl: string;
+  /** The marketplace's share text of that listing: its tag, the item page, a space and the title. */
+  marketplaceShareText: string;
+}
+
+function marketplaceSettings(env: Env, origin: string) {
+  const marketplaceItemUrl = text(env, 'VITE_MARKETPLACE_ITEM_URL', `${origin}/_market/item?id=lanqi-cdk`);
+  return {
+    marketplaceItemUrl,
+    marketplaceShareText: text(
+      env,
+      'VITE_MARKETPLACE_SHARE_TEXT',
+      `【闲鱼】${marketplaceItemUrl} 「澜栖社区 晶羽兑换码 秒发」`,
+    ),
+  };
 }
 
 /** The about page's members in the stand-in: its team users, one without a picture of its own. */
@@ -129,6 +145,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     ),
     wikiUrl: text(env, 'VITE_WIKI_URL', `${origin}/_wiki/`),
     aboutMembers: text(env, 'VITE_ABOUT_MEMBERS', DEV_ABOUT_MEMBERS),
+    ...marketplaceSettings(env, origin),
   };
 }
 

@@ -3,9 +3,10 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
-import { currencyRoutes } from '../../features/currency';
+import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -27,7 +28,10 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   settingsRoutes,
   announcementRoutes,
   currencyRoutes,
+  currencyShopRoutes,
+  messagesRoutes,
   feedRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();

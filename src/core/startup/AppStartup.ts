@@ -15,6 +15,8 @@ import { appSession, type SessionEndReason, type SessionService } from '../servi
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { createWebSocketService } from '../services/createWebSocketService';
+import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
@@ -26,6 +28,7 @@ import {
   registerAccountCaches,
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
+import { createMessageStateController, MessageStateController } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
@@ -112,8 +115,14 @@ export async function registerServices(): Promise<StorageService> {
   void emoji.load();
 
   const session = registerSession();
-  ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
+  const socket = ServiceRegistry.put(WebSocketService, createWebSocketService(), { permanent: true });
+  ServiceRegistry.put(
+    CurrentUserController,
+    createCurrentUserController({ socket: () => ServiceRegistry.maybeFind(WebSocketService) }),
+    { permanent: true },
+  );
   registerAccountCaches(session);
+  ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -163,6 +172,7 @@ export async function registerServices(): Promise<StorageService> {
     new StartupPermission(() => undefined, requestNotificationPermission),
     { permanent: true },
   );
+  if (storage.isLoggedIn()) void socket.connect();
   return storage;
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   canAfford,
+  formatAmountTenths,
   formatBalance,
+  formatBalanceTenths,
   formatGlimraAmount,
   gainBetween,
   remainingDraws,
@@ -50,5 +52,22 @@ describe('sums in hundredths', () => {
     [12.5, false, 2],
   ])('balance %d, free %s → %i draws', (balance, free, draws) => {
     expect(remainingDraws(balance, free)).toBe(draws);
+  });
+});
+
+describe('one-decimal texts', () => {
+  it.each<[number, string, string]>([
+    [25, '25.0', '25.0'],
+    [12.96, '12.9', '13.0'],
+    [2.25, '2.2', '2.3'],
+    [2.35, '2.3', '2.4'],
+    [0.04, '0.0', '0.0'],
+    [0.05, '0.0', '0.1'],
+    [100, '100.0', '100.0'],
+    [0, '0.0', '0.0'],
+    [Number.NaN, '0.0', '0.0'],
+  ])('%d → balance %s, credited %s', (value, balance, credited) => {
+    expect(formatBalanceTenths(value)).toBe(balance);
+    expect(formatAmountTenths(value)).toBe(credited);
   });
 });

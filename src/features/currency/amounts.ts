@@ -52,3 +52,23 @@ export function remainingDraws(balance: number, freeAvailable: boolean): number 
   const paid = Math.max(0, Math.floor(toHundredths(balance) / toHundredths(DRAW_PRICE)));
   return paid + (freeAvailable ? 1 : 0);
 }
+
+function tenthsText(tenths: number): string {
+  const sign = tenths < 0 ? '-' : '';
+  const abs = Math.abs(tenths);
+  return `${sign}${Math.trunc(abs / 10)}.${abs % 10}`;
+}
+
+/**
+ * A balance with exactly one decimal, cut and never rounded up: 12.96 reads
+ * 12.9 beside a price of 13, 25 reads 25.0 (the shop and the top-up page).
+ */
+export function formatBalanceTenths(value: number): string {
+  return tenthsText(Math.trunc(toHundredths(value) / 10));
+}
+
+/** A credited amount with exactly one decimal, halves rounded up: 2.25 reads 2.3, 100 reads 100.0. */
+export function formatAmountTenths(value: number): string {
+  const hundredths = toHundredths(value);
+  return tenthsText(Math.sign(hundredths) * Math.floor((Math.abs(hundredths) + 5) / 10));
+}

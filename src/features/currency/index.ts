@@ -4,6 +4,9 @@ export {
   CHECKIN_RANK_ROUTE,
   WELFARE_ROUTE,
   VIDEO_INCENTIVE_ROUTE,
+  GLIMRA_SHOP_ROUTE,
+  TOP_UP_ROUTE,
+  INVITE_ROUTE,
 } from './currencyRouteNames';
 export { currencyRoutes } from './currencyRoutes';
 export { GlimraApi, LightUpTarget, type GlimraApiPort } from './api/GlimraApi';
@@ -20,3 +23,4 @@ export { BannerAdView, FeedAdView } from './ads/lazyAdSlots';
 export { postDetailBannerAdKey, appDetailBannerAdKey, homeFeedAdKey, type AdSlotProps } from './ads/adKeys';
 export { AdService, createAdService } from './ads/AdService';
 export { runSplashGate } from './ads/splashGate';
+export { currencyShopRoutes } from './shopRoutes';

@@ -6,12 +6,14 @@ import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayersForTests, overlayLayerCount } from '../overlay/overlayStore';
 import { openImageViewer } from '../viewer/openImageViewer';
 import { showConfirmDialog, showAppDialog, showAppBottomSheet, showActionSheet } from '../index';
+import { dismissSnackbar, showErrorSnackbar, showSnackbar } from '../snackbar/snackbar';
 import { dismissToast, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../toast/toast';
 
 afterEach(() => {
   act(() => {
     clearOverlayLayersForTests();
     dismissToast();
+    dismissSnackbar();
   });
 });
 
@@ -50,6 +52,24 @@ describe('toasts', () => {
     expect(screen.getByTestId('app-toast')).toHaveTextContent('第二条');
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('app-toast')).not.toBeInTheDocument();
+  });
+});
+
+describe('snackbar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows its title over its message for 3 s, a new one in its place with its own time', () => {
+    render(<OverlayHost />);
+    act(() => showErrorSnackbar('加载聊天历史失败'));
+    expect(screen.getByTestId('app-snackbar')).toHaveTextContent('错误加载聊天历史失败');
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => showSnackbar({ title: '提示', message: '第二条', durationMs: 1500 }));
+    expect(screen.getAllByTestId('app-snackbar')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByTestId('app-snackbar')).toHaveTextContent('第二条');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('app-snackbar')).not.toBeInTheDocument();
   });
 });
 
