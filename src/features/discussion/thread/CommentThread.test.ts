@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAppLogHook } from '../../../core/log';
 import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import type { PostComment } from '../models/PostComment';
 import { CommentThread, type CommentThreadDeps, type CommentThreadHost } from './CommentThread';
 import { commentTimeKey, snapshotComments, sortComments } from './commentOrder';
+
+beforeEach(() => setAppLogHook(() => undefined));
 
 function setup(
   overrides: Partial<CommentThreadDeps['comments']> = {},

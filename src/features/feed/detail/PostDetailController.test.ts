@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError';
+import { setAppLogHook } from '../../../core/log';
 import { MentionInputController } from '../mention/MentionInputController';
 import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import { PostDetail } from '../../shared';
@@ -141,6 +142,7 @@ async function opened(patch?: (ctx: Ctx) => void, overrides?: Parameters<typeof 
 
 let open: Ctx[] = [];
 beforeEach(() => {
+  setAppLogHook(() => undefined);
   vi.useFakeTimers();
   open = [];
 });
