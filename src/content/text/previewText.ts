@@ -17,17 +17,6 @@ export function isStickerOnlyMessage(text: string): boolean {
   return match !== null && match[1] !== BUILT_IN_PACK_KEY;
 }
 
-/**
- * The text to send with an attached sticker: the trimmed text, then the sticker
- * token on a line of its own (or the token alone). A token that is not a single
- * pack sticker is left out.
- */
-export function composeWithSticker(stickerToken: string | null | undefined, text: string): string {
-  const trimmed = text.trim();
-  if (!stickerToken || !isStickerOnlyMessage(stickerToken)) return trimmed;
-  return trimmed === '' ? stickerToken : `${trimmed}\n${stickerToken}`;
-}
-
 export function hasTextContent(text: string): boolean {
   return text.trim() !== '' && !isStickerOnlyMessage(text);
 }

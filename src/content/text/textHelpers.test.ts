@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { EmojiItem } from '../emoji/EmojiItem';
 import {
   canCopyChatMessage,
-  composeWithSticker,
   contentPreviewText,
   emojiPreviewText,
   emojiPreviewTextOrEmpty,
@@ -35,20 +34,6 @@ describe('sticker and preview helpers', () => {
     expect(hasTextContent(text)).toBe(hasText);
     expect(emojiPreviewText(text)).toBe(preview);
     expect(canCopyChatMessage(text)).toBe(copy);
-  });
-
-  it.each<[string | null, string, string]>([
-    // sticker token, text, sent
-    [null, '  你好  ', '你好'],
-    ['[e:cat:01]', '', '[e:cat:01]'],
-    ['[e:cat:01]', '   ', '[e:cat:01]'],
-    ['[e:cat:01]', ' 看这个 ', '看这个\n[e:cat:01]'],
-    // a built-in emoji or anything that is not one pack token is no sticker
-    ['[e:default:smile]', '好', '好'],
-    ['[e:cat:01][e:cat:02]', '好', '好'],
-    [null, '', ''],
-  ])('composeWithSticker(%j, %j)', (token, text, sent) => {
-    expect(composeWithSticker(token, text)).toBe(sent);
   });
 
   it.each<[string | null | undefined, string]>([

@@ -4,6 +4,7 @@ import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { devicesRoutes } from '../../features/devices';
 import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
@@ -30,6 +31,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyRoutes,
   currencyShopRoutes,
   messagesRoutes,
+  devicesRoutes,
   feedRoutes,
 ]);
 
