@@ -37,14 +37,4 @@ export {
 } from './state/ProfileSnapshotCache';
 export { fieldReader, mapOf, isJsonMap, type JsonMap } from './models/fieldReaders';
 export { PostApi, type ReportRequest } from './api/PostApi';
-export {
-  ReportReason,
-  ReportTargetType,
-  showReportSheet,
-  showReportNoteDialog,
-  submitReport,
-  reportFlowDeps,
-  REPORT_NOTE_MAX_LENGTH,
-  type ReportFlowDeps,
-  type ReportSheetOptions,
-} from './report';
+export * from './report';
