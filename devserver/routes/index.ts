@@ -10,6 +10,7 @@ import { registerCommentRoutes } from './comments';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
@@ -58,6 +59,7 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerHomeRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
 }

@@ -3,10 +3,10 @@ import { requireUser, type Router } from '../router';
 import { page, profileJson } from './account';
 import { storedPosts } from './postDetail';
 
-type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
+export type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
 /** The listed posts and those of the detail fixtures: one record per post. */
-function posts(db: Db): FixturePost[] {
+export function posts(db: Db): FixturePost[] {
   return storedPosts(db);
 }
 
@@ -16,7 +16,7 @@ function int(value: unknown, fallback: number): number {
 }
 
 /** The list item as the client reads it: the author as a short user with pendant and level. */
-function summaryOf(db: Db, post: FixturePost, viewerId: number | null): Record<string, unknown> {
+export function summaryOf(db: Db, post: FixturePost, viewerId: number | null): Record<string, unknown> {
   const author = db.userById(post.userId);
   const profile = author ? profileJson(db, author, viewerId) : null;
   return {

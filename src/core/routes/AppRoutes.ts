@@ -8,6 +8,7 @@ import { devicesRoutes } from '../../features/devices';
 import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
+import { registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -37,3 +38,4 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
 
 registerMeTab();
 registerMessagesTab();
+registerHomeTab();

@@ -36,5 +36,9 @@ export {
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
 export { fieldReader, mapOf, isJsonMap, type JsonMap } from './models/fieldReaders';
-export { PostApi, type ReportRequest } from './api/PostApi';
+export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
+export { SectionApi } from './api/SectionApi';
+export { AppApi, type StoreListQuery } from './api/AppApi';
+export { readRecordList } from './api/readRecords';
+export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
 export * from './report';
