@@ -209,7 +209,7 @@ test('signed out, follow, vote, join and send lead to "/login"', async ({ page, 
     [
       511,
       async () => {
-        await page.getByLabel('评论').fill('登录过期前写的');
+        await page.getByRole('textbox', { name: '评论' }).fill('登录过期前写的');
         await page.getByRole('button', { name: '发送' }).click();
       },
     ],
