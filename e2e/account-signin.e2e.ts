@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { encodePostShareCode } from '../src/core/deeplink/shareCode';
+import { encodePostShareCode } from '../src/core/deeplink/shareCodeEncoder';
 import { DevServerControl } from './support/devserver';
 
 const FAN = { name: 'watchfan', password: 'fan-pass-1', email: 'fan@lanqi.test', id: 2 };

@@ -1,20 +1,28 @@
 import { hasTextContent } from '../../../content';
-import { Icon, showAppBottomSheet, type IconName } from '../../../ui';
+import type { ReactNode } from 'react';
+import { Icon, showAppBottomSheet } from '../../../ui';
+import { PostIcon } from '../../../ui/icons/PostIcons';
 import type { PostComment } from '../models/PostComment';
 import type { CommentRowContext } from './CommentItem';
 
 interface SheetAction {
   key: 'copy' | 'pin' | 'report';
   label: string;
-  icon: IconName;
+  icon: ReactNode;
 }
 
 /** The rows of the long-press sheet of a comment: copy, pin or unpin, report. */
 export function commentActions(comment: PostComment, canPin: boolean): SheetAction[] {
   const actions: SheetAction[] = [];
-  if (hasTextContent(comment.content)) actions.push({ key: 'copy', label: '复制内容', icon: 'copy' });
-  if (canPin) actions.push({ key: 'pin', label: comment.isTop ? '取消置顶' : '置顶评论', icon: 'pin' });
-  actions.push({ key: 'report', label: '举报评论', icon: 'flag' });
+  if (hasTextContent(comment.content))
+    actions.push({ key: 'copy', label: '复制内容', icon: <Icon name="copy" size={20} /> });
+  if (canPin)
+    actions.push({
+      key: 'pin',
+      label: comment.isTop ? '取消置顶' : '置顶评论',
+      icon: <PostIcon name="pin" size={20} />,
+    });
+  actions.push({ key: 'report', label: '举报评论', icon: <PostIcon name="flag" size={20} /> });
   return actions;
 }
 
@@ -36,7 +44,7 @@ export function showCommentActions(comment: PostComment, context: CommentRowCont
               }`}
               onClick={() => close(action.key)}
             >
-              <Icon name={action.icon} size={20} />
+              {action.icon}
               {action.label}
             </button>
           ))}

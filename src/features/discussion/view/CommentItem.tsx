@@ -1,7 +1,8 @@
+import { PostIcon } from '../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type PointerEvent } from 'react';
 import { MentionEmojiText } from '../../../content';
-import { openUserIfValid } from '../../../core/navigation/openers';
+import { openUser } from '../../../core/navigation/openers';
 import { Icon, PressScale } from '../../../ui';
 import { LevelBadge } from '../../shared';
 import { PendantAvatar } from '../../shared';
@@ -125,7 +126,7 @@ const CommentBody = observer(function CommentBody({
         type="button"
         className="comment-row__avatar"
         aria-label={`${name}的主页`}
-        onClick={() => void openUserIfValid(author?.id)}
+        onClick={() => void openUser(author?.id ?? 0)}
       >
         <PendantAvatar
           avatarUrl={author?.avatar}
@@ -143,7 +144,7 @@ const CommentBody = observer(function CommentBody({
           {!isReply && comment.isTop ? <span className="comment-tag comment-tag--top">置顶</span> : null}
           {isReply && comment.replyUser ? (
             <span className="comment-row__pointer">
-              <Icon name="reply-to" size={12} />
+              <PostIcon name="reply-to" size={12} />
               <span className="comment-row__name">{comment.replyUser.username}</span>
             </span>
           ) : null}

@@ -1,5 +1,6 @@
 import { AppSettings } from '../../../core/config/AppSettings';
-import { encodePostShareCode, SHARE_CODE_MARK } from '../../../core/deeplink/shareCode';
+import { SHARE_CODE_MARK } from '../../../core/deeplink/shareCode';
+import { encodePostShareCode } from '../../../core/deeplink/shareCodeEncoder';
 import { SHARE_LINK_PATH } from '../../../core/deeplink/deepLinks';
 
 const TITLE_LIMIT = 20;

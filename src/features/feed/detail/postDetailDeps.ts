@@ -1,4 +1,4 @@
-import { isSessionEndError } from '../../../core/http/ApiClient';
+import { ApiError } from '../../../core/http/ApiError';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { appLog } from '../../../core/log';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
@@ -88,7 +88,8 @@ export function postDetailDeps(route: RouteMatch): PostDetailDeps {
       drafts: commentDraftStore(),
       toast,
       errorText: userErrorText,
-      isSessionEnd: isSessionEndError,
+      // the session's own warning is already shown
+      isSessionEnd: (error) => error instanceof ApiError && error.kind === 'session',
       log: (message) => appLog('Comment', message),
       now: () => new Date(),
       openLogin,

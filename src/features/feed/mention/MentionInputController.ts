@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserSummary } from '../../../core/models/UserSummary';
-import { mentionedUserIdsOf } from '../../../content/text/splitMentions';
+import { splitMentions } from '../../../content/text/splitMentions';
 
 /** The text input a mention controller works on: its text, its selection, and a way to replace both. */
 export interface MentionTextInput {
@@ -192,7 +192,10 @@ export class MentionInputController {
 
   /** The distinct ids of the known names that still stand in the text as mentions, in text order. */
   mentionedUserIds(text: string = this.input?.text ?? ''): number[] {
-    return mentionedUserIdsOf(text, this.nameToUserId);
+    const ids: number[] = [];
+    for (const { userId } of splitMentions(text, this.nameToUserId))
+      if (!ids.includes(userId)) ids.push(userId);
+    return ids;
   }
 
   private applyCandidates(records: readonly UserSummary[]): void {

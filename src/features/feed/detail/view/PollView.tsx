@@ -1,3 +1,4 @@
+import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Icon, showToast, Spinner } from '../../../../ui';
@@ -78,7 +79,7 @@ export const PollView = observer(function PollView({
   return (
     <section className="pd-poll" data-testid={`post-poll-${poll.id}`} aria-label={title}>
       <div className="pd-poll__head">
-        <Icon name="poll" size={18} color="var(--accent)" />
+        <PostIcon name="poll" size={18} color="var(--accent)" />
         <span className="pd-poll__title pd-one-line">{title}</span>
         <span className="pd-chip">{multiple ? '多选' : '单选'}</span>
         {isOwnPost && poll.status === 1 && !poll.expired ? (

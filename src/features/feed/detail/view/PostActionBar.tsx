@@ -1,3 +1,4 @@
+import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
 import { Icon, PressScale } from '../../../../ui';
 import { MAX_LIGHT_UP, type PostDetailController } from '../PostDetailController';
@@ -20,7 +21,7 @@ export const PostActionBar = observer(function PostActionBar({
         label={liked ? '取消点赞' : '点赞'}
         onTap={() => void controller.toggleLike()}
       >
-        <Icon name={liked ? 'thumb-filled' : 'thumb'} size={20} />
+        <PostIcon name={liked ? 'thumb-filled' : 'thumb'} size={20} />
         <span data-testid="like-count">{post.likeCount < 1 ? '点赞' : String(post.likeCount)}</span>
       </PressScale>
       <span className="pd-action-bar__divider" aria-hidden="true" />
@@ -30,12 +31,12 @@ export const PostActionBar = observer(function PostActionBar({
         aria-label="点灯"
         onClick={() => controller.openGlimraPicker()}
       >
-        <Icon name="glimra" size={20} />
+        <PostIcon name="glimra" size={20} />
         <span data-testid="glimra-count">{post.glimraCount < 1 ? '点灯' : String(post.glimraCount)}</span>
       </button>
       <span className="pd-action-bar__divider" aria-hidden="true" />
       <div className="pd-action pd-action--static">
-        <Icon name="comment" size={20} />
+        <PostIcon name="comment" size={20} />
         <span data-testid="comment-count">{post.commentCount < 1 ? '评论' : String(post.commentCount)}</span>
       </div>
     </div>
@@ -53,7 +54,7 @@ export const GlimraPicker = observer(function GlimraPicker({
   return (
     <div className="pd-glimra-picker" data-testid="action-bar-glimra">
       <span className="pd-glimra-picker__mine">
-        <Icon name="glimra" size={18} color="var(--pd-amber)" />
+        <PostIcon name="glimra" size={18} color="var(--pd-amber)" />
         {mine}/3
       </span>
       <div className="pd-glimra-picker__chips">
@@ -66,7 +67,7 @@ export const GlimraPicker = observer(function GlimraPicker({
             disabled={amount > left}
             onClick={() => void controller.lightUp(amount)}
           >
-            <Icon name="glimra" size={16} />
+            <PostIcon name="glimra" size={16} />
             {amount}
           </button>
         ))}

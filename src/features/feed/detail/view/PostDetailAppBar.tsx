@@ -1,8 +1,9 @@
+import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../../core/navigation/AppNavigator';
-import { openUserIfValid } from '../../../../core/navigation/openers';
-import { Icon, type IconName } from '../../../../ui';
+import { openUser } from '../../../../core/navigation/openers';
+import { Icon } from '../../../../ui';
 import { LevelBadge } from '../../../shared';
 import { PendantAvatar } from '../../../shared';
 import { RoleBadge } from '../../../shared';
@@ -37,19 +38,19 @@ export function AuthorBadges({ author }: { author: UserSummary | null }) {
       ) : null}
       {author.isDeveloper === 1 ? <RoleBadge label="开发者" color="var(--accent)" /> : null}
       {author.isOfficial === 1 ? (
-        <Icon name="verified" size={16} color="var(--pd-official)" label="官方认证" />
+        <PostIcon name="verified" size={16} color="var(--pd-official)" label="官方认证" />
       ) : null}
     </>
   );
 }
 
-const MENU_ICONS: Record<PostMenuEntry['key'], IconName> = {
-  edit: 'edit',
-  delete: 'trash',
-  report: 'flag',
-  featured: 'star-filled',
-  unfeatured: 'star',
-  copy_link: 'link',
+const MENU_ICONS: Record<PostMenuEntry['key'], ReactNode> = {
+  edit: <PostIcon name="edit" size={18} />,
+  delete: <Icon name="trash" size={18} />,
+  report: <PostIcon name="flag" size={18} />,
+  featured: <Icon name="star-filled" size={18} />,
+  unfeatured: <Icon name="star" size={18} />,
+  copy_link: <Icon name="link" size={18} />,
 };
 
 /** Back, the author with follow button, and the post menu. */
@@ -79,7 +80,7 @@ export const PostDetailAppBar = observer(function PostDetailAppBar({
           type="button"
           className="pd-author__avatar"
           aria-label={`${name}的主页`}
-          onClick={() => void openUserIfValid(author?.id)}
+          onClick={() => void openUser(author?.id ?? 0)}
         >
           <PendantAvatar
             avatarUrl={author?.avatar}
@@ -129,7 +130,7 @@ export const PostDetailAppBar = observer(function PostDetailAppBar({
                   void controller.onMenuAction(entry.key);
                 }}
               >
-                <Icon name={MENU_ICONS[entry.key]} size={18} />
+                {MENU_ICONS[entry.key]}
                 {entry.label}
               </button>
             ))}

@@ -1,3 +1,4 @@
+import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { parseDateTime } from '../../../../core/models/localDateTime';
@@ -51,7 +52,7 @@ function Winners({ lottery }: { lottery: PostLottery }) {
   if (winners.length === 0) {
     return (
       <div className="pd-winners pd-winners--pending">
-        <Icon name="hourglass" size={16} />
+        <PostIcon name="hourglass" size={16} />
         中奖名单生成中...
       </div>
     );
@@ -132,7 +133,7 @@ export const PostLotteryCard = observer(function PostLotteryCard({
           <>
             <span className="pd-lottery__rule" aria-hidden="true" />
             <span className="pd-lottery__figure">
-              <Icon name="hourglass" size={12} />
+              <PostIcon name="hourglass" size={12} />
               开奖 {formatPostTime(lottery.deadline)}
             </span>
           </>
