@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composeWithSticker } from './composeWithSticker';
+import { composeWithSticker } from './previewText';
 
 describe('composeWithSticker', () => {
   it.each<[string | null, string, string]>([
