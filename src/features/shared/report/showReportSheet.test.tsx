@@ -7,6 +7,8 @@ import { clearOverlayLayersForTests } from '../../../ui/overlay/overlayStore';
 import type { ReportRequest } from '../api/PostApi';
 import { ReportTargetType } from './ReportReason';
 import { showReportSheet, submitReport, type ReportFlowDeps } from './showReportSheet';
+// the sheet's panel loads lazily in the app; loaded here, so the first case does not wait for it
+import '../../../ui/sheet/SheetPanel';
 
 afterEach(() => act(() => clearOverlayLayersForTests()));
 
