@@ -22,7 +22,7 @@ test('a comment shows at once under a temporary id, then takes the server id', a
 }) => {
   await openPost(page, control, signedIn, FAN, 511);
   await expect(page.getByRole('heading', { name: '12条评论' })).toBeVisible();
-  await control.delayNext('/api/v1/comment/create', 1_000);
+  await control.delayNext('/api/v1/comment/create', 30_000);
   await send(page, '  第一次来，打个招呼  ');
   const mine = row(page, '第一次来，打个招呼');
   await expect(mine).toHaveAttribute('data-comment-id', '-1');
@@ -31,6 +31,7 @@ test('a comment shows at once under a temporary id, then takes the server id', a
   await expect(page.getByRole('heading', { name: '13条评论' })).toBeVisible();
   await expect(input(page)).toHaveValue('');
   await expect(page.getByRole('button', { name: '发送中' })).toBeVisible();
+  await expect.poll(() => control.releaseDelayed('/comment/create')).toBe(1);
   await expect(mine).not.toHaveAttribute('data-comment-id', '-1');
   const realId = Number(await mine.getAttribute('data-comment-id'));
   expect(realId).toBeGreaterThan(1000);
@@ -101,6 +102,8 @@ test('failed sends come back: at once into an empty input, behind "恢复" while
   control,
   signedIn,
 }) => {
+  // three sends, a reload and a second page open
+  test.slow();
   await openPost(page, control, signedIn, FAN, 511);
   await control.fault('500', { path: '/api/v1/comment/create', message: '评论服务繁忙' });
   await send(page, '第一条失败的');
@@ -110,10 +113,11 @@ test('failed sends come back: at once into an empty input, behind "恢复" while
   await expect(page.getByRole('heading', { name: '12条评论' })).toBeVisible();
 
   // a second failure while the next comment is being written waits behind the notice
-  await control.delayNext('/api/v1/comment/create', 800);
+  await control.delayNext('/api/v1/comment/create', 30_000);
   await control.fault('500', { path: '/api/v1/comment/create' });
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await input(page).fill('正在写的');
+  await expect.poll(() => control.releaseDelayed('/comment/create')).toBe(1);
   await expect(page.getByText('有评论发送失败')).toBeVisible();
   await page.getByText('有评论发送失败').click();
   await expect(page.getByText('请先处理当前输入的内容')).toBeVisible();

@@ -8,10 +8,11 @@ test('the skeleton gives way to the post; reopened within 5 minutes it shows at 
 }) => {
   await resetWithGatePassed(control);
   await signedIn(FAN);
-  await control.delayNext('/api/v1/post/detail', 800);
+  await control.delayNext('/api/v1/post/detail', 30_000);
   await page.goto('/post/501');
   await expect(page.getByTestId('post-detail-loading')).toBeVisible();
   await expect(page.getByTestId('post-detail-loading-body')).toBeVisible();
+  await expect.poll(() => control.releaseDelayed('/post/detail')).toBe(1);
   await expect(page.getByRole('heading', { name: '表盘大赛：你最喜欢哪一款？' })).toBeVisible();
   await expect(page.getByTestId('post-detail-loading')).toHaveCount(0);
 

@@ -36,7 +36,8 @@ export async function openPost(
   await resetWithGatePassed(control);
   await signedIn(userId);
   await page.goto(`/post/${postId}`);
-  await expect(page.getByTestId('post-detail-content')).toBeVisible();
+  // the first open also loads the client and the page's code
+  await expect(page.getByTestId('post-detail-content')).toBeVisible({ timeout: 15_000 });
 }
 
 /** The decrypted requests of one path, oldest first. */
