@@ -8,6 +8,7 @@ import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerCommentRoutes } from './comments';
 import { registerDeviceRoutes } from './devices';
+import { registerDiscussionRoutes } from './discussion';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerHomeRoutes } from './home';
@@ -60,6 +61,7 @@ export function registerAllRoutes(router: Router): void {
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
+  registerDiscussionRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
 }

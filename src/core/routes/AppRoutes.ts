@@ -3,6 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { feedRoutes } from '../../features/feed';
@@ -33,6 +34,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyShopRoutes,
   messagesRoutes,
   devicesRoutes,
+  discussionRoutes,
   feedRoutes,
 ]);
 

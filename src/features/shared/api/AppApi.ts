@@ -4,6 +4,11 @@ import { AppItem } from '../models/AppItem';
 
 const appPage = (data: unknown) => PagedResult.fromJson(data, AppItem.fromJson);
 
+/** An app id as one path segment: a whole number, never text that could reach another path. */
+function appPath(appId: number): string {
+  return String(Math.trunc(Number(appId)) || 0);
+}
+
 export interface StoreListQuery {
   size: number;
   page?: number;
@@ -31,5 +36,24 @@ export const AppApi = {
     if (query.keyword) body.keyword = query.keyword;
     if (query.deviceIds && query.deviceIds.length > 0) body.deviceIds = [...query.deviceIds];
     return ApiClient.post('/apps/store/list', body, appPage);
+  },
+
+  /** Whether the user follows an app's discussion zone, and its follower count: the reply's data as it came. */
+  fetchFollowStatus(appId: number): Promise<unknown> {
+    return ApiClient.get(`/apps/${appPath(appId)}/social/follow/status`);
+  },
+
+  /** Follows an app's discussion zone; the reply's data is not used. */
+  follow(appId: number): Promise<unknown> {
+    return ApiClient.post(`/apps/${appPath(appId)}/social/follow`);
+  },
+
+  unfollow(appId: number): Promise<unknown> {
+    return ApiClient.delete(`/apps/${appPath(appId)}/social/follow`);
+  },
+
+  /** Two followed apps exchange places in the user's stored order; a refusal fails. */
+  swapFollowedApps(fromAppId: number, toAppId: number): Promise<unknown> {
+    return ApiClient.put('/apps/social/follow/swap', { fromAppId, toAppId });
   },
 };

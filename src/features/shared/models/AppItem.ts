@@ -22,6 +22,23 @@ export interface AppItemFields {
   glimraCount: number;
   ratingScore: number;
   versionName: string | null;
+  /** Posts in the app's discussion zone. */
+  socialPostCount: number;
+  developer: AppItemDeveloper | null;
+}
+
+/** The app's developer as the lists name them. */
+export interface AppItemDeveloper {
+  id: number;
+  username: string;
+}
+
+/** A "developer" object, else one made of "developerId" and "developerName"; none when neither is given. */
+function readDeveloper(map: Record<string, unknown>): AppItemDeveloper | null {
+  const given = isObject(map.developer)
+    ? map.developer
+    : map.developerName != null && { id: map.developerId, username: map.developerName };
+  return given ? { id: jsonToInt(given.id), username: textOrNull(given.username) ?? '' } : null;
 }
 
 /** A watch app as the store lists show it. */
@@ -37,6 +54,8 @@ export class AppItem extends RecordBase<AppItemFields>() {
       glimraCount: fields.glimraCount ?? 0,
       ratingScore: fields.ratingScore ?? 0,
       versionName: fields.versionName ?? null,
+      socialPostCount: fields.socialPostCount ?? 0,
+      developer: fields.developer ?? null,
     });
   }
 
@@ -53,6 +72,8 @@ export class AppItem extends RecordBase<AppItemFields>() {
       glimraCount: jsonToInt(map.glimraCount),
       ratingScore: jsonToDouble(map.ratingScore),
       versionName: textOrNull(map.versionName),
+      socialPostCount: jsonToInt(map.socialPostCount),
+      developer: readDeveloper(map),
     });
   }
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { openTopic, PostContentView } from '../../../../content';
-import { appLog } from '../../../../core/log';
-import { navigateTo } from '../../../../core/navigation/navigateTo';
 import { openAppDetail } from '../../../../core/navigation/openers';
 import { Icon, NetworkImage } from '../../../../ui';
 import type { PostDetail } from '../../../shared';
 import type { RefApp } from '../../../shared';
 import type { Topic } from '../../../shared';
 import { BannerAdView, postDetailBannerAdKey } from '../../../currency';
+import { openAppZonePage, openSectionPage } from '../../../discussion';
 import { formatPostTime } from '../formatPostTime';
 import type { PostDetailController } from '../PostDetailController';
 import { PostActionArea } from './PostActionBar';
@@ -23,28 +22,21 @@ export function TopicTagChip({ topic }: { topic: Topic }) {
   );
 }
 
-/** The store app's discussion zone; its page comes with the zones, by name until then. */
-export function openAppZone(appId: number, appName: string): void {
-  if (appId < 1) return;
-  void navigateTo(`/app-zone/${appId}`, { appId, appName }).then((result) => {
-    if (result === undefined) appLog('PostDetail', `app zone ${appId} opened by name`);
-  });
-}
-
 /** The one origin link of a post: its app zone, else its section; none when neither has a name. */
 export function originOf(post: PostDetail): { label: string; open: () => void } | null {
   const zoneName = post.appSectionName ?? '';
   const zoneId = post.appSectionId;
   if (zoneId !== null && zoneName !== '')
-    return { label: `来自 ${zoneName}讨论区`, open: () => openAppZone(zoneId, zoneName) };
+    return {
+      label: `来自 ${zoneName}讨论区`,
+      open: () => void openAppZonePage({ appId: zoneId, name: zoneName }),
+    };
   const sectionName = post.sectionName || post.section?.name || '';
   if (sectionName === '') return null;
   const sectionId = post.sectionId ?? post.section?.id ?? 0;
   return {
     label: `来自 ${sectionName}`,
-    open: () => {
-      if (sectionId > 0) void navigateTo(`/section/${sectionId}`);
-    },
+    open: () => void openSectionPage(sectionId),
   };
 }
 
