@@ -196,6 +196,8 @@ test('a "javascript:" link does nothing; an outside link goes out, an own link o
 });
 
 test('signed out, follow, vote, join and send lead to "/login"', async ({ page, control, signedIn }) => {
+  // four sign-ins and four page opens
+  test.slow();
   for (const [postId, act] of [
     [501, async () => page.getByRole('button', { name: '已关注' }).click()],
     [
