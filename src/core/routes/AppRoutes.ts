@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
 import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
@@ -35,6 +36,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   discussionRoutes,
+  developerRoutes,
   feedRoutes,
 ]);
 
