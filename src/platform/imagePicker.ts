@@ -19,13 +19,29 @@ export function localFileSize(file: LocalFile): number | null {
  * camera). Resolves with the picture, or null when the chooser is dismissed;
  * rejects when no chooser can be opened.
  */
-export function pickImage(doc: Document = document): Promise<PickedImage | null> {
+export async function pickImage(doc: Document = document): Promise<PickedImage | null> {
+  const picked = await openImageChooser(doc, false);
+  return picked?.[0] ?? null;
+}
+
+/**
+ * Lets the user choose several pictures at once (the same chooser, with
+ * multiple selection). Resolves with them in the chooser's order, or null when
+ * it is dismissed or nothing was chosen; rejects when no chooser can be opened.
+ */
+export async function pickImages(doc: Document = document): Promise<PickedImage[] | null> {
+  const picked = await openImageChooser(doc, true);
+  return picked && picked.length > 0 ? picked : null;
+}
+
+function openImageChooser(doc: Document, multiple: boolean): Promise<PickedImage[] | null> {
   return new Promise((resolve, reject) => {
     let input: HTMLInputElement;
     try {
       input = doc.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.multiple = multiple;
       input.style.display = 'none';
       input.dataset.picker = 'image';
     } catch (error) {
@@ -33,18 +49,22 @@ export function pickImage(doc: Document = document): Promise<PickedImage | null>
       return;
     }
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: readonly File[] | null) => {
       if (settled) return;
       settled = true;
       input.remove();
-      if (!file) {
+      if (!files) {
         resolve(null);
         return;
       }
-      const local = localFileFromFile(file);
-      resolve({ file: local, size: localFileSize(local) });
+      resolve(
+        files.map((file) => {
+          const local = localFileFromFile(file);
+          return { file: local, size: localFileSize(local) };
+        }),
+      );
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : null));
     input.addEventListener('cancel', () => finish(null));
     doc.body.append(input);
     try {

@@ -109,4 +109,13 @@ describe('TaskProgressPill', () => {
     act(() => backgroundTask.succeed('发布成功'));
     expect(screen.getByLabelText('完成')).toBeInTheDocument();
   });
+
+  it('turns into a button while the task waits after a failure', () => {
+    const taps: number[] = [];
+    render(<TaskProgressPill />);
+    act(() => backgroundTask.fail('帖子未发布，点击处理', () => taps.push(1)));
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '帖子未发布，点击处理' }));
+    expect(taps).toEqual([1]);
+  });
 });
