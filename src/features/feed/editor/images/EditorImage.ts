@@ -50,21 +50,3 @@ export function moveImage<T>(images: readonly T[], from: number, to: number): re
   next.splice(Math.min(to, next.length), 0, moved);
   return next;
 }
-
-/** Runs `work` over the items, at most `limit` at once, keeping the order of the results. */
-export async function mapWithLimit<T, R>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T, index: number) => Promise<R>,
-): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  const lane = async () => {
-    while (next < items.length) {
-      const index = next++;
-      results[index] = await work(items[index], index);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
-  return results;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapWithLimit, moveImage, remoteNameOf, uploadNameOf } from './EditorImage';
+import { moveImage, remoteNameOf, uploadNameOf } from './EditorImage';
 
 describe('moving an image', () => {
   it.each([
@@ -27,21 +27,5 @@ describe('image names', () => {
   it('falls back to image.jpg for a blank picked name', () => {
     expect(uploadNameOf('  ')).toBe('image.jpg');
     expect(uploadNameOf(' a.png ')).toBe('a.png');
-  });
-});
-
-describe('limited parallel work', () => {
-  it('runs at most the limit at once and keeps the order', async () => {
-    let running = 0;
-    let peak = 0;
-    const results = await mapWithLimit([5, 1, 4, 2, 3], 3, async (n) => {
-      running++;
-      peak = Math.max(peak, running);
-      await new Promise((resolve) => setTimeout(resolve, n));
-      running--;
-      return n * 10;
-    });
-    expect(results).toEqual([50, 10, 40, 20, 30]);
-    expect(peak).toBe(3);
   });
 });
