@@ -105,7 +105,7 @@ function rig(shared?: Pick<Rig, 'texts' | 'files'>): Rig {
       r.user.listeners.add(listener);
       return () => r.user.listeners.delete(listener);
     },
-    uploadImage: async (file, name) => {
+    uploadImage: async (_file, name) => {
       r.uploads.push(name);
       if (r.failUpload.has(name)) throw new ApiError({ kind: 'network' });
       return `https://cdn.test/${name}`;
@@ -118,7 +118,7 @@ function rig(shared?: Pick<Rig, 'texts' | 'files'>): Rig {
       success: (t) => r.toasts.push(`success:${t}`),
       error: (t) => r.toasts.push(`error:${t}`),
       warning: (t) => r.toasts.push(`warning:${t}`),
-      info: (t) => r.toasts.push(`info:${t}`),
+      toast: (t) => r.toasts.push(`info:${t}`),
     },
     askAboutFailedJob: async () => r.answers.shift() ?? null,
     confirmDiscard: async () => true,

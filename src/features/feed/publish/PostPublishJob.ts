@@ -44,6 +44,9 @@ export interface PostPublishJob {
   };
 }
 
+/** A job without its images: what is kept as text. */
+export type JobTexts = Omit<PostPublishJob, 'images'>;
+
 export interface CoverSize {
   readonly width: number;
   readonly height: number;
@@ -54,7 +57,7 @@ export interface CoverSize {
  * order the server documents; optional keys only when they have a value.
  */
 export function publishRequestBody(
-  job: PostPublishJob,
+  job: JobTexts,
   content: string,
   coverImage: string | null,
   cover: CoverSize | null,
@@ -84,7 +87,7 @@ export function publishRequestBody(
 }
 
 /** The toast and status of a finished job. */
-export function publishSuccessText(job: PostPublishJob): string {
+export function publishSuccessText(job: JobTexts): string {
   if (job.editPostId !== null) return '帖子已更新';
   return job.saveAsDraft ? '草稿已保存' : '发布成功，下拉刷新后查看';
 }

@@ -1,7 +1,7 @@
 import { appLog } from '../../../core/log';
 import type { FileStore } from '../../../platform/fileStore';
 import { createLocalFile } from '../../../platform/localFile';
-import type { CoverSize, PostPublishJob, PublishImage } from './PostPublishJob';
+import type { CoverSize, JobTexts, PostPublishJob, PublishImage } from './PostPublishJob';
 
 /** The preference that holds each account's unfinished job (texts; the image bytes are in the file store). */
 export const PUBLISH_JOB_KEY = 'post_publish_job_v1';
@@ -22,7 +22,7 @@ export interface StoredPublishJob {
   readonly id: string;
   readonly userId: number;
   readonly savedAt: number;
-  readonly job: Omit<PostPublishJob, 'images'>;
+  readonly job: JobTexts;
   readonly images: readonly StoredImage[];
   readonly coverSize: CoverSize | null;
   /** Why the last run failed; null when it was cut off (the app closed meanwhile). */
