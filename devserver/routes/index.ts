@@ -26,6 +26,7 @@ import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
+import { registerPostEditorRoutes } from './postEditor';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -56,4 +57,5 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerPostEditorRoutes(router);
 }
