@@ -16,6 +16,7 @@ import { handleWikiRequest } from './routes/wiki';
 import { handleAdNetworkRequest } from './routes/adnet';
 import { handlePaymentGatewayRequest } from './routes/payment';
 import { handleMarketplaceRequest } from './routes/cdk';
+import { handleHomeMediaRequest } from './routes/homeMedia';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -556,6 +557,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (handleAdNetworkRequest(state, req, res, url)) return;
       if (await handlePaymentGatewayRequest(state.db, req, res, url)) return;
       if (handleMarketplaceRequest(req, res, url)) return;
+      if (handleHomeMediaRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -204,12 +204,12 @@ test('checking in updates the card, the calendar and the balance; scrolling coll
 
   const title = page.locator('.me-title');
   await expect(title).toHaveAttribute('aria-label', '编辑主页');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 300));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 300));
   await expect(title).toHaveAttribute('aria-label', '个人头像');
   await expect(title).not.toHaveAttribute('role', 'button');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 60));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 60));
   await expect(title).toHaveAttribute('aria-label', '个人头像');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
   await expect(title).toHaveAttribute('aria-label', '编辑主页');
 });
 

@@ -134,14 +134,16 @@ test.describe('banner slots', () => {
     await page.clock.install();
     await nextAd(control, { kind: 'banner', outcome: 'load_error', code: '109502' });
     await page.goto('/dev/ad-slots');
-    const banners = page.locator('.ad-view').filter({ hasText: '推荐内容' });
-    await expect(page.getByText('赞助内容')).toBeVisible();
+    // the home feed under this page has feed slots of its own
+    const preview = page.locator('.ad-preview');
+    const banners = preview.locator('.ad-view').filter({ hasText: '推荐内容' });
+    await expect(preview.getByText('赞助内容')).toBeVisible();
     await page.clock.runFor(2_000);
     await expect(banners).toHaveCount(0);
     await page.clock.runFor(30_000);
     await page.getByRole('button', { name: '重新放置' }).click();
     await page.clock.runFor(2_000);
-    await expect(page.getByText('赞助内容')).toBeVisible();
+    await expect(preview.getByText('赞助内容')).toBeVisible();
     await expect(banners).toHaveCount(0);
     await page.clock.runFor(30_000);
     await page.getByRole('button', { name: '重新放置' }).click();

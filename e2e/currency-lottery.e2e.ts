@@ -86,6 +86,8 @@ test('a draw whose reply is held past the time-out: the records and the balance 
 
 test('a credited free draw starts by itself as the free draw', async ({ page, control }) => {
   await setCurrencyState(control, HELPER, { balance: 0 });
+  // a fixed prize: a random "再来一次" would hand the free draw back
+  await nextDraw(control, 1);
   await nextAd(control, { kind: 'reward', outcome: 'watched', countdownMs: 200 });
   await page.goto('/checkin');
   await expect(page.getByRole('button', { name: 'GO!' })).toBeDisabled();

@@ -9,6 +9,7 @@ import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
@@ -57,5 +58,6 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  registerHomeRoutes(router);
   registerPostEditorRoutes(router);
 }

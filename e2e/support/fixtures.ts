@@ -47,6 +47,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       const session = await control.login(userId);
       // The web Preferences plugin keeps each key in localStorage under "CapacitorStorage." + key.
       const values: Record<string, string> = {
+        // a returning user: the home's one-time coach mark (which holds every touch) is answered;
+        // a test of the coach mark passes "false"
+        home_brand_filter_guide_seen_v1: 'true',
         ...options.preferences,
         access_token: session.accessToken,
         refresh_token: session.refreshToken,

@@ -7,6 +7,7 @@ import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
+import { registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -35,3 +36,4 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
 
 registerMeTab();
 registerMessagesTab();
+registerHomeTab();

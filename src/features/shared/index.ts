@@ -35,3 +35,8 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
+export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
+export { SectionApi } from './api/SectionApi';
+export { AppApi, type StoreListQuery } from './api/AppApi';
+export { readRecordList } from './api/readRecords';
+export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';

@@ -75,6 +75,11 @@ export const UserApi = {
     return ApiClient.post('/user/following', { current: page, size }, userPage);
   },
 
+  /** The followed users who were active lately: the first page of 8 only. */
+  followingActive(): Promise<PagedResult<UserSummary>> {
+    return ApiClient.post('/user/following-active', { current: 1, size: 8 }, userPage);
+  },
+
   getUserPosts(
     page: number,
     userId?: number | null,
