@@ -31,9 +31,9 @@ function generatedOwnPosts(ownerId: number): EditorPost[] {
     content: `第 ${index} 篇的正文 &amp; 细节`,
     summary: `第 ${index} 篇的正文 &amp; 细节`,
     coverImage: null,
-    sectionId: 2,
+    sectionId: 11,
     sectionName: 'vivo 表盘',
-    section: { id: 2, name: 'vivo 表盘' },
+    section: { id: 11, name: 'vivo 表盘' },
     brand: 1,
     status,
     viewCount: 0,
@@ -268,7 +268,7 @@ function summaryOf(content: string): string {
 }
 
 function sectionName(db: Db, id: number): string | null {
-  const sections = db.data.sections;
+  const sections = db.data.homeSections;
   const found = Array.isArray(sections)
     ? (sections as { id: number; name: string }[]).find((s) => s.id === id)
     : null;

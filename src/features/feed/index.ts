@@ -12,3 +12,5 @@ export {
   readBrandCode,
   type BrandOption,
 } from './BrandOption';
+export { PostPublishController } from './publish/PostPublishController';
+export { createPostPublishController } from './publish/createPostPublishController';

@@ -37,6 +37,7 @@ export {
 } from './state/ProfileSnapshotCache';
 export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
+export { TopicApi } from './api/TopicApi';
 export { AppApi, type StoreListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';

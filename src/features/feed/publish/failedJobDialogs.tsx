@@ -1,4 +1,6 @@
-import { AppDialog, showAppDialog, showConfirmDialog } from '../../../ui';
+import { AppDialog } from '../../../ui/dialog/AppDialog';
+import { showAppDialog } from '../../../ui/dialog/showAppDialog';
+import { showConfirmDialog } from '../../../ui/dialog/standardDialogs';
 import type { FailedJobChoice } from './PostPublishController';
 
 /** The dialog behind the pill of a waiting job: the error and the three ways on. */
