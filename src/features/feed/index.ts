@@ -14,3 +14,4 @@ export {
 } from './BrandOption';
 export { PostPublishController } from './publish/PostPublishController';
 export { createPostPublishController } from './publish/createPostPublishController';
+export { editorRoutes } from './editorRoutes';

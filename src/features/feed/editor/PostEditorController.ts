@@ -156,6 +156,7 @@ export class PostEditorController extends Controller {
     super();
     this.appSectionId = readAppSectionId(deps.route);
     this.resumeJob = readResumeJob(deps.route);
+    this.editPostId = readEditPostId(deps.route);
     this.images = new EditorImageList({ ...deps.images, toasts: deps.toasts });
     this.topics = new TopicSuggestions({
       search: deps.searchTopics,
@@ -201,6 +202,16 @@ export class PostEditorController extends Controller {
       syncBody: action,
       setBaseline: action,
     });
+  }
+
+  /** The body's text controller, which the body field draws. */
+  get body(): MarkdownHighlightController {
+    return this.deps.body;
+  }
+
+  /** The clock the cards' pickers start from. */
+  now(): Date {
+    return this.deps.now();
   }
 
   get isEdit(): boolean {
