@@ -204,6 +204,7 @@ test('a failed second upload keeps the post; after a reload "重新发布" sends
 
   await openEditor(page, '/create?sectionId=11');
   await page.getByRole('textbox', { name: '标题' }).fill('新的');
+  await body(page).fill('新的正文');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('有帖子正在发布中，请稍后')).toBeVisible();
   await expect(page.getByTestId('editor-compose')).toBeVisible();
@@ -237,7 +238,7 @@ test('"继续编辑" restores the form with its pictures; another account sees n
   await expect(body(page)).toHaveValue('正文还在');
   await expect(page.getByTestId('editor-tile')).toHaveCount(2);
 
-  const other = await browser.newPage({ baseURL: page.url() });
+  const other = await browser.newPage({ baseURL: new URL(page.url()).origin });
   const fan = await control.login(FAN_ID);
   await other.addInitScript((tokens) => {
     localStorage.setItem('CapacitorStorage.access_token', tokens.accessToken);
@@ -246,7 +247,9 @@ test('"继续编辑" restores the form with its pictures; another account sees n
     localStorage.setItem('CapacitorStorage.username', tokens.username);
   }, fan);
   await other.goto('/');
-  await expect(other.getByRole('tab', { name: /首页/ })).toBeVisible();
+  await other.waitForFunction(() => document.documentElement.dataset.startup === 'done');
+  // the start is over, the current user known: a kept job of this account would show by now
+  await other.waitForTimeout(500);
   await expect(other.getByRole('button', { name: '帖子未发布，点击处理' })).toHaveCount(0);
   await other.close();
 
@@ -260,7 +263,7 @@ test('"继续编辑" restores the form with its pictures; another account sees n
 test('back asks only on a changed form', async ({ page, signedIn }) => {
   await signedIn(HELPER_ID);
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible();
+  await page.waitForFunction(() => document.documentElement.dataset.startup === 'done');
   await page.goto('/create?sectionId=11');
   await expect(page.getByTestId('editor-compose')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
