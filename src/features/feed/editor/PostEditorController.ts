@@ -421,6 +421,11 @@ export class PostEditorController extends Controller {
     this.syncBody();
   }
 
+  /** Looks a "#" query up now (the panel's timer calls this 220 ms after the last key). */
+  searchTopics(query: string): Promise<void> {
+    return this.topics.search(query, () => this.focus.hasFocus);
+  }
+
   insertTopic(topic: Pick<Topic, 'name'>): void {
     const body = this.deps.body;
     const next = this.topics.replacement(body.text, body.selection.start, topic);

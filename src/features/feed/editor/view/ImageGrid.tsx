@@ -23,7 +23,7 @@ function dropIndexAt(x: number, y: number): number | null {
   return Number.isInteger(index) ? index : null;
 }
 
-function Tile({
+function ImageTile({
   image,
   index,
   list,
@@ -177,7 +177,7 @@ export const ImageGrid = observer(function ImageGrid({ list }: { list: EditorIma
             onPointerDown={(event) => onTileDown(index, event)}
             onContextMenu={(event) => event.preventDefault()}
           >
-            {dragging === index ? null : <Tile image={image} index={index} list={list} actions />}
+            {dragging === index ? null : <ImageTile image={image} index={index} list={list} actions />}
           </div>
         ))}
         {list.canAdd ? (
@@ -199,7 +199,7 @@ export const ImageGrid = observer(function ImageGrid({ list }: { list: EditorIma
           style={{ left: drag.x, top: drag.y }}
           aria-hidden="true"
         >
-          <Tile image={images[drag.from]} index={drag.from} list={list} actions={false} />
+          <ImageTile image={images[drag.from]} index={drag.from} list={list} actions={false} />
         </div>
       ) : null}
     </section>

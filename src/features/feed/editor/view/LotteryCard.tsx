@@ -15,7 +15,7 @@ export const LotteryCard = observer(function LotteryCard({
   now: () => Date;
 }) {
   const locked = lottery.lotteryLocked;
-  const pickDraw = async () => {
+  const pickDrawTime = async () => {
     const at = now();
     const { min, max } = lottery.drawTimeRange(at);
     const chosen = await pickDateTime(lottery.drawTimePickerStart(at), min, max, '开奖时间');
@@ -75,7 +75,7 @@ export const LotteryCard = observer(function LotteryCard({
                 type="button"
                 className="feed-button feed-button--text"
                 aria-label="设置开奖时间"
-                onClick={() => void pickDraw()}
+                onClick={() => void pickDrawTime()}
               >
                 设置
               </button>

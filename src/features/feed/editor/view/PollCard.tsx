@@ -9,7 +9,7 @@ import { Stepper, Switch } from './editorControls';
 /** "添加投票": the poll card of the compose form. */
 export const PollCard = observer(function PollCard({ poll, now }: { poll: PollEditor; now: () => Date }) {
   const locked = poll.pollLocked;
-  const pickDeadline = async () => {
+  const pickPollDeadline = async () => {
     const at = now();
     const chosen = await pickDateTime(poll.deadlinePickerStart(at), poll.deadlineMin(at), null, '截止时间');
     if (chosen) poll.setDeadline(chosen);
@@ -122,7 +122,7 @@ export const PollCard = observer(function PollCard({ poll, now }: { poll: PollEd
                 type="button"
                 className="feed-button feed-button--text"
                 aria-label="设置截止时间"
-                onClick={() => void pickDeadline()}
+                onClick={() => void pickPollDeadline()}
               >
                 设置
               </button>
