@@ -33,7 +33,6 @@ import { createPostPublishController, PostPublishController } from '../../featur
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
-import { readClipboardText } from '../../platform/clipboard';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 
@@ -163,7 +162,8 @@ export async function registerServices(): Promise<StorageService> {
     ShareCodeService,
     new ShareCodeService({
       storage,
-      readClipboard: readClipboardText,
+      // only the app reads it, two seconds after the start: the clipboard layer loads then
+      readClipboard: () => import('../../platform/clipboard').then((m) => m.readClipboardText()),
       openPost: (id) => deepLinks.open({ kind: 'post', id }),
       // a browser would ask for clipboard access each time the tab comes back
       foreground: Capacitor.isNativePlatform() ? appForeground : null,

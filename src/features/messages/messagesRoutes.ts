@@ -1,7 +1,6 @@
 import { lazy } from 'react';
-import { registerMainShellBinding } from '../../core/app/mainTabs';
+import { lazyMainShellBinding, registerMainShellBinding } from '../../core/app/mainTabs';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import { registerMessageCentreLazily } from './center/messageDeps';
 
 export const CHAT_ROUTE = '/chat';
 
@@ -10,4 +9,6 @@ export const messagesRoutes: RouteDefinition[] = [
 ];
 
 // the main page "/" offers the message centre's controller lazily and drops it with the page
-registerMainShellBinding(() => registerMessageCentreLazily());
+registerMainShellBinding(
+  lazyMainShellBinding(() => import('./center/messageDeps').then((m) => m.registerMessageCentreLazily)),
+);

@@ -8,6 +8,8 @@ import { openImageViewer } from '../viewer/openImageViewer';
 import { showConfirmDialog, showAppDialog, showAppBottomSheet, showActionSheet } from '../index';
 import { dismissSnackbar, showErrorSnackbar, showSnackbar } from '../snackbar/snackbar';
 import { dismissToast, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../toast/toast';
+// loaded with the tests, so a slow machine does not make the first sheet outwait the queries
+import '../sheet/SheetPanel';
 
 afterEach(() => {
   act(() => {
@@ -152,6 +154,7 @@ describe('confirm dialog', () => {
 });
 
 describe('bottom sheets', () => {
+  // the sheet's code arrives after the layer opens: the first look waits for it
   it('completes with the value it is closed with, and with none when dismissed', async () => {
     render(<OverlayHost />);
     let picked: Promise<number | undefined> = Promise.resolve(undefined);
@@ -160,7 +163,7 @@ describe('bottom sheets', () => {
         title: '按机型筛选',
       });
     });
-    expect(screen.getByText('按机型筛选')).toBeInTheDocument();
+    expect(await screen.findByText('按机型筛选')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择' })));
     await expect(picked).resolves.toBe(42);
 
@@ -183,7 +186,8 @@ describe('bottom sheets', () => {
     act(() => {
       picked = showActionSheet({ title: '举报原因', actions });
     });
-    act(() => fireEvent.click(screen.getByRole('menuitem', { name: '违法违规' })));
+    const row = await screen.findByRole('menuitem', { name: '违法违规' });
+    act(() => fireEvent.click(row));
     await expect(picked).resolves.toBe(2);
     act(() => {
       picked = showActionSheet({ actions });
@@ -211,8 +215,9 @@ describe('when every page closes', () => {
         openImageViewer(['https://img.lanqi.test/1.png']),
       ];
     });
-    expect(screen.getAllByTestId('app-bottom-sheet')).toHaveLength(2);
+    // back reaches a sheet also before its code has arrived
     expect(openLayerCount()).toBe(4);
+    expect(await screen.findAllByTestId('app-bottom-sheet')).toHaveLength(2);
 
     act(() => void nav.replaceAll('/login'));
     await expect(Promise.all(answers)).resolves.toEqual([false, undefined, undefined, undefined]);
