@@ -29,7 +29,7 @@ import {
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import { createMessageStateController, MessageStateController } from '../../features/messages';
-import { createPostPublishController, PostPublishController } from '../../features/feed';
+import { startPostPublishing } from '../../features/feed';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
@@ -123,8 +123,8 @@ export async function registerServices(): Promise<StorageService> {
   );
   registerAccountCaches(session);
   ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
-  // after the current user: a job kept by a failed or cut-off run shows for its own account only
-  ServiceRegistry.put(PostPublishController, createPostPublishController(storage), { permanent: true });
+  // after the current user: a job kept by a failed or cut-off run loads the publisher for its own account only
+  startPostPublishing(storage);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,

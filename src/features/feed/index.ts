@@ -12,6 +12,5 @@ export {
   readBrandCode,
   type BrandOption,
 } from './BrandOption';
-export { PostPublishController } from './publish/PostPublishController';
-export { createPostPublishController } from './publish/createPostPublishController';
+export { startPostPublishing } from './publish/postPublishing';
 export { editorRoutes } from './editorRoutes';

@@ -3,8 +3,9 @@ import type { FileStore } from '../../../platform/fileStore';
 import { createLocalFile } from '../../../platform/localFile';
 import type { CoverSize, JobTexts, PostPublishJob, PublishImage } from './PostPublishJob';
 
-/** The preference that holds each account's unfinished job (texts; the image bytes are in the file store). */
-export const PUBLISH_JOB_KEY = 'post_publish_job_v1';
+import { PUBLISH_JOB_KEY } from './postPublishing';
+
+export { PUBLISH_JOB_KEY };
 
 export interface StoredImage {
   readonly source: string;

@@ -3,7 +3,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { backgroundTask } from '../../../core/services/BackgroundTaskState';
 import { appSession } from '../../../core/services/SessionService';
-import { StorageKeys, type StorageService } from '../../../core/storage/StorageService';
+import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
 import { UploadApi } from '../../../core/upload/UploadApi';
 import { createPendingFileStore } from '../../../platform/fileStore';
 import { appToasts } from '../../../ui/toast/toast';
@@ -46,4 +46,13 @@ export function createPostPublishController(storage: StorageService): PostPublis
     openEditorForJob: () => void AppNavigator.toNamed('/create', { resumeJob: true }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
+}
+
+/** The one publishing service: found, or made and registered for the whole run. */
+export function ensurePostPublisher(): PostPublishController {
+  return ServiceRegistry.findOrPut(
+    PostPublishController,
+    () => createPostPublishController(ServiceRegistry.find(StorageService)),
+    { permanent: true },
+  );
 }

@@ -9,16 +9,9 @@ import { pickImages } from '../../../../platform/imagePicker';
 import { appToasts, showConfirmDialog } from '../../../../ui';
 import { CurrentUserController, developerApps } from '../../../account';
 import { PostApi, SectionApi, TopicApi } from '../../../shared';
-import { PostPublishController } from '../../publish/PostPublishController';
-import type { EditorMentions, EditorPublisher, PostEditorDeps } from '../PostEditorController';
+import { ensurePostPublisher } from '../../publish/createPostPublishController';
+import type { EditorMentions, PostEditorDeps } from '../PostEditorController';
 import { createEditorMentions } from './editorMentions';
-
-const idlePublisher: EditorPublisher = {
-  isBusy: false,
-  waitingJob: null,
-  start: async () => false,
-  waitingJobForEditing: async () => null,
-};
 
 /** The editor's services as the running app provides them. */
 export function postEditorDeps(route: RouteMatch, body: MarkdownHighlightController): PostEditorDeps {
@@ -35,7 +28,7 @@ export function postEditorDeps(route: RouteMatch, body: MarkdownHighlightControl
     developerApps,
     searchTopics: (keyword, limit) => TopicApi.search(keyword, limit),
     hotTopics: () => TopicApi.hot(),
-    publisher: ServiceRegistry.maybeFind(PostPublishController) ?? idlePublisher,
+    publisher: ensurePostPublisher(),
     images: {
       pickImages: () => pickImages(),
       compress: compressImageForUpload,
