@@ -29,7 +29,6 @@ import {
 } from '../../features/account';
 import { AdService, createAdService, runSplashGate } from '../../features/currency';
 import { createMessageStateController, MessageStateController } from '../../features/messages';
-import { startPostPublishing } from '../../features/feed';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
@@ -123,8 +122,6 @@ export async function registerServices(): Promise<StorageService> {
   );
   registerAccountCaches(session);
   ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
-  // after the current user: a job kept by a failed or cut-off run loads the publisher for its own account only
-  startPostPublishing(storage);
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
+import { lazyNamed } from '../../ui/lazyNamed';
 
-/** The post editor and the drafts page; both load with themselves. */
+/** The post editor and the drafts page; both load when first opened. */
 export const editorRoutes: RouteDefinition[] = [
-  { name: '/create', page: lazy(() => import('./editor/view/PostEditorPage')) },
-  { name: '/profile/drafts', page: lazy(() => import('./drafts/DraftsPage')) },
+  { name: '/create', page: lazyNamed(() => import('./editorPages'), 'PostEditorRoutePage') },
+  { name: '/profile/drafts', page: lazyNamed(() => import('./editorPages'), 'DraftsRoutePage') },
 ];

@@ -12,5 +12,4 @@ export {
   readBrandCode,
   type BrandOption,
 } from './BrandOption';
-export { startPostPublishing } from './publish/postPublishing';
 export { editorRoutes } from './editorRoutes';

@@ -133,5 +133,3 @@ export const DraftsPage = observer(function DraftsPage() {
     </div>
   );
 });
-
-export default DraftsPage;

@@ -3,7 +3,7 @@ import type { FileStore } from '../../../platform/fileStore';
 import { createLocalFile } from '../../../platform/localFile';
 import type { CoverSize, JobTexts, PostPublishJob, PublishImage } from './PostPublishJob';
 
-import { PUBLISH_JOB_KEY } from './postPublishing';
+import { PUBLISH_JOB_KEY } from './keptJobWatch';
 
 export { PUBLISH_JOB_KEY };
 

@@ -54,5 +54,3 @@ export const PostEditorPage = observer(function PostEditorPage() {
   }
   return c.step === 1 ? <SectionStep c={c} /> : <ComposeStep c={c} />;
 });
-
-export default PostEditorPage;
