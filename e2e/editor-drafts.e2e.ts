@@ -37,7 +37,11 @@ test('drafts: a slow tab switch shows only the new tab, a review card opens the 
   await openDrafts(page);
   await page.getByRole('tab', { name: '审核中' }).click();
   await expect(cards(page)).toHaveCount(3);
-  await page.waitForTimeout(1600);
+  // the drafts tab's late reply arrives; the drafts show only on their own tab
+  await control.releaseDelayed('/user/posts');
+  await page.getByRole('tab', { name: '草稿', exact: true }).click();
+  await expect(page.getByTestId('drafts-grid')).toContainText('草稿 1');
+  await page.getByRole('tab', { name: '审核中' }).click();
   await expect(cards(page)).toHaveCount(3);
   await expect(page.getByTestId('drafts-grid')).not.toContainText('草稿 1');
   await cards(page).first().click();

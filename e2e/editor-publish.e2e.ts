@@ -62,7 +62,8 @@ async function dragTile(page: Page, from: number, to: number) {
   const b = (await tiles.nth(to).boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // the long press lifts the tile after 500 ms
+  await expect(page.locator('.editor-tile--carried')).toBeVisible();
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 6 });
   await page.mouse.up();
 }
@@ -246,10 +247,8 @@ test('"继续编辑" restores the form with its pictures; another account sees n
     localStorage.setItem('CapacitorStorage.user_id', String(tokens.userId));
     localStorage.setItem('CapacitorStorage.username', tokens.username);
   }, fan);
-  await other.goto('/');
-  await other.waitForFunction(() => document.documentElement.dataset.startup === 'done');
-  // the start is over, the current user known: a kept job of this account would show by now
-  await other.waitForTimeout(500);
+  // the editor makes the publishing service, which shows a kept job of this account at once
+  await openEditor(other);
   await expect(other.getByRole('button', { name: '帖子未发布，点击处理' })).toHaveCount(0);
   await other.close();
 
