@@ -66,7 +66,7 @@ test('drafts: the last draft published leaves "还没有草稿" with "去创作"
   signedIn,
 }) => {
   const draft = { id: 8001, userId: HELPER_ID, title: '草稿 1', content: '一篇', summary: '一篇', status: 0 };
-  await control.reset({ posts: [draft], postEditorPostsAdded: true });
+  await control.reset({ posts: [draft] });
   await signedIn(HELPER_ID);
   await openDrafts(page);
   await expect(cards(page)).toHaveCount(1);

@@ -6,6 +6,7 @@ import { registerAnnouncementRoutes } from './announcements';
 import { registerActivityRoutes } from './activity';
 import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
+import { registerCommentRoutes } from './comments';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
@@ -15,6 +16,7 @@ import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
+import { registerPostDetailRoutes } from './postDetail';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
@@ -60,4 +62,6 @@ export function registerAllRoutes(router: Router): void {
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
   registerPostEditorRoutes(router);
+  registerPostDetailRoutes(router);
+  registerCommentRoutes(router);
 }

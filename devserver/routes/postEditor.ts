@@ -1,6 +1,7 @@
 import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type Router } from '../router';
 import { collection, loadFixture } from './account';
+import { storedPosts } from './postDetail';
 
 /** A post as the editor's endpoints keep it (the detail fields; poll votes and lottery participants inside). */
 type EditorPost = Record<string, unknown> & { id: number; userId: number; status?: number };
@@ -55,16 +56,9 @@ export function editorFixturePosts(): EditorPost[] {
   return [...data.posts, ...generatedOwnPosts(data.followedUsers.ownerId)];
 }
 
-/** The posts collection with the editor's own posts in it. */
+/** The posts collection, the editor's own posts among them. */
 export function editorPosts(db: Db): EditorPost[] {
-  const list = collection<EditorPost[]>(db, 'posts', () => loadFixture<EditorPost[]>('posts'));
-  // the posts collection may have been made without the editor's posts: add them once per reset
-  if (db.data.postEditorPostsAdded !== true) {
-    db.data.postEditorPostsAdded = true;
-    const known = new Set(list.map((p) => p.id));
-    list.push(...editorFixturePosts().filter((p) => !known.has(p.id)));
-  }
-  return list;
+  return storedPosts(db) as EditorPost[];
 }
 
 /**

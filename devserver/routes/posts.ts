@@ -1,12 +1,14 @@
 import type { Db } from '../data/Db';
 import { requireUser, type Router } from '../router';
-import { collection, loadFixture, page, profileJson } from './account';
+import { page, profileJson } from './account';
+import { storedPosts } from './postDetail';
 import { editorPosts, mixUserPostsReply } from './postEditor';
 
 export type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
+/** The listed posts and those of the detail fixtures: one record per post. */
 export function posts(db: Db): FixturePost[] {
-  return collection(db, 'posts', () => loadFixture<FixturePost[]>('posts'));
+  return storedPosts(db);
 }
 
 function int(value: unknown, fallback: number): number {

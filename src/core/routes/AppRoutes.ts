@@ -7,7 +7,7 @@ import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
-import { editorRoutes, registerHomeTab } from '../../features/feed';
+import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -33,6 +33,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   editorRoutes,
+  feedRoutes,
 ]);
 
 registerMeTab();
