@@ -3,6 +3,7 @@ import { Db } from '../devserver/data/Db';
 import { editorSeed } from '../devserver/routes/postEditor';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { resetWithGatePassed } from './support/postDetail';
 
 const HELPER_ID = 1;
 const FAN_ID = 2;
@@ -82,7 +83,7 @@ test('a developer composes a full post and the pill counts it to the success toa
   await addImages(page, await threeImages(page));
   await dragTile(page, 2, 0);
   await expect(page.getByTestId('editor-tile').first().getByRole('img')).toHaveAttribute('alt', '图片 1');
-  await page.getByRole('textbox', { name: '标题' }).fill('完整的帖子');
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill('完整的帖子');
 
   await body(page).click();
   await page.keyboard.type(
@@ -95,11 +96,11 @@ test('a developer composes a full post and the pill counts it to the success toa
   await page.keyboard.type('@alice');
   const mentions = page.getByTestId('mention-panel');
   await mentions
-    .getByRole('button', { name: /alice_1\b/ })
+    .getByRole('button', { name: /alice_2\b/ })
     .first()
     .click();
   await page.getByRole('button', { name: '表情' }).click();
-  await page.locator('.ui-sheet button[aria-label]').first().click();
+  await page.locator('.ui-sheet').getByRole('gridcell').first().click();
   await page.getByRole('button', { name: '完成', exact: true }).click();
 
   await page.getByRole('switch', { name: '添加投票' }).click();
@@ -139,7 +140,7 @@ test('a developer composes a full post and the pill counts it to the success toa
   expect(content).toMatch(
     /^!\[\]\([^)]+three[^)]*\)<br>!\[\]\([^)]+one[^)]*\)<br>!\[\]\([^)]+two[^)]*\)<br><br>/,
   );
-  expect(content).toContain('&lt;b&gt;不是标签&lt;/b&gt; &amp; 符号 #小米手表 @alice_1 ');
+  expect(content).toContain('&lt;b&gt;不是标签&lt;/b&gt; &amp; 符号 #小米手表 @alice_2 ');
   const tags = [...content.matchAll(/<\/?([a-z]+)/g)].map((m) => m[1]);
   expect([...new Set(tags)].sort()).toEqual(['a', 'blockquote', 'br', 'code', 'em', 'strong']);
   expect(sent).toMatchObject({
@@ -157,9 +158,9 @@ test('a developer composes a full post and the pill counts it to the success toa
     (p) => p.title === '完整的帖子',
   )!.id;
   await openEditor(page, `/create?editPostId=${id}`);
-  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('完整的帖子');
+  await expect(page.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('完整的帖子');
   await expect(page.getByTestId('editor-tile')).toHaveCount(3);
-  await expect(body(page)).toHaveValue(/<b>不是标签<\/b> & 符号 #小米手表 @alice_1/);
+  await expect(body(page)).toHaveValue(/<b>不是标签<\/b> & 符号 #小米手表 @alice_2/);
   await expect(page.getByRole('textbox', { name: '选项 3' })).toHaveValue('丙');
 });
 
@@ -196,7 +197,7 @@ test('a failed second upload keeps the post; after a reload "重新发布" sends
   await control.post('/__control/upload/fail-nth', { nth: 2 });
   await openEditor(page, '/create?sectionId=11');
   await addImages(page, await threeImages(page));
-  await page.getByRole('textbox', { name: '标题' }).fill('会失败的帖子');
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill('会失败的帖子');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   const pill = page.getByRole('button', { name: '帖子未发布，点击处理' });
   await expect(pill).toBeVisible();
@@ -204,7 +205,7 @@ test('a failed second upload keeps the post; after a reload "重新发布" sends
   const tokensBefore = (await requestsTo(control, '/file/upload-token')).length;
 
   await openEditor(page, '/create?sectionId=11');
-  await page.getByRole('textbox', { name: '标题' }).fill('新的');
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill('新的');
   await body(page).fill('新的正文');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('有帖子正在发布中，请稍后')).toBeVisible();
@@ -226,16 +227,18 @@ test('"继续编辑" restores the form with its pictures; another account sees n
   signedIn,
   browser,
 }) => {
+  // the other account passes the announcement gate, so it reaches the editor
+  await resetWithGatePassed(control);
   await signedIn(HELPER_ID);
   await control.post('/__control/upload/fail-nth', { nth: 1 });
   await openEditor(page, '/create?sectionId=11');
   await addImages(page, (await threeImages(page)).slice(0, 2));
-  await page.getByRole('textbox', { name: '标题' }).fill('要继续编辑的');
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill('要继续编辑的');
   await body(page).fill('正文还在');
   await page.getByRole('button', { name: '发布', exact: true }).click();
   await page.getByRole('button', { name: '帖子未发布，点击处理' }).click();
   await page.getByRole('button', { name: '继续编辑' }).click();
-  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('要继续编辑的');
+  await expect(page.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('要继续编辑的');
   await expect(body(page)).toHaveValue('正文还在');
   await expect(page.getByTestId('editor-tile')).toHaveCount(2);
 
@@ -268,12 +271,12 @@ test('back asks only on a changed form', async ({ page, signedIn }) => {
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('editor-section-step')).toBeVisible();
   await page.getByRole('button', { name: /vivo 表盘/ }).click();
-  await page.getByRole('textbox', { name: '标题' }).fill('写了一半');
+  await page.getByRole('textbox', { name: '标题', exact: true }).fill('写了一半');
   await page.goBack();
   const dialog = page.getByRole('dialog', { name: '确认退出' });
   await expect(dialog).toContainText('尚未保存的内容将会丢失，确定要退出吗？');
   await dialog.getByRole('button', { name: '继续编辑' }).click();
-  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('写了一半');
+  await expect(page.getByRole('textbox', { name: '标题', exact: true })).toHaveValue('写了一半');
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByRole('dialog', { name: '确认退出' }).getByRole('button', { name: '退出' }).click();
   await expect(page.getByTestId('editor-compose')).toHaveCount(0);
@@ -281,10 +284,11 @@ test('back asks only on a changed form', async ({ page, signedIn }) => {
 
 test('a failed editor load offers "重试"', async ({ page, control, signedIn }) => {
   await signedIn(HELPER_ID);
-  await control.fault('500', { path: '/api/v1/section/list' });
-  await page.goto('/create');
+  // the main page below asks for the sections too; only the editor asks for the post
+  await control.fault('500', { path: '/api/v1/post/detail' });
+  await page.goto('/create?editPostId=9003');
   await expect(page.getByText('加载编辑器失败')).toBeVisible();
   await page.getByRole('button', { name: '重试' }).click();
-  await expect(page.getByTestId('editor-section-step')).toBeVisible();
+  await expect(body(page)).toHaveValue('Tom & Jerry 的 粗体 标签\n第二段 & 结束');
   await expect(page.getByText('加载编辑器失败')).toHaveCount(0);
 });

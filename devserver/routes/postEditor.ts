@@ -75,7 +75,10 @@ export function editorSeed(
   const followed: DevUser[] = Array.from({ length: count }, (_, i) => ({
     id: firstId + i,
     uid: null,
-    username: i % 2 === 0 ? `${cjk[i % cjk.length]}${i + 1}` : `${latin[i % latin.length]}_${i + 1}`,
+    username:
+      i % 2 === 0
+        ? `${cjk[Math.floor(i / 2) % cjk.length]}${i + 1}`
+        : `${latin[Math.floor(i / 2) % latin.length]}_${i + 1}`,
     email: `followed${i + 1}@lanqi.test`,
     password: `followed-${i + 1}-pass`,
     avatar: null,

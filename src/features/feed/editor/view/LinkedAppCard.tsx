@@ -42,7 +42,7 @@ export const LinkedAppCard = observer(function LinkedAppCard({ c }: { c: PostEdi
     if (!c.canPickLinkedApp()) return;
     const picked = await showAppBottomSheet<{ app: AppItem | null }>(
       (close) => <AppPicker c={c} close={(app) => close({ app })} />,
-      { title: '关联应用', snapPoints: [0.6] },
+      { title: '关联应用' },
     );
     if (picked) c.setLinkedApp(picked.app);
   };
