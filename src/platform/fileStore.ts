@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { hasNativePlugin } from './nativePlugin';
+import { blobToBase64 } from './blobBase64';
 
 /**
  * Bytes that must outlive a restart (the pictures of a post still to be
@@ -88,18 +89,6 @@ class IndexedDbFileStore implements FileStore {
   }
 }
 
-function toBase64(bytes: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(bytes);
-  });
-}
-
 /** Each file is two: the bytes as base64 text and its MIME type beside it. */
 class FilesystemFileStore implements FileStore {
   constructor(private readonly folder: string) {}
@@ -112,7 +101,7 @@ class FilesystemFileStore implements FileStore {
     const path = this.path(key);
     await Filesystem.writeFile({
       path,
-      data: await toBase64(bytes),
+      data: await blobToBase64(bytes),
       directory: Directory.Data,
       recursive: true,
     });

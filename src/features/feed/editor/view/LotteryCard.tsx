@@ -3,8 +3,7 @@ import { Icon } from '../../../../ui';
 import { LOTTERY_TITLE_MAX, PRIZE_MAX, type LotteryEditor } from '../poll/LotteryEditor';
 import { formatPickerTime } from '../poll/pickerTime';
 import { pickDateTime } from './DateTimeSheet';
-import { EditorIcon } from './editorIcons';
-import { Stepper, Switch } from './editorControls';
+import { Stepper, Switch, TimeRow } from './editorControls';
 
 /** "添加抽奖": the lottery card of the compose form. */
 export const LotteryCard = observer(function LotteryCard({
@@ -65,22 +64,12 @@ export const LotteryCard = observer(function LotteryCard({
             canIncrease={lottery.canIncreaseWinners}
             onStep={(delta) => lottery.stepWinners(delta)}
           />
-          <div className="editor-row">
-            <EditorIcon name="clock" size={16} />
-            <span className="editor-row__text">
-              {lottery.drawTime ? `开奖 ${formatPickerTime(lottery.drawTime)}` : '设置开奖时间'}
-            </span>
-            {!locked ? (
-              <button
-                type="button"
-                className="feed-button feed-button--text"
-                aria-label="设置开奖时间"
-                onClick={() => void pickDrawTime()}
-              >
-                设置
-              </button>
-            ) : null}
-          </div>
+          <TimeRow
+            text={lottery.drawTime ? `开奖 ${formatPickerTime(lottery.drawTime)}` : '设置开奖时间'}
+            pickLabel="设置开奖时间"
+            locked={locked}
+            onPick={() => void pickDrawTime()}
+          />
           <p className="editor-card__note">平台只负责随机开奖与通知中奖用户，奖品发放由发起人负责。</p>
         </div>
       ) : null}

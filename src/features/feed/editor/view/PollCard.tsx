@@ -4,7 +4,7 @@ import { formatPickerTime } from '../poll/pickerTime';
 import { POLL_OPTION_MAX, POLL_TITLE_MAX, type PollEditor } from '../poll/PollEditor';
 import { pickDateTime } from './DateTimeSheet';
 import { EditorIcon } from './editorIcons';
-import { Stepper, Switch } from './editorControls';
+import { Stepper, Switch, TimeRow } from './editorControls';
 
 /** "添加投票": the poll card of the compose form. */
 export const PollCard = observer(function PollCard({ poll, now }: { poll: PollEditor; now: () => Date }) {
@@ -102,32 +102,14 @@ export const PollCard = observer(function PollCard({ poll, now }: { poll: PollEd
               添加选项
             </button>
           ) : null}
-          <div className="editor-row">
-            <EditorIcon name="clock" size={16} />
-            <span className="editor-row__text">
-              {poll.pollDeadline ? `截止 ${formatPickerTime(poll.pollDeadline)}` : '不设截止时间'}
-            </span>
-            {!locked && poll.pollDeadline ? (
-              <button
-                type="button"
-                className="editor-icon-button"
-                aria-label="清除截止时间"
-                onClick={() => poll.setDeadline(null)}
-              >
-                <Icon name="close" size={14} />
-              </button>
-            ) : null}
-            {!locked ? (
-              <button
-                type="button"
-                className="feed-button feed-button--text"
-                aria-label="设置截止时间"
-                onClick={() => void pickPollDeadline()}
-              >
-                设置
-              </button>
-            ) : null}
-          </div>
+          <TimeRow
+            text={poll.pollDeadline ? `截止 ${formatPickerTime(poll.pollDeadline)}` : '不设截止时间'}
+            pickLabel="设置截止时间"
+            locked={locked}
+            onPick={() => void pickPollDeadline()}
+            clearLabel="清除截止时间"
+            onClear={poll.pollDeadline ? () => poll.setDeadline(null) : undefined}
+          />
         </div>
       ) : null}
     </section>

@@ -69,3 +69,42 @@ export function Stepper({
     </div>
   );
 }
+
+/** A time row of the poll and lottery cards: the chosen time, "设置" and, where it may be unset, a clear button. */
+export function TimeRow({
+  text,
+  pickLabel,
+  locked,
+  onPick,
+  clearLabel,
+  onClear,
+}: {
+  text: string;
+  pickLabel: string;
+  locked: boolean;
+  onPick: () => void;
+  clearLabel?: string;
+  onClear?: () => void;
+}) {
+  return (
+    <div className="editor-row">
+      <EditorIcon name="clock" size={16} />
+      <span className="editor-row__text">{text}</span>
+      {!locked && onClear ? (
+        <button type="button" className="editor-icon-button" aria-label={clearLabel} onClick={onClear}>
+          <Icon name="close" size={14} />
+        </button>
+      ) : null}
+      {!locked ? (
+        <button
+          type="button"
+          className="feed-button feed-button--text"
+          aria-label={pickLabel}
+          onClick={onPick}
+        >
+          设置
+        </button>
+      ) : null}
+    </div>
+  );
+}
