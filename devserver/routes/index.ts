@@ -30,6 +30,7 @@ import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
+import { registerPostEditorRoutes } from './postEditor';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -62,6 +63,7 @@ export function registerAllRoutes(router: Router): void {
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
   registerDiscussionRoutes(router);
+  registerPostEditorRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
 }

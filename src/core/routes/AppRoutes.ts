@@ -7,10 +7,9 @@ import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
-import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
-import { registerHomeTab } from '../../features/feed';
+import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -37,6 +36,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   devicesRoutes,
   discussionRoutes,
   developerRoutes,
+  editorRoutes,
   feedRoutes,
 ]);
 
