@@ -13,3 +13,4 @@ export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+export { DeviceCatalogApi } from './equipment/DeviceCatalogApi';

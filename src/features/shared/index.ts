@@ -3,7 +3,6 @@
  * imports no feature itself.
  */
 export * from './models';
-export { AppItem, type AppItemFields } from './models/AppItem';
 export {
   OwnPagedList,
   type OwnPagedListOptions,
@@ -35,3 +34,9 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
+export { AppApi, type AppApiPort, type StoreListQuery, type AppListQuery } from './api/AppApi';
+export { SectionApi } from './api/SectionApi';
+export { PostApi } from './api/PostApi';
+export { readRecordList } from './api/readRecords';
+export { ReportReason, ReportTargetType } from './report/reportTypes';
+export { parseServerTime, formatLocalDate } from './time/serverTime';

@@ -11,6 +11,11 @@ export const GlimraApi = {
   checkIn(): Promise<CheckinStatus> {
     return ApiClient.post('/glimra/checkin', undefined, CheckinStatus.fromJson);
   },
+
+  /** Spends `amount` 晶羽 on a post (target type 1) or an app (2). */
+  async lightUp(amount: number, targetId: number, targetType = 1): Promise<void> {
+    await ApiClient.post('/glimra/light-up', { targetId, targetType, amount });
+  },
 };
 
 export type GlimraApiPort = Pick<typeof GlimraApi, 'fetchCheckinStatus' | 'checkIn'>;

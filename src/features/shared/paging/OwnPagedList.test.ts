@@ -173,4 +173,24 @@ describe('OwnPagedList', () => {
     expect(list.items).toEqual(['x1', 'x2']);
     expect(list.loaded).toBe(true);
   });
+
+  it('logs a failed reload and a failed next page each with its own text', async () => {
+    const lines: string[] = [];
+    setAppLogHook((line) => lines.push(line));
+    const { list, pending, settle } = harness({
+      logTag: 'Feed',
+      failureText: '加载失败: ',
+      loadMoreFailureText: '加载更多失败: ',
+    });
+    void list.reload();
+    pending[0].resolve({ records: ['a'], current: 1, pages: 2 });
+    await settle();
+    void list.loadMore();
+    pending[1].reject(new Error('offline'));
+    await settle();
+    void list.reload();
+    pending[2].reject(new Error('down'));
+    await settle();
+    expect(lines).toEqual(['[Feed] 加载更多失败: offline', '[Feed] 加载失败: down']);
+  });
 });

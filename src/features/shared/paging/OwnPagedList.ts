@@ -14,6 +14,8 @@ export interface OwnPagedListOptions<T> {
   logTag?: string;
   /** Start of the log line of a failure; the error's text follows. */
   failureText?: string;
+  /** Start of the log line of a failed next page, where it differs from a failed reload's. */
+  loadMoreFailureText?: string;
   /** Empty the list at once when a reload starts, rather than when its first page arrives. */
   clearOnReload?: boolean;
   /** Identity of a record: a record whose key is listed already is not listed again. */
@@ -178,8 +180,8 @@ export class OwnPagedList<T> {
       return 'loaded';
     } catch (error) {
       if (generation !== this.generationValue) return 'dropped';
-      const { logTag = 'OwnPagedList', failureText = '加载失败: ' } = this.options;
-      appLog(logTag, `${failureText}${errorText(error)}`);
+      const { logTag = 'OwnPagedList', failureText = '加载失败: ', loadMoreFailureText } = this.options;
+      appLog(logTag, `${replace ? failureText : (loadMoreFailureText ?? failureText)}${errorText(error)}`);
       this.fail(error);
       return 'failed';
     } finally {
