@@ -13,6 +13,7 @@ import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerStoreRoutes } from './store';
 import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
@@ -36,4 +37,5 @@ export function registerAllRoutes(router: Router): void {
   registerMeRoutes(router);
   registerTutorialRoutes(router);
   registerAdminRoutes(router);
+  registerStoreRoutes(router);
 }

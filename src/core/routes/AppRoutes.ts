@@ -3,6 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
 
 /**
@@ -24,6 +25,8 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  storeRoutes,
 ]);
 
 registerMeTab();
+registerStoreTab();

@@ -1,7 +1,8 @@
 /**
- * The store feature's public face. Its records are read by the feed, the
- * developer centre and the admin tool too, so they live with the shared models
- * and are offered here as well.
+ * The store feature's public face: its routes and tab, the records of the
+ * catalogue, the outside-link opener and the time reader. The records are read
+ * by the feed, the developer centre and the admin tool too, so they live with
+ * the shared models and are offered here as well.
  */
 export {
   AppItem,
@@ -24,3 +25,7 @@ export {
   type ChargeInfoFields,
   type AppRatingFields,
 } from '../shared';
+export { storeRoutes, APP_DETAIL_ROUTE } from './storeRoutes';
+export { registerStoreTab, STORE_TAB_INDEX } from './storeTab';
+export { openExternally } from './links/openExternally';
+export { parseServerTime, formatLocalDate } from '../shared';
