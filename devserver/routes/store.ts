@@ -142,7 +142,7 @@ function ratingJson(db: Db, app: StoredApp, rating: StoredRating, viewer: number
     id: rating.id,
     appId: rating.appId,
     user: user
-      ? { id: user.id, username: user.username, avatar: user.avatar ?? rating.avatar ?? null }
+      ? { id: user.id, username: user.username, avatar: rating.avatar ?? user.avatar ?? null }
       : { id: rating.userId, username: String(rating.username ?? '用户'), avatar: rating.avatar ?? null },
     score: rating.score,
     comment: rating.comment,

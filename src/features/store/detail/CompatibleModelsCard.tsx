@@ -1,6 +1,6 @@
 import type { AppDetailInfo } from '../../shared';
 import { AppDetailCard } from './detailParts';
-import { buildVariantEntries, groupEntriesByBrand } from './variantEntries';
+import { buildVariantEntries, groupEntriesByBrand, shownLabel } from './variantEntries';
 
 /** "适配型号" of an app with variants: its watch models under their brands. */
 export function CompatibleModelsCard({
@@ -27,7 +27,7 @@ export function CompatibleModelsCard({
             <div className="detail-chips">
               {group.entries.map((entry, index) => (
                 <span key={`${entry.variant.id}-${index}`} className="detail-model-chip">
-                  {entry.label}
+                  {shownLabel(entry.label)}
                 </span>
               ))}
             </div>

@@ -25,6 +25,11 @@ export function variantEntryLabel(variant: AppVariant): string {
   return label !== '' ? label : variant.name;
 }
 
+/** A variant without any name still needs words on its chip and its picker row. */
+export function shownLabel(label: string): string {
+  return label.trim() === '' ? '未命名版本' : label;
+}
+
 const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /**

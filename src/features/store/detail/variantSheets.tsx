@@ -1,7 +1,7 @@
 import { Icon, showAppBottomSheet } from '../../../ui';
 import type { AppDetailInfo, AppVersion } from '../../shared';
 import { formatRatingDate } from './RatingsSection';
-import { buildVariantEntries, variantVersionLine, type VariantEntry } from './variantEntries';
+import { buildVariantEntries, shownLabel, variantVersionLine, type VariantEntry } from './variantEntries';
 
 /** The watch model to install for; none when the sheet was dismissed or there is nothing to choose. */
 export async function pickDeviceVariant(detail: AppDetailInfo): Promise<VariantEntry | null> {
@@ -19,7 +19,7 @@ export async function pickDeviceVariant(detail: AppDetailInfo): Promise<VariantE
                   <Icon name="watch" size={20} />
                 </span>
                 <span className="detail-picker__text">
-                  <span className="detail-picker__label">{entry.label}</span>
+                  <span className="detail-picker__label">{shownLabel(entry.label)}</span>
                   <span className="detail-picker__version">{variantVersionLine(entry.variant)}</span>
                 </span>
                 <Icon name="chevron-right" size={18} color="var(--text-tertiary)" />
@@ -61,7 +61,7 @@ export async function showVersionHistory(detail: AppDetailInfo, stillShown: () =
     if (entries.length === 0) return;
     const entry = entries.length === 1 ? entries[0] : await pickDeviceVariant(detail);
     if (!entry) return;
-    subtitle = entry.label;
+    subtitle = shownLabel(entry.label);
     versions = entry.variant.historyVersions;
   }
   if (!stillShown()) return;
