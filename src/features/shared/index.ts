@@ -34,7 +34,7 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
-export { AppApi, type AppApiPort, type StoreListQuery, type AppListQuery } from './api/AppApi';
+export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { SectionApi } from './api/SectionApi';
 export { PostApi } from './api/PostApi';
 export { readRecordList } from './api/readRecords';

@@ -1,10 +1,17 @@
 import { ApiClient } from '../../../core/http/ApiClient';
+import { asJsonObject, jsonToList } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { AppDetailInfo } from '../models/AppDetailInfo';
 import { AppItem } from '../models/AppItem';
 import { AppRating } from '../models/AppRating';
 
-const appPage = (data: unknown) => PagedResult.fromJson(data, AppItem.fromJson);
+/** A catalogue page; `received` counts the entries the server sent, also those the reader left out. */
+export type AppPage = PagedResult<AppItem> & { readonly received: number };
+
+const appPage = (data: unknown): AppPage =>
+  Object.assign(PagedResult.fromJson(data, AppItem.fromJson), {
+    received: jsonToList(asJsonObject(data)?.records).length,
+  });
 const ratingPage = (data: unknown) => PagedResult.fromJson(data, AppRating.fromJson);
 const ignoreData = (): void => undefined;
 const idText = (id: number): string => String(Math.trunc(id));
@@ -42,12 +49,12 @@ function ratingBody(score: number, comment: string | null): Record<string, unkno
 /** The watch-app requests; stateless, every failure goes to the caller. */
 export const AppApi = {
   /** A page of the store in its recommended order; category, keyword and devices only when given. */
-  fetchStoreList(query: StoreListQuery): Promise<PagedResult<AppItem>> {
+  fetchStoreList(query: StoreListQuery): Promise<AppPage> {
     return ApiClient.post('/apps/store/list', filterBody(query, 'recommend'), appPage);
   },
 
   /** A page of the catalogue in the order of `sort` ("new", "download", "rating"). */
-  fetchApps(query: AppListQuery): Promise<PagedResult<AppItem>> {
+  fetchApps(query: AppListQuery): Promise<AppPage> {
     return ApiClient.post('/apps/list', filterBody(query, query.sort), appPage);
   },
 

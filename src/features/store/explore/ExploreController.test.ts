@@ -93,6 +93,16 @@ describe('ExploreController: the catalogue pages', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('a page of ten with an entry the reader left out still allows the next page', async () => {
+    const { controller, asked } = harness();
+    controller.onInit();
+    asked[0].reply.resolve(Object.assign(page(apps(1, 9)), { received: 10 }));
+    await settle();
+    expect(controller.hasMore).toBe(true);
+    void controller.loadMore();
+    expect(asked.map((a) => a.query.page)).toEqual([1, 2]);
+  });
+
   it.each([
     ['while the first page loads', false],
     ['with a keyword', true],

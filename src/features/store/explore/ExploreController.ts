@@ -10,7 +10,9 @@ import {
   type CompatibleDevice,
   type PageReply,
   type StoreListQuery,
+  type AppListQuery,
 } from '../../shared';
+import type { PagedResult } from '../../../core/models/PagedResult';
 import {
   ALL_CATEGORIES,
   buildCategoryOptions,
@@ -38,7 +40,11 @@ export const SORTS = [
 export type SortKey = (typeof SORTS)[number]['key'];
 
 export interface ExploreDeps {
-  api: Pick<AppApiPort, 'fetchApps' | 'fetchStoreList' | 'reportPurchaseClick'>;
+  api: {
+    fetchStoreList(query: StoreListQuery): Promise<PagedResult<AppItem> & { received?: number }>;
+    fetchApps(query: AppListQuery): Promise<PagedResult<AppItem> & { received?: number }>;
+    reportPurchaseClick: AppApiPort['reportPurchaseClick'];
+  };
   fetchCategories: () => Promise<JsonObject[]>;
   fetchDevices: () => Promise<CompatibleDevice[]>;
   /** The forum's sections; only their ids are read. */
@@ -338,7 +344,8 @@ export class ExploreController extends Controller {
       this.sort === 'recommend'
         ? await this.deps.api.fetchStoreList(query)
         : await this.deps.api.fetchApps({ ...query, sort: this.sort });
-    const full = reply.records.length >= STORE_PAGE_SIZE;
+    // a page of ten that lost an entry to the reader is still a full page: more may follow
+    const full = (reply.received ?? reply.records.length) >= STORE_PAGE_SIZE;
     return { records: reply.records, current: page, pages: full ? page + 1 : page, total: reply.total };
   }
 
