@@ -21,34 +21,18 @@ export function downloadingLabel(progress: number): string {
   return share > 0 ? `${Math.floor(share * 100)}%` : '下载中';
 }
 
-/** "下载", or while the download runs its progress filling the pill from the left. */
-export const StoreDownloadButton = observer(function StoreDownloadButton({
+/** The running download's pill; only a card whose download runs watches the progress. */
+const DownloadProgressPill = observer(function DownloadProgressPill({
   app,
   source,
-  wide = false,
+  className,
 }: {
   app: AppItem;
   source: DownloadSource;
-  wide?: boolean;
+  className: string;
 }) {
-  const downloading = source.downloadingOf(app.id);
   const progress = useThrottledValue(() => source.progressOf(app.id), PROGRESS_REDRAW_MS);
   const share = progressShare(progress);
-  const className = `store-action store-action--download${wide ? ' store-action--wide' : ''}`;
-  if (!downloading) {
-    return (
-      <button
-        type="button"
-        className={className}
-        onClick={(event) => {
-          event.stopPropagation();
-          source.downloadApp(app);
-        }}
-      >
-        下载
-      </button>
-    );
-  }
   return (
     <button
       type="button"
@@ -59,6 +43,33 @@ export const StoreDownloadButton = observer(function StoreDownloadButton({
     >
       <span className="store-action__fill" style={{ width: `${share * 100}%` }} aria-hidden="true" />
       <span className="store-action__label">{downloadingLabel(progress)}</span>
+    </button>
+  );
+});
+
+/** "下载", or while the download runs its progress filling the pill from the left. */
+export const StoreDownloadButton = observer(function StoreDownloadButton({
+  app,
+  source,
+  wide = false,
+}: {
+  app: AppItem;
+  source: DownloadSource;
+  wide?: boolean;
+}) {
+  const className = `store-action store-action--download${wide ? ' store-action--wide' : ''}`;
+  if (source.downloadingOf(app.id))
+    return <DownloadProgressPill app={app} source={source} className={className} />;
+  return (
+    <button
+      type="button"
+      className={className}
+      onClick={(event) => {
+        event.stopPropagation();
+        source.downloadApp(app);
+      }}
+    >
+      下载
     </button>
   );
 });

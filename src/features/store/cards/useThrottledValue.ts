@@ -12,7 +12,8 @@ export function useThrottledValue<T>(read: () => T, intervalMs: number): T {
     let last = 0;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let latest = read();
-    setValue(latest);
+    // a change between the first draw and this subscription
+    setValue((shown) => (Object.is(shown, latest) ? shown : latest));
     const flush = () => {
       timer = null;
       last = Date.now();
