@@ -44,6 +44,34 @@ const lowerLayersImportNoFeature = {
   message: 'core, ui, content and platform import no feature (only the route table and the start-up do)',
 };
 
+/**
+ * package.json marks only style sheets (and the kit's index, which imports them) as having side
+ * effects, so the build drops a module nothing is used from: a module imported for its effect
+ * alone would vanish from the app. Register in functions the route table or the start-up call.
+ */
+const effectOnlyImport = {
+  selector: 'ImportDeclaration[specifiers.length=0][importKind!="type"][source.value!=/\\.css$/]',
+  message:
+    'the build drops a module imported for its effect alone (package.json "sideEffects"); import a name and call it',
+};
+const hexColour = {
+  selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+  message: 'use a custom property of src/ui/theme.css, not a hex colour',
+};
+/** The clipboard and the outside-link launcher are reached through their layers in src/platform. */
+const platformOnlyPlugins = {
+  paths: [
+    {
+      name: '@capacitor/clipboard',
+      message: 'use copyText / readClipboardText of src/platform/clipboard.ts',
+    },
+    {
+      name: '@capacitor/app-launcher',
+      message: 'use openUrlExternally / canOpenUrlExternally of src/platform/urlLauncher.ts',
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,6 +112,16 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnlyPlugins] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', effectOnlyImport] },
+  },
+  {
     // colours come from the palette's custom properties (src/ui/theme.css), not hex literals in components
     files: ['src/**/*.tsx'],
     ignores: [
@@ -94,20 +132,31 @@ export default tseslint.config(
       'src/ui/qr/QrCodeView.tsx',
       'src/features/shared/avatar/PendantElementView.tsx',
     ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-          message: 'use a custom property of src/ui/theme.css, not a hex colour',
-        },
-      ],
-    },
+    // (this list replaces the one above for these files, so it names both)
+    rules: { 'no-restricted-syntax': ['error', effectOnlyImport, hexColour] },
   },
   {
     files: composition,
     rules: {
       'boundaries/dependencies': ['error', { default: 'allow', policies: [throughIndex] }],
+    },
+  },
+  {
+    // each worker has its own stand-in server, reached only through the shared fixtures' baseURL
+    files: ['e2e/**/*.e2e.ts', 'bench/browser/**/*.case.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "take test and expect from e2e/support/fixtures (each worker's own stand-in server)",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
 );

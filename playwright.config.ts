@@ -1,26 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './e2e/support/chromium';
 
-// One free port for the whole run; workers inherit it through the environment.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(process.execPath, [
-    '-e',
-    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
-  ]).toString();
+const root = fileURLToPath(new URL('.', import.meta.url));
+// One build for the whole run, in a folder of its own so runs side by side never share one; the
+// workers inherit its place through the environment. Each worker starts its own stand-in server on
+// a free port over that build (e2e/support/fixtures.ts), so workers never share server state.
+if (!process.env.E2E_CLIENT_DIR) {
+  process.env.E2E_CLIENT_DIR = resolve(root, `.e2e-build/${randomBytes(4).toString('hex')}`);
 }
-const port = Number(process.env.E2E_PORT);
-const baseURL = `http://127.0.0.1:${port}`;
-// Each run builds into its own folder, so runs side by side never share a build.
-const buildDir = `.e2e-build/${port}`;
 const artifacts = process.env.E2E_ARTIFACTS ?? 'e2e-artifacts';
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: `${artifacts}/results`,
+  globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -33,7 +35,6 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -49,12 +50,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `VITE_KIT_GALLERY=1 npx vite build --logLevel warn --outDir ${buildDir} --emptyOutDir && npx tsx devserver/main.ts --port ${port} --serve-client ${buildDir}`,
-    url: `${baseURL}/__control/requests`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

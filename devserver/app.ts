@@ -14,6 +14,10 @@ import { handleUploadedFileRequest } from './routes/upload';
 import { handleStoreMediaRequest } from './routes/storeMedia';
 import { handleVideoRequest } from './routes/video';
 import { handleWikiRequest } from './routes/wiki';
+import { handleAdNetworkRequest } from './routes/adnet';
+import { handlePaymentGatewayRequest } from './routes/payment';
+import { handleMarketplaceRequest } from './routes/cdk';
+import { handleHomeMediaRequest } from './routes/homeMedia';
 import { registerAllRoutes } from './routes';
 import { handleControl } from './control';
 
@@ -105,6 +109,8 @@ export class DevServerState {
   /** Control endpoints added by code that holds the state; feature modules use `router.control`. */
   readonly controlHandlers = new Map<string, (body: Record<string, unknown>, url: URL) => unknown>();
   private seq = 0;
+  /** Until when (ms since the epoch) the server plays dead after a test-control restart. */
+  private downUntil = 0;
 
   constructor(
     readonly cipher: NodeEnvelopeCipher,
@@ -114,7 +120,11 @@ export class DevServerState {
   ) {
     this.tokens = new TokenStore(accessTtlMs, undefined, undefined, tokenSecret);
     this.serverLog = new ServerLog(echo);
-    this.ws = new WsHub(this.tokens, (line) => this.log(line));
+    this.ws = new WsHub(
+      this.tokens,
+      (line) => this.log(line),
+      () => this.isDown(),
+    );
     registerAllRoutes(this.router);
   }
 
@@ -129,6 +139,21 @@ export class DevServerState {
     this.requests.push(logged);
     if (this.requests.length > MAX_REQUESTS) this.requests.splice(0, MAX_REQUESTS / 5);
     return logged;
+  }
+
+  /** True while a restart is under way: requests and handshakes get no answer. */
+  isDown(): boolean {
+    return Date.now() < this.downUntil;
+  }
+
+  /**
+   * Plays a restart: every socket drops at once and, for `downMs`, every request and handshake
+   * (but the control interface's) is cut off unanswered. Data and tokens survive it.
+   */
+  restart(downMs: number): void {
+    this.ws.closeAll();
+    this.downUntil = Date.now() + Math.max(0, downMs);
+    this.log(`[devserver] restart: down for ${Math.max(0, downMs)} ms`);
   }
 
   /**
@@ -158,6 +183,8 @@ export class DevServerState {
   }
 
   reset(seed?: Record<string, unknown>): void {
+    this.downUntil = 0;
+    this.ws.refuseNext(0);
     this.held.dropAll();
     this.ws.closeAll();
     this.db.reset(seed);
@@ -508,8 +535,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     // A fixed base: a hostile Host header must not make the URL parser throw.
     const url = new URL(req.url ?? '/', 'http://localhost');
     const origin = `http://${req.headers.host ?? host}`;
+    const isControl = url.pathname.startsWith('/__control/');
+    if (!isControl && state.isDown()) {
+      req.socket.destroy();
+      return;
+    }
     // The control interface answers no other origin: a web page must not read tokens from it.
-    if (!url.pathname.startsWith('/__control/')) setCors(req, res);
+    if (!isControl) setCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -524,6 +556,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (handleStoreMediaRequest(req, res, url)) return;
       const outside = handleVideoRequest(state, req, res, url) ?? handleWikiRequest(state, req, res, url);
       if (outside) return outside;
+      if (handleAdNetworkRequest(state, req, res, url)) return;
+      if (await handlePaymentGatewayRequest(state.db, req, res, url)) return;
+      if (handleMarketplaceRequest(req, res, url)) return;
+      if (handleHomeMediaRequest(req, res, url)) return;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -80,6 +80,9 @@ function userIdOf(body: Record<string, unknown>): number | null {
  *   GET  /__control/ws/clients                         ids of the users with an open socket
  *   POST /__control/ws/close             {userId, authFailed?}  closes the user's sockets; with authFailed they
  *                                                     first get the type 100 frame; answers {closed}
+ *   POST /__control/ws/refuse            {count}      the next count handshakes are refused (503)
+ *   POST /__control/restart              {downMs}     every socket drops and, for downMs, requests and
+ *                                                     handshakes are cut off unanswered; data and tokens stay
  * Feature modules add their own with `router.control(method, path, handler)`.
  */
 export async function handleControl(
@@ -214,6 +217,26 @@ export async function handleControl(
         return;
       }
       sendJson(res, 200, { closed: state.ws.closeUser(userId, body.authFailed === true) });
+      return;
+    }
+    case 'POST /ws/refuse': {
+      const count = Number(body.count);
+      if (!Number.isInteger(count) || count < 0) {
+        sendJson(res, 400, { error: 'count must be a whole number' });
+        return;
+      }
+      state.ws.refuseNext(count);
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    case 'POST /restart': {
+      const downMs = Number(body.downMs ?? 0);
+      if (!Number.isFinite(downMs) || downMs < 0 || downMs > 600_000) {
+        sendJson(res, 400, { error: 'downMs must be between 0 and 600000' });
+        return;
+      }
+      state.restart(downMs);
+      sendJson(res, 200, { ok: true });
       return;
     }
     default:

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { startDevServer } from './app';
 import { followSeed } from './routes/follow';
+import { homeSeed } from './routes/homeSeed';
 import { DEV_TOKEN_SECRET } from './tokens';
 
 /**
@@ -50,8 +51,9 @@ const running = await startDevServer({
   process.exit(1);
 });
 
-// The demo also gets the users with many followers, long names and pendants that tests seed.
-running.state.db.reset(followSeed(running.state.db));
+// The demo also gets the users with many followers, long names and pendants that tests seed,
+// and the home's thousand posts by followed authors.
+running.state.db.reset(homeSeed(running.state.db, followSeed(running.state.db)));
 
 // A wildcard address is no place to open in a browser; the loopback address of the same port is.
 const openAt = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${running.port}` : running.url;

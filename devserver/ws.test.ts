@@ -63,10 +63,18 @@ describe('the /ws handshake', () => {
   it.each([
     ['a token in the query', (t: string) => ({ path: `/ws?token=${t}` })],
     ['a token in the query under another name', (t: string) => ({ path: `/ws?access_token=${t}` })],
-    ['an unknown token', () => ({ headers: { authorization: 'Bearer at-00000000000000000000' } })],
-    ['an unknown token as subprotocol', () => ({ protocols: [BEARER_PROTOCOL, 'at-0000000000'] })],
     ['the bearer protocol without a token', () => ({ protocols: [BEARER_PROTOCOL] })],
     ['a malformed header', (t: string) => ({ headers: { authorization: t } })],
+  ])('refuses %s with 401', async (_name, options) => {
+    const { accessToken } = tokensFor(2);
+    expect(await connect(options(accessToken))).toEqual({ accepted: false, status: 401 });
+    expect(server.state.ws.connectedUserIds()).toEqual([]);
+  });
+
+  // a browser socket cannot read a refused handshake's status: it is told in a frame instead
+  it.each([
+    ['an unknown token', () => ({ headers: { authorization: 'Bearer at-00000000000000000000' } })],
+    ['an unknown token as subprotocol', () => ({ protocols: [BEARER_PROTOCOL, 'at-0000000000'] })],
     [
       'a bad header beside a good subprotocol (the header wins)',
       (t: string) => ({
@@ -74,9 +82,19 @@ describe('the /ws handshake', () => {
         protocols: [BEARER_PROTOCOL, t],
       }),
     ],
-  ])('refuses %s with 401', async (_name, options) => {
+    [
+      'an expired token',
+      (t: string) => {
+        server.state.tokens.expireAllAccess();
+        return { protocols: [BEARER_PROTOCOL, t] };
+      },
+    ],
+  ])('answers %s with the authentication-failed frame and closes', async (_name, options) => {
     const { accessToken } = tokensFor(2);
-    expect(await connect(options(accessToken))).toEqual({ accepted: false, status: 401 });
+    const result = await connect(options(accessToken));
+    if (!result.accepted) throw new Error(`refused with ${result.status}`);
+    expect(result.first).toEqual({ type: 100 });
+    expect(await closed(result.ws)).toBe(4001);
     expect(server.state.ws.connectedUserIds()).toEqual([]);
   });
 
@@ -91,12 +109,9 @@ describe('the /ws handshake', () => {
     expect(server.state.ws.connectedUserIds()).toEqual([1]);
   });
 
-  it.each([
-    ['an expired token', () => server.state.tokens.expireAllAccess()],
-    ['a session that was taken over', () => void server.state.tokens.takenOver.add(2)],
-  ])('refuses %s with 401', async (_name, spoil) => {
+  it('refuses a session that was taken over with 401', async () => {
     const { accessToken } = tokensFor(2);
-    spoil();
+    server.state.tokens.takenOver.add(2);
     expect(await connect({ protocols: [BEARER_PROTOCOL, accessToken] })).toEqual({
       accepted: false,
       status: 401,

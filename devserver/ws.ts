@@ -71,24 +71,55 @@ export class WsHub implements WsPush {
   /** Sockets dropped by a reset: their late close events belong to no one any more. */
   private readonly dropped = new WeakSet<WebSocket>();
 
+  /** Handshakes still to refuse (the test control's "refuse the next N"). */
+  private refusals = 0;
+
   constructor(
     private readonly tokens: TokenStore,
     private readonly log: (line: string) => void,
+    /** True while the server plays dead (a restart): every handshake is dropped unanswered. */
+    private readonly isDown: () => boolean = () => false,
   ) {}
+
+  /** The next `count` handshakes are refused with 503, whatever their token. */
+  refuseNext(count: number): void {
+    this.refusals = Math.max(0, Math.trunc(count));
+  }
 
   /** Handler of the HTTP server's 'upgrade' event. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     socket.on('error', () => socket.destroy());
+    if (this.isDown()) {
+      socket.destroy();
+      return;
+    }
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (pathname !== '/ws') {
       refuse(socket, 404, 'Not Found');
       return;
     }
+    if (this.refusals > 0) {
+      this.refusals -= 1;
+      this.log(`[ws] handshake refused by the test control (503, ${this.refusals} more)`);
+      refuse(socket, 503, 'Service Unavailable');
+      return;
+    }
     const offered = handshakeToken(req.headers);
-    const check = offered ? this.tokens.check(offered.token) : 'unknown';
-    if (check === 'unknown' || check === 'expired') {
-      this.log(`[ws] handshake refused: ${offered ? `${check} token` : 'no token'} (401)`);
+    if (!offered) {
+      this.log('[ws] handshake refused: no token (401)');
       refuse(socket, 401, 'Unauthorized');
+      return;
+    }
+    const check = this.tokens.check(offered.token);
+    if (check === 'unknown' || check === 'expired') {
+      // A browser socket sees a refused handshake only as a lost connection and would retry the
+      // dead token; an open socket that says "authentication failed" lets it refresh first.
+      this.log(`[ws] handshake with ${check} token: answered ${AUTH_FAILED_FRAME} and closed`);
+      this.server.handleUpgrade(req, socket, head, (ws) => {
+        ws.on('error', () => ws.terminate());
+        ws.send(JSON.stringify({ type: AUTH_FAILED_FRAME }));
+        ws.close(4001);
+      });
       return;
     }
     const userId = check.userId;

@@ -9,7 +9,7 @@ for (const theme of ['light', 'dark'] as const) {
     await signedIn(1, { preferences: { theme_mode: theme } });
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.locator('.post-card').first()).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: '我的' }).locator('.post-card').first()).toBeVisible();
     // each picture shows the end state of what was opened, not a frame of its animation
     const shot = async (name: string) => {
       await animationsSettled(page);

@@ -136,7 +136,9 @@ test('the avatar menu changes the avatar through the picker and the cropper', as
 
   await page.locator('.me-header').getByRole('button', { name: '头像' }).click();
   await rows.filter({ hasText: '头像挂件' }).click();
-  await expect(page.getByRole('heading', { name: '头像挂件' })).toBeVisible();
+  // the shop is part of the app: its first tab holds the pendants
+  await expect(page.getByRole('heading', { name: '晶羽商城' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '头像挂件' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.pendant-grid')).toBeVisible();
 });
 
@@ -202,12 +204,12 @@ test('checking in updates the card, the calendar and the balance; scrolling coll
 
   const title = page.locator('.me-title');
   await expect(title).toHaveAttribute('aria-label', '编辑主页');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 300));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 300));
   await expect(title).toHaveAttribute('aria-label', '个人头像');
   await expect(title).not.toHaveAttribute('role', 'button');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 60));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 60));
   await expect(title).toHaveAttribute('aria-label', '个人头像');
-  await page.locator('.ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
+  await page.locator('.me-page__scroll > .ui-pull-refresh').evaluate((node) => node.scrollTo(0, 0));
   await expect(title).toHaveAttribute('aria-label', '编辑主页');
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { encodePostShareCode } from '../src/core/deeplink/shareCode';
 import { DevServerControl } from './support/devserver';
 
@@ -164,6 +165,8 @@ test('a session taken over elsewhere returns to the sign-in page with its warnin
   await page.goto('/');
   await signIn(page, HELPER.name, HELPER.password);
   await expect.poll(() => pathOf(page)).toBe('/');
+  // the home's first lists come in before the take-over, which is meant for the next start
+  await page.waitForLoadState('networkidle');
   await control.post('/__control/session/take-over', { userId: HELPER.id });
   await page.reload();
   await expect(page.getByText('您的账号已在其他设备登录')).toBeVisible();

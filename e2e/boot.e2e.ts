@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { DevServerControl } from './support/devserver';
 
 test('the built client boots and its first request travels in the envelope', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { bundleHarness } from '../src/content/browserHarness/bundleHarness';
 import { XSS_FLAG } from '../src/content/security/securityCorpus';
 

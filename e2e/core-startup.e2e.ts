@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { Db } from '../devserver/data/Db';
 import { followSeed } from '../devserver/routes/follow';
 import { DevServerControl } from './support/devserver';

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Db } from '../devserver/data/Db';
 import { followSeed } from '../devserver/routes/follow';
 import { expect, test } from './support/fixtures';
@@ -15,8 +15,8 @@ interface Box {
 }
 
 /** The boxes of each card's author line, measured in the page. */
-async function authorLines(page: Page) {
-  return page.locator('.post-card').evaluateAll((cards) =>
+async function authorLines(root: Locator) {
+  return root.locator('.post-card').evaluateAll((cards) =>
     cards.map((card) => {
       const box = (el: Element | null): Box | null => {
         if (!el) return null;
@@ -61,8 +61,16 @@ const places = [
     user: DESIGNER_ID,
     path: '/',
     open: (page: Page) => page.getByRole('tab', { name: '我的' }).click(),
+    // the home tab, kept mounted under it, has post cards of its own
+    root: (page: Page) => page.getByRole('tabpanel', { name: '我的' }),
   },
-  { name: 'a profile', user: HELPER_ID, path: `/user/${DESIGNER_ID}`, open: async () => undefined },
+  {
+    name: 'a profile',
+    user: HELPER_ID,
+    path: `/user/${DESIGNER_ID}`,
+    open: async () => undefined,
+    root: (page: Page) => page.locator('.user-profile-page'),
+  },
 ];
 
 for (const place of places)
@@ -82,12 +90,13 @@ for (const place of places)
         await signedIn(place.user, { preferences: { theme_mode: theme } });
         await page.goto(place.path);
         await place.open(page);
-        await expect(page.locator('.post-card .level-badge').first()).toBeVisible();
-        await page
+        const root = place.root(page);
+        await expect(root.locator('.post-card .level-badge').first()).toBeVisible();
+        await root
           .locator('.post-card')
           .first()
           .screenshot({ path: info.outputPath(`card-${width}-${theme}.png`) });
-        const lines = await authorLines(page);
+        const lines = await authorLines(root);
         expect(lines.length).toBeGreaterThan(0);
         for (const line of lines) {
           const { card, name, badge, badgeShown, likes, comments } = line;

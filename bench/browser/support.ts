@@ -55,6 +55,8 @@ export interface ScrollOptions {
   step?: number;
   /** How far to scroll; "end" scrolls on while the end moves away (paging), until it stays put. */
   distance?: number | 'end';
+  /** "up" scrolls towards the top (a chat's older messages); default "down". */
+  direction?: 'down' | 'up';
   /** Frames at the end without anything new before "end" counts as reached. */
   settleFrames?: number;
   maxFrames?: number;
@@ -71,7 +73,7 @@ export interface ScrollRun extends FrameStats {
  */
 export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollRun> {
   const { times, scrolled } = await page.evaluate(
-    async ({ selector, step, distance, settleFrames, maxFrames }) => {
+    async ({ selector, step, distance, settleFrames, maxFrames, sign }) => {
       let element = document.querySelector<HTMLElement>(selector);
       if (!element) throw new Error(`nothing matches ${selector}`);
       while (element && !/(auto|scroll|overlay)/.test(getComputedStyle(element).overflowY)) {
@@ -88,11 +90,12 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       while (times.length < maxFrames) {
         const top = scroller.scrollTop;
         const height = scroller.scrollHeight;
-        scroller.scrollTop = top + step;
+        scroller.scrollTop = top + sign * step;
         const now = await frame();
         times.push(now - last);
         last = now;
-        const moved = scroller.scrollTop - top;
+        // content added above keeps the reader's place by moving the position: count what was asked
+        const moved = scroller.scrollHeight !== height ? step : sign * (scroller.scrollTop - top);
         scrolled += moved;
         if (moved > 0 || scroller.scrollHeight !== height) {
           moving = times.length;
@@ -109,6 +112,7 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       distance: options.distance ?? 'end',
       settleFrames: options.settleFrames ?? 120,
       maxFrames: options.maxFrames ?? 50_000,
+      sign: options.direction === 'up' ? -1 : 1,
     },
   );
   return { ...frameStats(times), scrolled };

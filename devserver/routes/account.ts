@@ -76,7 +76,7 @@ export function profileJson(db: Db, user: DevUser, viewerId: number | null = nul
   };
 }
 
-function summaryJson(user: DevUser): Record<string, unknown> {
+export function summaryJson(user: DevUser): Record<string, unknown> {
   return {
     id: user.id,
     uid: user.uid,

@@ -3,11 +3,16 @@ import { registerAuthRoutes } from './auth';
 import { registerAccountRoutes } from './account';
 import { registerAdminRoutes } from './admin';
 import { registerAnnouncementRoutes } from './announcements';
+import { registerActivityRoutes } from './activity';
+import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
+import { registerHomeRoutes } from './home';
 import { registerMeRoutes } from './me';
+import { registerMessageRoutes } from './messages';
+import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
@@ -17,6 +22,12 @@ import { registerStoreRoutes } from './store';
 import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
+import { registerLotteryRoutes } from './lottery';
+import { registerVideoIncentiveRoutes } from './videoIncentive';
+import { registerShopAppRoutes } from './shopApps';
+import { registerPaymentRoutes } from './payment';
+import { registerCdkRoutes } from './cdk';
+import { registerInviteRoutes } from './invite';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -37,5 +48,17 @@ export function registerAllRoutes(router: Router): void {
   registerMeRoutes(router);
   registerTutorialRoutes(router);
   registerAdminRoutes(router);
+  registerLotteryRoutes(router);
+  registerActivityRoutes(router);
+  registerVideoIncentiveRoutes(router);
+  registerAdNetworkControls(router);
+  registerShopAppRoutes(router);
+  registerPaymentRoutes(router);
+  registerCdkRoutes(router);
+  registerInviteRoutes(router);
+  registerMessageRoutes(router);
+  registerNotificationRoutes(router);
+  // before the home's: the store's catalogue list is the one "/apps/store/list"
   registerStoreRoutes(router);
+  registerHomeRoutes(router);
 }

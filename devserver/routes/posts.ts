@@ -2,9 +2,9 @@ import type { Db } from '../data/Db';
 import { requireUser, type Router } from '../router';
 import { collection, loadFixture, page, profileJson } from './account';
 
-type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
+export type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
-function posts(db: Db): FixturePost[] {
+export function posts(db: Db): FixturePost[] {
   return collection(db, 'posts', () => loadFixture<FixturePost[]>('posts'));
 }
 
@@ -14,7 +14,7 @@ function int(value: unknown, fallback: number): number {
 }
 
 /** The list item as the client reads it: the author as a short user with pendant and level. */
-function summaryOf(db: Db, post: FixturePost, viewerId: number | null): Record<string, unknown> {
+export function summaryOf(db: Db, post: FixturePost, viewerId: number | null): Record<string, unknown> {
   const author = db.userById(post.userId);
   const profile = author ? profileJson(db, author, viewerId) : null;
   return {

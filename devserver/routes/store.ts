@@ -1,6 +1,7 @@
 import type { Db } from '../data/Db';
 import { ApiFault, requireUser, type ControlContext, type RequestContext, type Router } from '../router';
 import { collection, loadFixture, page } from './account';
+import { accounts } from './currencyState';
 
 type Json = Record<string, unknown>;
 
@@ -37,7 +38,8 @@ interface StoredRating extends Json {
   canReplyUserIds?: number[];
 }
 
-export const STORE_LIGHT_UP_LIMIT = 3;
+/** Light-ups name an app with target type 2. */
+const LIGHT_UP_APP = 2;
 const REPLY_MAX_LENGTH = 500;
 
 const apps = (db: Db) => collection<StoredApp[]>(db, 'storeApps', () => loadFixture('store-apps'));
@@ -45,10 +47,6 @@ const categories = (db: Db) =>
   collection<Json[]>(db, 'storeCategories', () => loadFixture('store-categories'));
 const ratingsByApp = (db: Db) =>
   collection<Record<string, StoredRating[]>>(db, 'storeRatings', () => loadFixture('store-ratings'));
-// the home page's sections; the same collection name, so a seed of either reaches both
-const sections = (db: Db) => collection<Json[]>(db, 'homeSections', () => loadFixture('store-sections'));
-/** "userId:targetType:targetId" → 晶羽 given. */
-const lightUps = (db: Db) => collection<Record<string, number>>(db, 'glimraLightUps', () => ({}));
 const purchaseClicks = (db: Db) =>
   collection<{ appId: number; userId: number | null }[]>(db, 'storePurchaseClicks', () => []);
 
@@ -88,8 +86,12 @@ function ratingsOf(db: Db, appId: number): StoredRating[] {
   return (all[String(appId)] ??= []);
 }
 
-function userCount(db: Db, userId: number | null, type: number, id: number): number {
-  return userId === null ? 0 : (lightUps(db)[`${userId}:${type}:${id}`] ?? 0);
+/** 晶羽 given to an app, as the currency's light-up keeps them: by one user, or by everybody. */
+function appLightUps(db: Db, appId: number, userId?: number | null): number {
+  const key = `${LIGHT_UP_APP}:${appId}`;
+  if (userId === null) return 0;
+  if (userId !== undefined) return accounts(db)[String(userId)]?.lightUps[key] ?? 0;
+  return Object.values(accounts(db)).reduce((sum, account) => sum + (account.lightUps?.[key] ?? 0), 0);
 }
 
 /** The entry of a catalogue list, in the shape the app's fixture asks for. */
@@ -161,7 +163,8 @@ function detailJson(db: Db, app: StoredApp, viewer: number | null): Json {
   const own = viewer === null ? undefined : ratingsOf(db, app.id).find((r) => r.userId === viewer);
   return {
     ...detail,
-    userGlimraCount: userCount(db, viewer, 2, app.id),
+    glimraCount: Number(app.glimraCount ?? 0) + appLightUps(db, app.id),
+    userGlimraCount: appLightUps(db, app.id, viewer),
     hasRated: own !== undefined,
     userRating: own?.score ?? null,
   };
@@ -273,6 +276,7 @@ function seedStore(body: Json, ctx: ControlContext): Json {
   const count = int(body.apps);
   if (count !== null) ctx.db.data.storeApps = generatedStoreApps(Math.min(count, 20_000));
   if (body.devices === true) ctx.db.data.devices = loadFixture('store-devices');
+  // the home's "/section/list" answers them; 16 and 17 offer the Huawei and Xiaomi watches in the filter
   if (Array.isArray(body.sectionIds)) {
     const keep = new Set(body.sectionIds.map(int));
     ctx.db.data.homeSections = loadFixture<Json[]>('store-sections').filter((s) => keep.has(int(s.id)));
@@ -288,16 +292,16 @@ function seedStore(body: Json, ctx: ControlContext): Json {
  *   GET  /apps/:id/ratings              {page, size}; POST and PUT the viewer's rating
  *   PUT, DELETE /apps/:id/ratings/:ratingId/reply   the developer's reply (the developer or canReply only)
  *   POST /apps/:id/purchase-click       counts a tap on the purchase link
- *   POST /glimra/light-up               {targetId, targetType, amount}: at most 3 per user and target, charged
- *   POST /section/list                  the forum's sections (16 and 17 gate the Huawei and Xiaomi watches)
  *   POST /__control/store/seed          {apps?: N generated apps, devices?: true (the store's watch
- *                                       catalogue as "/devices"), sectionIds?: the sections to keep}
+ *                                       catalogue as "/devices"), sectionIds?: the forum sections to keep,
+ *                                       of the home's and the brand sections 16 and 17}
+ * The detail counts the light-ups of the currency's "/glimra/light-up" (target type 2) in its glimraCount
+ * and userGlimraCount; the home's "/section/list" lists the sections.
  */
 export function registerStoreRoutes(router: Router): void {
   router.post('/apps/store/list', (ctx) => listPage(ctx, 'recommend'));
   router.post('/apps/list', (ctx) => listPage(ctx, String(ctx.body.sort ?? 'new')));
   router.get('/categories', (ctx) => categories(ctx.db));
-  router.post('/section/list', (ctx) => sections(ctx.db));
 
   router.get('/apps/:id', (ctx) =>
     withMedia(ctx.origin, detailJson(ctx.db, findApp(ctx.db, ctx.params.id), ctx.userId)),
@@ -382,33 +386,6 @@ export function registerStoreRoutes(router: Router): void {
     purchaseClicks(ctx.db).push({ appId: findApp(ctx.db, ctx.params.id).id, userId: ctx.userId });
     return null;
   });
-
-  router.post(
-    '/glimra/light-up',
-    (ctx) => {
-      const userId = requireUser(ctx);
-      const user = ctx.db.userById(userId);
-      const targetId = int(ctx.body.targetId);
-      const targetType = int(ctx.body.targetType ?? 1);
-      const amount = int(ctx.body.amount);
-      if (targetId === null || targetId <= 0) throw new ApiFault(400, '目标不正确');
-      if (targetType !== 1 && targetType !== 2) throw new ApiFault(400, '目标类型不正确');
-      if (amount === null || amount < 1 || amount > STORE_LIGHT_UP_LIMIT)
-        throw new ApiFault(400, '数量不正确');
-      const app = targetType === 2 ? findApp(ctx.db, targetId) : null;
-      const key = `${userId}:${targetType}:${targetId}`;
-      const used = lightUps(ctx.db)[key] ?? 0;
-      if (used + amount > STORE_LIGHT_UP_LIMIT)
-        throw new ApiFault(400, `每个内容最多点亮 ${STORE_LIGHT_UP_LIMIT} 次`);
-      const balance = Number(user?.glimraBalance ?? 0);
-      if (!user || balance < amount) throw new ApiFault(400, '晶羽余额不足');
-      user.glimraBalance = balance - amount;
-      lightUps(ctx.db)[key] = used + amount;
-      if (app) app.glimraCount = Number(app.glimraCount ?? 0) + amount;
-      return null;
-    },
-    { auth: 'required' },
-  );
 
   router.control('POST', '/store/seed', seedStore);
 }

@@ -104,6 +104,39 @@ export class DevServerControl {
     return ((await this.post('/__control/ws/close', { userId, ...options })) as { closed: number }).closed;
   }
 
+  /** The next `count` WebSocket handshakes are refused. */
+  async wsRefuse(count: number): Promise<void> {
+    await this.post('/__control/ws/refuse', { count });
+  }
+
+  /** Plays a restart: every socket drops, and for `downMs` requests and handshakes go unanswered. */
+  async restart(downMs: number): Promise<void> {
+    await this.post('/__control/restart', { downMs });
+  }
+
+  /** A private message sent as `fromUserId` (stored and pushed like one from the app). */
+  async sendMessageAs(
+    fromUserId: number,
+    toUserId: number,
+    content: string,
+  ): Promise<{ id: number; sessionId: number }> {
+    return (await this.post('/__control/messages/send', { fromUserId, toUserId, content })) as {
+      id: number;
+      sessionId: number;
+    };
+  }
+
+  /** A notification for a user: stored, counted and pushed as frame type 8. */
+  async addNotification(
+    userId: number,
+    fields: { type?: number; title?: string; content?: string; senderId?: number } = {},
+  ): Promise<{ id: number; delivered: number }> {
+    return (await this.post('/__control/notifications/add', { userId, ...fields })) as {
+      id: number;
+      delivered: number;
+    };
+  }
+
   /** One collection of the in-memory data. */
   async db<T = unknown>(collection: string): Promise<T> {
     return (await this.get(`/__control/db/${encodeURIComponent(collection)}`)) as T;

@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { startDevServer, type RunningDevServer } from '../../devserver/app';
 import { DevServerControl, type IssuedSession } from './devserver';
 
 export interface SignInOptions {
@@ -17,7 +18,22 @@ interface Fixtures {
   signedIn: (userId: number, options?: SignInOptions) => Promise<IssuedSession>;
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's own stand-in server, serving the run's build; tests reset it, never share it. */
+  standIn: RunningDevServer;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, provide) => {
+      const server = await startDevServer({ port: 0, clientDir: process.env.E2E_CLIENT_DIR });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.url),
   control: [
     async ({ request }, provide) => {
       const control = new DevServerControl(request);
@@ -31,6 +47,9 @@ export const test = base.extend<Fixtures>({
       const session = await control.login(userId);
       // The web Preferences plugin keeps each key in localStorage under "CapacitorStorage." + key.
       const values: Record<string, string> = {
+        // a returning user: the home's one-time coach mark (which holds every touch) is answered;
+        // a test of the coach mark passes "false"
+        home_brand_filter_guide_seen_v1: 'true',
         ...options.preferences,
         access_token: session.accessToken,
         refresh_token: session.refreshToken,

@@ -1,10 +1,9 @@
-import { lazy } from 'react';
+import { lazyNamed } from '../ui/lazyNamed';
 import type { RouteDefinition } from '../core/navigation/RouteDefinition';
-import { VIDEO_EMBED_ROUTE, VideoEmbedPage } from './video/VideoEmbedPage';
+import { VIDEO_EMBED_ROUTE } from './video/videoEmbedRoute';
 
-const ContentGalleryPage = lazy(() =>
-  import('./gallery/ContentGalleryPage').then((m) => ({ default: m.ContentGalleryPage })),
-);
+const VideoEmbedPage = lazyNamed(() => import('./video/VideoEmbedPage'), 'VideoEmbedPage');
+const ContentGalleryPage = lazyNamed(() => import('./gallery/ContentGalleryPage'), 'ContentGalleryPage');
 
 /** The gallery is built into development and browser-test builds only. */
 const galleryIncluded = import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1';

@@ -15,6 +15,7 @@ export {
   contentPreviewText,
   canCopyChatMessage,
 } from './text/previewText';
+export { composeWithSticker } from './text/composeWithSticker';
 export { splitMentions, mentionedUserIdsOf, type MentionRange } from './text/splitMentions';
 export type { ContentNode } from './parser/contentTree';
 export { parseContent, parsePlainText, type ParseOptions } from './parser/parseContent';

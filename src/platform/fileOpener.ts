@@ -1,4 +1,3 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { hasNativePlugin, nativePluginOrNull } from './nativePlugin';
 
 const APK_MIME = 'application/vnd.android.package-archive';
@@ -24,6 +23,8 @@ export async function downloadPackage(
   fileName: string,
   onProgress: (fraction: number) => void,
 ): Promise<string> {
+  // the file system layer loads with the first download, not with the start that only asks canInstallPackages
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
   const listener = await Filesystem.addListener('progress', (status) => {
     if (status.url === url && status.contentLength > 0) onProgress(status.bytes / status.contentLength);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../core/log';
-import { createUrlLauncher } from './urlLauncher';
+import { createDefaultModeOpener, createUrlLauncher } from './urlLauncher';
 
 beforeEach(() => setAppLogHook(() => undefined));
 
@@ -46,5 +46,34 @@ describe('the browser form', () => {
     await expect(launcher.open('https://example.com/b')).resolves.toBe(true);
     expect(tab.opener).toBeNull();
     open.mockRestore();
+  });
+});
+
+describe('the default mode', () => {
+  const launcher = { canOpen: async () => true, open: vi.fn(async () => false) };
+
+  it.each<[string, string, (() => Promise<void>) | null, boolean, 'tab' | 'launcher']>([
+    [
+      'a web address in the browser tab',
+      'https://m.market.test/item?id=1',
+      async () => undefined,
+      true,
+      'tab',
+    ],
+    [
+      'a failing browser tab',
+      'https://m.market.test/item',
+      () => Promise.reject(new Error('gone')),
+      false,
+      'tab',
+    ],
+    ['an app link through the launcher', 'fleamarket://item?id=1', async () => undefined, false, 'launcher'],
+    ['the web, through the launcher (a new window)', 'https://m.market.test/item', null, false, 'launcher'],
+  ])('opens %s', async (_name, url, open, expected, by) => {
+    launcher.open.mockClear();
+    const browser = open ? { open: vi.fn(open) } : null;
+    await expect(createDefaultModeOpener(browser, launcher)(url)).resolves.toBe(expected);
+    expect(launcher.open).toHaveBeenCalledTimes(by === 'launcher' ? 1 : 0);
+    if (browser) expect(browser.open).toHaveBeenCalledTimes(by === 'tab' ? 1 : 0);
   });
 });

@@ -1,4 +1,5 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { appLog } from '../core/log';
 import { hasNativePlugin } from './nativePlugin';
 
@@ -14,6 +15,8 @@ export interface UrlLauncher {
 
 /** Opens a browser tab; false when the browser refused (a blocked pop-up). */
 export type OpenWindow = (url: string) => boolean;
+
+const isWeb = (url: string) => /^https?:\/\//i.test(url.trim());
 
 /** The answer of `work`; false, logged, when it fails. */
 async function answerOrFalse(what: string, work: () => Promise<boolean> | boolean): Promise<boolean> {
@@ -50,7 +53,6 @@ export function createUrlLauncher(
       open: (url) => answerOrFalse('opening', async () => (await plugin.openUrl({ url })).completed === true),
     };
   }
-  const isWeb = (url: string) => /^https?:\/\//i.test(url.trim());
   return {
     canOpen: async (url) => isWeb(url),
     open: (url) => answerOrFalse('opening', () => isWeb(url) && openWindow(url)),
@@ -70,3 +72,27 @@ export function openUrlExternally(url: string): Promise<boolean> {
 export function canOpenUrlExternally(url: string): Promise<boolean> {
   return urlLauncher.canOpen(url);
 }
+
+/**
+ * The platform's default way of opening: a web address in the shell's in-app browser tab where it
+ * has one (it still opens when no outside app takes the address), anything else as `open` does;
+ * on the web a new window. True when it opened.
+ */
+export function createDefaultModeOpener(
+  browser: Pick<BrowserPlugin, 'open'> | null,
+  launcher: UrlLauncher,
+): (url: string) => Promise<boolean> {
+  return (url) => {
+    if (!browser || !isWeb(url)) return launcher.open(url);
+    return answerOrFalse('opening in the browser tab', async () => {
+      await browser.open({ url: url.trim() });
+      return true;
+    });
+  };
+}
+
+/** Opens an address in the platform's default mode; true when it opened. */
+export const openUrlInDefaultMode: (url: string) => Promise<boolean> = createDefaultModeOpener(
+  hasNativePlugin('Browser') ? Browser : null,
+  urlLauncher,
+);

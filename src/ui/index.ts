@@ -22,6 +22,13 @@ export {
   type ToastPort,
   appToasts,
 } from './toast/toast';
+export {
+  showSnackbar,
+  showErrorSnackbar,
+  dismissSnackbar,
+  SNACKBAR_DURATION_MS,
+  type SnackbarOptions,
+} from './snackbar/snackbar';
 export { showAppDialog, type AppDialogOptions } from './dialog/showAppDialog';
 export {
   AppDialog,
@@ -54,6 +61,7 @@ export { useRowDrag, type RowDragState } from './controls/useRowDrag';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';
 export { watchVisibility, animateWhileShown } from './motion/visibility';
 export { prefersReducedMotion, watchReducedMotion } from './motion/reducedMotion';
+export { cubicBezier } from './motion/cubicBezier';
 // The long lists (MasonryList, VirtualList) are imported from './list', not from here: a page that
 // draws one loads them (and their virtualizer) with itself instead of with the first screen.
 export { SkeletonBox } from './skeletons/SkeletonBox';

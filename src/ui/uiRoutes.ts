@@ -1,11 +1,9 @@
-import { lazy } from 'react';
+import { lazyNamed } from './lazyNamed';
 import type { RouteDefinition } from '../core/navigation/RouteDefinition';
 
-const QrScannerPage = lazy(() => import('./qr/QrScannerPage').then((m) => ({ default: m.QrScannerPage })));
-const KitGalleryPage = lazy(() =>
-  import('./gallery/KitGalleryPage').then((m) => ({ default: m.KitGalleryPage })),
-);
-const ListDemoPage = lazy(() => import('./gallery/ListDemoPage').then((m) => ({ default: m.ListDemoPage })));
+const QrScannerPage = lazyNamed(() => import('./qr/QrScannerPage'), 'QrScannerPage');
+const KitGalleryPage = lazyNamed(() => import('./gallery/KitGalleryPage'), 'KitGalleryPage');
+const ListDemoPage = lazyNamed(() => import('./gallery/ListDemoPage'), 'ListDemoPage');
 
 /** The gallery is built into development and browser-test builds only. */
 const galleryIncluded = import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY === '1';

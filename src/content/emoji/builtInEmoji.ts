@@ -1,21 +1,22 @@
-import angry from '../assets/emoji/angry.svg';
-import cool from '../assets/emoji/cool.svg';
-import cry from '../assets/emoji/cry.svg';
-import heart from '../assets/emoji/heart.svg';
-import kiss from '../assets/emoji/kiss.svg';
-import laugh from '../assets/emoji/laugh.svg';
-import love from '../assets/emoji/love.svg';
-import sad from '../assets/emoji/sad.svg';
-import shy from '../assets/emoji/shy.svg';
-import sleep from '../assets/emoji/sleep.svg';
-import smile from '../assets/emoji/smile.svg';
-import speechless from '../assets/emoji/speechless.svg';
-import surprised from '../assets/emoji/surprised.svg';
-import sweat from '../assets/emoji/sweat.svg';
-import think from '../assets/emoji/think.svg';
-import thumbsup from '../assets/emoji/thumbsup.svg';
-import tongue from '../assets/emoji/tongue.svg';
-import wink from '../assets/emoji/wink.svg';
+// Each face is a file of its own, fetched when first drawn, instead of text inside the first load.
+import angry from '../assets/emoji/angry.svg?no-inline';
+import cool from '../assets/emoji/cool.svg?no-inline';
+import cry from '../assets/emoji/cry.svg?no-inline';
+import heart from '../assets/emoji/heart.svg?no-inline';
+import kiss from '../assets/emoji/kiss.svg?no-inline';
+import laugh from '../assets/emoji/laugh.svg?no-inline';
+import love from '../assets/emoji/love.svg?no-inline';
+import sad from '../assets/emoji/sad.svg?no-inline';
+import shy from '../assets/emoji/shy.svg?no-inline';
+import sleep from '../assets/emoji/sleep.svg?no-inline';
+import smile from '../assets/emoji/smile.svg?no-inline';
+import speechless from '../assets/emoji/speechless.svg?no-inline';
+import surprised from '../assets/emoji/surprised.svg?no-inline';
+import sweat from '../assets/emoji/sweat.svg?no-inline';
+import think from '../assets/emoji/think.svg?no-inline';
+import thumbsup from '../assets/emoji/thumbsup.svg?no-inline';
+import tongue from '../assets/emoji/tongue.svg?no-inline';
+import wink from '../assets/emoji/wink.svg?no-inline';
 import { BUILT_IN_PACK_KEY, EmojiItem } from './EmojiItem';
 
 /** The faces that ship with the app, in picker order; the name is the token "[" + name + "]". */

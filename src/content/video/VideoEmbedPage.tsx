@@ -3,8 +3,9 @@ import { AppNavigator, navigateTo } from '../host';
 import { useRoute } from '../../core/navigation/RouteContext';
 import { safeWebUrl } from '../parser/safeUrl';
 import { playerUrlOf } from './videoApi';
+import { VIDEO_EMBED_ROUTE } from './videoEmbedRoute';
 
-export const VIDEO_EMBED_ROUTE = '/video-embed';
+export { VIDEO_EMBED_ROUTE };
 
 // the web layer loads with the first custom link that is not a video file
 const InAppWebPage = lazy(() =>

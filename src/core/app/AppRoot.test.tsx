@@ -9,8 +9,16 @@ import { backgroundTask } from '../services/BackgroundTaskState';
 import { AppRoot } from './AppRoot';
 import { MainShell } from './MainShell';
 import { MainShellController } from './MainShellController';
-import { badgeText, registerMainTab, setMessagesBadgeSource } from './mainTabs';
+import {
+  badgeText,
+  lazyMainShellBinding,
+  registerMainTab,
+  setMessagesBadgeSource,
+  type MainShellBinding,
+} from './mainTabs';
 import { TaskProgressPill } from './TaskProgressPill';
+import { lazyNamed } from '../../ui/lazyNamed';
+import { deferred } from '../../test/deferred';
 
 function PostPage() {
   const { params } = useRoute();
@@ -61,6 +69,55 @@ describe('AppRoot', () => {
   });
 });
 
+describe('code that loads when first needed', () => {
+  afterEach(() => ServiceRegistry.resetForTests());
+
+  function LatePage() {
+    return <h1>迟到的页面</h1>;
+  }
+
+  it.each([
+    ['a page', '/late', false],
+    ['a tab of the main page, under the tab bar', '/', true],
+  ])('%s shows the spinner until its code arrives, then itself', async (_what, path, inShell) => {
+    const arrival = deferred<{ LatePage: typeof LatePage }>();
+    const Late = lazyNamed(() => arrival.promise, 'LatePage');
+    const nav = makeNav();
+    nav.setRoutes([
+      { name: '/', page: MainShell, binding: bindMainShell },
+      { name: '/late', page: Late },
+    ]);
+    registerMainTab(0, Late);
+    void nav.replaceAll(path);
+    render(<AppRoot navigator={nav} />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist') !== null).toBe(inShell);
+    await act(async () => arrival.resolve({ LatePage }));
+    expect(screen.getByRole('heading', { name: '迟到的页面' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('a main-page binding whose code loads as the page opens', () => {
+  const match = { name: '/', path: '/', params: {}, args: {}, pageKey: 'main' };
+
+  it.each([
+    ['runs once its code has arrived and is released with the page', false, 1, 1],
+    ['never runs when the page closed before its code arrived', true, 0, 0],
+  ])('%s', async (_name, closeFirst, runs, releases) => {
+    const arrival = deferred<MainShellBinding>();
+    const release = vi.fn();
+    const binding = vi.fn(() => release);
+    const close = lazyMainShellBinding(() => arrival.promise)(match);
+    if (closeFirst) (close as () => void)();
+    arrival.resolve(binding);
+    await arrival.promise;
+    expect(binding).toHaveBeenCalledTimes(runs);
+    if (!closeFirst) (close as () => void)();
+    expect(release).toHaveBeenCalledTimes(releases);
+  });
+});
+
 describe('main shell', () => {
   afterEach(() => {
     ServiceRegistry.resetForTests();
@@ -108,5 +165,14 @@ describe('TaskProgressPill', () => {
     expect(screen.getByRole('status')).toHaveTextContent('正在发布42%');
     act(() => backgroundTask.succeed('发布成功'));
     expect(screen.getByLabelText('完成')).toBeInTheDocument();
+  });
+
+  it('is drawn over the pages once a task starts, its code loaded then', async () => {
+    const nav = makeNav();
+    void nav.replaceAll('/post/1');
+    render(<AppRoot navigator={nav} />);
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => backgroundTask.begin('正在上传'));
+    expect(await screen.findByRole('status')).toHaveTextContent('正在上传0%');
   });
 });

@@ -2,8 +2,10 @@ import { memo, Suspense, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
 import { RouteContext } from '../navigation/RouteContext';
+import { LoadingSpinner } from './LoadingSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { TaskProgressPill } from './TaskProgressPill';
+import { backgroundTask } from '../services/BackgroundTaskState';
+import { lazyNamed } from '../../ui/lazyNamed';
 import './appRoot.css';
 
 function PageContent({ page }: { page: PageEntry }): ReactNode {
@@ -42,12 +44,24 @@ const PageFrame = memo(function PageFrame({
     >
       <RouteContext.Provider value={page.match}>
         <PageErrorBoundary routeName={page.match.name}>
-          <Suspense fallback={<div className="app-page__loading" aria-busy="true" />}>
+          <Suspense fallback={<LoadingSpinner />}>
             <PageContent page={page} />
           </Suspense>
         </PageErrorBoundary>
       </RouteContext.Provider>
     </section>
+  );
+});
+
+// the pill's code loads with the first background task (a publish, an upload), not with the app
+const TaskProgressPill = lazyNamed(() => import('./TaskProgressPill'), 'TaskProgressPill');
+
+const TaskProgressSlot = observer(function TaskProgressSlot() {
+  if (!backgroundTask.active) return null;
+  return (
+    <Suspense fallback={null}>
+      <TaskProgressPill />
+    </Suspense>
   );
 });
 
@@ -76,7 +90,7 @@ export const AppRoot = observer(function AppRoot({
           animate={page.match.pageKey !== firstKey && index > 0}
         />
       ))}
-      <TaskProgressPill />
+      <TaskProgressSlot />
       {overlays}
     </div>
   );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { Suspense } from 'react';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { LoadingSpinner } from './LoadingSpinner';
 import { MainNavigationBar } from './MainNavigationBar';
 import { MainShellController } from './MainShellController';
 import { MAIN_TAB_COUNT, MAIN_TAB_LABELS, mainTabComponent } from './mainTabs';
@@ -7,7 +9,13 @@ import './mainShell.css';
 
 function TabSlot({ index }: { index: number }) {
   const Tab = mainTabComponent(index);
-  if (Tab) return <Tab />;
+  // a tab's code may load when it is first shown
+  if (Tab)
+    return (
+      <Suspense fallback={<LoadingSpinner />}>
+        <Tab />
+      </Suspense>
+    );
   return <div className="main-shell__placeholder">{MAIN_TAB_LABELS[index]}</div>;
 }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { observable, runInAction } from 'mobx';
+import { appLog } from '../log';
 import type { RouteMatch } from '../navigation/RouteDefinition';
 
 export const MAIN_TAB_COUNT = 4;
@@ -37,6 +38,29 @@ export function registerMainShellBinding(binding: MainShellBinding): () => void 
 
 export function mainShellBindings(): readonly MainShellBinding[] {
   return bindings;
+}
+
+/**
+ * A binding whose code is fetched as "/" opens instead of with the first load
+ * (a tab's controller class and all it imports): it runs once its code has
+ * arrived if the page is still open, and is released with the page.
+ */
+export function lazyMainShellBinding(load: () => Promise<MainShellBinding>): MainShellBinding {
+  return (match) => {
+    let open = true;
+    let release: (() => void) | void;
+    load().then(
+      (binding) => {
+        if (open) release = binding(match);
+      },
+      (error: unknown) =>
+        appLog('MainShell', `a binding failed to load: ${(error as Error)?.message ?? error}`),
+    );
+    return () => {
+      open = false;
+      release?.();
+    };
+  };
 }
 
 /** Chooses the first tab when the route names none (a pending message notification: 2). */

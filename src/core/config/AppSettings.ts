@@ -40,6 +40,13 @@ function defaultApiOrigin(): string {
   return DEV_SERVER_ORIGIN;
 }
 
+/** Development and test builds talk to the stand-in's ad network; "none" turns it off. */
+function adNetworkUrl(env: Env, origin: string): string {
+  const testBuild = env.DEV === true || env.VITE_KIT_GALLERY === '1';
+  const value = text(env, 'VITE_AD_NETWORK_URL', testBuild ? `${origin}/_adnet` : '');
+  return value === 'none' ? '' : value.replace(/\/+$/, '');
+}
+
 export interface AppSettingsValues {
   /** Built-in API base URL ("主节点"). */
   apiBaseUrl: string;
@@ -54,6 +61,12 @@ export interface AppSettingsValues {
   adRewardPlacementId: string;
   adBannerPlacementId: string;
   adFeedPlacementId: string;
+  /**
+   * The stand-in ad network that the browser's ad placeholders load from and
+   * report watched ads to; empty (no placeholders, ads unavailable) in
+   * production builds.
+   */
+  adNetworkUrl: string;
   /** Video metadata service of platform 1. */
   bilibiliApiBaseUrl: string;
   /** Embedded player address of platform 1; "{bvid}" is replaced. */
@@ -73,6 +86,22 @@ export interface AppSettingsValues {
    * naming one of the app's built-in pictures.
    */
   aboutMembers: string;
+  /** The marketplace listing that sells redeem codes: its item page. */
+  marketplaceItemUrl: string;
+  /** The marketplace's share text of that listing: its tag, the item page, a space and the title. */
+  marketplaceShareText: string;
+}
+
+function marketplaceSettings(env: Env, origin: string) {
+  const marketplaceItemUrl = text(env, 'VITE_MARKETPLACE_ITEM_URL', `${origin}/_market/item?id=lanqi-cdk`);
+  return {
+    marketplaceItemUrl,
+    marketplaceShareText: text(
+      env,
+      'VITE_MARKETPLACE_SHARE_TEXT',
+      `【闲鱼】${marketplaceItemUrl} 「澜栖社区 晶羽兑换码 秒发」`,
+    ),
+  };
 }
 
 /** The about page's members in the stand-in: its team users, one without a picture of its own. */
@@ -100,6 +129,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     adRewardPlacementId: text(env, 'VITE_AD_REWARD_ID', 'dev-reward'),
     adBannerPlacementId: text(env, 'VITE_AD_BANNER_ID', 'dev-banner'),
     adFeedPlacementId: text(env, 'VITE_AD_FEED_ID', 'dev-feed'),
+    adNetworkUrl: adNetworkUrl(env, origin),
     bilibiliApiBaseUrl: text(env, 'VITE_BILIBILI_API_BASE_URL', `${origin}/_video/bilibili`),
     bilibiliPlayerUrl: text(env, 'VITE_BILIBILI_PLAYER_URL', `${origin}/_video/player/bilibili?bvid={bvid}`),
     douyinPlayerUrl: text(env, 'VITE_DOUYIN_PLAYER_URL', `${origin}/_video/player/douyin?id={id}`),
@@ -115,6 +145,7 @@ export function readAppSettings(env: Env = readEnv()): AppSettingsValues {
     ),
     wikiUrl: text(env, 'VITE_WIKI_URL', `${origin}/_wiki/`),
     aboutMembers: text(env, 'VITE_ABOUT_MEMBERS', DEV_ABOUT_MEMBERS),
+    ...marketplaceSettings(env, origin),
   };
 }
 

@@ -398,6 +398,15 @@ export class ApiClientInstance {
     return this.http.request(this.configFor({ ...meta, retried: true }));
   }
 
+  /**
+   * The shared token refresh for a channel outside HTTP that was told its token is dead (the
+   * WebSocket's frame 100). Joins a refresh that is already running; a refused refresh ends the
+   * session as it does for requests.
+   */
+  refreshTokens(): Promise<string> {
+    return this.refreshOnce();
+  }
+
   /** One refresh for every request that meets a 401 while it runs. */
   private refreshOnce(): Promise<string> {
     this.refreshing ??= this.refresh().finally(() => {

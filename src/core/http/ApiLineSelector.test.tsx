@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '../../test/render';
 
 const sheet = vi.hoisted(() => ({ pick: undefined as string | undefined, titles: [] as unknown[] }));
-vi.mock('../../ui', () => ({
+vi.mock('../../ui/sheet/showActionSheet', () => ({
   showActionSheet: async (options: { title: string; actions: { label: string; value: string }[] }) => {
     sheet.titles.push({ title: options.title, labels: options.actions.map((a) => a.label) });
     return sheet.pick;
   },
-  showErrorToast: vi.fn(),
 }));
+vi.mock('../../ui', () => ({ showErrorToast: vi.fn() }));
 
 import { ApiBaseUrl } from './ApiBaseUrl';
 import { ApiLineSelector, apiLineChoices, apiLineLabel } from './ApiLineSelector';

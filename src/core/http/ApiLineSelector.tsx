@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showActionSheet, showErrorToast } from '../../ui';
+import { showErrorToast } from '../../ui';
 import { appLog } from '../log';
 import { ApiBaseUrl, switchApiLine } from './ApiBaseUrl';
 
@@ -33,6 +33,8 @@ export const ApiLineSelector = observer(function ApiLineSelector() {
     if (choosing) return;
     setChoosing(true);
     try {
+      // the sheet's code loads with the first tap, not with the sign-in page
+      const { showActionSheet } = await import('../../ui/sheet/showActionSheet');
       const picked = await showActionSheet({
         title: '选择代理节点',
         actions: apiLineChoices(current, builtIn),

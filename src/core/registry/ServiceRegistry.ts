@@ -93,6 +93,11 @@ class Registry {
     return entry.instance as T;
   }
 
+  /** The service when it exists; a lazy one nobody has looked up yet is not created for this. */
+  findCreated<T>(type: ServiceKey<T>, tag?: string): T | undefined {
+    return this.entry(type, tag)?.instance as T | undefined;
+  }
+
   /** Finds the service, or registers what `create` makes and returns it. */
   findOrPut<T>(type: ServiceKey<T>, create: () => T, options: PutOptions = {}): T {
     return this.maybeFind(type, options.tag) ?? this.put(type, create(), options);

@@ -3,8 +3,12 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { devicesRoutes } from '../../features/devices';
 import { registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
+import { messagesRoutes, registerMessagesTab } from '../../features/messages';
+import { registerHomeTab } from '../../features/feed';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -25,8 +29,14 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   accountProfileRoutes,
   settingsRoutes,
   announcementRoutes,
+  currencyRoutes,
+  currencyShopRoutes,
+  messagesRoutes,
+  devicesRoutes,
   storeRoutes,
 ]);
 
 registerMeTab();
+registerMessagesTab();
+registerHomeTab();
 registerStoreTab();

@@ -1,16 +1,14 @@
-import { lazy } from 'react';
 import { MainShell } from '../app/MainShell';
 import { MainShellController, normaliseTabIndex } from '../app/MainShellController';
 import { defaultMainTab, mainShellBindings } from '../app/mainTabs';
+import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition, RouteMatch } from '../navigation/RouteDefinition';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { AppUpdateService } from '../services/AppUpdateService';
 import { AppUpdatePage } from '../update/AppUpdatePage';
 import { LoginPlaceholderPage } from './LoginPlaceholderPage';
 
-const InAppWebRoutePage = lazy(() =>
-  import('../web/InAppWebPage').then((m) => ({ default: m.InAppWebRoutePage })),
-);
+const InAppWebRoutePage = lazyNamed(() => import('../web/InAppWebPage'), 'InAppWebRoutePage');
 
 /** The main page's binding: its controller and what the tabs register; all dropped when it closes. */
 export function bindMainShell(match: RouteMatch): () => void {

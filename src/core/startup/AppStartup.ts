@@ -15,6 +15,8 @@ import { appSession, type SessionEndReason, type SessionService } from '../servi
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { createWebSocketService } from '../services/createWebSocketService';
+import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
@@ -25,10 +27,11 @@ import {
   CurrentUserController,
   registerAccountCaches,
 } from '../../features/account';
+import { AdService, createAdService, runSplashGate } from '../../features/currency';
+import { createMessageStateController, MessageStateController } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
-import { readClipboardText } from '../../platform/clipboard';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
 
@@ -43,6 +46,8 @@ export const SESSION_ENDED_TEXTS: Record<Exclude<SessionEndReason, 'sign_out'>, 
 /** The run's start: when it began (milliseconds) and whether the first-frame steps are done. */
 class StartupState {
   appStartMillis = 0;
+  /** The cached site flag at the start: whether this run waits for a splash ad. */
+  splashAllowed = false;
   done = false;
 
   constructor() {
@@ -98,6 +103,10 @@ export async function registerServices(): Promise<StorageService> {
   ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
   const siteConfig = new SiteConfigService(storage, () => ApiClient.get('/site-config/get'));
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
+  AdService.appStartMillis = AppStartup.appStartMillis;
+  ServiceRegistry.put(AdService, createAdService(), { permanent: true });
+  // the splash ad follows the flag cached by the last run: the server's answer comes too late for this one
+  AppStartup.splashAllowed = siteConfig.splashAdEnabled;
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
@@ -105,8 +114,14 @@ export async function registerServices(): Promise<StorageService> {
   void emoji.load();
 
   const session = registerSession();
-  ServiceRegistry.put(CurrentUserController, createCurrentUserController(), { permanent: true });
+  const socket = ServiceRegistry.put(WebSocketService, createWebSocketService(), { permanent: true });
+  ServiceRegistry.put(
+    CurrentUserController,
+    createCurrentUserController({ socket: () => ServiceRegistry.maybeFind(WebSocketService) }),
+    { permanent: true },
+  );
   registerAccountCaches(session);
+  ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -144,7 +159,8 @@ export async function registerServices(): Promise<StorageService> {
     ShareCodeService,
     new ShareCodeService({
       storage,
-      readClipboard: readClipboardText,
+      // only the app reads it, two seconds after the start: the clipboard layer loads then
+      readClipboard: () => import('../../platform/clipboard').then((m) => m.readClipboardText()),
       openPost: (id) => deepLinks.open({ kind: 'post', id }),
       // a browser would ask for clipboard access each time the tab comes back
       foreground: Capacitor.isNativePlatform() ? appForeground : null,
@@ -156,6 +172,7 @@ export async function registerServices(): Promise<StorageService> {
     new StartupPermission(() => undefined, requestNotificationPermission),
     { permanent: true },
   );
+  if (storage.isLoggedIn()) void socket.connect();
   return storage;
 }
 
@@ -169,7 +186,7 @@ export function openFirstRoute(): void {
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 
-/** After the first frame: links, the clipboard 2 s later, the start marked done, the permission once. */
+/** After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done, the permission once. */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
@@ -177,7 +194,16 @@ export function runFirstFrameSteps(): void {
   if (Capacitor.isNativePlatform()) {
     setTimeout(() => void ServiceRegistry.maybeFind(ShareCodeService)?.check(), SHARE_CODE_DELAY_MS);
   }
+  void finishStart();
+}
+
+/** The splash ad (when the cached site flag allows one), then the start is done. */
+async function finishStart(): Promise<void> {
+  const ads = ServiceRegistry.maybeFind(AdService);
+  if (ads) await runSplashGate(ads, AppStartup.splashAllowed);
   AppStartup.markDone();
+  // a mark for the browser tests and for anyone looking at the page: the start is over
+  if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
   appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
 }

@@ -141,4 +141,19 @@ describe('StorageService', () => {
     expect([...prefs.map.keys()]).toEqual([]);
     expect([storage.refreshToken, storage.getInt('user_id')]).toEqual([null, null]);
   });
+
+  it.each([
+    ['absent', undefined, false],
+    ['stored true', 'true', true],
+    ['stored false', 'false', false],
+  ])('reads the home coach-mark flag when %s, and keeps it after marking', async (_name, stored, seen) => {
+    const { prefs } = stores(stored === undefined ? {} : { home_brand_filter_guide_seen_v1: stored });
+    const storage = new StorageService(prefs, null);
+    await storage.load();
+    expect(storage.isBrandFilterGuideSeen()).toBe(seen);
+    await storage.markBrandFilterGuideSeen();
+    expect(prefs.map.get('home_brand_filter_guide_seen_v1')).toBe('true');
+    await storage.remove('home_brand_filter_guide_seen_v1');
+    expect(storage.isBrandFilterGuideSeen()).toBe(false);
+  });
 });

@@ -17,6 +17,7 @@ export const StorageKeys = {
   downloadSavePath: 'download_save_path',
   lastShareCode: 'last_share_code',
   siteConfigSplashAdEnabled: 'site_config_splash_ad_enabled',
+  homeBrandFilterGuideSeen: 'home_brand_filter_guide_seen_v1',
 } as const;
 
 const SECRET_KEYS = [StorageKeys.accessToken, StorageKeys.refreshToken] as const;
@@ -149,6 +150,16 @@ export class StorageService {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
     await this.storeFor(key).remove(key);
+  }
+
+  /** Whether the home's brand-filter coach mark was answered; false when never stored. */
+  isBrandFilterGuideSeen(): boolean {
+    return this.getBool(StorageKeys.homeBrandFilterGuideSeen) === true;
+  }
+
+  /** The coach mark never returns, not even after a restart. */
+  async markBrandFilterGuideSeen(): Promise<void> {
+    await this.setBool(StorageKeys.homeBrandFilterGuideSeen, true);
   }
 
   isLoggedIn(): boolean {

@@ -8,9 +8,12 @@ export { accountProfileRoutes } from './accountProfileRoutes';
 export { settingsRoutes } from './settingsRoutes';
 export { registerMeTab } from './me/registerMeTab';
 export { CurrentUserController, type CurrentUserDeps } from './session/CurrentUserController';
+export { UserApi } from './api/UserApi';
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
 export { registerAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+// the 晶羽 shop's first tab
+export { PendantGrid } from './pendant/PendantGrid';
 export { DeviceCatalogApi } from './equipment/DeviceCatalogApi';

@@ -1,6 +1,11 @@
 import { lazy } from 'react';
+import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import { AnnouncementConfirmPage } from './confirm/AnnouncementConfirmPage';
+
+const AnnouncementConfirmPage = lazyNamed(
+  () => import('./confirm/AnnouncementConfirmPage'),
+  'AnnouncementConfirmPage',
+);
 
 export const ANNOUNCEMENT_CENTRE_ROUTE = '/announcement';
 export const TUTORIAL_ROUTE = '/tutorial';

@@ -1,7 +1,8 @@
-/** The device community's public face. */
+/**
+ * The device community's public face: the ways into it that other features and the route table
+ * use. Its pages, requests and records stay inside, so the first load carries none of them.
+ */
 export { openDeviceReviews } from './api/openDeviceReviews';
-export { DeviceCommunityApi } from './api/DeviceCommunityApi';
-export { readDevicePage } from './api/readDevicePage';
-export * from './models/CommunityDevice';
-export * from './models/DeviceRatingDimension';
-export * from './models/deviceBrand';
+export { openDeviceList, DEVICE_LIST_ROUTE } from './api/openDeviceList';
+export { DeviceReviewEntryCard } from './display/DeviceReviewEntryCard';
+export { devicesRoutes } from './devicesRoutes';

@@ -34,9 +34,10 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
-export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
+export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
-export { PostApi } from './api/PostApi';
+export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
+export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
 export { ReportReason, ReportTargetType } from './report/reportTypes';
 export { parseServerTime, formatLocalDate } from './time/serverTime';

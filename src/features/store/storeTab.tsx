@@ -1,37 +1,22 @@
-import { lazy, Suspense } from 'react';
-import { registerMainShellBinding, registerMainTab } from '../../core/app/mainTabs';
-import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
-import { ResourceHallSkeleton } from '../../ui';
-import { ExploreController } from './explore/ExploreController';
-import { exploreDeps } from './explore/exploreDeps';
+import { lazyMainShellBinding, registerMainShellBinding, registerMainTab } from '../../core/app/mainTabs';
+import { lazyNamed } from '../../ui/lazyNamed';
 
 /** The store is the main page's second tab. */
 export const STORE_TAB_INDEX = 1;
 
-const StorePage = lazy(() => import('./explore/StorePage'));
-
-function StoreTab() {
-  return (
-    <Suspense fallback={<ResourceHallSkeleton />}>
-      <StorePage />
-    </Suspense>
-  );
-}
+const StorePage = lazyNamed(() => import('./explore/StorePage'), 'StorePage');
 
 let registered = false;
 
 /**
- * Fills the store tab and has the main page offer its `ExploreController`:
- * made on the tab's first lookup, dropped with the main page.
+ * Fills the store tab (its code loads when the tab is first shown) and has the
+ * main page offer its `ExploreController` (whose code loads as the page opens).
  */
 export function registerStoreTab(): void {
   if (registered) return;
   registered = true;
-  registerMainTab(STORE_TAB_INDEX, StoreTab);
-  registerMainShellBinding(() => {
-    ServiceRegistry.lazyPut(ExploreController, () => new ExploreController(exploreDeps()));
-    return () => {
-      ServiceRegistry.delete(ExploreController);
-    };
-  });
+  registerMainTab(STORE_TAB_INDEX, StorePage);
+  registerMainShellBinding(
+    lazyMainShellBinding(() => import('./explore/exploreBinding').then((m) => m.bindExploreController)),
+  );
 }

@@ -6,12 +6,16 @@ import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayersForTests, overlayLayerCount } from '../overlay/overlayStore';
 import { openImageViewer } from '../viewer/openImageViewer';
 import { showConfirmDialog, showAppDialog, showAppBottomSheet, showActionSheet } from '../index';
+import { dismissSnackbar, showErrorSnackbar, showSnackbar } from '../snackbar/snackbar';
 import { dismissToast, showErrorToast, showSuccessToast, showToast, showWarningToast } from '../toast/toast';
+// loaded with the tests, so a slow machine does not make the first sheet outwait the queries
+import '../sheet/SheetPanel';
 
 afterEach(() => {
   act(() => {
     clearOverlayLayersForTests();
     dismissToast();
+    dismissSnackbar();
   });
 });
 
@@ -50,6 +54,24 @@ describe('toasts', () => {
     expect(screen.getByTestId('app-toast')).toHaveTextContent('第二条');
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('app-toast')).not.toBeInTheDocument();
+  });
+});
+
+describe('snackbar', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows its title over its message for 3 s, a new one in its place with its own time', () => {
+    render(<OverlayHost />);
+    act(() => showErrorSnackbar('加载聊天历史失败'));
+    expect(screen.getByTestId('app-snackbar')).toHaveTextContent('错误加载聊天历史失败');
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => showSnackbar({ title: '提示', message: '第二条', durationMs: 1500 }));
+    expect(screen.getAllByTestId('app-snackbar')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1499));
+    expect(screen.getByTestId('app-snackbar')).toHaveTextContent('第二条');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('app-snackbar')).not.toBeInTheDocument();
   });
 });
 
@@ -132,6 +154,7 @@ describe('confirm dialog', () => {
 });
 
 describe('bottom sheets', () => {
+  // the sheet's code arrives after the layer opens: the first look waits for it
   it('completes with the value it is closed with, and with none when dismissed', async () => {
     render(<OverlayHost />);
     let picked: Promise<number | undefined> = Promise.resolve(undefined);
@@ -140,7 +163,7 @@ describe('bottom sheets', () => {
         title: '按机型筛选',
       });
     });
-    expect(screen.getByText('按机型筛选')).toBeInTheDocument();
+    expect(await screen.findByText('按机型筛选')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: '选择' })));
     await expect(picked).resolves.toBe(42);
 
@@ -163,7 +186,8 @@ describe('bottom sheets', () => {
     act(() => {
       picked = showActionSheet({ title: '举报原因', actions });
     });
-    act(() => fireEvent.click(screen.getByRole('menuitem', { name: '违法违规' })));
+    const row = await screen.findByRole('menuitem', { name: '违法违规' });
+    act(() => fireEvent.click(row));
     await expect(picked).resolves.toBe(2);
     act(() => {
       picked = showActionSheet({ actions });
@@ -191,8 +215,9 @@ describe('when every page closes', () => {
         openImageViewer(['https://img.lanqi.test/1.png']),
       ];
     });
-    expect(screen.getAllByTestId('app-bottom-sheet')).toHaveLength(2);
+    // back reaches a sheet also before its code has arrived
     expect(openLayerCount()).toBe(4);
+    expect(await screen.findAllByTestId('app-bottom-sheet')).toHaveLength(2);
 
     act(() => void nav.replaceAll('/login'));
     await expect(Promise.all(answers)).resolves.toEqual([false, undefined, undefined, undefined]);

@@ -1,3 +1,4 @@
+import './bulletLine.css';
 /** One text line with a small grey dot in front. */
 export function BulletLine({ text }: { text: string }) {
   return (

@@ -1,4 +1,5 @@
 import { Icon, type IconName } from '../icons/Icon';
+import './listStates.css';
 
 /** A list's failed first load: "加载失败" and a "点击重试" button. */
 export function ListErrorState({

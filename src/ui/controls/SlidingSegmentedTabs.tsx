@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './segmentedTabs.css';
 
 export interface SlidingSegmentedTabsProps<V extends string | number> {
   values: readonly V[];

@@ -47,6 +47,7 @@ import {
 } from '../index';
 import landscapeUrl from './sample-landscape.svg?no-inline';
 import portraitUrl from './sample-portrait.svg?no-inline';
+import './kitGallery.css';
 
 const absolute = (url: string) => new URL(url, location.href).href;
 

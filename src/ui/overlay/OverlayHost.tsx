@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { addLayerSweep, handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
+import { SnackbarView } from '../snackbar/SnackbarView';
 import { ToastView } from '../toast/ToastView';
 import { dismissAllOverlayLayers, useOverlayLayers } from './overlayStore';
 
@@ -32,6 +33,7 @@ export function OverlayHost() {
           {layer.node}
         </div>
       ))}
+      <SnackbarView />
       <ToastView />
     </div>
   );

@@ -16,6 +16,12 @@ function focusables(container: HTMLElement): HTMLElement[] {
  * focus returns to the opener when the layer closes.
  */
 export function useLayerBehaviour(container: RefObject<HTMLElement | null>, onBack: () => void): void {
+  useLayerBack(onBack);
+  useLayerFocus(container);
+}
+
+/** The back button (and Escape) runs `onBack` while this layer is the top one. */
+export function useLayerBack(onBack: () => void): void {
   const backRef = useRef(onBack);
   useEffect(() => {
     backRef.current = onBack;
@@ -23,7 +29,10 @@ export function useLayerBehaviour(container: RefObject<HTMLElement | null>, onBa
 
   // the overlay host's sweep closes the layer at a session end, also a sheet that refuses back
   useEffect(() => pushBackHandler(() => backRef.current(), { close: null }), []);
+}
 
+/** Focus moves into the layer when it is drawn, Tab cycles inside, and returns to the opener when it closes. */
+export function useLayerFocus(container: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const el = container.current;
     if (!el) return undefined;

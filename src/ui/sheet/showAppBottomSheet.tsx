@@ -1,49 +1,19 @@
-import { useRef, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
-import { Icon } from '../icons/Icon';
+import { Suspense, type ReactNode } from 'react';
+import { lazyNamed } from '../lazyNamed';
 import { openLayer } from '../overlay/overlayStore';
-import { useLayerBehaviour } from '../overlay/useLayerBehaviour';
-import { useVisualViewport } from './useVisualViewport';
+import { useLayerBack } from '../overlay/useLayerBehaviour';
+import type { AppBottomSheetOptions, SheetProps } from './sheetOptions';
 
-/** The sheet never covers more than this share of the screen. */
-export const SHEET_MAX_HEIGHT_RATIO = 0.85;
-export const DEFAULT_SHEET_PADDING = '8px 16px 16px 16px';
+export { SHEET_MAX_HEIGHT_RATIO, DEFAULT_SHEET_PADDING, type AppBottomSheetOptions } from './sheetOptions';
 
-export interface AppBottomSheetOptions {
-  title?: string;
-  /** Shows a close button next to the title; default true. */
-  showCloseButton?: boolean;
-  /** CSS padding around the content; a number is pixels on every side. Default 8 top, 16 elsewhere. */
-  padding?: string | number;
-  /** Default true. */
-  showDragHandle?: boolean;
-  /** A drag down, a barrier tap or back closes it; default true. */
-  dismissible?: boolean;
-  /** Heights the sheet rests at, as vaul takes them (fractions or "px" strings). */
-  snapPoints?: (number | string)[];
-}
+const SheetPanel = lazyNamed(() => import('./SheetPanel'), 'SheetPanel');
 
-function cssPadding(padding: string | number | undefined): string {
-  if (padding === undefined) return DEFAULT_SHEET_PADDING;
-  return typeof padding === 'number' ? `${padding}px` : padding;
-}
-
-function SheetLayer({
-  options,
-  dismiss,
-  children,
-}: {
-  options: AppBottomSheetOptions;
-  dismiss: () => void;
-  children: ReactNode;
-}) {
-  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, snapPoints } = options;
-  const content = useRef<HTMLDivElement>(null);
-  const viewport = useVisualViewport();
-  useLayerBehaviour(content, () => {
+function SheetLayer({ options, dismiss, children }: SheetProps) {
+  const dismissible = options.dismissible ?? true;
+  useLayerBack(() => {
     if (dismissible) dismiss();
   });
-  const maxHeight = Math.round(viewport.height * SHEET_MAX_HEIGHT_RATIO);
+  // the barrier dims the page at once, also while the sheet's code is still arriving
   return (
     <div className="ui-layer ui-sheet-layer">
       <div
@@ -52,46 +22,11 @@ function SheetLayer({
         aria-hidden="true"
         onClick={dismissible ? dismiss : undefined}
       />
-      <Drawer.Root
-        open
-        modal={false}
-        dismissible={dismissible}
-        snapPoints={snapPoints}
-        repositionInputs={false}
-        onOpenChange={(open) => {
-          if (!open) dismiss();
-        }}
-      >
-        <Drawer.Content
-          ref={content}
-          className="ui-sheet"
-          data-testid="app-bottom-sheet"
-          aria-describedby={undefined}
-          tabIndex={-1}
-          style={{ maxHeight, bottom: viewport.keyboardInset }}
-          onEscapeKeyDown={(event) => event.preventDefault()}
-          onInteractOutside={(event) => event.preventDefault()}
-        >
-          {showDragHandle ? <div className="ui-sheet__handle" aria-hidden="true" /> : null}
-          <div className={title ? 'ui-sheet__header' : 'ui-sheet__header ui-sheet__header--bare'}>
-            <Drawer.Title className={title ? 'ui-sheet__title' : 'ui-visually-hidden'}>
-              {title ?? '面板'}
-            </Drawer.Title>
-            {title && showCloseButton ? (
-              <button type="button" className="ui-sheet__close" aria-label="关闭" onClick={dismiss}>
-                <Icon name="close" size={18} />
-              </button>
-            ) : null}
-          </div>
-          <div
-            className="ui-sheet__body"
-            data-vaul-no-drag=""
-            style={{ padding: cssPadding(options.padding) }}
-          >
-            {children}
-          </div>
-        </Drawer.Content>
-      </Drawer.Root>
+      <Suspense fallback={null}>
+        <SheetPanel options={options} dismiss={dismiss}>
+          {children}
+        </SheetPanel>
+      </Suspense>
     </div>
   );
 }

@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Icon } from '../icons/Icon';
 import { SkeletonBox, SkeletonFrame } from './SkeletonBox';
+import { column, row } from './skeletonLayout';
 
-const row = { display: 'flex', alignItems: 'center', gap: 12 } as const;
-const column = { display: 'flex', flexDirection: 'column', gap: 8 } as const;
+// a tab of the first screen draws its skeleton before its code arrives: that one lives in a file of its own
+export { MessageCenterSkeleton } from './MessageCenterSkeleton';
 
 /** Two-column staggered grid of post-card placeholders. */
 function PostGridPlaceholder({ cards = 6 }: { cards?: number }) {
@@ -121,34 +122,6 @@ export function PostDetailSkeleton() {
         <SkeletonBox height={24} width={64} radius={12} />
         <SkeletonBox height={24} width={80} radius={12} />
       </div>
-    </SkeletonFrame>
-  );
-}
-
-export function MessageCenterSkeleton() {
-  return (
-    <SkeletonFrame
-      testId="message-center-loading-skeleton"
-      style={{ ...column, gap: 0, overflow: 'hidden', padding: '16px 16px 0' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-around', paddingBottom: 20 }}>
-        {[36, 52, 36].map((barWidth, i) => (
-          <div key={i} style={{ ...column, alignItems: 'center' }}>
-            <SkeletonBox width={48} height={48} radius={16} />
-            <SkeletonBox width={barWidth} height={10} />
-          </div>
-        ))}
-      </div>
-      {Array.from({ length: 6 }, (_, i) => (
-        <div key={i} style={{ ...row, height: 72 }}>
-          <SkeletonBox circle width={48} height={48} />
-          <div style={{ ...column, flex: 1, gap: 8 }}>
-            <SkeletonBox height={14} width="40%" />
-            <SkeletonBox height={11} width="75%" />
-          </div>
-          <SkeletonBox height={10} width={32} />
-        </div>
-      ))}
     </SkeletonFrame>
   );
 }

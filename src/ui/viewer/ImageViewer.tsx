@@ -4,6 +4,7 @@ import Counter from 'yet-another-react-lightbox/plugins/counter';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/counter.css';
+import './viewer.css';
 import { saveImageToAlbum } from '../../platform/photoAlbum';
 import { sharedImageCache } from '../cache/sharedImageCache';
 import { Icon } from '../icons/Icon';

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { pushBackHandler } from '../../core/navigation/backButtonStack';
+import { lazyNamed } from '../lazyNamed';
 import { openLayer } from '../overlay/overlayStore';
 
 // The viewer library loads with the first viewer opened, not with the app.
-const ImageViewer = lazy(() => import('./ImageViewer').then((m) => ({ default: m.ImageViewer })));
+const ImageViewer = lazyNamed(() => import('./ImageViewer'), 'ImageViewer');
 
 function viewable(urls: readonly unknown[]): string[] {
   return urls

@@ -1,5 +1,4 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { DEFAULT_IMAGE_UPLOAD_FAILURE, UploadApi } from '../../../core/upload/UploadApi';
 import type { LocalFile } from '../../../platform/localFile';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { UserDevice } from '../../../core/models/UserDevice';
@@ -73,6 +72,11 @@ export const UserApi = {
 
   getFollowing(page: number, size = PAGE_SIZE): Promise<PagedResult<UserSummary>> {
     return ApiClient.post('/user/following', { current: page, size }, userPage);
+  },
+
+  /** The followed users who were active lately: the first page of 8 only. */
+  followingActive(): Promise<PagedResult<UserSummary>> {
+    return ApiClient.post('/user/following-active', { current: 1, size: 8 }, userPage);
   },
 
   getUserPosts(
@@ -161,7 +165,9 @@ export const UserApi = {
   },
 
   /** Uploads an image (avatar, background) and gives its address; fails with "上传头像失败" when none comes back. */
-  uploadImage(file: LocalFile, fileName?: string): Promise<string> {
+  async uploadImage(file: LocalFile, fileName?: string): Promise<string> {
+    // the uploader (and the file reading under it) loads with the first upload, not with the sign-in
+    const { DEFAULT_IMAGE_UPLOAD_FAILURE, UploadApi } = await import('../../../core/upload/UploadApi');
     return UploadApi.uploadImage(file, fileName, DEFAULT_IMAGE_UPLOAD_FAILURE);
   },
 };

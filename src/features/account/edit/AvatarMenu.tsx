@@ -1,7 +1,8 @@
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { showAppBottomSheet, useIsDarkMode, type IconName } from '../../../ui';
+import { showAppBottomSheet, type IconName } from '../../../ui';
 import { ProfileActionRow } from '../actionrow/ProfileActionRow';
 import { PendantAvatar } from '../../shared';
+import './profileEdit.css';
 
 export type AvatarMenuAction = 'changeAvatar' | 'pendant' | 'viewAvatar' | 'editProfile';
 
@@ -13,56 +14,15 @@ const ROWS: readonly { action: AvatarMenuAction; icon: IconName; title: string; 
 ];
 
 function AvatarMenu({ user, choose }: { user: UserProfile; choose: (action: AvatarMenuAction) => void }) {
-  const dark = useIsDarkMode();
   const bio = user.bio?.trim() ?? '';
   return (
-    <div className="avatar-menu" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span
-        style={{
-          padding: 6,
-          borderRadius: '50%',
-          background: dark ? 'rgba(255, 255, 255, 0.025)' : 'rgba(0, 0, 0, 0.012)',
-        }}
-      >
+    <div className="avatar-menu">
+      <span className="avatar-menu__avatar">
         <PendantAvatar avatarUrl={user.avatar} size={80} pendant={user.pendantConfig} showPendant />
       </span>
-      <span
-        style={{
-          marginTop: 10,
-          fontSize: 16,
-          fontWeight: 700,
-          letterSpacing: 0.2,
-          color: 'var(--text-primary)',
-        }}
-      >
-        {user.username}
-      </span>
-      {bio !== '' && (
-        <span
-          style={{
-            marginTop: 3,
-            padding: '0 24px',
-            fontSize: 11.5,
-            color: 'var(--text-secondary)',
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {bio}
-        </span>
-      )}
-      <div
-        style={{
-          marginTop: 22,
-          alignSelf: 'stretch',
-          borderRadius: 20,
-          background: 'var(--grouped-bg)',
-          overflow: 'hidden',
-        }}
-      >
+      <span className="avatar-menu__name">{user.username}</span>
+      {bio !== '' && <span className="avatar-menu__bio">{bio}</span>}
+      <div className="avatar-menu__rows">
         {ROWS.map((row, index) => (
           <ProfileActionRow
             key={row.action}

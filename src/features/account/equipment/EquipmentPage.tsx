@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
-import { openDeviceReviews } from '../../devices';
+import { DeviceReviewEntryCard, openDeviceList, openDeviceReviews } from '../../devices';
 import {
   Icon,
   isDarkMode,
@@ -15,7 +15,6 @@ import {
 import { SimplePageBar } from '../profile/SimplePageBar';
 import { brandDisplayName } from './brandDisplayName';
 import { DeviceIconTile } from './DeviceIconTile';
-import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
 import { EquipmentController } from './EquipmentController';
 import { equipmentDeps } from './equipmentDeps';
 import { MAX_EQUIPMENT } from './equipmentEdits';
@@ -226,7 +225,7 @@ const EquipmentPage = observer(function EquipmentPage() {
                 onChange={(event) => controller.setVisible(event.target.checked)}
               />
             </label>
-            <DeviceReviewEntryCard />
+            <DeviceReviewEntryCard onTap={() => void openDeviceList()} />
             <div className="equipment-header">
               <span>我的设备</span>
               <span data-testid="equipment-count">{`${equipment.length} / ${MAX_EQUIPMENT}`}</span>

@@ -3,29 +3,11 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon } from '../../../ui';
 import { buildCheckinCalendar, WEEKDAY_LABELS, type CalendarDay } from './checkinCalendar';
 import type { MeController } from './MeController';
-import { balanceText } from './meRules';
-
-const BLUE = 'var(--stage-accent)';
+import { CHECKIN_CENTRE_ROUTE, formatBalance } from '../../currency';
 
 function DayCell({ day }: { day: CalendarDay }) {
-  const base = {
-    width: 20,
-    height: 20,
-    borderRadius: 12,
-    fontSize: 11,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-  } as const;
-  const style =
-    day.state === 'checked'
-      ? { ...base, background: BLUE, color: 'var(--stage-text)', fontWeight: 700 }
-      : day.state === 'today'
-        ? { ...base, color: BLUE, fontWeight: 700, border: '1px solid rgba(78, 157, 255, 0.5)' }
-        : { ...base, color: `rgba(193, 202, 219, ${day.state === 'future' ? 0.4 : 0.85})` };
   return (
-    <span style={style} data-day={day.key} data-state={day.state}>
+    <span className="me-day" data-day={day.key} data-state={day.state}>
       {day.day}
     </span>
   );
@@ -53,6 +35,14 @@ const CheckinCalendarView = observer(function CheckinCalendarView({ me }: { me: 
           </span>
         ))}
       </div>
+      <button
+        type="button"
+        className="me-calendar__more"
+        onClick={() => void navigateTo(CHECKIN_CENTRE_ROUTE)}
+      >
+        签到抽奖
+        <Icon name="chevron-right" size={12} />
+      </button>
     </div>
   );
 });
@@ -76,12 +66,12 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
             void navigateTo('/glimra-shop');
           }}
         >
-          <Icon name="bulb" size={16} color={BLUE} />
-          <span className="me-checkin__amount">{balanceText(status.glimraBalance)}</span>
-          <span style={{ fontSize: 11 }}>晶羽</span>
+          <Icon name="bulb" size={16} color="var(--stage-accent)" />
+          <span className="me-checkin__amount">{formatBalance(status.glimraBalance)}</span>
+          <span className="me-checkin__unit">晶羽</span>
           <Icon name="chevron-right" size={12} color="var(--stage-text-secondary)" />
         </button>
-        <span style={{ flex: 1 }} />
+        <span className="me-checkin__gap" />
         <button
           type="button"
           className="me-checkin__button"
@@ -98,13 +88,12 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
           className="me-checkin__chevron"
           aria-label={me.checkinExpanded ? '收起签到日历' : '展开签到日历'}
           role="button"
-          style={{ transform: `rotate(${me.checkinExpanded ? 180 : 0}deg)` }}
         >
           <Icon name="chevron-down" size={18} color="var(--stage-text-bright)" />
         </span>
       </div>
-      <div className="me-checkin__fold" style={{ gridTemplateRows: me.checkinExpanded ? '1fr' : '0fr' }}>
-        <div style={{ overflow: 'hidden' }}>
+      <div className="me-checkin__fold">
+        <div className="me-checkin__fold-body">
           <div className="me-checkin__divider" />
           {me.checkinExpanded && <CheckinCalendarView me={me} />}
         </div>

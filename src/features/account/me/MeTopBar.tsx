@@ -4,9 +4,13 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { selectionClick } from '../../../platform/haptics';
 import { Icon, type IconName } from '../../../ui';
 import { PendantAvatar } from '../../shared';
-import { openProfileQrCard } from '../qrcard/ProfileQrCard';
 import { titleIsButton, titleMorph, topBarOpacity } from './headerCollapse';
 import type { MeController } from './MeController';
+
+/** The QR card, and the QR encoder under it, load when the card is first opened. */
+function openQrCard(user: UserProfile): Promise<unknown> {
+  return import('../qrcard/ProfileQrCard').then((m) => m.openProfileQrCard(user));
+}
 
 function RoundButton({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
   return (
@@ -76,12 +80,12 @@ export const MeTopBar = observer(function MeTopBar({ me, user }: { me: MeControl
           me.openDrawer();
         }}
       />
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <span className="me-top-bar__middle">
         <MorphingTitle me={me} user={user} />
       </span>
-      <RoundButton icon="share" label="分享主页" onTap={() => void openProfileQrCard(user)} />
+      <RoundButton icon="share" label="分享主页" onTap={() => void openQrCard(user)} />
       <RoundButton icon="settings" label="设置" onTap={() => void navigateTo('/profile/settings')} />
-      <span style={{ width: 8 }} />
+      <span className="me-top-bar__end" />
     </header>
   );
 });

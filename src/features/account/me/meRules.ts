@@ -26,12 +26,6 @@ export function meBadges(user: RoleUser, accent: string): MeBadge[] {
 /** The 澜栖号: uid, or id without one. */
 export const shownNumber = (user: Pick<UserProfile, 'uid' | 'id'>): number => user.uid ?? user.id;
 
-/** A balance without decimals when whole, else with one. */
-export function balanceText(balance: number): string {
-  if (!Number.isFinite(balance)) return '0';
-  return Number.isInteger(balance) ? String(balance) : balance.toFixed(1);
-}
-
 /** The third count: a developer's apps, everyone else's posts. */
 export function thirdCount(user: Pick<UserProfile, 'isDeveloper' | 'appCount' | 'postCount'>): {
   label: '应用' | '帖子';

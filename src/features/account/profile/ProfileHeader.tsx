@@ -5,7 +5,8 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon, type IconName } from '../../../ui';
 import { LevelBadge, PendantAvatar } from '../../shared';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
-import { balanceText, genderLabel, joinYearText } from '../me/meRules';
+import { formatBalance } from '../../currency';
+import { genderLabel, joinYearText } from '../me/meRules';
 import type { UserProfileController } from './UserProfileController';
 
 function RoleChip({ kind, icon, text }: { kind: string; icon: IconName; text: string }) {
@@ -72,7 +73,7 @@ function InfoChips({ user }: { user: UserProfile }) {
     <div className="profile-header__row">
       {gender && <InfoChip icon="user" text={gender} />}
       {user.email ? <InfoChip icon="message" text={user.email} /> : null}
-      <InfoChip icon="gift" text={`晶羽 ${balanceText(user.glimraBalance)}`} />
+      <InfoChip icon="gift" text={`晶羽 ${formatBalance(user.glimraBalance)}`} />
       {joined && <InfoChip icon="star" text={joined} />}
     </div>
   );

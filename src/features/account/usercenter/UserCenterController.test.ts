@@ -138,6 +138,44 @@ describe('check-in', () => {
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(controller.checkinBusy).toBe(false);
   });
+
+  type Order = 'refresh first' | 'check-in first';
+  it.each<Order>(['refresh first', 'check-in first'])(
+    'a status refresh sent before a check-in never undoes it (%s back)',
+    async (order) => {
+      const { controller, glimraApi } = setup();
+      const stale = deferred<{ checkedInToday: boolean }>();
+      const checked = deferred<{ checkedInToday: boolean; todayReward: number }>();
+      glimraApi.fetchCheckinStatus.mockReturnValueOnce(stale.promise);
+      glimraApi.checkIn.mockReturnValueOnce(checked.promise);
+      const refresh = controller.refreshCheckinStatus();
+      const checkIn = controller.checkIn();
+      if (order === 'refresh first') {
+        stale.resolve({ checkedInToday: false });
+        await refresh;
+        checked.resolve({ checkedInToday: true, todayReward: 3 });
+        await checkIn;
+      } else {
+        checked.resolve({ checkedInToday: true, todayReward: 3 });
+        await checkIn;
+        stale.resolve({ checkedInToday: false });
+        await refresh;
+      }
+      expect(controller.checkinStatus).toMatchObject({ checkedInToday: true });
+    },
+  );
+
+  it('of two refreshes the later one decides, whatever order they come back in', async () => {
+    const { controller, glimraApi } = setup();
+    const older = deferred<{ currentStreak: number }>();
+    glimraApi.fetchCheckinStatus.mockReturnValueOnce(older.promise);
+    glimraApi.fetchCheckinStatus.mockResolvedValueOnce({ currentStreak: 2 });
+    const first = controller.refreshCheckinStatus();
+    await controller.refreshCheckinStatus();
+    older.resolve({ currentStreak: 1 });
+    await first;
+    expect(controller.checkinStatus).toEqual({ currentStreak: 2 });
+  });
 });
 
 describe('a new account', () => {

@@ -15,7 +15,7 @@ export interface UserCenterDeps {
     UserApiPort,
     'getUserPosts' | 'getGlimraPosts' | 'getGlimraApps' | 'getLikedPosts' | 'getFollowers' | 'getFollowing'
   >;
-  glimraApi: GlimraApiPort;
+  glimraApi: Pick<GlimraApiPort, 'fetchCheckinStatus' | 'checkIn'>;
   toast: Pick<ToastPort, 'success' | 'error'>;
   session?: Lookup<SessionResetPort>;
 }
@@ -36,6 +36,9 @@ export class UserCenterController extends Controller {
   checkinBusy = false;
 
   private generation = 0;
+  /** Status requests are numbered as they are sent; the newest stored answer wins. */
+  private statusTicket = 0;
+  private appliedTicket = 0;
 
   constructor(private readonly deps: UserCenterDeps) {
     super();
@@ -225,12 +228,26 @@ export class UserCenterController extends Controller {
     return this.followingList.hasMore;
   }
 
+  /**
+   * Runs a request that answers a status and stores the answer, unless a
+   * request sent later has already stored one: replies land in any order, and
+   * an old status must not undo a check-in. Failures go to the caller.
+   */
+  async requestStatus(request: () => Promise<CheckinStatus>): Promise<CheckinStatus> {
+    const generation = this.generation;
+    const ticket = ++this.statusTicket;
+    const status = await request();
+    if (generation === this.generation && ticket > this.appliedTicket) {
+      this.appliedTicket = ticket;
+      runInAction(() => (this.checkinStatus = status));
+    }
+    return status;
+  }
+
   /** Fetches the check-in status; a failure is only logged and keeps the old one. */
   async refreshCheckinStatus(): Promise<void> {
-    const generation = this.generation;
     try {
-      const status = await this.deps.glimraApi.fetchCheckinStatus();
-      if (generation === this.generation) runInAction(() => (this.checkinStatus = status));
+      await this.requestStatus(() => this.deps.glimraApi.fetchCheckinStatus());
     } catch (error) {
       appLog('UserCenterController', `获取签到状态失败: ${errorText(error)}`);
     }
@@ -242,9 +259,8 @@ export class UserCenterController extends Controller {
     const generation = this.generation;
     runInAction(() => (this.checkinBusy = true));
     try {
-      const status = await this.deps.glimraApi.checkIn();
+      const status = await this.requestStatus(() => this.deps.glimraApi.checkIn());
       if (generation !== this.generation) return;
-      runInAction(() => (this.checkinStatus = status));
       this.deps.toast.success(`签到成功 +${Math.trunc(status.todayReward)}`);
     } catch (error) {
       appLog('UserCenterController', `签到失败: ${errorText(error)}`);

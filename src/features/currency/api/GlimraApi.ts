@@ -1,5 +1,16 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { CheckinStatus } from '../models/CheckinStatus';
+import {
+  readCheckinRank,
+  readMyCheckinRank,
+  type CheckinRankEntry,
+  type MyCheckinRank,
+} from '../models/CheckinRank';
+
+/** What a light-up spends 晶羽 on. */
+export const LightUpTarget = { post: 1, app: 2 } as const;
+
+const ignoreData = (): void => undefined;
 
 /** Requests of the 晶羽 currency; stateless. */
 export const GlimraApi = {
@@ -12,10 +23,34 @@ export const GlimraApi = {
     return ApiClient.post('/glimra/checkin', undefined, CheckinStatus.fromJson);
   },
 
-  /** Spends `amount` 晶羽 on a post (target type 1) or an app (2). */
-  async lightUp(amount: number, targetId: number, targetType = 1): Promise<void> {
-    await ApiClient.post('/glimra/light-up', { targetId, targetType, amount });
+  buyMakeupCards(quantity: number): Promise<void> {
+    return ApiClient.post('/glimra/makeup-card/purchase', { quantity: Math.trunc(quantity) }, ignoreData);
+  },
+
+  /** Makes up a missed day ("YYYY-MM-DD") and gives the status afterwards. */
+  useMakeupCard(date: string): Promise<CheckinStatus> {
+    return ApiClient.post('/glimra/makeup-card/use', { date }, CheckinStatus.fromJson);
+  },
+
+  /**
+   * Spends `amount` 晶羽 on a post (type 1) or an app (type 2). The caller runs
+   * `refreshBalance` afterwards: the status and the profile both show the balance.
+   */
+  lightUp(amount: number, targetId: number, targetType: number = LightUpTarget.post): Promise<void> {
+    return ApiClient.post(
+      '/glimra/light-up',
+      { targetId: Math.trunc(targetId), targetType: Math.trunc(targetType), amount: Math.trunc(amount) },
+      ignoreData,
+    );
+  },
+
+  fetchCheckinRank(): Promise<CheckinRankEntry[]> {
+    return ApiClient.post('/glimra/checkin-rank', undefined, readCheckinRank);
+  },
+
+  fetchMyCheckinRank(): Promise<MyCheckinRank> {
+    return ApiClient.post('/glimra/checkin-rank/me', undefined, readMyCheckinRank);
   },
 };
 
-export type GlimraApiPort = Pick<typeof GlimraApi, 'fetchCheckinStatus' | 'checkIn'>;
+export type GlimraApiPort = typeof GlimraApi;

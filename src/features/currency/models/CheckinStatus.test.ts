@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckinStatus, jsonToDoubleOr, readCheckinDay, readCooldownUntil } from './CheckinStatus';
+import { CheckinStatus, readCheckinDay, readCooldownUntil } from './CheckinStatus';
 
 describe('CheckinStatus.fromJson', () => {
   it('gives every default for an empty object', () => {
@@ -52,7 +52,6 @@ describe('CheckinStatus.fromJson', () => {
   it('reads reals leniently', () => {
     expect(CheckinStatus.fromJson({ glimraBalance: '12.5' }).glimraBalance).toBe(12.5);
     expect(CheckinStatus.fromJson({ glimraBalance: 'lots' }).glimraBalance).toBe(0);
-    expect(jsonToDoubleOr({}, 4)).toBe(4);
   });
 });
 

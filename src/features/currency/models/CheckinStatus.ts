@@ -1,4 +1,4 @@
-import { jsonToBool, jsonToInt } from '../../../core/models/jsonReaders';
+import { jsonToBool, jsonToDouble, jsonToInt } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
 
 /** Thrown when a status reply is not shaped like one; the request then fails. */
@@ -11,19 +11,6 @@ export class CheckinStatusReadError extends Error {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A real from a number or a numeric text; `fallback` for anything else. */
-export function jsonToDoubleOr(value: unknown, fallback = 0): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '') return fallback;
-    const n = Number(text);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
 }
 
 function pad2(value: unknown): string {
@@ -91,15 +78,15 @@ export class CheckinStatus extends RecordBase<CheckinStatusFields>() {
       checkedInToday: jsonToBool(json.checkedInToday),
       currentStreak: jsonToInt(json.currentStreak),
       todayReward: jsonToInt(json.todayReward),
-      glimraBalance: jsonToDoubleOr(json.glimraBalance),
-      rewardAdDailyLimit: jsonToDoubleOr(json.rewardAdDailyLimit, 30),
-      rewardAdTodayRewarded: jsonToDoubleOr(json.rewardAdTodayRewarded),
-      rewardAdRemaining: jsonToDoubleOr(json.rewardAdRemaining, 30),
+      glimraBalance: jsonToDouble(json.glimraBalance),
+      rewardAdDailyLimit: jsonToDouble(json.rewardAdDailyLimit, 30),
+      rewardAdTodayRewarded: jsonToDouble(json.rewardAdTodayRewarded),
+      rewardAdRemaining: jsonToDouble(json.rewardAdRemaining, 30),
       lotteryFreeAdAvailable: jsonToBool(json.lotteryFreeAdAvailable),
       lotteryFreeAdUsedToday: jsonToBool(json.lotteryFreeAdUsedToday),
       recentCheckinDates: (days ?? []).map(readCheckinDay).filter((day) => day !== ''),
       makeupCardCount: jsonToInt(card.cardCount),
-      makeupCardPrice: jsonToDoubleOr(card.price, 20),
+      makeupCardPrice: jsonToDouble(card.price, 20),
       makeupWindowDays: windowDays > 0 ? windowDays : 30,
       makeupCanUseNow:
         card.canUseNow === undefined || card.canUseNow === null ? true : jsonToBool(card.canUseNow),

@@ -1,6 +1,11 @@
 import { jsonToBool, jsonToInt, jsonToIntOrNull } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
-import { aspectFromCode, DeviceRatingDimension, deviceRatingDimensions } from './DeviceRatingDimension';
+import {
+  aspectFromCode,
+  DeviceRatingDimension,
+  deviceRatingDimensions,
+  type AspectScoreFields,
+} from './DeviceRatingDimension';
 
 type JsonMap = Record<string, unknown>;
 
@@ -37,7 +42,7 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-export interface CommunityDeviceFields {
+export interface CommunityDeviceFields extends AspectScoreFields {
   id: number;
   name: string;
   brand: string | null;
@@ -48,13 +53,6 @@ export interface CommunityDeviceFields {
   osVersion: string | null;
   icon: string | null;
   ratingCount: number;
-  overallScore: number;
-  screenScore: number;
-  batteryScore: number;
-  performanceScore: number;
-  valueScore: number;
-  appearanceScore: number;
-  healthScore: number;
   ratingPublished: boolean;
   lowSample: boolean;
 }

@@ -24,3 +24,14 @@ export function aspectFromCode(code: string): DeviceRatingDimension | null {
   const key = code.trim().toLowerCase();
   return deviceRatingDimensions.find((d) => d.code === key) ?? null;
 }
+
+/** The overall score and the six aspect scores, 0 to 10, as devices and reviews carry them. */
+export interface AspectScoreFields {
+  overallScore: number;
+  screenScore: number;
+  batteryScore: number;
+  performanceScore: number;
+  valueScore: number;
+  appearanceScore: number;
+  healthScore: number;
+}

@@ -26,17 +26,27 @@ export function normalizeDeviceBrand(
   return 'other';
 }
 
-function brandRank(device: CommunityDevice): number {
-  return deviceBrandOrder.indexOf(normalizeDeviceBrand(device.brand, device.model, device.name));
+const RANK: Record<DeviceBrandKey, number> = { vivo: 1, xiaomi: 2, huawei: 3, other: 4 };
+
+/**
+ * Sorts in place: by brand in the tab order, then by lower-cased name. Each device's brand key
+ * and lower-cased name are worked out once, not at every comparison, so a long list re-sorts
+ * quickly when a page joins it.
+ */
+export function sortDevicesByBrand(devices: CommunityDevice[]): CommunityDevice[] {
+  const keyed = devices.map((device) => ({
+    device,
+    rank: RANK[normalizeDeviceBrand(device.brand, device.model, device.name)],
+    name: device.name.toLowerCase(),
+  }));
+  keyed.sort((a, b) => a.rank - b.rank || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  keyed.forEach((entry, i) => (devices[i] = entry.device));
+  return devices;
 }
 
-/** Sorts in place: by brand in the tab order, then by lower-cased name. */
-export function sortDevicesByBrand(devices: CommunityDevice[]): CommunityDevice[] {
-  return devices.sort((a, b) => {
-    const byBrand = brandRank(a) - brandRank(b);
-    if (byBrand !== 0) return byBrand;
-    const an = a.name.toLowerCase();
-    const bn = b.name.toLowerCase();
-    return an < bn ? -1 : an > bn ? 1 : 0;
-  });
+/** A new list in brand order, a device listed twice kept once (the first time it came). */
+export function devicesInBrandOrder(devices: readonly CommunityDevice[]): CommunityDevice[] {
+  const seen = new Set<number>();
+  const unique = devices.filter((device) => !seen.has(device.id) && (seen.add(device.id), true));
+  return sortDevicesByBrand(unique);
 }

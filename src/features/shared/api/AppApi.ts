@@ -48,6 +48,16 @@ function ratingBody(score: number, comment: string | null): Record<string, unkno
 
 /** The watch-app requests; stateless, every failure goes to the caller. */
 export const AppApi = {
+  /** Apps with a discussion zone. */
+  socialList(size: number, page = 1): Promise<PagedResult<AppItem>> {
+    return ApiClient.post('/apps/social/list', { current: page, size }, appPage);
+  },
+
+  /** The discussion zones the signed-in user follows. */
+  myFollowedZones(): Promise<PagedResult<AppItem>> {
+    return ApiClient.get('/apps/social/follow/my', { page: 1, size: 20 }, appPage);
+  },
+
   /** A page of the store in its recommended order; category, keyword and devices only when given. */
   fetchStoreList(query: StoreListQuery): Promise<AppPage> {
     return ApiClient.post('/apps/store/list', filterBody(query, 'recommend'), appPage);

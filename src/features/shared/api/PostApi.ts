@@ -1,8 +1,41 @@
 import { ApiClient } from '../../../core/http/ApiClient';
+import { PagedResult } from '../../../core/models/PagedResult';
+import { PostSummary } from '../models/PostSummary';
+import { readRecordList } from './readRecords';
 import type { ReportTargetType } from '../report/reportTypes';
 
-/** Requests about posts and reports; stateless. */
+/** Posts a feed page holds. */
+export const FEED_PAGE_SIZE = 20;
+
+const postPage = (data: unknown) => PagedResult.fromJson(data, PostSummary.fromJson);
+
+/** The post requests; stateless, every failure goes to the caller. */
 export const PostApi = {
+  /** A page of the filtered feed; "sectionId" and "brand" are sent only when given. */
+  list(page: number, sectionId?: number | null, brand?: number | null): Promise<PagedResult<PostSummary>> {
+    const body: Record<string, unknown> = { current: page, size: FEED_PAGE_SIZE };
+    if (sectionId !== undefined && sectionId !== null) body.sectionId = sectionId;
+    if (brand !== undefined && brand !== null) body.brand = brand;
+    return ApiClient.post('/post/list', body, postPage);
+  },
+
+  /** A page of the newest posts. */
+  latest(page: number): Promise<PagedResult<PostSummary>> {
+    return ApiClient.post('/post/latest', { current: page, size: FEED_PAGE_SIZE }, postPage);
+  },
+
+  /** The featured posts of a section; 0 is the whole community. */
+  featuredList(sectionId: number): Promise<PostSummary[]> {
+    return ApiClient.post('/featured-post/list', { sectionId }, (data: unknown) =>
+      readRecordList(data, PostSummary.fromJson, 'PostApi'),
+    );
+  },
+
+  /** A page of the posts of the people the user follows. */
+  followingFeed(page: number): Promise<PagedResult<PostSummary>> {
+    return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);
+  },
+
   /**
    * Reports a post, comment, user or app to the moderators; the note goes out
    * only when it holds something.

@@ -174,6 +174,22 @@ describe('OwnPagedList', () => {
     expect(list.loaded).toBe(true);
   });
 
+  it('an update changes the records only: paging goes on, and a next page leaves out what it added', async () => {
+    const { list, pending, settle } = harness({ keyOf: (record) => record });
+    void list.loadMore();
+    pending[0].resolve({ records: ['a', 'b'], current: 1, pages: 2 });
+    await settle();
+    list.update((items) => ['new', ...items.filter((item) => item !== 'b')]);
+    expect([list.items, list.page, list.hasMore]).toEqual([['new', 'a'], 2, true]);
+    void list.loadMore();
+    pending[1].resolve({ records: ['new', 'c'], current: 2, pages: 2 });
+    await settle();
+    expect(list.items).toEqual(['new', 'a', 'c']);
+    list.close();
+    list.update(() => ['x']);
+    expect(list.items).toEqual([]);
+  });
+
   it('logs a failed reload and a failed next page each with its own text', async () => {
     const lines: string[] = [];
     setAppLogHook((line) => lines.push(line));

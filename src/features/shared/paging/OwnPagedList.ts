@@ -79,6 +79,7 @@ export class OwnPagedList<T> {
       loaded: observable,
       reset: action,
       restore: action,
+      update: action,
       close: action,
       begin: action,
       arrive: action,
@@ -154,6 +155,15 @@ export class OwnPagedList<T> {
     this.hasMore = state.hasMore;
     this.total = state.total ?? state.items.length;
     this.loaded = true;
+  }
+
+  /**
+   * Changes the listed records in place of a reply (a comment sent, a like, a deletion): the
+   * paging and the generation stay as they are, and a next page still leaves out what is listed.
+   */
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    if (this.closedValue) return;
+    this.items = change(this.items);
   }
 
   /** After close no reply and no call changes anything. */

@@ -44,7 +44,7 @@ export interface AppDetailDeps {
   ) => Promise<void>;
   isLoggedIn: () => boolean;
   signedInUserId: () => number | null;
-  /** Re-reads what a spent 晶羽 changes: the current user, then the check-in status. */
+  /** Re-reads what a spent 晶羽 changes: the check-in status and the current user. */
   refreshBalance: () => void;
   navigate: (route: string) => unknown;
   openExternally: (url: string) => Promise<boolean>;

@@ -4,6 +4,7 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { AppDetailSkeleton, Icon, PullToRefresh, showActionSheet } from '../../../ui';
+import { appDetailBannerAdKey, BannerAdView } from '../../currency';
 import { AppActionBlock } from './AppActionBlock';
 import { AppDetailController } from './AppDetailController';
 import { AppDetailHeader, PosterHeader } from './AppDetailHeaders';
@@ -41,14 +42,13 @@ function DetailBar({ onMore }: { onMore?: () => void }) {
   );
 }
 
-/** The ad slot of the page; banner ads are not part of this client yet, so it stays collapsed. */
+/** The page's one banner ad, keyed by the app so another app's page starts it shown; empty without an ad. */
 function AdSlot({ appId }: { appId: number }) {
+  const key = appDetailBannerAdKey(appId);
   return (
-    <div
-      className="detail-ad-slot"
-      data-testid="app-detail-ad-slot"
-      data-ad-key={`app-detail-banner-ad-${appId}`}
-    />
+    <div className="detail-ad-slot" data-testid="app-detail-ad-slot" data-ad-key={key}>
+      <BannerAdView key={key} height={72} marginTop={16} subtitle="推荐内容" />
+    </div>
   );
 }
 
@@ -157,5 +157,3 @@ export const AppDetailPage = observer(function AppDetailPage() {
     </div>
   );
 });
-
-export default AppDetailPage;

@@ -1,11 +1,10 @@
 import { userErrorText } from '../../../core/http/userErrorText';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageKeys } from '../../../core/storage/StorageService';
 import { appToasts } from '../../../ui';
-import { currentUserController, UserCenterController } from '../../account';
-import { GlimraApi } from '../../currency';
+import { currentUserController } from '../../account';
+import { GlimraApi, refreshBalance } from '../../currency';
 import { AppApi, PostApi } from '../../shared';
 import { openExternally } from '../links/openExternally';
 import type { AppDetailDeps } from './AppDetailController';
@@ -15,12 +14,6 @@ function signedInUserId(): number | null {
   const account = currentUserController();
   const id = account.currentUser?.id ?? account.storage.getInt(StorageKeys.userId);
   return id !== null && id !== undefined && id > 0 ? id : null;
-}
-
-/** After 晶羽 were spent: the profile shows the balance, and so does the check-in status. */
-async function refreshBalance(): Promise<void> {
-  await currentUserController().refreshProfile();
-  await ServiceRegistry.maybeFind(UserCenterController)?.refreshCheckinStatus();
 }
 
 /** The detail page's services as the running app provides them, for the page's route. */

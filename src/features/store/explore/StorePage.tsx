@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { appLog } from '../../../core/log';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { Icon, SlidingSegmentedTabs } from '../../../ui';
+import { openDeviceList } from '../../devices';
+import { Icon, ResourceHallSkeleton, SlidingSegmentedTabs } from '../../../ui';
 import { ExploreController, SORTS, type SortKey } from './ExploreController';
 import { StoreList } from './StoreList';
 import { openWatchModelFilter } from './WatchModelFilterSheet';
@@ -21,8 +23,7 @@ function StoreAppBar() {
           type="button"
           className="store-bar__reviews"
           title="设备点评"
-          // the device reviews open from here once that community is part of the client
-          onClick={() => appLog('StorePage', '打开设备点评')}
+          onClick={() => void openDeviceList()}
         >
           点评
         </button>
@@ -124,10 +125,31 @@ const SortTabs = observer(function SortTabs({ controller }: { controller: Explor
   );
 });
 
+/**
+ * The main page's controller. Its binding's code and this page's come apart: should the page come
+ * first, it waits for the binding (which runs first once that code is there).
+ */
+function useExploreController(): ExploreController | undefined {
+  const [controller, setController] = useState(() => ServiceRegistry.maybeFind(ExploreController));
+  useEffect(() => {
+    if (controller) return undefined;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void import('./exploreBinding').then(() => {
+      timer = setTimeout(() => live && setController(ServiceRegistry.maybeFind(ExploreController)), 0);
+    });
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [controller]);
+  return controller;
+}
+
 /** The store tab of the main page ("资源大厅"); its state is the main page's `ExploreController`. */
 export const StorePage = observer(function StorePage() {
-  const controller = ServiceRegistry.maybeFind(ExploreController);
-  if (!controller) return null;
+  const controller = useExploreController();
+  if (!controller) return <ResourceHallSkeleton />;
   return (
     <div className="store-page" data-testid="store-page">
       <StoreAppBar />
@@ -140,5 +162,3 @@ export const StorePage = observer(function StorePage() {
     </div>
   );
 });
-
-export default StorePage;

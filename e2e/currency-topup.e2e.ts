@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import type { DevServerControl } from './support/devserver';
+import { expect, test } from './support/fixtures';
+import {
+  catchOpenedTabs,
+  FAN,
+  HELPER,
+  leaveAndReturn,
+  letFanIn,
+  openedTabs,
+  openWithArgs,
+  requestsTo,
+} from './support/topup';
+
+const RECORD_KEY = 'CapacitorStorage.pending_recharge_order_v1';
+
+function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text ? JSON.parse(text) : null;
+  }, RECORD_KEY);
+}
+
+async function openRecharge(page: Page) {
+  await openWithArgs(page, '/cdk-redeem', 2);
+  await expect(page.getByRole('tab', { name: '直接充值' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('recharge-tiers')).toBeVisible();
+}
+
+const payButton = (page: Page) => page.locator('.recharge-pay');
+
+/** The next order has a form without "biz_content": the first tier is paid on the in-app payment page. */
+async function payOnThePaymentPage(
+  page: Page,
+  control: DevServerControl,
+  signedIn: (userId: number) => Promise<unknown>,
+) {
+  await control.post('/__control/payment/next-order', { form: 'page' });
+  await signedIn(HELPER.id);
+  await openRecharge(page);
+  await payButton(page).click();
+  await expect(page.getByRole('heading', { name: '支付宝支付' })).toBeVisible();
+}
+
+test('a custom amount prices itself; a tier is paid in the browser once, and the return finds the payment', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await catchOpenedTabs(page);
+  await signedIn(HELPER.id);
+  await openRecharge(page);
+  await expect(page.getByTestId('recharge-tiers')).toContainText('99.5晶羽¥9.90');
+
+  await page.getByRole('button', { name: '自定义 金额自选' }).click();
+  const custom = page.getByLabel('自定义晶羽数量');
+  await custom.fill('59');
+  await expect(payButton(page)).toBeDisabled();
+  await expect(payButton(page)).toHaveText('立即支付');
+  await custom.fill('250');
+  expect(await payButton(page).innerText()).toBe('立即支付  ¥2.50');
+
+  await page.getByRole('button', { name: '500晶羽 ¥5.00' }).click();
+  await expect(custom).toHaveCount(0);
+  await control.delayNext('/payment/orders', 800);
+  await payButton(page).dblclick();
+  await expect.poll(() => openedTabs(page)).toHaveLength(1);
+  const orders = await requestsTo(control, '/payment/orders');
+  expect(orders.map((r) => r.body)).toEqual([{ targetUid: HELPER.uid, packageId: 2, channel: 'ALIPAY_WAP' }]);
+  const record = await storedRecord(page);
+  expect(record).toMatchObject({
+    targetUid: HELPER.uid,
+    selectionKey: 'pkg:2',
+    glimraAmount: 500,
+    amountCent: 500,
+  });
+  const [tab] = await openedTabs(page);
+  expect(record?.payUrl).toBe(tab);
+  expect(new URL(tab).searchParams.get('biz_content')).toContain('"out_trade_no"');
+
+  // the same choice again while the order is open offers the same payment
+  await payButton(page).click();
+  await expect.poll(() => openedTabs(page)).toHaveLength(2);
+  expect(await requestsTo(control, '/payment/orders')).toHaveLength(1);
+
+  await control.post('/__control/payment/order', { status: 'SUCCESS' });
+  await leaveAndReturn(page);
+  const dialog = page.getByRole('dialog', { name: '充值成功' });
+  await expect(dialog).toContainText('+500 晶羽');
+  await expect(page.getByTestId('top-up-balance')).toHaveText('1020.5');
+  expect(await storedRecord(page)).toBeNull();
+  const syncs = (await control.requests()).filter((r) => r.path.endsWith('/sync'));
+  expect(syncs.every((r) => (r.body as { token?: string }).token === '[redacted]')).toBe(true);
+});
+
+test('the payment page: closing it polls three times and keeps the order, which is offered again and found after a reload', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await payOnThePaymentPage(page, control, signedIn);
+  await expect(
+    page.frameLocator('.payment-page__frame').getByRole('button', { name: '确认付款' }),
+  ).toBeVisible();
+  const record = await storedRecord(page);
+  expect(record).toMatchObject({ payUrl: '' });
+  expect(String(record?.payFormHtml)).toContain('out_trade_no');
+
+  await control.delayNext('/sync', 1000);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await leaveAndReturn(page);
+  await expect(page.getByTestId('app-toast')).toHaveText('未检测到支付成功，如已支付请稍后再试', {
+    timeout: 10_000,
+  });
+  const syncs = (await control.requests()).filter((r) => r.path.endsWith('/sync'));
+  expect(syncs).toHaveLength(3);
+  expect(await storedRecord(page)).not.toBeNull();
+
+  await payButton(page).click();
+  await expect(page.getByRole('heading', { name: '支付宝支付' })).toBeVisible();
+  expect(await requestsTo(control, '/payment/orders')).toHaveLength(1);
+  await page.frameLocator('.payment-page__frame').getByRole('button', { name: '确认付款' }).click();
+  await expect(page.frameLocator('.payment-page__frame').getByText('支付成功')).toBeVisible();
+
+  await page.reload();
+  await openRecharge(page);
+  await expect(page.getByRole('dialog', { name: '充值成功' })).toContainText('+100 晶羽');
+  expect(await storedRecord(page)).toBeNull();
+  expect(await requestsTo(control, '/payment/orders')).toHaveLength(1);
+});
+
+test('an order closed meanwhile says so when the payment page closes, and its record goes', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await payOnThePaymentPage(page, control, signedIn);
+  await control.post('/__control/payment/order', { status: 'CLOSED' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('app-toast')).toHaveText('订单已关闭，请重新发起充值');
+  expect((await control.requests()).filter((r) => r.path.endsWith('/sync'))).toHaveLength(1);
+  expect(await storedRecord(page)).toBeNull();
+});
+
+test('an account without uid pays nothing and is shown and copied by its id', async ({
+  page,
+  context,
+  signedIn,
+  control,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await letFanIn(control);
+  await signedIn(FAN.id);
+  await openRecharge(page);
+  await payButton(page).click();
+  await expect(page.locator('.ui-toast--error')).toHaveText('未获取到账号信息');
+  expect(await requestsTo(control, '/payment/orders')).toHaveLength(0);
+
+  await page.getByRole('tab', { name: '澜栖Pay' }).click();
+  await expect(page.getByTestId('watch-pay-number')).toHaveText(String(FAN.id));
+  await page.getByTestId('watch-pay-tab').getByRole('button', { name: '复制' }).click();
+  await expect(page.getByTestId('app-toast')).toHaveText('已复制澜栖号');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(FAN.id));
+});

@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
+import { GLIMRA_SHOP_ROUTE, INVITE_ROUTE, TOP_UP_ROUTE } from './currencyRouteNames';
+
+/** The shop, the top-up page and the invitations; each loads lazily. */
+export const currencyShopRoutes: RouteDefinition[] = [
+  { name: GLIMRA_SHOP_ROUTE, page: lazy(() => import('./shop/GlimraShopPage')) },
+  { name: TOP_UP_ROUTE, page: lazy(() => import('./topup/TopUpPage')) },
+  { name: INVITE_ROUTE, page: lazy(() => import('./invite/InvitePage')) },
+  { name: '/dev/currency/open', page: lazy(() => import('./dev/OpenWithArgsPage')), devOnly: true },
+];

@@ -1,0 +1,457 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../../core/http/ApiError';
+import type { PaymentApiPort } from './PaymentApi';
+import { RechargeController, type RechargeDeps } from './RechargeController';
+import {
+  pendingRechargeOrderKey,
+  RechargeOrder,
+  RechargePackage,
+  type PendingRechargeOrder,
+} from './RechargeModels';
+
+const NOW = Date.parse('2026-06-10T12:00:00+08:00');
+const URL_FORM =
+  '<form action="https://gw.test/gateway.do?charset=utf-8"><input name="biz_content" value="{&quot;a&quot;:1}"></form>';
+const PAGE_FORM = '<form action="https://gw.test/page.do"><input name="order" value="LQ1"></form>';
+
+const tiers = [
+  new RechargePackage({ id: 1, glimraAmount: 100, amountCent: 100 }),
+  new RechargePackage({ id: 2, glimraAmount: 500, amountCent: 500 }),
+  new RechargePackage({ id: 3, glimraAmount: 99.5, amountCent: 990 }),
+];
+
+function order(fields: Partial<ConstructorParameters<typeof RechargeOrder>[0]> = {}): RechargeOrder {
+  return new RechargeOrder({
+    orderNo: 'LQ1',
+    status: 'WAIT_PAY',
+    token: 'tok en',
+    amountCent: 500,
+    glimraAmount: 500,
+    payFormHtml: URL_FORM,
+    expireTime: null,
+    ...fields,
+  });
+}
+
+function record(fields: Partial<PendingRechargeOrder> = {}): PendingRechargeOrder {
+  return {
+    orderNo: 'LQ0',
+    token: 't0',
+    payUrl: 'https://gw.test/old',
+    targetUid: 10001,
+    selectionKey: 'pkg:1',
+    glimraAmount: 100,
+    amountCent: 100,
+    expireMillis: NOW + 60_000,
+    ...fields,
+  };
+}
+
+type SyncAnswer = RechargeOrder | Error | (() => Promise<RechargeOrder>);
+
+function setup(
+  options: {
+    uid?: number | null;
+    stored?: string | null;
+    syncs?: SyncAnswer[];
+    api?: Partial<PaymentApiPort>;
+  } = {},
+) {
+  const values = new Map<string, string>();
+  if (options.stored !== undefined && options.stored !== null)
+    values.set(pendingRechargeOrderKey, options.stored);
+  const syncs = [...(options.syncs ?? [])];
+  let foreground: (() => void) | null = null;
+  const api: PaymentApiPort = {
+    fetchPackages: vi.fn(async () => tiers),
+    createOrder: vi.fn(async () => order()),
+    syncOrder: vi.fn(async () => {
+      const next = syncs.shift() ?? order();
+      if (next instanceof Error) throw next;
+      return typeof next === 'function' ? next() : next;
+    }),
+    ...options.api,
+  };
+  const deps: RechargeDeps = {
+    api,
+    store: {
+      getString: (key) => values.get(key) ?? null,
+      setString: async (key, value) => void values.set(key, value),
+      remove: async (key) => void values.delete(key),
+    },
+    currentUser: () =>
+      options.uid === null ? null : { uid: options.uid === undefined ? 10001 : options.uid },
+    refreshBalance: vi.fn(async () => undefined),
+    openUrl: vi.fn(async () => true),
+    openPaymentPage: vi.fn(async () => undefined),
+    onForeground: (listener) => {
+      foreground = listener;
+      return () => (foreground = null);
+    },
+    showSuccess: vi.fn(),
+    toast: { toast: vi.fn(), error: vi.fn() },
+    errorText: (error, fallback) =>
+      error instanceof ApiError ? (error.serverMessage ?? fallback) : fallback,
+    now: () => Date.now(),
+  };
+  const controller = new RechargeController(deps);
+  return {
+    controller,
+    deps,
+    api,
+    stored: () => values.get(pendingRechargeOrderKey) ?? null,
+    returnToForeground: () => foreground?.(),
+  };
+}
+
+async function started(options: Parameters<typeof setup>[0] = {}) {
+  const s = setup(options);
+  s.controller.onInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return s;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('RechargeController choice', () => {
+  it.each([
+    ['59', null, null],
+    ['60', 60, 60],
+    [' 250 ', 250, 250],
+    ['250', 250, 250],
+    ['10000', 10000, 10000],
+    ['10001', null, null],
+    ['', null, null],
+  ])('custom text %j is worth %s 晶羽 for %s fen', async (text, amount, fen) => {
+    const { controller } = await started();
+    controller.selectCustom();
+    controller.customAmountText = text;
+    expect([controller.selectedAmount, controller.priceFen]).toEqual([amount, fen]);
+  });
+
+  it.each([
+    [1, 100, 100],
+    [3, 100, 990],
+  ])('tier %s is worth %s 晶羽 for %s fen; the first tier is chosen on load', async (id, amount, fen) => {
+    const { controller } = await started();
+    expect(controller.selectedPackageId).toBe(1);
+    controller.selectPackage(id);
+    expect([controller.selectedAmount, controller.priceFen]).toEqual([amount, fen]);
+  });
+
+  it('keeps the custom text when a tier is chosen again', async () => {
+    const { controller } = await started();
+    controller.selectCustom();
+    controller.setCustomAmountText('5a00');
+    controller.selectPackage(2);
+    expect([controller.customAmountText, controller.customMode, controller.priceFen]).toEqual([
+      '500',
+      false,
+      500,
+    ]);
+  });
+
+  it('shows a failed tier load as the text for the user, the fallback "加载失败" for library faults', async () => {
+    const { controller } = await started({
+      api: { fetchPackages: vi.fn(async () => Promise.reject(new TypeError('x is not a function'))) },
+    });
+    expect([controller.loadingPackages, controller.packagesError, controller.priceFen]).toEqual([
+      false,
+      '加载失败',
+      null,
+    ]);
+  });
+});
+
+describe('RechargeController submit', () => {
+  it('sends the uid only: without one nothing is sent', async () => {
+    const { controller, api, deps } = await started({ uid: null });
+    await controller.submit();
+    expect(deps.toast.error).toHaveBeenCalledWith('未获取到账号信息');
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, '请选择充值档位'],
+    [true, '请输入 60-10000 之间的晶羽数'],
+  ])('custom mode %s without an amount says %s', async (custom, text) => {
+    const { controller, api, deps } = await started({ api: { fetchPackages: vi.fn(async () => []) } });
+    if (custom) controller.selectCustom();
+    await controller.submit();
+    expect(deps.toast.error).toHaveBeenCalledWith(text);
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  it('stores the order, then opens its address; a double tap makes one order', async () => {
+    const { controller, api, deps, stored } = await started();
+    controller.selectPackage(2);
+    const first = controller.submit();
+    const second = controller.submit();
+    expect(controller.submitting).toBe(true);
+    await Promise.all([first, second]);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledWith(10001, { packageId: 2 });
+    const saved = JSON.parse(stored()!);
+    expect(saved).toEqual({
+      orderNo: 'LQ1',
+      token: 'tok en',
+      payUrl: 'https://gw.test/gateway.do?charset=utf-8&biz_content=%7B%22a%22%3A1%7D',
+      targetUid: 10001,
+      selectionKey: 'pkg:2',
+      glimraAmount: 500,
+      amountCent: 500,
+      expireMillis: NOW + 30 * 60_000,
+    });
+    expect(deps.openUrl).toHaveBeenCalledWith(saved.payUrl);
+    expect(api.syncOrder).not.toHaveBeenCalled();
+    expect(controller.submitting).toBe(false);
+  });
+
+  it('keeps the order expiry the server gave, and says so when the browser does not open', async () => {
+    const { controller, deps, stored } = await started({
+      api: { createOrder: vi.fn(async () => order({ expireTime: NOW + 5_000 })) },
+    });
+    vi.mocked(deps.openUrl).mockResolvedValue(false);
+    await controller.submit();
+    expect(JSON.parse(stored()!).expireMillis).toBe(NOW + 5_000);
+    expect(deps.toast.error).toHaveBeenCalledWith('无法打开浏览器，请重试');
+  });
+
+  it.each([
+    { without: 'a token', answer: order({ token: null }) },
+    { without: 'a form', answer: order({ payFormHtml: '' }) },
+  ])('an order without $without stores nothing and says so', async ({ answer }) => {
+    const text = '发起支付失败，请重试';
+    const { controller, deps, stored } = await started({ api: { createOrder: vi.fn(async () => answer) } });
+    await controller.submit();
+    expect(deps.toast.error).toHaveBeenCalledWith(text);
+    expect(stored()).toBeNull();
+  });
+
+  it('shows the server refusal of an order and keeps the stored record', async () => {
+    const kept = JSON.stringify(record({ selectionKey: 'pkg:9' }));
+    const { controller, deps, stored } = await started({
+      stored: kept,
+      syncs: [order({ orderNo: 'LQ0' })],
+      api: {
+        createOrder: vi.fn(async () =>
+          Promise.reject(new ApiError({ kind: 'server', serverMessage: '充值通道维护中' })),
+        ),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    await controller.submit();
+    expect(deps.toast.error).toHaveBeenCalledWith('充值通道维护中');
+    expect(stored()).toBe(kept);
+  });
+
+  it('pays a form without an address in the app: stored with its form, polled after the page closes, offered again instead of a new order', async () => {
+    const { controller, api, deps, stored } = await started({
+      api: { createOrder: vi.fn(async () => order({ payFormHtml: PAGE_FORM })) },
+    });
+    const submit = controller.submit();
+    await vi.advanceTimersByTimeAsync(0);
+    const saved = JSON.parse(stored()!);
+    expect([saved.payUrl, saved.payFormHtml]).toEqual(['', PAGE_FORM]);
+    expect(deps.openPaymentPage).toHaveBeenCalledWith(PAGE_FORM);
+    await vi.advanceTimersByTimeAsync(3000);
+    await submit;
+    expect(api.syncOrder).toHaveBeenCalledTimes(3);
+    expect(deps.toast.toast).toHaveBeenCalledWith('未检测到支付成功，如已支付请稍后再试');
+    expect(stored()).not.toBeNull();
+
+    const again = controller.submit();
+    await vi.advanceTimersByTimeAsync(3000);
+    await again;
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.openPaymentPage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RechargeController polling', () => {
+  it('makes three syncs 1.5 s apart, failures count as attempts, then says nothing was found', async () => {
+    const { controller, api, deps } = await started();
+    const answers: SyncAnswer[] = [new Error('down'), new Error('down'), order()];
+    const times: number[] = [];
+    vi.mocked(api.syncOrder).mockImplementation(async () => {
+      times.push(Date.now() - NOW);
+      const next = answers.shift()!;
+      if (next instanceof Error) throw next;
+      return next as RechargeOrder;
+    });
+    const poll = controller.pollOrderStatus('LQ1', 't', 500);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(deps.toast.toast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await poll;
+    expect(times).toEqual([0, 1500, 3000]);
+    expect(deps.toast.toast).toHaveBeenCalledWith('未检测到支付成功，如已支付请稍后再试');
+    expect(controller.syncing).toBe(false);
+  });
+
+  it('ends at once on "FAILED", drops the record and says the order is closed', async () => {
+    const { controller, api, deps, stored } = await started({ syncs: [order({ status: 'FAILED' })] });
+    await controller.savePendingOrder(record());
+    await controller.pollOrderStatus('LQ0', 't0', 100);
+    expect(api.syncOrder).toHaveBeenCalledTimes(1);
+    expect(deps.toast.toast).toHaveBeenCalledWith('订单已关闭，请重新发起充值');
+    expect([controller.pendingOrder, stored()]).toEqual([null, null]);
+  });
+
+  it('is exclusive: a second poll, a foreground return and a resume check make no request while one runs', async () => {
+    let answer: (o: RechargeOrder) => void = () => undefined;
+    const { controller, api, deps, returnToForeground } = await started({
+      stored: JSON.stringify(record()),
+      syncs: [() => new Promise<RechargeOrder>((resolve) => (answer = resolve))],
+    });
+    expect(controller.syncing).toBe(true);
+    await controller.pollOrderStatus('LQ0', 't0', 100);
+    returnToForeground();
+    expect(await controller.resumePendingOrder(record())).toBe(true);
+    expect(api.syncOrder).toHaveBeenCalledTimes(1);
+    expect(deps.openUrl).toHaveBeenCalledWith('https://gw.test/old');
+    expect(deps.toast.toast).not.toHaveBeenCalled();
+    answer(order({ status: 'SUCCESS', glimraAmount: null }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.showSuccess).toHaveBeenCalledWith(100);
+  });
+
+  it('a return to the foreground finds the payment: success shown, balance refreshed, record gone, choice reset', async () => {
+    const { controller, deps, stored, returnToForeground } = await started();
+    controller.selectCustom();
+    controller.setCustomAmountText('500');
+    await controller.submit();
+    expect(stored()).not.toBeNull();
+    vi.mocked(controller['deps'].api.syncOrder).mockResolvedValueOnce(
+      order({ status: 'SUCCESS', glimraAmount: 500 }),
+    );
+    returnToForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.showSuccess).toHaveBeenCalledWith(500);
+    expect(deps.refreshBalance).toHaveBeenCalled();
+    expect(stored()).toBeNull();
+    expect([controller.customMode, controller.customAmountText, controller.selectedPackageId]).toEqual([
+      false,
+      '',
+      1,
+    ]);
+  });
+
+  it('the silent check at the start that reads "CLOSED" drops the record and shows nothing', async () => {
+    const { controller, deps, stored } = await started({
+      stored: JSON.stringify(record()),
+      syncs: [order({ status: 'CLOSED' })],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.pendingOrder, stored()]).toEqual([null, null]);
+    expect(deps.toast.toast).not.toHaveBeenCalled();
+  });
+
+  it('leaves the order of another account alone', async () => {
+    const { api } = await started({ uid: 777, stored: JSON.stringify(record()) });
+    expect(api.syncOrder).not.toHaveBeenCalled();
+  });
+
+  it('stops when the tab goes away: no toast, the record stays', async () => {
+    const { controller, api, deps, stored } = await started({ stored: JSON.stringify(record()) });
+    controller.onClose();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(api.syncOrder).toHaveBeenCalledTimes(1);
+    expect(deps.toast.toast).not.toHaveBeenCalled();
+    expect(stored()).not.toBeNull();
+  });
+});
+
+describe('RechargeController resume', () => {
+  it.each([
+    {
+      is: 'paid',
+      answer: order({ orderNo: 'LQ0', status: 'SUCCESS', glimraAmount: 100 }),
+      stored: record(),
+      resumed: true,
+      orders: 0,
+      outcome: 'success',
+    },
+    {
+      is: 'closed',
+      answer: order({ orderNo: 'LQ0', status: 'CLOSED' }),
+      stored: record(),
+      resumed: false,
+      orders: 1,
+      outcome: 'new order',
+    },
+    {
+      is: 'expired',
+      answer: order({ orderNo: 'LQ0' }),
+      stored: record({ expireMillis: NOW - 1 }),
+      resumed: false,
+      orders: 1,
+      outcome: 'new order',
+    },
+    {
+      is: 'open',
+      answer: order({ orderNo: 'LQ0' }),
+      stored: record(),
+      resumed: true,
+      orders: 0,
+      outcome: 'offered again',
+    },
+    {
+      is: 'unanswered',
+      answer: new Error('down'),
+      stored: record(),
+      resumed: true,
+      orders: 0,
+      outcome: 'offered again',
+    },
+  ])('a stored order that is $is: $outcome', async ({ answer, stored, resumed, orders, outcome }) => {
+    const s = await started({ syncs: [answer] });
+    await s.controller.savePendingOrder(stored);
+    expect(await s.controller.resumePendingOrder(stored)).toBe(resumed);
+    if (!resumed) {
+      expect(s.stored()).toBeNull();
+      await s.controller.submit();
+    }
+    expect(s.api.createOrder).toHaveBeenCalledTimes(orders);
+    if (outcome === 'success') expect(s.deps.showSuccess).toHaveBeenCalledWith(100);
+    if (outcome === 'offered again') expect(s.deps.openUrl).toHaveBeenCalledWith('https://gw.test/old');
+  });
+
+  it('a submit of the same account and choice resumes; another choice makes a new order', async () => {
+    const s = await started({ stored: JSON.stringify(record()), syncs: [order({ orderNo: 'LQ0' })] });
+    await s.controller.submit();
+    expect(s.api.createOrder).not.toHaveBeenCalled();
+    s.controller.selectPackage(2);
+    await s.controller.submit();
+    expect(s.api.createOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the stored record', () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a number order', JSON.stringify({ ...record(), orderNo: 5 })],
+    ['no token', JSON.stringify({ ...record(), token: undefined })],
+    ['empty', ''],
+  ])('%s counts as no record', async (_, text) => {
+    const { controller, api } = await started({ stored: text });
+    expect(controller.pendingOrder).toBeNull();
+    expect(api.syncOrder).not.toHaveBeenCalled();
+  });
+
+  it('survives a failing store in memory', async () => {
+    const s = setup();
+    s.deps.store.setString = () => {
+      throw new Error('disk full');
+    };
+    s.controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    await s.controller.submit();
+    expect(s.controller.pendingOrder?.orderNo).toBe('LQ1');
+  });
+});

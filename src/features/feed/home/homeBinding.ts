@@ -1,0 +1,13 @@
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { HomeController } from './HomeController';
+import { homeDeps } from './homeDeps';
+
+/** The controller of "/", made (and started) on first use. */
+export function findHomeController(): HomeController {
+  return ServiceRegistry.findOrPut(HomeController, () => new HomeController(homeDeps()));
+}
+
+/** The main route closed: its home goes with it. */
+export function releaseHomeController(): void {
+  ServiceRegistry.delete(HomeController);
+}

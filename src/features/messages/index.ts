@@ -1,0 +1,24 @@
+/** The messages feature's public face. */
+export { messagesRoutes, CHAT_ROUTE } from './messagesRoutes';
+export { registerMessagesTab } from './registerMessagesTab';
+export { MessageStateController } from './state/MessageStateController';
+export { createMessageStateController } from './state/messageStateDeps';
+export { MessageController } from './center/MessageController';
+export { MessageApi } from './api/MessageApi';
+export { NotificationApi } from './api/NotificationApi';
+export { MessageSession } from './models/MessageSession';
+export { NotificationItem } from './models/NotificationItem';
+export { BroadcastReadSummary } from './models/BroadcastReadSummary';
+export { PrivateMessage } from './models/PrivateMessage';
+export {
+  NotificationType,
+  notificationTypeInfo,
+  notificationTypeLabel,
+  notificationTypeGroup,
+  notificationGroupTypes,
+  notificationRowAvatar,
+  type NotificationTypeInfo,
+} from './models/NotificationType';
+export { NotificationTargetType } from './models/NotificationTargetType';
+export { relativeTimeLabel } from './time/relativeTimeLabel';
+export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';

@@ -1,0 +1,21 @@
+import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { appSession } from '../../../core/services/SessionService';
+import { WebSocketService } from '../../../core/services/WebSocketService';
+import { MessageStateController, type MessageStateDeps } from './MessageStateController';
+import { isSignedIn } from './signedIn';
+
+export function messageStateDeps(): MessageStateDeps {
+  return {
+    isLoggedIn: isSignedIn,
+    // the facades and their records load with the first count, after sign-in, not with the first load
+    notificationUnreadCount: () =>
+      import('../api/NotificationApi').then((m) => m.NotificationApi.unreadCount()),
+    messageUnreadCount: () => import('../api/MessageApi').then((m) => m.MessageApi.unreadCount()),
+    socket: ServiceRegistry.maybeFind(WebSocketService) ?? null,
+    session: appSession(),
+  };
+}
+
+export function createMessageStateController(): MessageStateController {
+  return new MessageStateController(messageStateDeps());
+}
