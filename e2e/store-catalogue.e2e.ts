@@ -7,9 +7,9 @@ import {
   collectCardNames,
   FAN,
   openStore,
-  requestsTo,
+  catalogueRequests,
+  showStoreTab,
   seedStore,
-  STORE_LIST,
   storeCards,
   storeScroller,
 } from './support/store';
@@ -35,7 +35,7 @@ test('each page is asked once, the bad entry left out of its page, then "已加�
   await storeScroller(page).evaluate((node) => node.scrollBy(0, -600));
   await storeScroller(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
   await expect(page.getByText('已加载全部应用')).toBeVisible();
-  const asked = (await requestsTo(control, STORE_LIST)).map((r) => bodyOf(r).current);
+  const asked = (await catalogueRequests(control)).map((r) => bodyOf(r).current);
   expect(asked).toEqual([1, 2, 3, 4, 5, 6]);
   expect(storeApps.map((app) => app.name).filter((name) => !names.includes(name))).toEqual(['坏数据应用']);
   expect(names).toHaveLength(58);
@@ -57,11 +57,14 @@ test('two quick sorts with the first reply held show only the second', async ({ 
   await expect(storeCards(page).first()).toHaveAttribute('aria-label', most.name);
   expect(await control.releaseDelayed(APP_LIST)).toBe(1);
   await expect
-    .poll(async () => (await requestsTo(control, APP_LIST)).every((r) => r.status === 200))
+    .poll(async () => (await catalogueRequests(control, APP_LIST)).every((r) => r.status === 200))
     .toBe(true);
   await expect(storeCards(page).first()).toHaveAttribute('aria-label', most.name);
   await expect(storeCards(page).nth(1)).toHaveAttribute('aria-label', next.name);
-  expect((await requestsTo(control, APP_LIST)).map((r) => bodyOf(r).sort)).toEqual(['new', 'download']);
+  expect((await catalogueRequests(control, APP_LIST)).map((r) => bodyOf(r).sort)).toEqual([
+    'new',
+    'download',
+  ]);
 });
 
 test('after a reload with "/categories" held the cached tabs show', async ({ page, control }) => {
@@ -70,12 +73,12 @@ test('after a reload with "/categories" held the cached tabs show', async ({ pag
   await expect(tabs.getByRole('tab')).toHaveText(['全部', '表盘', '工具', '游戏', '健康', '效率']);
   await control.delayNext('/api/v1/categories', 60_000);
   await page.reload();
-  await page.getByRole('tab', { name: '应用' }).click();
+  await showStoreTab(page);
   await expect(tabs.getByRole('tab')).toHaveText(['全部', '表盘', '工具', '游戏', '健康', '效率']);
   await expect(page.getByTestId('explore-category-tabs-loading')).toHaveCount(0);
   await tabs.getByRole('tab', { name: '表盘' }).click();
   await expect
-    .poll(async () => (await requestsTo(control, STORE_LIST)).map((r) => bodyOf(r).category))
+    .poll(async () => (await catalogueRequests(control)).map((r) => bodyOf(r).category))
     .toContain(1);
 });
 
@@ -84,18 +87,18 @@ test('a search asks one page and no more', async ({ page, control }) => {
   const search = page.getByRole('searchbox', { name: '搜索应用' });
   await search.fill('表盘');
   await search.press('Enter');
-  await expect.poll(async () => (await requestsTo(control, STORE_LIST)).length).toBe(2);
+  await expect.poll(async () => (await catalogueRequests(control)).length).toBe(2);
   await expect(storeCards(page).first()).toBeVisible();
   await storeScroller(page).evaluate((node) => node.scrollTo(0, node.scrollHeight));
   await page.waitForTimeout(300);
-  const asked = (await requestsTo(control, STORE_LIST)).map((r) => bodyOf(r));
+  const asked = (await catalogueRequests(control)).map((r) => bodyOf(r));
   expect(asked.map((b) => [b.current, b.keyword])).toEqual([
     [1, undefined],
     [1, '表盘'],
   ]);
   await page.getByRole('button', { name: '清除搜索' }).click();
-  await expect.poll(async () => (await requestsTo(control, STORE_LIST)).length).toBe(3);
-  expect(bodyOf((await requestsTo(control, STORE_LIST))[2]).keyword).toBeUndefined();
+  await expect.poll(async () => (await catalogueRequests(control)).length).toBe(3);
+  expect(bodyOf((await catalogueRequests(control))[2]).keyword).toBeUndefined();
 });
 
 test.describe('the watch-model filter', () => {
@@ -128,7 +131,7 @@ test.describe('the watch-model filter', () => {
     await expect(sheet(page).getByRole('button', { name: '确定 · 3' })).toBeVisible();
     await sheet(page).getByRole('button', { name: '确定 · 3' }).click();
     await expect
-      .poll(async () => bodyOf((await requestsTo(control, STORE_LIST)).at(-1)!).deviceIds)
+      .poll(async () => bodyOf((await catalogueRequests(control)).at(-1)!).deviceIds)
       .toEqual([1, 4, 9]);
     await expect(filterButton(page)).toHaveAttribute('data-active', 'true');
     await expect(filterButton(page)).toHaveCSS('color', await accentColour(page));
@@ -137,8 +140,8 @@ test.describe('the watch-model filter', () => {
     await expect(sheet(page).getByRole('button', { name: '取消全选' })).toBeVisible();
     await sheet(page).getByRole('button', { name: '重置' }).click();
     await sheet(page).getByRole('button', { name: '查看全部' }).click();
-    await expect.poll(async () => (await requestsTo(control, STORE_LIST)).length).toBe(3);
-    expect(bodyOf((await requestsTo(control, STORE_LIST)).at(-1)!)).not.toHaveProperty('deviceIds');
+    await expect.poll(async () => (await catalogueRequests(control)).length).toBe(3);
+    expect(bodyOf((await catalogueRequests(control)).at(-1)!)).not.toHaveProperty('deviceIds');
     await expect(filterButton(page)).toHaveAttribute('data-active', 'false');
   });
 });

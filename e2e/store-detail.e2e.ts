@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { bodyOf, FAN, pullToRefresh, requestsTo, seedStore, toast } from './support/store';
+import { bodyOf, FAN, openStore, pullToRefresh, requestsTo, seedStore, toast } from './support/store';
 
 const detail = (page: Page) => page.locator('[data-route="/app/:id"]').last();
 const content = (page: Page) => detail(page).getByTestId('app-detail-content');
@@ -22,7 +22,7 @@ test.describe('opening', () => {
     test(`"/app/${id}" shows "应用ID无效" and asks nothing`, async ({ page, control }) => {
       await page.goto(`/app/${id}`);
       await expect(detail(page).getByTestId('app-detail-error')).toContainText('应用ID无效');
-      const asked = (await control.requests()).filter((r) => r.path.startsWith('/api/v1/apps/'));
+      const asked = (await control.requests()).filter((r) => r.path.startsWith(`/api/v1/apps/${id}`));
       expect(asked).toEqual([]);
     });
   }
@@ -100,7 +100,9 @@ test.describe('light-up', () => {
     page,
     control,
   }) => {
-    await openApp(page, 101);
+    // from the store tab, as users come: the main page with its user centre lies below
+    await openStore(page);
+    await page.getByRole('button', { name: '星河表盘', exact: true }).click();
     await expect(lightCount(page)).toHaveText('10');
     await control.delayNext('/api/v1/glimra/light-up', 60_000);
     const since = (await control.requests()).at(-1)?.seq ?? 0;
@@ -114,14 +116,14 @@ test.describe('light-up', () => {
       (await control.requests(since)).filter((r) => watched.includes(r.path)).map((r) => r.path),
     ).toEqual([watched[0]]);
     await control.releaseDelayed('/api/v1/glimra/light-up');
-    // the profile first, then the check-in status (which a user centre made just now also asks itself)
+    // the one balance refresh rereads the check-in status and the profile
+    const seen = async () =>
+      [...new Set((await control.requests(since)).map((r) => r.path))].filter((path) =>
+        watched.includes(path),
+      );
     await expect
-      .poll(async () => [
-        ...new Set(
-          (await control.requests(since)).filter((r) => watched.includes(r.path)).map((r) => r.path),
-        ),
-      ])
-      .toEqual(watched);
+      .poll(seen)
+      .toEqual(['/api/v1/glimra/light-up', '/api/v1/glimra/checkin-status', '/api/v1/user/profile']);
     expect(bodyOf((await requestsTo(control, '/api/v1/glimra/light-up'))[0])).toEqual({
       targetId: 101,
       targetType: 2,

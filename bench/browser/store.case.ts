@@ -9,7 +9,7 @@ test(`store tab, ${APPS} apps, top to bottom`, async ({ page, signedIn, control 
   await control.post('/__control/store/seed', { apps: APPS });
   await signedIn(1);
   await page.goto('/');
-  await page.getByRole('tab', { name: '应用' }).click();
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '应用' }).click();
   await page.getByTestId('store-app-card').first().waitFor();
 
   const cards = await peakCount(page, '[data-testid="store-app-card"]');
@@ -21,7 +21,7 @@ test(`store tab, ${APPS} apps, top to bottom`, async ({ page, signedIn, control 
   const peak = await cards.stop();
 
   const asked = (await control.requests())
-    .filter((request) => request.path === STORE_LIST)
+    .filter((request) => request.path === STORE_LIST && (request.body as { size?: unknown }).size === 10)
     .map((request) => Number((request.body as { current?: unknown }).current));
   await report(testInfo, {
     frames: run,

@@ -24,10 +24,15 @@ export async function seedStore(control: DevServerControl, options: { sectionIds
 export const storeCards = (page: Page) => page.getByTestId('store-app-card');
 export const storeScroller = (page: Page) => page.getByTestId('store-page').locator('.ui-pull-refresh');
 
+/** Shows the main page's store tab (the home has tabs of its own). */
+export async function showStoreTab(page: Page) {
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '应用' }).click();
+}
+
 /** The main page's store tab, its first cards drawn. */
 export async function openStore(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: '应用' }).click();
+  await showStoreTab(page);
   await expect(storeCards(page).first()).toBeVisible();
 }
 
@@ -43,6 +48,14 @@ export async function requestsTo(
 }
 
 export const bodyOf = (request: LoggedRequest) => (request.body ?? {}) as Record<string, unknown>;
+
+/** The store tab's catalogue pages (ten apps each; the home's app strip asks the store list for six). */
+export async function catalogueRequests(
+  control: DevServerControl,
+  path = STORE_LIST,
+): Promise<LoggedRequest[]> {
+  return (await requestsTo(control, path)).filter((request) => bodyOf(request).size === 10);
+}
 
 /**
  * Scrolls the virtualised list to its end step by step (pages arrive on the way),

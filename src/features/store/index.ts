@@ -25,7 +25,6 @@ export {
   type ChargeInfoFields,
   type AppRatingFields,
 } from '../shared';
-export { storeRoutes, APP_DETAIL_ROUTE } from './storeRoutes';
-export { registerStoreTab, STORE_TAB_INDEX } from './storeTab';
+export { storeRoutes, registerStoreTab, APP_DETAIL_ROUTE, STORE_TAB_INDEX } from './storeRoutes';
 export { openExternally } from './links/openExternally';
 export { parseServerTime, formatLocalDate } from '../shared';

@@ -1,12 +1,12 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { readRecordList } from '../../shared';
+import { PagedResult } from '../../../core/models/PagedResult';
 import { CompatibleDevice } from './CompatibleDevice';
 
 function readCatalogue(data: unknown): CompatibleDevice[] {
   if (!Array.isArray(data)) throw new Error('device catalogue is not a list');
-  // a device the reader rejects is skipped and logged, so one bad entry never empties the catalogue;
+  // read as one page, so a device the reader rejects is skipped and logged rather than emptying the list;
   // a catalogue id of 0 cannot be saved
-  return readRecordList(data, CompatibleDevice.fromJson, 'DeviceCatalogApi').filter(
+  return PagedResult.fromJson({ records: data }, CompatibleDevice.fromJson).records.filter(
     (device) => device.id > 0,
   );
 }

@@ -107,7 +107,7 @@ describe('store requests', () => {
     setAppLogHook((line) => lines.push(line));
     data = [{ id: 1, name: 'vivo WATCH 3', icon: null }, { id: 2, icon: 7 }, 'x', { id: 3, name: 'GT 4' }];
     expect((await DeviceCatalogApi.fetchDevices()).map((d) => d.id)).toEqual([1, 3]);
-    expect(lines).toEqual(['[DeviceCatalogApi] record 1 skipped: CompatibleDevice.icon: expected text']);
+    expect(lines).toEqual(['[PagedResult] record 1 skipped: CompatibleDevice.icon: expected text']);
   });
 
   it('categories keep their raw objects and drop what is no object', async () => {

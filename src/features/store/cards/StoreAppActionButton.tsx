@@ -31,7 +31,7 @@ export function StoreAppActionButton({
           void actions.openPurchaseLink(app);
         }}
       >
-        <Icon name="cart" size={13} />
+        <Icon name="link" size={13} />
         购买
       </button>
     );

@@ -31,7 +31,7 @@ function ZoneEntryRow({ appId }: { appId: number }) {
       onClick={() => appLog('AppDetail', `打开讨论专区: ${appId}`)}
     >
       <span className="detail-zone-row__tile" aria-hidden="true">
-        <Icon name="chat" size={16} />
+        <Icon name="message" size={16} />
       </span>
       <span className="detail-zone-row__label">讨论专区</span>
       <Icon name="chevron-right" size={16} color="var(--text-tertiary)" />

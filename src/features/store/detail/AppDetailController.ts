@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tagged } from '../../../core/log';
+import { appLog } from '../../../core/log';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';
@@ -52,7 +52,7 @@ export interface AppDetailDeps {
   errorText: (error: unknown, fallback: string) => string;
 }
 
-const log = tagged('AppDetail');
+const log = (message: string) => appLog('AppDetail', message);
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const textLength = (text: string): number => Array.from(text).length;
 

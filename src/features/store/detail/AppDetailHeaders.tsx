@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { openUserIfValid } from '../../../core/navigation/openers';
+import { openUser } from '../../../core/navigation/openers';
 import { NetworkImage, openImageViewer, showToast, Spinner } from '../../../ui';
 import { isWatchFace, type AppDetailInfo } from '../../shared';
 import { AppIcon } from '../cards/AppIcon';
@@ -11,8 +11,9 @@ function DeveloperName({ detail, className }: { detail: AppDetailInfo; className
   const developer = detail.developer;
   const name = developer?.username ?? '';
   if (name === '') return null;
+  // a developer without an id opens nothing: openUser takes positive ids only
   return (
-    <button type="button" className={className} onClick={() => void openUserIfValid(developer?.id)}>
+    <button type="button" className={className} onClick={() => void openUser(developer?.id ?? 0)}>
       {name}
     </button>
   );

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { tagged } from '../../../core/log';
+import { appLog } from '../../../core/log';
 import type { JsonObject } from '../../../core/models/jsonReaders';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';
@@ -59,7 +59,7 @@ export interface ExploreDeps {
   errorText: (error: unknown, fallback: string) => string;
 }
 
-const log = tagged('ExploreController');
+const log = (message: string) => appLog('ExploreController', message);
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**

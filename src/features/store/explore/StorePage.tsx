@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { appLog } from '../../../core/log';
-import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { usePageController } from '../../../core/navigation/usePageController';
 import { openDeviceList } from '../../devices';
-import { Icon, ResourceHallSkeleton, SlidingSegmentedTabs } from '../../../ui';
+import { Icon, SlidingSegmentedTabs } from '../../../ui';
 import { ExploreController, SORTS, type SortKey } from './ExploreController';
+import { exploreDeps } from './exploreDeps';
 import { StoreList } from './StoreList';
 import { openWatchModelFilter } from './WatchModelFilterSheet';
 import '../store.css';
@@ -81,7 +81,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Expl
         data-active={filtered ? 'true' : 'false'}
         onClick={() => void openWatchModelFilter(controller)}
       >
-        <Icon name="tune" size={20} />
+        <Icon name="watch" size={20} />
       </button>
     </div>
   );
@@ -126,30 +126,12 @@ const SortTabs = observer(function SortTabs({ controller }: { controller: Explor
 });
 
 /**
- * The main page's controller. Its binding's code and this page's come apart: should the page come
- * first, it waits for the binding (which runs first once that code is there).
+ * The store tab of the main page ("资源大厅"). The main page keeps a tab it has shown mounted until the
+ * page closes, so the tab's own `ExploreController` lives as long as the main page, made when the tab is
+ * first shown (its code stays out of the first load, which a binding of the main page would widen).
  */
-function useExploreController(): ExploreController | undefined {
-  const [controller, setController] = useState(() => ServiceRegistry.maybeFind(ExploreController));
-  useEffect(() => {
-    if (controller) return undefined;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void import('./exploreBinding').then(() => {
-      timer = setTimeout(() => live && setController(ServiceRegistry.maybeFind(ExploreController)), 0);
-    });
-    return () => {
-      live = false;
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [controller]);
-  return controller;
-}
-
-/** The store tab of the main page ("资源大厅"); its state is the main page's `ExploreController`. */
 export const StorePage = observer(function StorePage() {
-  const controller = useExploreController();
-  if (!controller) return <ResourceHallSkeleton />;
+  const controller = usePageController(() => new ExploreController(exploreDeps()));
   return (
     <div className="store-page" data-testid="store-page">
       <StoreAppBar />
