@@ -34,10 +34,10 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
-export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
+export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
 export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
-export { ReportReason, ReportTargetType } from './report/reportTypes';
-export { parseServerTime, formatLocalDate } from './time/serverTime';
+export { ReportReason, ReportTargetType } from './report/ReportReason';
+export { formatLocalDate } from './time/localDate';

@@ -1,6 +1,7 @@
 /**
  * The store feature's public face: its routes and tab, the records of the
- * catalogue, the outside-link opener and the time reader. The records are read
+ * catalogue, the outside-link opener and the local date label (over the core's
+ * one date-time reader). The records are read
  * by the feed, the developer centre and the admin tool too, so they live with
  * the shared models and are offered here as well.
  */
@@ -27,4 +28,4 @@ export {
 } from '../shared';
 export { storeRoutes, registerStoreTab, APP_DETAIL_ROUTE, STORE_TAB_INDEX } from './storeRoutes';
 export { openExternally } from './links/openExternally';
-export { parseServerTime, formatLocalDate } from '../shared';
+export { formatLocalDate } from '../shared';

@@ -1,13 +1,21 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { PostSummary } from '../models/PostSummary';
+import type { ReportTargetType } from '../report/ReportReason';
 import { readRecordList } from './readRecords';
-import type { ReportTargetType } from '../report/reportTypes';
 
 /** Posts a feed page holds. */
 export const FEED_PAGE_SIZE = 20;
 
 const postPage = (data: unknown) => PagedResult.fromJson(data, PostSummary.fromJson);
+
+/** One report as the server takes it; the note goes out only when it holds something. */
+export interface ReportRequest {
+  targetType: ReportTargetType;
+  targetId: number;
+  reasonType: number;
+  reason?: string | null;
+}
 
 /** The post requests; stateless, every failure goes to the caller. */
 export const PostApi = {
@@ -36,16 +44,8 @@ export const PostApi = {
     return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);
   },
 
-  /**
-   * Reports a post, comment, user or app to the moderators; the note goes out
-   * only when it holds something.
-   */
-  async report(
-    reason: string | undefined,
-    reasonType: number,
-    targetId: number,
-    targetType: ReportTargetType,
-  ): Promise<void> {
+  /** Reports a post, comment, user or app to the moderators. */
+  async report({ targetType, targetId, reasonType, reason }: ReportRequest): Promise<void> {
     const body: Record<string, unknown> = { targetType, targetId, reasonType };
     if (reason) body.reason = reason;
     await ApiClient.post('/post/report', body);

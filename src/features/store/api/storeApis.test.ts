@@ -79,12 +79,12 @@ describe('store requests', () => {
     ],
     [
       'an app report without note',
-      () => PostApi.report(undefined, 5, 7, 4),
+      () => PostApi.report({ targetType: 4, targetId: 7, reasonType: 5, reason: null }),
       ['POST', '/post/report', { targetType: 4, targetId: 7, reasonType: 5 }],
     ],
     [
       'a report with a note',
-      () => PostApi.report('抄袭', 1, 7, 4),
+      () => PostApi.report({ targetType: 4, targetId: 7, reasonType: 1, reason: '抄袭' }),
       ['POST', '/post/report', { targetType: 4, targetId: 7, reasonType: 1, reason: '抄袭' }],
     ],
   ])('%s', async (_, send, call) => {

@@ -448,13 +448,13 @@ describe('AppDetailController: links and reports', () => {
   });
 
   it.each([
-    ['  ', undefined],
+    ['  ', null],
     [' 盗用素材 ', '盗用素材'],
-    [null, undefined],
+    [null, null],
   ])('a report with the note %j sends %j as an app report', async (note, reason) => {
     const { controller, deps, toast } = await started();
     await controller.reportApp(2, note);
-    expect(deps.report).toHaveBeenCalledWith(reason, 2, 5, 4);
+    expect(deps.report).toHaveBeenCalledWith({ targetType: 4, targetId: 5, reasonType: 2, reason });
     expect(toast.success).toHaveBeenCalledWith('举报已提交，我们会尽快处理');
   });
 

@@ -11,6 +11,7 @@ import {
   type AppRating,
   type AppVariant,
   type AppVersion,
+  type ReportRequest,
 } from '../../shared';
 import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
 
@@ -36,12 +37,7 @@ export interface AppDetailDeps {
     | 'reportPurchaseClick'
   >;
   lightUp: (amount: number, targetId: number, targetType: number) => Promise<void>;
-  report: (
-    reason: string | undefined,
-    reasonType: number,
-    targetId: number,
-    targetType: ReportTargetType,
-  ) => Promise<void>;
+  report: (request: ReportRequest) => Promise<void>;
   isLoggedIn: () => boolean;
   signedInUserId: () => number | null;
   /** Re-reads what a spent 晶羽 changes: the check-in status and the current user. */
@@ -438,12 +434,12 @@ export class AppDetailController extends Controller {
     }
     const reason = (note ?? '').trim();
     try {
-      await this.deps.report(
-        reason === '' ? undefined : reason,
-        reasonCode,
-        this.appId,
-        ReportTargetType.app,
-      );
+      await this.deps.report({
+        targetType: ReportTargetType.app,
+        targetId: this.appId,
+        reasonType: reasonCode,
+        reason: reason === '' ? null : reason,
+      });
       this.deps.toast.success('举报已提交，我们会尽快处理');
     } catch (error) {
       this.deps.toast.error(this.deps.errorText(error, fallback));

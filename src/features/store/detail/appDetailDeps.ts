@@ -22,8 +22,7 @@ export function appDetailDeps(route: Pick<RouteMatch, 'params' | 'args'>): AppDe
     route: { id: route.params.id, tab: route.params.tab, args: route.args },
     api: AppApi,
     lightUp: (amount, targetId, targetType) => GlimraApi.lightUp(amount, targetId, targetType),
-    report: (reason, reasonType, targetId, targetType) =>
-      PostApi.report(reason, reasonType, targetId, targetType),
+    report: (request) => PostApi.report(request),
     isLoggedIn: () => currentUserController().isLoggedIn(),
     signedInUserId,
     refreshBalance: () => void refreshBalance(),
