@@ -7,6 +7,7 @@ import { registerActivityRoutes } from './activity';
 import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
 import { registerDeviceRoutes } from './devices';
+import { registerDiscussionRoutes } from './discussion';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerHomeRoutes } from './home';
@@ -61,4 +62,5 @@ export function registerAllRoutes(router: Router): void {
   // before the home's: the store's catalogue list is the one "/apps/store/list"
   registerStoreRoutes(router);
   registerHomeRoutes(router);
+  registerDiscussionRoutes(router);
 }

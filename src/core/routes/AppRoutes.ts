@@ -3,6 +3,7 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
 import { registerStoreTab, storeRoutes } from '../../features/store';
@@ -34,6 +35,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   storeRoutes,
+  discussionRoutes,
 ]);
 
 registerMeTab();
