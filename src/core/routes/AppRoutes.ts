@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
 import { registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
@@ -36,6 +37,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   devicesRoutes,
   storeRoutes,
   discussionRoutes,
+  developerRoutes,
 ]);
 
 registerMeTab();
