@@ -58,6 +58,7 @@ export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListS
 export { PullToRefresh } from './controls/PullToRefresh';
 export { Spinner } from './controls/Spinner';
 export { useRowDrag, type RowDragState } from './controls/useRowDrag';
+export { useLongPress } from './controls/useLongPress';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';
 export { watchVisibility, animateWhileShown } from './motion/visibility';
 export { prefersReducedMotion, watchReducedMotion } from './motion/reducedMotion';

@@ -8,6 +8,7 @@ import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { registerHomeTab } from '../../features/feed';
+import { downloadRoutes } from '../../features/store';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -32,6 +33,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyShopRoutes,
   messagesRoutes,
   devicesRoutes,
+  downloadRoutes,
 ]);
 
 registerMeTab();
