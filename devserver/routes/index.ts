@@ -27,6 +27,7 @@ import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
+import { registerDownloadRoutes } from './downloads';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -58,4 +59,5 @@ export function registerAllRoutes(router: Router): void {
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
+  registerDownloadRoutes(router);
 }
