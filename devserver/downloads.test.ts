@@ -35,7 +35,7 @@ const control = (path: string, body: unknown) =>
 describe('download charges and addresses', () => {
   it('asks once per user and app, and a guest to sign in', async () => {
     const user = clientFor(2);
-    expect(await clientFor(null).get('/apps/102/download/charge-info')).toMatchObject({
+    expect(await clientFor(null).get('/apps/113/download/charge-info')).toMatchObject({
       loginRequired: true,
     });
     expect(await user.get('/apps/101/download/charge-info')).toEqual({
@@ -43,12 +43,12 @@ describe('download charges and addresses', () => {
       needConfirm: false,
       loginRequired: false,
     });
-    expect(await user.get('/apps/103/download/charge-info')).toMatchObject({
+    expect(await user.get('/apps/125/download/charge-info')).toMatchObject({
       chargeAmount: 2.5,
       needConfirm: true,
     });
-    await user.get('/apps/103/versions/9/download');
-    expect(await user.get('/apps/103/download/charge-info')).toMatchObject({
+    await user.get('/apps/125/versions/9/download');
+    expect(await user.get('/apps/125/download/charge-info')).toMatchObject({
       chargeAmount: 0,
       needConfirm: false,
     });
@@ -56,7 +56,7 @@ describe('download charges and addresses', () => {
 
   it('hands out package addresses, empty for one app, and serves the package', async () => {
     const user = clientFor(2);
-    expect(await user.get('/apps/104/versions/1/download')).toBe('');
+    expect(await user.get('/apps/129/versions/1/download')).toBe('');
     const address = await user.get<string>('/apps/101/variants/7/versions/3/download');
     expect(address).toBe(`${server.url}/packages/101/7/3/app-101-7.zip`);
     const reply = await fetch(address);
