@@ -413,8 +413,9 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   expect(peak).toBeLessThanOrEqual(40);
 
   await scroller.evaluate((element) => element.scrollTo(0, 5000));
-  await page.waitForTimeout(200);
-  const position = await scroller.evaluate((element) => element.scrollTop);
+  // cards above the view that finish loading their images grow, and the list keeps the view on
+  // the same cards by moving the position: take it once it has held still for a second
+  const position = await settledScrollTop(scroller);
   const since = await lastSeq(control);
   await page.getByRole('tab', { name: '广场' }).click();
   await expect(page.locator('.home-sections__row').first()).toBeVisible();
@@ -428,3 +429,15 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   );
   expect(feedRequests).toEqual([]);
 });
+
+async function settledScrollTop(scroller: Locator): Promise<number> {
+  let last = await scroller.evaluate((element) => element.scrollTop);
+  let still = 0;
+  for (let i = 0; i < 60 && still < 4; i += 1) {
+    await scroller.page().waitForTimeout(250);
+    const now = await scroller.evaluate((element) => element.scrollTop);
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
