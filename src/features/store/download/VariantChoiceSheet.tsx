@@ -47,7 +47,9 @@ export async function showVariantChoiceSheet(
   options: readonly VariantOption[],
 ): Promise<VariantOption | null> {
   const picked = await showAppBottomSheet<VariantOption>(
-    (close) => <VariantChoiceContent appName={appName} options={options} onPick={(option) => close(option)} />,
+    (close) => (
+      <VariantChoiceContent appName={appName} options={options} onPick={(option) => close(option)} />
+    ),
     { title: '选择适配设备', showCloseButton: true },
   );
   return picked ?? null;
