@@ -271,6 +271,12 @@ describe('runStoreDownload', () => {
     ],
     ['a 404 opens nothing', new TransferError('badStatus', '404', { status: 404 }), false, 'error:下载失败'],
     [
+      'too many redirects open nothing',
+      new TransferError('tooManyRedirects', '6 redirects'),
+      false,
+      'error:下载失败',
+    ],
+    [
       'a refused write is no time-out',
       new TransferError('unknown', 'write', {
         fileSystemError: new FileSystemError('accessDenied', 'Permission denied', '/x', 'errno = 13'),
