@@ -18,6 +18,7 @@ import { registerPendantRoutes } from './pendants';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerStoreRoutes } from './store';
 import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
@@ -58,6 +59,8 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  // before the home's: the store's catalogue list is the one "/apps/store/list"
+  registerStoreRoutes(router);
   registerHomeRoutes(router);
   registerDownloadRoutes(router);
 }

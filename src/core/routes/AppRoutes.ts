@@ -5,10 +5,10 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { devicesRoutes } from '../../features/devices';
+import { downloadRoutes, registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { registerHomeTab } from '../../features/feed';
-import { downloadRoutes } from '../../features/store';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -33,9 +33,11 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyShopRoutes,
   messagesRoutes,
   devicesRoutes,
+  storeRoutes,
   downloadRoutes,
 ]);
 
 registerMeTab();
 registerMessagesTab();
 registerHomeTab();
+registerStoreTab();

@@ -16,3 +16,4 @@ export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
 // the 晶羽 shop's first tab
 export { PendantGrid } from './pendant/PendantGrid';
+export { DeviceCatalogApi } from './equipment/DeviceCatalogApi';

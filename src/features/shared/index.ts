@@ -3,7 +3,6 @@
  * imports no feature itself.
  */
 export * from './models';
-export { AppItem, type AppItemFields } from './models/AppItem';
 export {
   OwnPagedList,
   type OwnPagedListOptions,
@@ -35,8 +34,10 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
-export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
+export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
-export { AppApi, type StoreListQuery } from './api/AppApi';
+export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
+export { ReportReason, ReportTargetType } from './report/ReportReason';
+export { formatLocalDate } from './time/localDate';

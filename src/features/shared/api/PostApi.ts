@@ -1,12 +1,21 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { PostSummary } from '../models/PostSummary';
+import type { ReportTargetType } from '../report/ReportReason';
 import { readRecordList } from './readRecords';
 
 /** Posts a feed page holds. */
 export const FEED_PAGE_SIZE = 20;
 
 const postPage = (data: unknown) => PagedResult.fromJson(data, PostSummary.fromJson);
+
+/** One report as the server takes it; the note goes out only when it holds something. */
+export interface ReportRequest {
+  targetType: ReportTargetType;
+  targetId: number;
+  reasonType: number;
+  reason?: string | null;
+}
 
 /** The post requests; stateless, every failure goes to the caller. */
 export const PostApi = {
@@ -33,5 +42,12 @@ export const PostApi = {
   /** A page of the posts of the people the user follows. */
   followingFeed(page: number): Promise<PagedResult<PostSummary>> {
     return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);
+  },
+
+  /** Reports a post, comment, user or app to the moderators. */
+  async report({ targetType, targetId, reasonType, reason }: ReportRequest): Promise<void> {
+    const body: Record<string, unknown> = { targetType, targetId, reasonType };
+    if (reason) body.reason = reason;
+    await ApiClient.post('/post/report', body);
   },
 };
