@@ -4,6 +4,7 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { AppDetailInfo } from '../models/AppDetailInfo';
 import { AppItem } from '../models/AppItem';
 import { AppRating } from '../models/AppRating';
+import { ChargeInfo } from '../models/ChargeInfo';
 
 /** A catalogue page; `received` counts the entries the server sent, also those the reader left out. */
 export type AppPage = PagedResult<AppItem> & { readonly received: number };
@@ -14,6 +15,11 @@ const appPage = (data: unknown): AppPage =>
   });
 const ratingPage = (data: unknown) => PagedResult.fromJson(data, AppRating.fromJson);
 const ignoreData = (): void => undefined;
+/** A package address: the reply's data as text, "" when there is none. */
+const addressText = (data: unknown): string => {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+};
 const idText = (id: number): string => String(Math.trunc(id));
 
 /** The store's list filters; each is sent only when given. */
@@ -94,6 +100,29 @@ export const AppApi = {
       `/apps/${idText(appId)}/ratings/${idText(ratingId)}/reply`,
       undefined,
       ignoreData,
+    );
+  },
+
+  /** What downloading the app costs the signed-in user. */
+  fetchChargeInfo(appId: number): Promise<ChargeInfo> {
+    return ApiClient.get(`/apps/${idText(appId)}/download/charge-info`, undefined, ChargeInfo.fromJson);
+  },
+
+  /** The package address of a version (charged on first download). */
+  fetchDownloadUrl(appId: number, versionId: number): Promise<string> {
+    return ApiClient.get(
+      `/apps/${idText(appId)}/versions/${idText(versionId)}/download`,
+      undefined,
+      addressText,
+    );
+  },
+
+  /** The package address of a variant's version; the path names the app of the card or page. */
+  fetchVariantDownloadUrl(appId: number, variantId: number, versionId: number): Promise<string> {
+    return ApiClient.get(
+      `/apps/${idText(appId)}/variants/${idText(variantId)}/versions/${idText(versionId)}/download`,
+      undefined,
+      addressText,
     );
   },
 

@@ -3,22 +3,22 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openDownloadedFile } from '../../../platform/fileOpener';
 import { TarvoInstaller } from '../../../platform/tarvoInstaller';
 import { appToasts, showConfirmDialog } from '../../../ui';
+import { AppApi, formatAmount } from '../../shared';
+import { openExternally } from '../links/openExternally';
 import { appDownloadHistory } from '../records/appDownloadHistory';
-import type { DownloadApiPort, DownloadFlowDeps, StoreDownloadDeps, VariantChooser } from './downloadFlows';
+import type { DownloadFlowDeps, StoreDownloadDeps } from './downloadFlows';
+import { showVariantChoiceSheet } from './VariantChoiceSheet';
 
 /** The flows over the running app; the engine and its platform layers load with the first download. */
-export function downloadFlowDeps(
-  api: DownloadApiPort,
-  formatAmount: (amount: number) => string,
-): DownloadFlowDeps {
+export function downloadFlowDeps(): DownloadFlowDeps {
   return {
-    api,
+    api: AppApi,
     engine: async () => (await import('./appDownloadEngine')).appDownloadEngine(),
     addRecord: (record) => appDownloadHistory().add(record),
     toast: appToasts,
     confirm: (options) => showConfirmDialog(options),
     openLogin: () => navigateTo('/login'),
-    openExternally: async (url) => (await import('../../../platform/urlLauncher')).openUrlExternally(url),
+    openExternally,
     formatAmount,
     log: (line) => {
       try {
@@ -30,9 +30,12 @@ export function downloadFlowDeps(
   };
 }
 
-export function storeDownloadDeps(
-  base: DownloadFlowDeps,
-  extra: { chooseVariant: VariantChooser; openAppDetail: () => unknown },
-): StoreDownloadDeps {
-  return { ...base, ...extra, installer: TarvoInstaller, openDownloadedFile };
+/** The store card's flow: the above, its variant sheet and the hand-over. */
+export function storeDownloadDeps(): Omit<StoreDownloadDeps, 'openAppDetail'> {
+  return {
+    ...downloadFlowDeps(),
+    chooseVariant: showVariantChoiceSheet,
+    installer: TarvoInstaller,
+    openDownloadedFile,
+  };
 }
