@@ -35,7 +35,7 @@ const control = (path: string, body: unknown) =>
 describe('download charges and addresses', () => {
   it('asks once per user and app, and a guest to sign in', async () => {
     const user = clientFor(2);
-    expect(await clientFor(null).get('/apps/113/download/charge-info')).toMatchObject({
+    expect(await clientFor(null).get('/apps/108/download/charge-info')).toMatchObject({
       loginRequired: true,
     });
     expect(await user.get('/apps/101/download/charge-info')).toEqual({
@@ -43,12 +43,12 @@ describe('download charges and addresses', () => {
       needConfirm: false,
       loginRequired: false,
     });
-    expect(await user.get('/apps/125/download/charge-info')).toMatchObject({
+    expect(await user.get('/apps/105/download/charge-info')).toMatchObject({
       chargeAmount: 2.5,
       needConfirm: true,
     });
-    await user.get('/apps/125/versions/9/download');
-    expect(await user.get('/apps/125/download/charge-info')).toMatchObject({
+    await user.get('/apps/105/versions/9/download');
+    expect(await user.get('/apps/105/download/charge-info')).toMatchObject({
       chargeAmount: 0,
       needConfirm: false,
     });
