@@ -175,6 +175,32 @@ test.describe('store card downloads', () => {
     expect(page.context().pages()).toHaveLength(pages);
   });
 
+  test('three stalls hand the address to the browser', async ({ page, control }) => {
+    await page.clock.install();
+    await control.post('/__control/packages/fault', { kind: 'stall', appId: XIAOMI_APP_ID, count: 3 });
+    await openStore(page);
+    // the new tab is a download: it may close again at once
+    let opened = 0;
+    page.on('popup', () => void (opened += 1));
+    await downloadXiaomiVariant(page);
+    // each attempt's body stops half-way (its percent shows); the page clock then runs past the
+    // idle time-out of 1,200 s
+    const pill = card(page, TWO_VARIANTS).locator('.store-action--busy');
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await expect.poll(async () => (await packageRequests(control)).length).toBe(attempt);
+      await expect(pill).toHaveText(/%$/);
+      await page.clock.fastForward(1_200_500);
+    }
+    await expect.poll(() => opened).toBe(1);
+    expect((await packageRequests(control)).slice(0, 3).map((r) => r.kind)).toEqual([
+      'stall',
+      'stall',
+      'stall',
+    ]);
+    await expect(toast(page, '应用内下载超时，已切换浏览器下载')).toBeAttached();
+    expect(await storedRecords(page)).toHaveLength(0);
+  });
+
   test('hostile address tails are saved as .rpk', async ({ page, control }) => {
     await control.post('/__control/packages/setup', { appId: XIAOMI_APP_ID, tail: 'a.%00x' });
     await openStore(page);
@@ -183,5 +209,29 @@ test.describe('store card downloads', () => {
     const names = await folderNames(page);
     expect(names).toHaveLength(1);
     expect(names[0]).toMatch(/_107_1072\.rpk$/);
+  });
+});
+
+test.describe('detail page downloads', () => {
+  test('获取 reads 下载中... and fetches the variant picked there', async ({ page, control }) => {
+    await control.post('/__control/packages/setup', { appId: XIAOMI_APP_ID, bytes: 300_000 });
+    await control.post('/__control/packages/fault', { kind: 'drip', appId: XIAOMI_APP_ID });
+    await page.goto(`/app/${XIAOMI_APP_ID}`);
+    const actions = page.getByTestId('app-action-block');
+    await actions.getByRole('button', { name: '获取' }).click();
+    await page
+      .getByTestId('device-variant-picker')
+      .getByRole('button', { name: /Xiaomi Watch S3/ })
+      .click();
+    await expect(actions.getByRole('button', { name: '下载中...' })).toBeVisible();
+    await expect(toast(page, '已下载到本地')).toBeVisible({ timeout: 20_000 });
+    await expect(actions.getByRole('button', { name: '获取' })).toBeVisible();
+    const asked = (await control.requests()).filter((r) => /\/apps\/107\/.*download$/.test(r.path));
+    expect(asked.map((r) => r.path)).toEqual(['/api/v1/apps/107/variants/1072/versions/10721/download']);
+    expect((await packageRequests(control)).map((r) => r.path)).toEqual([
+      '/packages/107/1072/10721/app-107-1072.zip',
+    ]);
+    const [record] = await storedRecords(page);
+    expect(record).toMatchObject({ appName: TWO_VARIANTS });
   });
 });
