@@ -6,6 +6,8 @@ const STORE_LIST = '/api/v1/apps/store/list';
 // The store tab over 2,000 apps in pages of ten, scrolled from the top to "已加载全部应用": frame
 // times, the most cards in the DOM at once, and the pages asked (each should be asked once).
 test(`store tab, ${APPS} apps, top to bottom`, async ({ page, signedIn, control }, testInfo) => {
+  // some 160,000 px in steps of 80 at a quarter of the speed, and 200 page requests
+  test.setTimeout(900_000);
   await control.post('/__control/store/seed', { apps: APPS });
   await signedIn(1);
   await page.goto('/');

@@ -6,7 +6,7 @@ export const APP_DETAIL_ROUTE = '/app/:id';
 /** The store is the main page's second tab. */
 export const STORE_TAB_INDEX = 1;
 
-const storePages = () => import('./storePagesEntry').then((entry) => entry.loadStorePages());
+const storePages = () => import('./storePages');
 
 export const storeRoutes: RouteDefinition[] = [
   { name: APP_DETAIL_ROUTE, page: lazyNamed(storePages, 'AppDetailPage') },

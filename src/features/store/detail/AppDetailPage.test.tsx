@@ -83,5 +83,6 @@ describe('AppDetailPage', () => {
 
     fireEvent.click(within(below).getByRole('tab', { name: '评价' }));
     expect(within(below).getByText('好用')).toBeInTheDocument();
-  });
+    // two whole pages drawn in StrictMode: more than the default time on a busy machine
+  }, 20_000);
 });

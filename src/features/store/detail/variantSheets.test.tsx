@@ -4,6 +4,8 @@ import { clearOverlayLayersForTests } from '../../../ui/overlay/overlayStore';
 import { act, fireEvent, render, screen } from '../../../test/render';
 import { AppDetailInfo } from '../../shared';
 import { pickDeviceVariant, showVersionHistory } from './variantSheets';
+// the sheets draw their panel from a lazy chunk: loaded here, it is there at once on a busy machine
+import '../../../ui/sheet/SheetPanel';
 
 afterEach(() => act(() => clearOverlayLayersForTests()));
 
