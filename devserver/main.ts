@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { startDevServer } from './app';
 import { followSeed } from './routes/follow';
+import { discussionSeed } from './routes/discussionSeed';
 import { homeSeed } from './routes/homeSeed';
 import { DEV_TOKEN_SECRET } from './tokens';
 
@@ -52,8 +53,10 @@ const running = await startDevServer({
 });
 
 // The demo also gets the users with many followers, long names and pendants that tests seed,
-// and the home's thousand posts by followed authors.
-running.state.db.reset(homeSeed(running.state.db, followSeed(running.state.db)));
+// the home's thousand posts by followed authors, and the sections, topics and zones of the discussion pages.
+running.state.db.reset(
+  discussionSeed(running.state.db, homeSeed(running.state.db, followSeed(running.state.db))),
+);
 
 // A wildcard address is no place to open in a browser; the loopback address of the same port is.
 const openAt = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${running.port}` : running.url;

@@ -4,6 +4,7 @@ import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl, IssuedSession } from './support/devserver';
 import type { SignInOptions } from './support/fixtures';
 import { expect, test } from './support/fixtures';
+import { cardIds, pullToRefresh } from './support/lists';
 
 const HELPER_ID = 1;
 const NEWCOMER_ID = 250;
@@ -31,19 +32,6 @@ function recommendTab(page: Page): Locator {
 
 function feedScroller(tab: Locator): Locator {
   return tab.locator('.ui-pull-refresh');
-}
-
-/** The post ids of the cards in the DOM, in list order (a grid draws its columns in any order). */
-async function cardIds(tab: Locator): Promise<number[]> {
-  return tab.locator('[data-index]:has(.post-card)').evaluateAll((items) =>
-    items
-      .map((item) => ({
-        index: Number(item.getAttribute('data-index')),
-        id: Number(item.querySelector('.post-card')?.getAttribute('data-post-id')),
-      }))
-      .sort((a, b) => a.index - b.index)
-      .map((item) => item.id),
-  );
 }
 
 /** The cards in the DOM are the head of this list (a virtual list draws only the rows near the screen). */
@@ -80,28 +68,6 @@ async function openRecommend(page: Page, signedIn: SignIn): Promise<{ tab: Locat
   const tab = recommendTab(page);
   await expect(tab.locator('.post-card').first()).toBeVisible();
   return { tab, scroller: feedScroller(tab) };
-}
-
-/** A pull-down on a list, as a finger does it. */
-async function pullToRefresh(scroller: Locator): Promise<void> {
-  await scroller.evaluate(async (element) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 200, clientY: y });
-    const fire = (type: string, y: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-        }),
-      );
-    fire('touchstart', 200);
-    for (let y = 220; y <= 400; y += 20) {
-      fire('touchmove', y);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    fire('touchend', 400);
-  });
 }
 
 async function scrollBy(scroller: Locator, distance: number): Promise<void> {
@@ -418,7 +384,7 @@ test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and
   const position = await settledScrollTop(scroller);
   const since = await lastSeq(control);
   await page.getByRole('tab', { name: '广场' }).click();
-  await expect(page.locator('.home-sections__row').first()).toBeVisible();
+  await expect(page.getByTestId('hot-section-card').first()).toBeVisible();
   await page.getByRole('tab', { name: '推荐' }).click();
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('tab', { name: '首页' }).click();

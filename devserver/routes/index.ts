@@ -6,11 +6,12 @@ import { registerAnnouncementRoutes } from './announcements';
 import { registerActivityRoutes } from './activity';
 import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
+import { registerDeveloperRoutes } from './developer';
 import { registerDeviceRoutes } from './devices';
+import { registerDiscussionRoutes } from './discussion';
 import { registerEmojiRoutes } from './emoji';
 import { registerEquipmentRoutes } from './equipment';
 import { registerHomeRoutes } from './home';
-import { registerMeRoutes } from './me';
 import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
@@ -46,7 +47,7 @@ export function registerAllRoutes(router: Router): void {
   registerEmojiRoutes(router);
   registerUpdateRoutes(router);
   registerUploadRoutes(router);
-  registerMeRoutes(router);
+  registerDeveloperRoutes(router);
   registerTutorialRoutes(router);
   registerAdminRoutes(router);
   registerLotteryRoutes(router);
@@ -62,5 +63,6 @@ export function registerAllRoutes(router: Router): void {
   // before the home's: the store's catalogue list is the one "/apps/store/list"
   registerStoreRoutes(router);
   registerHomeRoutes(router);
+  registerDiscussionRoutes(router);
   registerDownloadRoutes(router);
 }

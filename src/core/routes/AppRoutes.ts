@@ -3,7 +3,9 @@ import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
 import { announcementRoutes } from '../../features/announcements';
+import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
 import { downloadRoutes, registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
@@ -34,6 +36,8 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   storeRoutes,
+  discussionRoutes,
+  developerRoutes,
   downloadRoutes,
 ]);
 

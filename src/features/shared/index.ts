@@ -36,6 +36,7 @@ export {
 } from './state/ProfileSnapshotCache';
 export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
+export { TopicApi } from './api/TopicApi';
 export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';

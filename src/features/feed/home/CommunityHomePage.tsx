@@ -1,6 +1,7 @@
 import { FollowingFeedTab } from '../following/FollowingFeedTab';
 import { RecommendFeedTab } from '../recommend/RecommendFeedTab';
-import { HotSectionsSlot } from './HotSectionsSlot';
+import { HotSectionsTab } from '../../discussion';
+import { AppApi } from '../../shared';
 import { findHomeController } from './homeBinding';
 import { HomeHeader } from './HomeHeader';
 import { HomePager } from './HomePager';
@@ -17,7 +18,7 @@ export default function CommunityHomePage() {
         pages={[
           () => <FollowingFeedTab controller={controller} />,
           () => <RecommendFeedTab controller={controller} />,
-          () => <HotSectionsSlot controller={controller} />,
+          () => <HotSectionsTab source={controller} swapFollowedApps={AppApi.swapFollowedApps} />,
         ]}
       />
     </div>

@@ -10,6 +10,7 @@ import {
   type Section,
   type AppItem,
 } from '../../shared';
+import { applySwap, type ZoneSwap } from '../../discussion';
 import { readBrandCode } from '../BrandOption';
 import type { HomeBanner } from '../banner/HomeBanner';
 import { applySectionTabOrder, decodeSectionTabOrder, encodeSectionTabOrder } from './sectionOrder';
@@ -157,6 +158,7 @@ export class HomeController extends Controller {
       markBrandFilterGuideSeen: action,
       setBrand: action,
       setSection: action,
+      applyFollowedZoneSwap: action,
     });
   }
 
@@ -451,6 +453,11 @@ export class HomeController extends Controller {
       (apps) => (this.followedZones = apps),
       '我的关注加载失败: ',
     );
+  }
+
+  /** A swap of two followed zones that the server confirmed: the two change places by id. */
+  applyFollowedZoneSwap(swap: ZoneSwap): void {
+    this.followedZones = applySwap(this.followedZones, swap);
   }
 
   // ---- recommend tab's other blocks

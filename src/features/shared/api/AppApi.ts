@@ -15,12 +15,15 @@ const appPage = (data: unknown): AppPage =>
   });
 const ratingPage = (data: unknown) => PagedResult.fromJson(data, AppRating.fromJson);
 const ignoreData = (): void => undefined;
+/** An app id as one path segment: a whole number, never text that could reach another path. */
+function appPath(appId: number): string {
+  return String(Math.trunc(Number(appId)) || 0);
+}
 /** A package address: the reply's data as text, "" when there is none. */
 const addressText = (data: unknown): string => {
   if (data === undefined || data === null) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
 };
-const idText = (id: number): string => String(Math.trunc(id));
 
 /** The store's list filters; each is sent only when given. */
 export interface StoreListQuery {
@@ -75,29 +78,33 @@ export const AppApi = {
   },
 
   fetchDetail(appId: number): Promise<AppDetailInfo> {
-    return ApiClient.get(`/apps/${idText(appId)}`, undefined, AppDetailInfo.fromJson);
+    return ApiClient.get(`/apps/${appPath(appId)}`, undefined, AppDetailInfo.fromJson);
   },
 
   fetchRatings(appId: number, page = 1): Promise<PagedResult<AppRating>> {
-    return ApiClient.get(`/apps/${idText(appId)}/ratings`, { page, size: 20 }, ratingPage);
+    return ApiClient.get(`/apps/${appPath(appId)}/ratings`, { page, size: 20 }, ratingPage);
   },
 
   submitRating(appId: number, score: number, comment: string | null): Promise<void> {
-    return ApiClient.post(`/apps/${idText(appId)}/ratings`, ratingBody(score, comment), ignoreData);
+    return ApiClient.post(`/apps/${appPath(appId)}/ratings`, ratingBody(score, comment), ignoreData);
   },
 
   updateRating(appId: number, score: number, comment: string | null): Promise<void> {
-    return ApiClient.put(`/apps/${idText(appId)}/ratings`, ratingBody(score, comment), ignoreData);
+    return ApiClient.put(`/apps/${appPath(appId)}/ratings`, ratingBody(score, comment), ignoreData);
   },
 
   /** Writes or replaces the developer's public reply to a rating. */
   saveReply(appId: number, ratingId: number, content: string): Promise<void> {
-    return ApiClient.put(`/apps/${idText(appId)}/ratings/${idText(ratingId)}/reply`, { content }, ignoreData);
+    return ApiClient.put(
+      `/apps/${appPath(appId)}/ratings/${appPath(ratingId)}/reply`,
+      { content },
+      ignoreData,
+    );
   },
 
   deleteReply(appId: number, ratingId: number): Promise<void> {
     return ApiClient.delete(
-      `/apps/${idText(appId)}/ratings/${idText(ratingId)}/reply`,
+      `/apps/${appPath(appId)}/ratings/${appPath(ratingId)}/reply`,
       undefined,
       ignoreData,
     );
@@ -105,13 +112,13 @@ export const AppApi = {
 
   /** What downloading the app costs the signed-in user. */
   fetchChargeInfo(appId: number): Promise<ChargeInfo> {
-    return ApiClient.get(`/apps/${idText(appId)}/download/charge-info`, undefined, ChargeInfo.fromJson);
+    return ApiClient.get(`/apps/${appPath(appId)}/download/charge-info`, undefined, ChargeInfo.fromJson);
   },
 
   /** The package address of a version (charged on first download). */
   fetchDownloadUrl(appId: number, versionId: number): Promise<string> {
     return ApiClient.get(
-      `/apps/${idText(appId)}/versions/${idText(versionId)}/download`,
+      `/apps/${appPath(appId)}/versions/${appPath(versionId)}/download`,
       undefined,
       addressText,
     );
@@ -120,7 +127,7 @@ export const AppApi = {
   /** The package address of a variant's version; the path names the app of the card or page. */
   fetchVariantDownloadUrl(appId: number, variantId: number, versionId: number): Promise<string> {
     return ApiClient.get(
-      `/apps/${idText(appId)}/variants/${idText(variantId)}/versions/${idText(versionId)}/download`,
+      `/apps/${appPath(appId)}/variants/${appPath(variantId)}/versions/${appPath(versionId)}/download`,
       undefined,
       addressText,
     );
@@ -128,7 +135,26 @@ export const AppApi = {
 
   /** Counts a tap on the outside purchase link. */
   reportPurchaseClick(appId: number): Promise<void> {
-    return ApiClient.post(`/apps/${idText(appId)}/purchase-click`, undefined, ignoreData);
+    return ApiClient.post(`/apps/${appPath(appId)}/purchase-click`, undefined, ignoreData);
+  },
+
+  /** Whether the user follows an app's discussion zone, and its follower count: the reply's data as it came. */
+  fetchFollowStatus(appId: number): Promise<unknown> {
+    return ApiClient.get(`/apps/${appPath(appId)}/social/follow/status`);
+  },
+
+  /** Follows an app's discussion zone; the reply's data is not used. */
+  follow(appId: number): Promise<unknown> {
+    return ApiClient.post(`/apps/${appPath(appId)}/social/follow`);
+  },
+
+  unfollow(appId: number): Promise<unknown> {
+    return ApiClient.delete(`/apps/${appPath(appId)}/social/follow`);
+  },
+
+  /** Two followed apps exchange places in the user's stored order; a refusal fails. */
+  swapFollowedApps(fromAppId: number, toAppId: number): Promise<unknown> {
+    return ApiClient.put('/apps/social/follow/swap', { fromAppId, toAppId });
   },
 };
 

@@ -39,6 +39,11 @@ export const PostApi = {
     );
   },
 
+  /** A page of an app's discussion zone in one sort ("latest", "hot"). */
+  appZonePosts(appId: number, page: number, orderBy: string): Promise<PagedResult<PostSummary>> {
+    return ApiClient.post('/post/social', { appId, current: page, size: FEED_PAGE_SIZE, orderBy }, postPage);
+  },
+
   /** A page of the posts of the people the user follows. */
   followingFeed(page: number): Promise<PagedResult<PostSummary>> {
     return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);

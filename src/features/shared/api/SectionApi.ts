@@ -10,4 +10,9 @@ export const SectionApi = {
       readRecordList(data, Section.fromJson, 'SectionApi'),
     );
   },
+
+  /** One section with its header fields. */
+  detail(id: number): Promise<Section> {
+    return ApiClient.post('/section/detail', { id }, Section.fromJson);
+  },
 };

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { appLog } from '../../../core/log';
 import { Icon } from '../../../ui';
 import { glimraPriceText, hasPurchaseLink, purchaseLinkLabel } from '../pricing/priceLabels';
 import type { AppDetailController } from './AppDetailController';
@@ -22,14 +21,9 @@ function GlimraPurchaseCard({ price }: { price: number | null }) {
   );
 }
 
-function ZoneEntryRow({ appId }: { appId: number }) {
+function ZoneEntryRow({ controller }: { controller: AppDetailController }) {
   return (
-    <button
-      type="button"
-      className="detail-zone-row"
-      // the app's discussion zone opens from here once the zone page is part of the client
-      onClick={() => appLog('AppDetail', `打开讨论专区: ${appId}`)}
-    >
+    <button type="button" className="detail-zone-row" onClick={() => controller.openZone()}>
       <span className="detail-zone-row__tile" aria-hidden="true">
         <Icon name="message" size={16} />
       </span>
@@ -84,7 +78,7 @@ export const AppActionBlock = observer(function AppActionBlock({
     <div className="detail-actions" data-testid="app-action-block">
       {detail.priceType === 3 ? <GlimraPurchaseCard price={detail.price} /> : null}
       {main}
-      <ZoneEntryRow appId={detail.id} />
+      <ZoneEntryRow controller={controller} />
       {link && (poster || detail.priceType !== 1) ? (
         <button
           type="button"

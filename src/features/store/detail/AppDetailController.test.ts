@@ -54,6 +54,7 @@ function harness({
     signedInUserId: () => userId,
     refreshBalance: vi.fn(),
     navigate: vi.fn(),
+    openAppZone: vi.fn(),
     openExternally: vi.fn(async () => true),
     toast,
     errorText: (_error, fallback) => fallback,
@@ -466,5 +467,27 @@ describe('AppDetailController: links and reports', () => {
     await unknown.controller.reportApp(1, null);
     expect(unknown.deps.report).not.toHaveBeenCalled();
     expect(unknown.toast.error).toHaveBeenCalledWith('举报失败，请稍后重试');
+  });
+});
+
+describe('AppDetailController: the discussion zone', () => {
+  it('pushes the zone with the app, and nothing while the app is unknown', async () => {
+    const { controller, deps } = await started({
+      api: {
+        fetchDetail: vi.fn(async () =>
+          detailOf({ coverImage: '/i.png', description: '一款表盘', name: '表盘 / 时钟' }),
+        ),
+      },
+    });
+    controller.openZone();
+    expect(deps.openAppZone).toHaveBeenCalledWith({
+      appId: 5,
+      name: '表盘 / 时钟',
+      icon: '/i.png',
+      description: '一款表盘',
+    });
+    const unknown = await started({ id: '0' });
+    unknown.controller.openZone();
+    expect(unknown.deps.openAppZone).not.toHaveBeenCalled();
   });
 });

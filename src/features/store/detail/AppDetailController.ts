@@ -49,6 +49,13 @@ export interface AppDetailDeps {
   /** Re-reads what a spent 晶羽 changes: the check-in status and the current user. */
   refreshBalance: () => void;
   navigate: (route: string) => unknown;
+  /** Pushes the app's discussion zone page. */
+  openAppZone: (zone: {
+    appId: number;
+    name: string;
+    icon: string | null;
+    description: string | null;
+  }) => unknown;
   openExternally: (url: string) => Promise<boolean>;
   toast: ToastPort;
   errorText: (error: unknown, fallback: string) => string;
@@ -427,6 +434,18 @@ export class AppDetailController extends Controller {
     } finally {
       this.openingLink = false;
     }
+  }
+
+  /** "讨论专区": the app's discussion zone, once the app is known. */
+  openZone(): void {
+    const app = this.detail;
+    if (!app || app.id <= 0) return;
+    void this.deps.openAppZone({
+      appId: app.id,
+      name: app.name,
+      icon: app.coverImage,
+      description: app.description,
+    });
   }
 
   /**

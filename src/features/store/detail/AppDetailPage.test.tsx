@@ -35,6 +35,7 @@ vi.mock('./appDetailDeps', () => ({
     signedInUserId: () => 2,
     refreshBalance: () => balanceRefreshes.push('balance'),
     navigate: () => undefined,
+    openAppZone: () => undefined,
     openExternally: async () => true,
     toast: { toast: vi.fn(), success: vi.fn(), warning: vi.fn(), error: vi.fn() },
     errorText: (_e, fallback) => fallback,

@@ -5,6 +5,7 @@ import { StorageKeys } from '../../../core/storage/StorageService';
 import { appToasts } from '../../../ui';
 import { currentUserController } from '../../account';
 import { GlimraApi, refreshBalance } from '../../currency';
+import { openAppZonePage } from '../../discussion';
 import { AppApi, PostApi } from '../../shared';
 import { openExternally } from '../links/openExternally';
 import type { AppDetailDeps } from './AppDetailController';
@@ -29,6 +30,7 @@ export function appDetailDeps(route: Pick<RouteMatch, 'params' | 'args'>): AppDe
     signedInUserId,
     refreshBalance: () => void refreshBalance(),
     navigate: (path) => navigateTo(path),
+    openAppZone: (zone) => openAppZonePage(zone),
     openExternally,
     toast: appToasts,
     errorText: userErrorText,
