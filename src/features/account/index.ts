@@ -14,6 +14,7 @@ export { registerAccountCaches, clearAccountCaches } from './follow/registerAcco
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+export { provideNotificationServices } from './notifyservice/notificationServiceLookups';
 // the 晶羽 shop's first tab
 export { PendantGrid } from './pendant/PendantGrid';
 export { DeviceCatalogApi } from './equipment/DeviceCatalogApi';

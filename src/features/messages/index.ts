@@ -22,3 +22,13 @@ export {
 export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
+export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
+export {
+  connectNotificationFrames,
+  loadNotificationServices,
+  notificationServiceFaces,
+  startNotificationsWithApp,
+} from './notify/notificationStart';
+export type { NotificationServices } from './notify/notificationServicesLoader';
+export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
+export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
