@@ -34,13 +34,7 @@ export function openDownloadedFile(path: string): Promise<boolean> {
   return openFile(path);
 }
 
-/**
- * Only a shell with the file opener, the file transfer and the file system
- * downloads and installs packages itself; elsewhere the page offers a download link.
- */
-export function canInstallPackages(): boolean {
-  return hasNativePlugin('FileOpener') && hasNativePlugin('FileTransfer') && hasNativePlugin('Filesystem');
-}
+export { canInstallPackages } from './installCapability';
 
 /** Downloads a package into the app's cache with progress 0..1; gives its file path. */
 export async function downloadPackage(
