@@ -32,6 +32,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
 import { registerPostEditorRoutes } from './postEditor';
+import { registerDownloadRoutes } from './downloads';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -69,4 +70,5 @@ export function registerAllRoutes(router: Router): void {
   registerPostEditorRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
+  registerDownloadRoutes(router);
 }
