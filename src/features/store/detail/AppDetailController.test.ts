@@ -49,7 +49,6 @@ function harness({
       ...api,
     },
     lightUp: vi.fn(async () => undefined),
-    report: vi.fn(async () => undefined),
     isLoggedIn: () => loggedIn,
     signedInUserId: () => userId,
     refreshBalance: vi.fn(),
@@ -446,27 +445,6 @@ describe('AppDetailController: links and reports', () => {
     if (kind) expect(toast[kind]).toHaveBeenCalledWith(text);
     else expect(toast.error).not.toHaveBeenCalled();
     expect(deps.api.reportPurchaseClick).toHaveBeenCalledTimes(reported ? 1 : 0);
-  });
-
-  it.each([
-    ['  ', null],
-    [' 盗用素材 ', '盗用素材'],
-    [null, null],
-  ])('a report with the note %j sends %j as an app report', async (note, reason) => {
-    const { controller, deps, toast } = await started();
-    await controller.reportApp(2, note);
-    expect(deps.report).toHaveBeenCalledWith({ targetType: 4, targetId: 5, reasonType: 2, reason });
-    expect(toast.success).toHaveBeenCalledWith('举报已提交，我们会尽快处理');
-  });
-
-  it('a failed report, or one before the app is known, shows the failure', async () => {
-    const failing = await started({ report: vi.fn(async () => Promise.reject(new Error('x'))) });
-    await failing.controller.reportApp(1, null);
-    expect(failing.toast.error).toHaveBeenCalledWith('举报失败，请稍后重试');
-    const unknown = await started({ id: '0' });
-    await unknown.controller.reportApp(1, null);
-    expect(unknown.deps.report).not.toHaveBeenCalled();
-    expect(unknown.toast.error).toHaveBeenCalledWith('举报失败，请稍后重试');
   });
 });
 

@@ -6,12 +6,10 @@ import type { ToastPort } from '../../../ui';
 import {
   AppDetailInfo,
   OwnPagedList,
-  ReportTargetType,
   type AppApiPort,
   type AppRating,
   type AppVariant,
   type AppVersion,
-  type ReportRequest,
 } from '../../shared';
 import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
 import {
@@ -43,7 +41,6 @@ export interface AppDetailDeps {
     | 'reportPurchaseClick'
   >;
   lightUp: (amount: number, targetId: number, targetType: number) => Promise<void>;
-  report: (request: ReportRequest) => Promise<void>;
   isLoggedIn: () => boolean;
   signedInUserId: () => number | null;
   /** Re-reads what a spent 晶羽 changes: the check-in status and the current user. */
@@ -497,27 +494,6 @@ export class AppDetailController extends Controller {
         setBusy(on);
       },
     };
-  }
-
-  /** Reports the app; never fails to its caller. */
-  async reportApp(reasonCode: number, note: string | null | undefined): Promise<void> {
-    const fallback = '举报失败，请稍后重试';
-    if (this.appId <= 0) {
-      this.deps.toast.error(fallback);
-      return;
-    }
-    const reason = (note ?? '').trim();
-    try {
-      await this.deps.report({
-        targetType: ReportTargetType.app,
-        targetId: this.appId,
-        reasonType: reasonCode,
-        reason: reason === '' ? null : reason,
-      });
-      this.deps.toast.success('举报已提交，我们会尽快处理');
-    } catch (error) {
-      this.deps.toast.error(this.deps.errorText(error, fallback));
-    }
   }
 
   private set(change: () => void): void {

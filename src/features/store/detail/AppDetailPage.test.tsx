@@ -30,7 +30,6 @@ vi.mock('./appDetailDeps', () => ({
       reportPurchaseClick: async () => undefined,
     },
     lightUp: async () => undefined,
-    report: async () => undefined,
     isLoggedIn: () => true,
     signedInUserId: () => 2,
     refreshBalance: () => balanceRefreshes.push('balance'),

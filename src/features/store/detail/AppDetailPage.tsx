@@ -5,13 +5,13 @@ import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { AppDetailSkeleton, Icon, PullToRefresh, showActionSheet } from '../../../ui';
 import { appDetailBannerAdKey, BannerAdView } from '../../currency';
+import { ReportTargetType, showReportSheet } from '../../shared';
 import { AppActionBlock } from './AppActionBlock';
 import { AppDetailController } from './AppDetailController';
 import { AppDetailHeader, PosterHeader } from './AppDetailHeaders';
 import { AppDetailStatsRow } from './AppDetailStatsRow';
 import { AppIntroSection } from './AppIntroSection';
 import { appDetailDeps } from './appDetailDeps';
-import { AppReportFlow } from './AppReportFlow';
 import { CompatibleModelsCard } from './CompatibleModelsCard';
 import { DetailSectionTabs } from './DetailSectionTabs';
 import { MoreRoundButton } from './MoreRoundButton';
@@ -54,7 +54,9 @@ function AdSlot({ appId }: { appId: number }) {
 
 async function openMoreSheet(controller: AppDetailController): Promise<void> {
   const action = await showActionSheet<'report'>({ actions: [{ label: '举报该应用', value: 'report' }] });
-  if (action === 'report' && !controller.closed) await AppReportFlow.start(controller);
+  if (action === 'report' && !controller.closed && controller.appId > 0) {
+    await showReportSheet({ targetId: controller.appId, targetType: ReportTargetType.app });
+  }
 }
 
 const remainingBelow = (node: HTMLElement): number =>

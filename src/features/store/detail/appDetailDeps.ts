@@ -6,7 +6,7 @@ import { appToasts } from '../../../ui';
 import { currentUserController } from '../../account';
 import { GlimraApi, refreshBalance } from '../../currency';
 import { openAppZonePage } from '../../discussion';
-import { AppApi, PostApi } from '../../shared';
+import { AppApi } from '../../shared';
 import { openExternally } from '../links/openExternally';
 import type { AppDetailDeps } from './AppDetailController';
 import { downloadFlowDeps } from '../download/downloadFlowDeps';
@@ -25,7 +25,6 @@ export function appDetailDeps(route: Pick<RouteMatch, 'params' | 'args'>): AppDe
     route: { id: route.params.id, tab: route.params.tab, args: route.args },
     api: AppApi,
     lightUp: (amount, targetId, targetType) => GlimraApi.lightUp(amount, targetId, targetType),
-    report: (request) => PostApi.report(request),
     isLoggedIn: () => currentUserController().isLoggedIn(),
     signedInUserId,
     refreshBalance: () => void refreshBalance(),
