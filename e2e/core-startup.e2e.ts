@@ -93,7 +93,9 @@ test('a session taken over while a page is open lands on the sign-in page with t
   const follow = page.locator('.profile-follow');
   await expect(follow).toBeVisible();
   await control.post('/__control/session/take-over', { userId: USER_ID });
-  await follow.click();
+  // the tap sends a request that meets the take-over, unless a background request (the socket, the
+  // unread counts) met it first and the page is already gone
+  await follow.click({ timeout: 5000 }).catch(() => undefined);
   await expect(page.getByText('您的账号已在其他设备登录')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   expect(pathOf(page)).toBe('/login');

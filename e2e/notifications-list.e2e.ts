@@ -61,6 +61,10 @@ test('a tap reads a row and lowers the badge by one; a refused read puts both ba
   await expect(page.getByTestId(`notification_${firstId}`).getByTestId('unread-dot')).toHaveCount(0);
   await expect.poll(() => tabBadge(page)).toBe('9');
   expect((await requestsTo(control, '/notification/read')).map((r) => r.body)).toEqual([{ id: firstId }]);
+  // the tap also opened the post it is about: back to the list
+  await expect(page.locator('section.app-page[data-route="/post/:id"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section.app-page[data-route="/post/:id"]')).toHaveCount(0);
 
   await control.fault('500', { path: '/notification/read' });
   const second = page.getByTestId(`notification_${firstId}`).locator('~ .nl-row--unread').first();
