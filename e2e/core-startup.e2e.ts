@@ -95,8 +95,9 @@ test('a session taken over while a page is open lands on the sign-in page with t
   await control.post('/__control/session/take-over', { userId: USER_ID });
   // the tap sends a request that meets the take-over, unless a background request (the socket, the
   // unread counts) met it first and the page is already gone
+  const warned = expect(page.getByText('您的账号已在其他设备登录')).toBeVisible();
   await follow.click({ timeout: 5000 }).catch(() => undefined);
-  await expect(page.getByText('您的账号已在其他设备登录')).toBeVisible();
+  await warned;
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   expect(pathOf(page)).toBe('/login');
   expect(await page.locator('section.app-page').count()).toBe(1);
