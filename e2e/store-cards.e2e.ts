@@ -64,3 +64,10 @@ test('an https purchase link opens a tab and is counted; "javascript:" opens not
   await expect(toast(page, '无法打开购买链接')).toBeVisible();
   expect(page.context().pages()).toHaveLength(pages);
 });
+
+test('the store bar\'s "下载记录" opens the download records', async ({ page }) => {
+  await openStore(page);
+  await page.getByRole('button', { name: '下载记录' }).click();
+  await expect(page.getByRole('heading', { name: '下载记录' })).toBeVisible();
+  await expect(page.getByText('暂无下载记录')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appLog } from '../../../core/log';
+import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { openDeviceList } from '../../devices';
 import { Icon, SlidingSegmentedTabs } from '../../../ui';
@@ -32,7 +32,7 @@ function StoreAppBar() {
           className="store-bar__icon"
           title="下载记录"
           aria-label="下载记录"
-          onClick={() => appLog('StorePage', '打开下载记录')}
+          onClick={() => void AppNavigator.toNamed('/downloads/history')}
         >
           <Icon name="download" size={22} />
         </button>
