@@ -9,6 +9,7 @@ import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { registerHomeTab } from '../../features/feed';
+import { searchRoutes } from '../../features/search';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -34,6 +35,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   messagesRoutes,
   devicesRoutes,
   discussionRoutes,
+  searchRoutes,
 ]);
 
 registerMeTab();

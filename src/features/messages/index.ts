@@ -22,3 +22,5 @@ export {
 export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
+// the press-and-hold gesture, also used by the search history's chips
+export { useLongPress } from './chat/useLongPress';
