@@ -28,6 +28,7 @@ import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
+import { registerSearchRoutes } from './search';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -60,4 +61,5 @@ export function registerAllRoutes(router: Router): void {
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
   registerDiscussionRoutes(router);
+  registerSearchRoutes(router);
 }
