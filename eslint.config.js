@@ -25,6 +25,9 @@ const composition = [
   'src/core/routes/AppRoutes.ts',
   'src/core/startup/AppStartup.ts',
   'src/core/startup/AppStartup.test.ts',
+  // what the start-up loads later: the signed-in services and the splash ad
+  'src/core/startup/signedInServices.ts',
+  'src/core/startup/splashAd.ts',
 ];
 
 const throughIndex = {

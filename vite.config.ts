@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { axiosWithoutFetch } from './scripts/axiosWithoutFetch';
 import { firstLoadModules } from './scripts/firstLoadModules';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -12,6 +13,7 @@ process.env.VITE_APP_VERSION ??= pkg.version;
 export default defineConfig({
   plugins: [
     react(),
+    axiosWithoutFetch(),
     // `npm run size` asks for the list of what the first load is made of
     ...(process.env.SIZE_MODULES_FILE ? [firstLoadModules(process.env.SIZE_MODULES_FILE)] : []),
   ],

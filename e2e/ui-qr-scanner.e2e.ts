@@ -51,5 +51,6 @@ test("the profile QR card's web address opens the profile inside the app", async
   await page.locator('input[type="file"]').setInputFiles(await qrPicture(card));
   await expect(page).toHaveURL(/\/user\/2$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByText('watchfan').first()).toBeVisible();
+  // the home kept under the profile holds cards by the same author: look at the profile's own name
+  await expect(page.locator('.profile-username')).toHaveText('watchfan');
 });

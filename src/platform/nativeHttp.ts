@@ -1,5 +1,6 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
+import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 import { Capacitor } from '@capacitor/core';
+import { AxiosError, defaultAdapter } from './axiosCore';
 
 /**
  * Requests of the Android app go through Capacitor's native HTTP: the web view
@@ -108,7 +109,7 @@ export function nativeBridgeAdapter(inner: AxiosAdapter): AxiosAdapter {
  */
 export function platformHttpAdapter(
   probe: NativeHttpProbe = platformProbe,
-  web: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
+  web: AxiosAdapter = defaultAdapter(),
 ): AxiosAdapter {
   const native = nativeBridgeAdapter(web);
   return (config) => (nativeHttpActive(probe) ? native : web)(config);

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { AppSettings } from '../../core/config/AppSettings';
 import { appLog } from '../../core/log';
+import { createHttpClient } from '../../platform/axiosCore';
 import { platformHttpAdapter } from '../../platform/nativeHttp';
 
 export const VIDEO_PLATFORM_BILIBILI = 1;
@@ -44,7 +44,7 @@ export interface VideoInfo {
 }
 
 // on the Android shell the outside metadata service is reached through native HTTP, like the API
-const defaultClient: VideoHttpClient = axios.create({ timeout: 10_000, adapter: platformHttpAdapter() });
+const defaultClient: VideoHttpClient = createHttpClient({ timeout: 10_000, adapter: platformHttpAdapter() });
 
 function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -78,16 +78,19 @@ export function defaultMainTab(): number {
   }
 }
 
-/** Where the messages tab's badge reads the unread total from. */
-let unreadTotalSource: (() => number) | null = null;
+/**
+ * Where the messages tab's badge reads the unread total from. Observable: the unread state is made
+ * with the signed-in services, and a bar drawn before it picks its total up when it comes.
+ */
+const unreadTotalSource = observable.box<(() => number) | null>(null, { deep: false });
 
 export function setMessagesBadgeSource(source: (() => number) | null): void {
-  unreadTotalSource = source;
+  runInAction(() => unreadTotalSource.set(source));
 }
 
 export function messagesUnreadTotal(): number {
   try {
-    return unreadTotalSource?.() ?? 0;
+    return unreadTotalSource.get()?.() ?? 0;
   } catch {
     return 0;
   }

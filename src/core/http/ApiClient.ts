@@ -1,10 +1,4 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppSettings } from '../config/AppSettings';
 import { appLog } from '../log';
 import { asJsonObject, jsonToString } from '../models/jsonReaders';
@@ -13,6 +7,7 @@ import { appSession, SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT } from '../se
 import type { SessionEndReason } from '../services/SessionService';
 import { StorageService } from '../storage/StorageService';
 import { getPackageInfo, type PackageInfo } from '../../platform/device';
+import { createHttpClient, isHttpError, type HttpClient } from '../../platform/axiosCore';
 import { platformHttpAdapter } from '../../platform/nativeHttp';
 import { ApiBaseUrl } from './ApiBaseUrl';
 import { ApiCrypto } from './ApiCrypto';
@@ -131,7 +126,7 @@ function replyMessage(body: unknown): string | undefined {
 }
 
 export class ApiClientInstance {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private cipher: ApiCrypto | null;
   private refreshing: Promise<string> | null = null;
   /** The failure of the last take-over (1010) and how many there were, so a refresh can tell one happened. */
@@ -139,7 +134,10 @@ export class ApiClientInstance {
 
   constructor(private readonly deps: ApiClientDeps = {}) {
     this.cipher = deps.crypto ?? null;
-    this.http = axios.create({ adapter: deps.adapter ?? platformHttpAdapter(), timeout: DEFAULT_TIMEOUT_MS });
+    this.http = createHttpClient({
+      adapter: deps.adapter ?? platformHttpAdapter(),
+      timeout: DEFAULT_TIMEOUT_MS,
+    });
     this.http.interceptors.request.use((config) => this.prepare(config as MetaConfig));
     this.http.interceptors.response.use(
       (response) => this.accept(response),
@@ -352,7 +350,7 @@ export class ApiClientInstance {
   /** A failed exchange: transport errors, HTTP statuses, and the one refresh on 401. */
   private async recover(error: unknown): Promise<AxiosResponse> {
     if (error instanceof ApiError) throw error;
-    if (!axios.isAxiosError(error)) {
+    if (!isHttpError(error)) {
       // the request could not even be prepared (sealing, headers): not the network's fault
       log(`request not sent: ${error instanceof Error ? error.name : 'failure'}`);
       throw new ApiError({ kind: 'decode' });

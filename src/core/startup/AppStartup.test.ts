@@ -9,6 +9,7 @@ const replies = vi.hoisted((): Record<string, unknown> => ({
   ],
   '/emoji/packs/mine': ['dog'],
   '/user/profile': { id: 7, username: 'fan' },
+  '/auth/login': { accessToken: 'at', refreshToken: 'rt', user: { id: 7, username: 'fan' } },
 }));
 vi.mock('../http/ApiClient', () => ({
   ApiClient: {
@@ -31,9 +32,15 @@ import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
 import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
-import { AppStartup, registerServices } from './AppStartup';
+import { runInAction } from 'mobx';
+import { messagesUnreadTotal } from '../app/mainTabs';
+import { WebSocketService } from '../services/WebSocketService';
+import { AppStartup, registerServices, runFirstFrameSteps } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
+import { AdService } from '../../features/currency';
+import { MessageStateController } from '../../features/messages';
+import { PostStateCache } from '../../features/shared';
 import type * as ApiClientModule from '../http/ApiClient';
 
 describe('start-up', () => {
@@ -143,5 +150,45 @@ describe('start-up', () => {
     expect(account.currentUser).toBeNull();
     expect(ServiceRegistry.find(StorageService).isLoggedIn()).toBe(false);
     expect(ui.showWarningToast).toHaveBeenLastCalledWith('已在别处登录');
+  });
+
+  // what only a signed-in session uses loads apart from the first load and is made with the first session
+  const signedInOnly: ServiceKey<unknown>[] = [
+    EmojiCatalog,
+    WebSocketService,
+    PostStateCache,
+    MessageStateController,
+  ];
+
+  it('a signed-out start makes the signed-in services with the first sign-in, before it ends', async () => {
+    await registerServices();
+    for (const type of signedInOnly) expect(ServiceRegistry.isRegistered(type), type.name).toBe(false);
+    expect(messagesUnreadTotal()).toBe(0);
+
+    const account = ServiceRegistry.find(CurrentUserController);
+    expect(await account.login('fan', 'pw')).toBeNull();
+    for (const type of signedInOnly) expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
+    const socket = ServiceRegistry.find(WebSocketService);
+    ServiceRegistry.find(MessageStateController).setTotal(4);
+    expect(messagesUnreadTotal()).toBe(4);
+
+    // a sign-out and the next sign-in keep the run's services
+    await account.logout();
+    expect(await account.login('fan', 'pw')).toBeNull();
+    expect(ServiceRegistry.find(WebSocketService)).toBe(socket);
+    socket.disconnect();
+  });
+
+  it.each([
+    [false, 'leaves the ad service out'],
+    [true, 'makes the ad service for the splash ad'],
+  ])('a start whose cached splash flag is %s %s', async (allowed, _what) => {
+    localStorage.setItem('CapacitorStorage.site_config_splash_ad_enabled', String(allowed));
+    runInAction(() => (AppStartup.done = false));
+    await registerServices();
+    expect(ServiceRegistry.isRegistered(AdService)).toBe(false);
+    runFirstFrameSteps();
+    await vi.waitFor(() => expect(AppStartup.done).toBe(true), { timeout: 4000 });
+    expect(ServiceRegistry.isRegistered(AdService)).toBe(allowed);
   });
 });

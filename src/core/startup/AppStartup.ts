@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Capacitor } from '@capacitor/core';
 import { AppSettings } from '../config/AppSettings';
 import { ApiBaseUrl } from '../http/ApiBaseUrl';
@@ -15,25 +14,24 @@ import { appSession, type SessionEndReason, type SessionService } from '../servi
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
-import { createWebSocketService } from '../services/createWebSocketService';
-import { WebSocketService } from '../services/WebSocketService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
 import { showWarningToast } from '../../ui';
-import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import {
   createCurrentUserController,
   CurrentUserController,
-  registerAccountCaches,
+  type CurrentUserDeps,
 } from '../../features/account';
-import { AdService, createAdService, runSplashGate } from '../../features/currency';
-import { createMessageStateController, MessageStateController } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
 import { requestNotificationPermission } from '../../platform/notificationPermission';
+import { AppStartup } from './startupState';
+import type { SignedInServices } from './signedInServices';
+
+export { AppStartup };
 
 /** How long after the first frame the clipboard is looked at. */
 export const SHARE_CODE_DELAY_MS = 2000;
@@ -43,23 +41,42 @@ export const SESSION_ENDED_TEXTS: Record<Exclude<SessionEndReason, 'sign_out'>, 
   expired: '登录已过期，请重新登录',
 };
 
-/** The run's start: when it began (milliseconds) and whether the first-frame steps are done. */
-class StartupState {
-  appStartMillis = 0;
-  /** The cached site flag at the start: whether this run waits for a splash ad. */
-  splashAllowed = false;
-  done = false;
+const log = (message: string) => appLog('AppStartup', message);
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-  constructor() {
-    makeObservable(this, { done: observable, markDone: action });
-  }
+/** The signed-in services once made, and the loading of their code (once per run). */
+const signedIn: { current: SignedInServices | null; loading: Promise<SignedInServices> | null } = {
+  current: null,
+  loading: null,
+};
 
-  markDone(): void {
-    this.done = true;
-  }
+/**
+ * Makes the signed-in services, loading their code the first time: at a signed-in start, else
+ * through the account's socket at the first sign-in. A load that failed is tried again next time.
+ */
+export function startSignedInServices(): Promise<SignedInServices> {
+  signedIn.loading ??= import('./signedInServices').then(
+    (m) => (signedIn.current = m.registerSignedInServices(appSession())),
+    (error: unknown) => {
+      signedIn.loading = null;
+      throw error;
+    },
+  );
+  return signedIn.loading;
 }
 
-export const AppStartup = new StartupState();
+/**
+ * The account's lookups of the signed-in services. Its socket makes them all with the first
+ * sign-in, and the sign-in ends once they are there; before that there is nothing to reset.
+ */
+const signedInLookups: Pick<CurrentUserDeps, 'socket' | 'emojiCatalog' | 'onNewAccount'> = {
+  socket: () => ({
+    connect: () => startSignedInServices().then((services) => services.socket.connect()),
+    disconnect: () => signedIn.current?.socket.disconnect(),
+  }),
+  emojiCatalog: () => signedIn.current?.emoji,
+  onNewAccount: () => signedIn.current?.clearAccountCaches(),
+};
 
 function shareLinkHost(): string {
   try {
@@ -90,10 +107,14 @@ function registerSession(): SessionService {
 
 /**
  * Registers the app-wide services in their order, then opens the first route,
- * the update check. Everything a later issue adds is registered here when it lands.
+ * the update check. What the first screen does not need comes later, from code
+ * loaded apart: the signed-in services with the session (`signedInServices.ts`),
+ * the ad service with its first use or the splash ad.
  */
 export async function registerServices(): Promise<StorageService> {
   AppStartup.appStartMillis = Date.now();
+  signedIn.current = null;
+  signedIn.loading = null;
   // browser-test builds keep the log in the console, where the tests read it
   if (!import.meta.env.DEV && import.meta.env.VITE_KIT_GALLERY !== '1') setAppLogHook(discardLog);
 
@@ -103,25 +124,23 @@ export async function registerServices(): Promise<StorageService> {
   ServiceRegistry.put(ThemeController, new ThemeController(storage), { permanent: true });
   const siteConfig = new SiteConfigService(storage, () => ApiClient.get('/site-config/get'));
   ServiceRegistry.put(SiteConfigService, siteConfig, { permanent: true });
-  AdService.appStartMillis = AppStartup.appStartMillis;
-  ServiceRegistry.put(AdService, createAdService(), { permanent: true });
   // the splash ad follows the flag cached by the last run: the server's answer comes too late for this one
   AppStartup.splashAllowed = siteConfig.splashAdEnabled;
 
   await restoreBuiltInLine(storage);
   void siteConfig.refresh();
-  const emoji = ServiceRegistry.put(EmojiCatalog, new EmojiCatalog(), { permanent: true });
-  void emoji.load();
+  // a signed-in start makes the signed-in services while the rest registers; the first route waits for them
+  const signedInStart = storage.isLoggedIn()
+    ? startSignedInServices().catch((error: unknown) => {
+        log(`signed-in services failed to load: ${errorText(error)}`);
+        return null;
+      })
+    : null;
 
-  const session = registerSession();
-  const socket = ServiceRegistry.put(WebSocketService, createWebSocketService(), { permanent: true });
-  ServiceRegistry.put(
-    CurrentUserController,
-    createCurrentUserController({ socket: () => ServiceRegistry.maybeFind(WebSocketService) }),
-    { permanent: true },
-  );
-  registerAccountCaches(session);
-  ServiceRegistry.put(MessageStateController, createMessageStateController(), { permanent: true });
+  registerSession();
+  ServiceRegistry.put(CurrentUserController, createCurrentUserController(signedInLookups), {
+    permanent: true,
+  });
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -172,7 +191,8 @@ export async function registerServices(): Promise<StorageService> {
     new StartupPermission(() => undefined, requestNotificationPermission),
     { permanent: true },
   );
-  if (storage.isLoggedIn()) void socket.connect();
+  const services = await signedInStart;
+  if (services && storage.isLoggedIn()) void services.socket.connect();
   return storage;
 }
 
@@ -199,11 +219,21 @@ export function runFirstFrameSteps(): void {
 
 /** The splash ad (when the cached site flag allows one), then the start is done. */
 async function finishStart(): Promise<void> {
-  const ads = ServiceRegistry.maybeFind(AdService);
-  if (ads) await runSplashGate(ads, AppStartup.splashAllowed);
+  if (AppStartup.splashAllowed) await waitForSplashAd();
   AppStartup.markDone();
   // a mark for the browser tests and for anyone looking at the page: the start is over
   if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
   void ServiceRegistry.maybeFind(StartupPermission)?.run();
-  appLog('AppStartup', `first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+  log(`first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+}
+
+/** The splash gate with the ad service; their code loads only for a start that may show the ad. */
+async function waitForSplashAd(): Promise<void> {
+  try {
+    const { runStartSplash } = await import('./splashAd');
+    await runStartSplash();
+  } catch (error) {
+    // the start goes on whatever the ad does
+    log(`splash ad failed to load: ${errorText(error)}`);
+  }
 }

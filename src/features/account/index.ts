@@ -10,7 +10,7 @@ export { registerMeTab } from './me/registerMeTab';
 export { CurrentUserController, type CurrentUserDeps } from './session/CurrentUserController';
 export { UserApi } from './api/UserApi';
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
-export { registerAccountCaches } from './follow/registerAccountCaches';
+export { registerAccountCaches, clearAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
 export { profileUrl } from './qrcard/qrCardImage';
 export { UserCenterController } from './usercenter/UserCenterController';

@@ -21,6 +21,6 @@ export { refreshBalance } from './balance/refreshBalance';
 export { formatBalance, formatGlimraAmount, canAfford, toHundredths } from './amounts';
 export { BannerAdView, FeedAdView } from './ads/lazyAdSlots';
 export { postDetailBannerAdKey, appDetailBannerAdKey, homeFeedAdKey, type AdSlotProps } from './ads/adKeys';
-export { AdService, createAdService } from './ads/AdService';
+export { AdService, createAdService, findOrRegisterAdService } from './ads/AdService';
 export { runSplashGate } from './ads/splashGate';
 export { currencyShopRoutes } from './shopRoutes';

@@ -2,7 +2,7 @@
 export { messagesRoutes, CHAT_ROUTE } from './messagesRoutes';
 export { registerMessagesTab } from './registerMessagesTab';
 export { MessageStateController } from './state/MessageStateController';
-export { createMessageStateController } from './state/messageStateDeps';
+export { registerUnreadState } from './state/messageStateDeps';
 export { MessageController } from './center/MessageController';
 export { MessageApi } from './api/MessageApi';
 export { NotificationApi } from './api/NotificationApi';

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { MESSAGES_TAB_INDEX, registerMainTab, setMessagesBadgeSource } from '../../core/app/mainTabs';
-import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+import { MESSAGES_TAB_INDEX, registerMainTab } from '../../core/app/mainTabs';
 import { MessageCenterSkeleton } from '../../ui';
-import { MessageStateController } from './state/MessageStateController';
 
 const MessageCenterPage = lazy(() => import('./center/MessageCenterPage'));
 
@@ -15,8 +13,7 @@ function MessagesTab() {
   );
 }
 
-/** The messages tab and its badge, the app-wide unread total. */
+/** The messages tab; its badge follows the unread state once the signed-in services made it (`registerUnreadState`). */
 export function registerMessagesTab(): void {
   registerMainTab(MESSAGES_TAB_INDEX, MessagesTab);
-  setMessagesBadgeSource(() => ServiceRegistry.maybeFind(MessageStateController)?.total ?? 0);
 }

@@ -45,6 +45,15 @@ function quietly(work: () => unknown): void {
   }
 }
 
+/** Like `quietly`, and resolves once the step has ended. */
+async function quietlyAwaited(work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // the caller does not depend on this step
+  }
+}
+
 /**
  * The app-wide owner of the signed-in account: whether a session exists (a
  * stored access token), the signed-in user's profile, sign-in and sign-out.
@@ -141,7 +150,8 @@ export class CurrentUserController extends Controller {
     await this.refreshProfile();
     const ended = await this.endedSince(signedIn);
     if (ended !== null) return ended;
-    quietly(() => this.deps.socket?.()?.connect());
+    // the first sign-in of a run makes the signed-in services with the socket: the pages that follow find them
+    await quietlyAwaited(() => this.deps.socket?.()?.connect());
     void this.startKeepAliveIfAllowed();
     return null;
   }

@@ -2,28 +2,26 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appSession } from '../../../core/services/SessionService';
 import { StorageService } from '../../../core/storage/StorageService';
-import { EmojiCatalog } from '../../../content/emoji/EmojiCatalog';
-import { clearAccountCaches } from '../follow/registerAccountCaches';
 import { AuthApi } from '../api/AuthApi';
-import { UserApi } from '../api/UserApi';
 import { CurrentUserController, type CurrentUserDeps } from './CurrentUserController';
 import { getAndroidId } from '../../../platform/device';
 
 /**
  * The app-wide controller with the real services. Start-up passes what it
- * owns (the WebSocket, the keep-alive service, the notification permission)
- * as lookups; everything else is found in the registry when it is used.
+ * owns (the signed-in services: the WebSocket, the emoji catalogue and the
+ * account caches; the keep-alive service, the notification permission) as
+ * lookups; everything else is found in the registry when it is used. The
+ * sign-in page makes it, so what it takes loads with the first load: the
+ * profile facade (and the records it reads) loads with the first profile.
  */
 export function createCurrentUserController(extra: Partial<CurrentUserDeps> = {}): CurrentUserController {
   return new CurrentUserController({
     storage: ServiceRegistry.find(StorageService),
     authApi: AuthApi,
-    userApi: UserApi,
+    userApi: { getProfile: () => import('../api/UserApi').then((m) => m.UserApi.getProfile()) },
     readDeviceId: getAndroidId,
     showLogin: () => AppNavigator.replaceAll('/login'),
-    emojiCatalog: () => ServiceRegistry.maybeFind(EmojiCatalog),
     session: appSession,
-    onNewAccount: clearAccountCaches,
     ...extra,
   });
 }

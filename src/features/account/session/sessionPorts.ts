@@ -9,6 +9,7 @@ export interface EmojiCatalogPort {
 }
 
 export interface SocketPort {
+  /** A sign-in waits for what it returns (the start-up's socket is made with the first session). */
   connect(): unknown;
   disconnect(): void;
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../../core/log';
+import { AppStartup } from '../../../core/startup/startupState';
 import { AdEventHub, type AdEvent, type AdMethod, type AdPluginBridge } from '../../../platform/adChannels';
 import { createUnavailableAds } from '../../../platform/adPlugin';
 import { AdService, REWARD_LOAD_TIMEOUT_MS, type RewardCallbacks } from './AdService';
@@ -57,7 +58,7 @@ beforeEach(() => {
   vi.setSystemTime(10_000);
   lines = [];
   setAppLogHook((line) => lines.push(line));
-  AdService.appStartMillis = 10_000;
+  AppStartup.appStartMillis = 10_000;
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,7 @@
 import { AppSettings } from '../../../core/config/AppSettings';
 import { appLogHook } from '../../../core/log';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
+import { AppStartup } from '../../../core/startup/startupState';
 import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
 import { createAdPluginBridge, type AdEvent, type AdPluginBridge } from '../../../platform/adPlugin';
 
@@ -62,9 +63,6 @@ interface RewardRequest {
  * the ad views. A reward is never confirmed here: callers re-read the status.
  */
 export class AdService {
-  /** The run's start in milliseconds since the epoch; the zero of the ad log. */
-  static appStartMillis = 0;
-
   initialized = false;
   initializing = false;
   splashLoading = false;
@@ -88,7 +86,8 @@ export class AdService {
   }
 
   log(message: string): void {
-    const elapsed = Math.floor(this.now()) - AdService.appStartMillis;
+    // the ad log counts from the run's start
+    const elapsed = Math.floor(this.now()) - AppStartup.appStartMillis;
     const line = `[AdService +${elapsed}ms] ${message}`;
     try {
       appLogHook()(line);

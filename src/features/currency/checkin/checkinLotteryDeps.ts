@@ -2,7 +2,7 @@ import { appLog } from '../../../core/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appToasts, showConfirmDialog } from '../../../ui';
-import { AdService, LOTTERY_REWARD_EXTRA, storedUserId } from '../ads/AdService';
+import { findOrRegisterAdService, LOTTERY_REWARD_EXTRA, storedUserId } from '../ads/AdService';
 import { GlimraApi } from '../api/GlimraApi';
 import { LotteryApi } from '../api/LotteryApi';
 import { refreshBalance } from '../balance/refreshBalance';
@@ -20,7 +20,8 @@ export function checkinLotteryDeps(): CheckinLotteryDeps {
     refreshBalance: () => refreshBalance(),
     glimraApi: GlimraApi,
     lotteryApi: LotteryApi,
-    ads: () => (ServiceRegistry.isRegistered(AdService) ? ServiceRegistry.maybeFind(AdService) : undefined),
+    // the ad service is made with its first use (or by a start that showed the splash ad)
+    ads: findOrRegisterAdService,
     storedUserId,
     freeDrawExtra: LOTTERY_REWARD_EXTRA,
     toast: appToasts,

@@ -1,3 +1,4 @@
+import { setMessagesBadgeSource } from '../../../core/app/mainTabs';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appSession } from '../../../core/services/SessionService';
 import { WebSocketService } from '../../../core/services/WebSocketService';
@@ -18,4 +19,16 @@ export function messageStateDeps(): MessageStateDeps {
 
 export function createMessageStateController(): MessageStateController {
   return new MessageStateController(messageStateDeps());
+}
+
+/**
+ * The app-wide unread state for the whole run, made with the signed-in services (after the
+ * socket, whose frames it follows); from then on the messages tab's badge shows its total.
+ */
+export function registerUnreadState(): MessageStateController {
+  const state = ServiceRegistry.findOrPut(MessageStateController, createMessageStateController, {
+    permanent: true,
+  });
+  setMessagesBadgeSource(() => ServiceRegistry.maybeFind(MessageStateController)?.total ?? 0);
+  return state;
 }

@@ -1,0 +1,31 @@
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { createWebSocketService } from '../services/createWebSocketService';
+import type { SessionService } from '../services/SessionService';
+import { WebSocketService } from '../services/WebSocketService';
+import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
+import { clearAccountCaches, registerAccountCaches } from '../../features/account';
+import { registerUnreadState } from '../../features/messages';
+
+/** What the start-up reaches of the signed-in services once they are made. */
+export interface SignedInServices {
+  emoji: EmojiCatalog;
+  socket: WebSocketService;
+  /** Sign-in: the new account starts without the last one's likes, follows and profiles. */
+  clearAccountCaches(): void;
+}
+
+/**
+ * The services only a signed-in session uses, made with the run's first session (a signed-in
+ * start, else the first sign-in) and kept for the run: the emoji catalogue, the socket, the post,
+ * follow and profile caches and the unread state (after the socket, whose frames it follows).
+ * Each registers its session reset as it is made. This module loads apart from the first load:
+ * the sign-in page needs none of it.
+ */
+export function registerSignedInServices(session: SessionService): SignedInServices {
+  const emoji = ServiceRegistry.findOrPut(EmojiCatalog, () => new EmojiCatalog(), { permanent: true });
+  void emoji.load();
+  const socket = ServiceRegistry.findOrPut(WebSocketService, createWebSocketService, { permanent: true });
+  registerAccountCaches(session);
+  registerUnreadState();
+  return { emoji, socket, clearAccountCaches };
+}
