@@ -82,6 +82,7 @@ export const SearchResult = observer(function SearchResult() {
           emptyText={`没有找到"${c.keyword}"相关的用户`}
           searched={c.usersSearched}
           onLoadMore={() => c.loadMoreUsers()}
+          onRetry={() => c.searchUsers()}
           testId="result-user-list"
         />
       </div>

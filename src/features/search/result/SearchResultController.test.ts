@@ -87,7 +87,7 @@ describe('SearchResultController', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  it('searches the users once, when their tab first opens; a failed search shows the empty list', async () => {
+  it('searches the users once, when their tab first opens; a failed search keeps its error until retried', async () => {
     const { c, server } = setup();
     expect(server.users).toHaveLength(0);
     c.showTab(1);
@@ -97,5 +97,10 @@ describe('SearchResultController', () => {
     server.users[0].reject(new Error('offline'));
     await flush();
     expect([c.usersSearched, c.users.items, c.users.refreshing]).toEqual([true, [], false]);
+    expect(c.users.error).not.toBeNull();
+    void c.searchUsers();
+    server.users[1].answer(3, 1);
+    await flush();
+    expect([c.users.items.length, c.users.error]).toEqual([3, null]);
   });
 });

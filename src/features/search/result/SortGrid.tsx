@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from '../../../ui';
+import { ListErrorState, PullToRefresh } from '../../../ui';
 import { twoColumnMasonrySliver } from '../../../ui/list';
 import { PostCard } from '../../shared';
 import type { PostListState } from '../../discussion';
@@ -21,6 +21,8 @@ export const SortGrid = observer(function SortGrid({
   const posts = state.posts;
   let content;
   if (posts.length === 0 && state.loading) content = <CenterSpinner />;
+  else if (posts.length === 0 && state.list.error !== null)
+    content = <ListErrorState onRetry={() => void c.refreshSort(index)} />;
   else if (posts.length === 0)
     content = <CenterNote icon="search" text={`没有找到"${c.keyword}"相关的帖子`} />;
   else {

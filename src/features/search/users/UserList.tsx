@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { UserSummary } from '../../../core/models/UserSummary';
-import { LoadMoreFooter } from '../../../ui';
+import { ListErrorState, LoadMoreFooter } from '../../../ui';
 import { VirtualList } from '../../../ui/list';
 import type { OwnPagedList } from '../../shared';
 import { CenterNote, CenterSpinner } from '../SearchFrame';
@@ -18,6 +18,7 @@ export const UserList = observer(function UserList({
   emptyText,
   searched,
   onLoadMore,
+  onRetry,
   testId,
 }: {
   list: OwnPagedList<UserSummary>;
@@ -27,10 +28,13 @@ export const UserList = observer(function UserList({
   /** Whether the empty note may show (the first search has been asked). */
   searched: boolean;
   onLoadMore: () => Promise<unknown>;
+  /** The first page again after it failed. */
+  onRetry: () => Promise<unknown>;
   testId: string;
 }) {
   const users = list.items;
   if (users.length === 0 && list.refreshing) return <CenterSpinner />;
+  if (users.length === 0 && list.error !== null) return <ListErrorState onRetry={() => void onRetry()} />;
   if (users.length === 0) return searched ? <CenterNote icon="user" text={emptyText} /> : null;
   return (
     <div className="user-list" data-testid={testId}>

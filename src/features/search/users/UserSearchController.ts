@@ -79,6 +79,11 @@ export class UserSearchController extends Controller {
     await this.users.reload();
   }
 
+  /** The last keyword's first page again, after it failed. */
+  retry(): Promise<unknown> {
+    return this.keyword === '' ? Promise.resolve() : this.users.reload();
+  }
+
   loadMore(): Promise<unknown> {
     return this.users.loaded ? this.users.loadMore() : Promise.resolve();
   }

@@ -31,6 +31,7 @@ export const UserSearchResultPage = observer(function UserSearchResultPage() {
           emptyText={`未找到"${c.keyword}"相关用户`}
           searched={c.searched}
           onLoadMore={() => c.loadMore()}
+          onRetry={() => c.retry()}
           testId="user-search-list"
         />
       </div>
