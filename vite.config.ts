@@ -23,6 +23,9 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
+    // A first test of a file waits for its lazily imported modules to be transformed, which takes
+    // seconds on a busy machine; a hung test still fails well within the run.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

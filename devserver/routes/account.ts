@@ -54,7 +54,8 @@ function int(body: Record<string, unknown>, key: string, fallback: number): numb
 export function profileJson(db: Db, user: DevUser, viewerId: number | null = null): Record<string, unknown> {
   const extra = accounts(db).profiles[String(user.id)] ?? {};
   const follows = accounts(db).follows;
-  const { password: _password, ...publicFields } = user;
+  // the real address of a masked one ("unmaskedEmail") stays on the server like the password
+  const { password: _password, unmaskedEmail: _unmaskedEmail, ...publicFields } = user;
   return {
     gender: 0,
     followingCount: follows.filter((f) => f.followerId === user.id).length,
@@ -265,7 +266,16 @@ function registerUser(router: Router): void {
     return profileJson(ctx.db, user, ctx.userId);
   });
 
-  router.post('/user/current-email', (ctx) => userOf(ctx).email, { auth: 'required' });
+  // profiles may carry a masked address; this gives the real one, null for an account without one
+  router.post(
+    '/user/current-email',
+    (ctx) => {
+      const user = userOf(ctx);
+      const real = typeof user.unmaskedEmail === 'string' ? user.unmaskedEmail : user.email;
+      return real ? real : null;
+    },
+    { auth: 'required' },
+  );
 
   router.post(
     '/user/followers',

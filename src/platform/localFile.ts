@@ -58,6 +58,13 @@ export function localFileFromFile(file: File): LocalFile {
   return createLocalFile({ name: file.name, bytes: file, mimeType: file.type || undefined });
 }
 
+/** The byte size of a file, when its bytes are at hand (a URI alone does not tell). */
+export function localFileSize(file: LocalFile): number | null {
+  if (file.bytes instanceof Blob) return file.bytes.size;
+  if (file.bytes) return file.bytes.byteLength;
+  return null;
+}
+
 /** The file's bytes as a Blob of its MIME type. */
 export async function readLocalFile(file: LocalFile): Promise<Blob> {
   if (file.bytes instanceof Blob) {

@@ -5,6 +5,7 @@ import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } fr
 import { announcementRoutes } from '../../features/announcements';
 import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
+import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
@@ -36,6 +37,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   devicesRoutes,
   discussionRoutes,
   searchRoutes,
+  developerRoutes,
 ]);
 
 registerMeTab();

@@ -55,6 +55,17 @@ describe('toasts', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('app-toast')).not.toBeInTheDocument();
   });
+
+  it('a toast raised before anything draws toasts gets its full time once drawn', () => {
+    act(() => showWarningToast('您的账号已在其他设备登录'));
+    act(() => vi.advanceTimersByTime(10_000));
+    render(<OverlayHost />);
+    expect(screen.getByTestId('app-toast')).toHaveTextContent('您的账号已在其他设备登录');
+    act(() => vi.advanceTimersByTime(2499));
+    expect(screen.getByTestId('app-toast')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('app-toast')).not.toBeInTheDocument();
+  });
 });
 
 describe('snackbar', () => {

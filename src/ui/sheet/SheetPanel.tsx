@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { Drawer } from 'vaul';
 import { Icon } from '../icons/Icon';
 import { useLayerFocus } from '../overlay/useLayerBehaviour';
@@ -17,17 +17,31 @@ function cssPadding(padding: string | number | undefined): string {
  * code is still arriving.
  */
 export function SheetPanel({ options, dismiss, children }: SheetProps) {
-  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, snapPoints } = options;
+  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, drag } = options;
+  const snapPoints = drag ? [drag.min, drag.initial, drag.max] : options.snapPoints;
+  const [activeSnap, setActiveSnap] = useState<number | string | null>(drag?.initial ?? null);
   const content = useRef<HTMLDivElement>(null);
   const viewport = useVisualViewport();
   useLayerFocus(content);
   const maxHeight = Math.round(viewport.height * SHEET_MAX_HEIGHT_RATIO);
+  // vaul moves a snapping sheet of the screen's full height down to each rest; the space below
+  // the visible part is padded off so that the content ends at the screen's edge
+  const shown = typeof activeSnap === 'number' ? activeSnap : (drag?.initial ?? 1);
+  const sheetStyle: CSSProperties = drag
+    ? {
+        height: viewport.height,
+        boxSizing: 'border-box',
+        paddingBottom: `calc(${Math.round(viewport.height * (1 - shown))}px + env(safe-area-inset-bottom, 0px))`,
+        bottom: viewport.keyboardInset,
+      }
+    : { maxHeight, bottom: viewport.keyboardInset };
   return (
     <Drawer.Root
       open
       modal={false}
       dismissible={dismissible}
       snapPoints={snapPoints}
+      {...(drag ? { activeSnapPoint: activeSnap, setActiveSnapPoint: setActiveSnap } : {})}
       repositionInputs={false}
       onOpenChange={(open) => {
         if (!open) dismiss();
@@ -39,7 +53,8 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
         data-testid="app-bottom-sheet"
         aria-describedby={undefined}
         tabIndex={-1}
-        style={{ maxHeight, bottom: viewport.keyboardInset }}
+        data-sheet-rest={drag ? String(shown) : undefined}
+        style={sheetStyle}
         onEscapeKeyDown={(event) => event.preventDefault()}
         onInteractOutside={(event) => event.preventDefault()}
       >

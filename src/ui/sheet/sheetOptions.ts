@@ -16,6 +16,13 @@ export interface AppBottomSheetOptions {
   dismissible?: boolean;
   /** Heights the sheet rests at, as vaul takes them (fractions or "px" strings). */
   snapPoints?: (number | string)[];
+  /**
+   * A sheet the user resizes by dragging its top: it opens at `initial` of the
+   * screen's height and rests there, at `min` or at `max` (fractions); dragging
+   * it below `min` closes it. Its content always ends at the screen's bottom
+   * edge, so a bar at the end of the content stays in view.
+   */
+  drag?: { initial: number; min: number; max: number };
 }
 
 /** What the sheet's layer and its panel are drawn with. */

@@ -20,10 +20,7 @@ function emit(): void {
   for (const listener of listeners) listener();
 }
 
-function show(kind: ToastKind, text: string): void {
-  if (timer !== null) clearTimeout(timer);
-  const toast: ToastState = { id: nextId++, kind, text: String(text ?? '') };
-  current = toast;
+function startTimer(toast: ToastState): void {
   timer = setTimeout(
     () => {
       timer = null;
@@ -32,8 +29,18 @@ function show(kind: ToastKind, text: string): void {
         emit();
       }
     },
-    kind === 'error' ? ERROR_TOAST_DURATION_MS : TOAST_DURATION_MS,
+    toast.kind === 'error' ? ERROR_TOAST_DURATION_MS : TOAST_DURATION_MS,
   );
+}
+
+function show(kind: ToastKind, text: string): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  const toast: ToastState = { id: nextId++, kind, text: String(text ?? '') };
+  current = toast;
+  // A toast raised before anything draws toasts (a session ended during a slow start) waits to be
+  // seen: its time runs from the moment a host shows it.
+  if (listeners.size > 0) startTimer(toast);
   emit();
 }
 
@@ -70,6 +77,7 @@ export function currentToast(): ToastState | null {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
+  if (current && timer === null) startTimer(current);
   return () => listeners.delete(listener);
 }
 

@@ -4,7 +4,7 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { UserDevice } from '../../../core/models/UserDevice';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { UserSummary } from '../../../core/models/UserSummary';
-import { PostSummary, AppItem } from '../../shared';
+import { PostSummary, type AppItem } from '../../shared';
 
 const PAGE_SIZE = 20;
 
@@ -101,9 +101,10 @@ export const UserApi = {
     return ApiClient.post('/user/likes', { current: page, size: PAGE_SIZE }, postPage);
   },
 
-  getGlimraApps(page: number): Promise<PagedResult<AppItem>> {
+  /** The apps the user lit up; the caller reads them, so the store's records stay out of the first load. */
+  getGlimraApps(page: number, readApp: (json: unknown) => AppItem): Promise<PagedResult<AppItem>> {
     return ApiClient.post('/user/glimra-apps', { current: page, size: PAGE_SIZE }, (data: unknown) =>
-      PagedResult.fromJson(data, AppItem.fromJson),
+      PagedResult.fromJson(data, readApp),
     );
   },
 

@@ -97,7 +97,14 @@ describe('MeController pull to refresh', () => {
       userApi.getGlimraApps,
       userApi.getLikedPosts,
     ])
-      expect(fetch).toHaveBeenCalledWith(1, ...(fetch === userApi.getUserPosts ? [null, 1] : []));
+      expect(fetch).toHaveBeenCalledWith(
+        1,
+        ...(fetch === userApi.getUserPosts
+          ? [null, 1]
+          : fetch === userApi.getGlimraApps
+            ? [expect.any(Function)]
+            : []),
+      );
     expect(userApi.getFollowers).not.toHaveBeenCalled();
     expect(deps.account.refreshProfile).toHaveBeenCalledTimes(1);
     expect(center.checkinStatus).toEqual({ todayReward: 1 });

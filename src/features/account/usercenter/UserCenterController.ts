@@ -3,11 +3,11 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import { appLog } from '../../../core/log';
-import type { AppItem, PostSummary } from '../../shared';
+import type { PostSummary } from '../../shared';
 import type { CheckinStatus, GlimraApiPort } from '../../currency';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';
-import { OwnPagedList, type LoadOutcome } from '../../shared';
+import { AppItem, OwnPagedList, type LoadOutcome } from '../../shared';
 import type { ToastPort } from '../../../ui';
 
 export interface UserCenterDeps {
@@ -54,7 +54,7 @@ export class UserCenterController extends Controller {
       failureText: '获取点灯帖子失败: ',
     });
     this.glimraAppsList = new OwnPagedList({
-      fetch: (page) => api.getGlimraApps(page),
+      fetch: (page) => api.getGlimraApps(page, AppItem.fromJson),
       logTag,
       failureText: '获取点灯应用失败: ',
     });

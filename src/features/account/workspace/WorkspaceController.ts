@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
-import type { DeveloperStats } from './DeveloperStats';
+import type { DeveloperStats } from '../../developer';
 
 export interface WorkspaceDeps {
   fetchStats: () => Promise<DeveloperStats>;

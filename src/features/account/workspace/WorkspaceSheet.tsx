@@ -4,7 +4,7 @@ import type { UserProfile } from '../../../core/models/UserProfile';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, useIsDarkMode, type IconName } from '../../../ui';
 import { PendantAvatar } from '../../shared';
-import { wanForm } from './DeveloperStats';
+import { wanForm } from './wanForm';
 import { WorkspaceController, type WorkspaceDeps } from './WorkspaceController';
 import { workspaceDeps } from './workspaceDeps';
 import './workspace.css';

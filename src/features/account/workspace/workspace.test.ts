@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeveloperStats, wanForm } from './DeveloperStats';
+import { DeveloperStats } from '../../developer';
+import { wanForm } from './wanForm';
 import { WorkspaceController } from './WorkspaceController';
 import { deferred } from '../../../test/deferred';
 

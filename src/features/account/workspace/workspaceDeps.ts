@@ -1,6 +1,6 @@
-import { DeveloperStatsApi } from './DeveloperStats';
+import { DeveloperApi } from '../../developer';
 import type { WorkspaceDeps } from './WorkspaceController';
 
 export function workspaceDeps(): WorkspaceDeps {
-  return { fetchStats: () => DeveloperStatsApi.fetchStats() };
+  return { fetchStats: () => DeveloperApi.fetchStats() };
 }

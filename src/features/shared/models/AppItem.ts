@@ -1,4 +1,4 @@
-import { jsonToDouble, jsonToInt } from '../../../core/models/jsonReaders';
+import { jsonToDouble, jsonToDoubleOrNull, jsonToInt } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -22,6 +22,11 @@ export interface AppItemFields {
   glimraCount: number;
   ratingScore: number;
   versionName: string | null;
+  /** 0 free, 1 paid through an outside link, 2 in-app payment, 3 bought with 晶羽. */
+  priceType: number;
+  price: number | null;
+  /** 0 draft, 1 in review, 2 listed, 3 taken down, 4 rejected. */
+  status: number;
   /** Posts in the app's discussion zone. */
   socialPostCount: number;
   developer: AppItemDeveloper | null;
@@ -56,6 +61,9 @@ export class AppItem extends RecordBase<AppItemFields>() {
       versionName: fields.versionName ?? null,
       socialPostCount: fields.socialPostCount ?? 0,
       developer: fields.developer ?? null,
+      priceType: fields.priceType ?? 0,
+      price: fields.price ?? null,
+      status: fields.status ?? 0,
     });
   }
 
@@ -74,6 +82,9 @@ export class AppItem extends RecordBase<AppItemFields>() {
       versionName: textOrNull(map.versionName),
       socialPostCount: jsonToInt(map.socialPostCount),
       developer: readDeveloper(map),
+      priceType: jsonToInt(map.priceType),
+      price: jsonToDoubleOrNull(map.price),
+      status: jsonToInt(map.status),
     });
   }
 

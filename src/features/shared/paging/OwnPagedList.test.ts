@@ -210,3 +210,69 @@ describe('OwnPagedList', () => {
     expect(lines).toEqual(['[Feed] 加载更多失败: offline', '[Feed] 加载失败: down']);
   });
 });
+
+describe('OwnPagedList reread', () => {
+  /** Three pages listed, then the steps; "reread" asks for all three pages in one request (page 0 here). */
+  async function afterThreePages(
+    steps: ('reread' | 'more' | 'reload' | ['answer', number, string[], number] | ['fail', number])[],
+  ) {
+    const { list, pending, settle } = harness();
+    for (let page = 0; page < 3; page++) {
+      void list.loadMore();
+      pending[page].resolve({ records: [`p${page + 1}`], current: page + 1, pages: 5 });
+      await settle();
+    }
+    const reread = () =>
+      new Promise<PageReply<string>>((resolve, reject) => pending.push({ page: 0, resolve, reject }));
+    for (const step of steps) {
+      if (step === 'reread') void list.reread(reread, list.page - 1);
+      else if (step === 'more') void list.loadMore();
+      else if (step === 'reload') void list.reload();
+      else if (step[0] === 'answer')
+        pending[step[1]].resolve({ records: step[2], current: 1, pages: step[3] });
+      else pending[step[1]].reject(new Error('offline'));
+      await settle();
+    }
+    return { list, asked: pending.slice(3).map((request) => request.page) };
+  }
+
+  it.each<
+    [
+      string,
+      Parameters<typeof afterThreePages>[0],
+      { asked: number[]; items: string[]; page: number; hasMore: boolean; failed: boolean },
+    ]
+  >([
+    [
+      'the reply replaces the rows and the next page follows the pages read',
+      ['reread', ['answer', 3, ['a', 'b', 'c'], 1]],
+      { asked: [0], items: ['a', 'b', 'c'], page: 4, hasMore: false, failed: false },
+    ],
+    [
+      'a next page on its way when the reread starts neither appends nor moves the page',
+      ['more', 'reread', ['answer', 3, ['late'], 5], ['answer', 4, ['a', 'b', 'c'], 2]],
+      { asked: [4, 0], items: ['a', 'b', 'c'], page: 4, hasMore: true, failed: false },
+    ],
+    [
+      'a failed reread changes nothing and records no error',
+      ['reread', ['fail', 3]],
+      { asked: [0], items: ['p1', 'p2', 'p3'], page: 4, hasMore: true, failed: false },
+    ],
+    [
+      'a reload after the reread wins over its late reply',
+      ['reread', 'reload', ['answer', 4, ['fresh'], 3], ['answer', 3, ['stale'], 1]],
+      { asked: [0, 1], items: ['fresh'], page: 2, hasMore: true, failed: false },
+    ],
+  ])('%s', async (_name, steps, outcome) => {
+    setAppLogHook(() => undefined);
+    const { list, asked } = await afterThreePages(steps);
+    expect(asked).toEqual(outcome.asked);
+    expect([list.items, list.page, list.hasMore, list.error !== null, list.refreshing]).toEqual([
+      outcome.items,
+      outcome.page,
+      outcome.hasMore,
+      outcome.failed,
+      false,
+    ]);
+  });
+});

@@ -37,6 +37,12 @@ export interface PagedListState<T> {
   total?: number;
 }
 
+/** A reread's own request and the next page to ask once it has come. */
+interface Reread<T> {
+  fetch: () => Promise<PageReply<T>>;
+  nextPage: number;
+}
+
 const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : String(error);
 
@@ -108,11 +114,26 @@ export class OwnPagedList<T> {
    * reload runs any more, so a pull-to-refresh ends with the newest one.
    */
   reload(): Promise<LoadOutcome> {
+    return this.startReload();
+  }
+
+  /**
+   * Reads the pages listed so far again in one request (`fetch`, asking for page 1
+   * with a size of that many pages), after the records may have changed elsewhere.
+   * It is a reload in all else (a new generation at once, older replies dropped),
+   * except that the rows stay until its reply replaces them, the next page to ask
+   * is the one after `pages`, and a failure changes nothing at all.
+   */
+  reread(fetch: () => Promise<PageReply<T>>, pages: number): Promise<LoadOutcome> {
+    return this.startReload({ fetch, nextPage: Math.max(1, Math.trunc(pages)) + 1 });
+  }
+
+  private startReload(reread?: Reread<T>): Promise<LoadOutcome> {
     if (this.closedValue) return Promise.resolve('ignored');
     this.generationValue += 1;
     const generation = this.generationValue;
-    this.begin('reload');
-    const run = this.request(generation, 1, true);
+    this.begin(reread ? 'reread' : 'reload');
+    const run = this.request(generation, 1, true, reread);
     this.reloading = run;
     return run.then(async (outcome) => {
       await this.settled(generation);
@@ -182,32 +203,37 @@ export class OwnPagedList<T> {
     if (generation === this.generationValue) this.reloading = null;
   }
 
-  private async request(generation: number, page: number, replace: boolean): Promise<LoadOutcome> {
+  private async request(
+    generation: number,
+    page: number,
+    replace: boolean,
+    reread?: Reread<T>,
+  ): Promise<LoadOutcome> {
     try {
-      const reply = await this.options.fetch(page);
+      const reply = await (reread ? reread.fetch() : this.options.fetch(page));
       if (generation !== this.generationValue) return 'dropped';
-      this.arrive(reply, page, replace);
+      this.arrive(reply, reread ? reread.nextPage - 1 : page, replace);
       return 'loaded';
     } catch (error) {
       if (generation !== this.generationValue) return 'dropped';
       const { logTag = 'OwnPagedList', failureText = '加载失败: ', loadMoreFailureText } = this.options;
       appLog(logTag, `${replace ? failureText : (loadMoreFailureText ?? failureText)}${errorText(error)}`);
-      this.fail(error);
+      if (!reread) this.fail(error);
       return 'failed';
     } finally {
       if (generation === this.generationValue) this.finish(replace);
     }
   }
 
-  private begin(kind: 'reload' | 'more'): void {
-    this.error = null;
+  private begin(kind: 'reload' | 'reread' | 'more'): void {
+    if (kind !== 'reread') this.error = null;
     if (kind === 'more') {
       this.loadingMore = true;
       return;
     }
     this.refreshing = true;
     this.loadingMore = false;
-    if (this.options.clearOnReload) {
+    if (kind === 'reload' && this.options.clearOnReload) {
       this.items = [];
       this.page = 1;
       this.hasMore = true;

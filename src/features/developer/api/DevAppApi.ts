@@ -1,0 +1,46 @@
+import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
+import { asJsonObject } from '../../../core/models/jsonReaders';
+import { PagedResult } from '../../../core/models/PagedResult';
+import { AppItem } from '../../shared';
+
+/** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
+export function readDevAppRow(json: unknown): AppItem {
+  if (!asJsonObject(json)) throw new Error('app record is not an object');
+  const app = AppItem.fromJson(json);
+  if (app.id <= 0) throw new Error('app record has no id');
+  return app;
+}
+
+export interface DevAppListQuery {
+  page: number;
+  keyword: string;
+  size: number;
+  /** null for every status. */
+  status: number | null;
+}
+
+export interface DevAppApiPort {
+  listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
+  /** Sends a draft (or a rejected or taken-down app) to review. */
+  submitApp(id: number): Promise<void>;
+}
+
+type Client = Pick<ApiClientInstance, 'post'>;
+
+export function createDevAppApi(client: Client): DevAppApiPort {
+  return {
+    listApps({ page, keyword, size, status }) {
+      const body: Record<string, unknown> = { current: page, size };
+      if (status !== null) body.status = status;
+      const trimmed = keyword.trim();
+      if (trimmed !== '') body.keyword = trimmed;
+      return client.post('/dev/apps/list', body, (data) => PagedResult.fromJson(data, readDevAppRow));
+    },
+    async submitApp(id) {
+      await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
+    },
+  };
+}
+
+/** The developer's own apps over the app's HTTP client. */
+export const DevAppApi: DevAppApiPort = createDevAppApi(ApiClient);

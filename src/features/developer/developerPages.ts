@@ -1,0 +1,7 @@
+/**
+ * The developer centre's pages, in one chunk: the extension pages open only
+ * from the centre, so they load with it (one entry in the first load's table
+ * of lazy parts instead of two).
+ */
+export { DeveloperCentrePage } from './centre/DeveloperCentrePage';
+export { DevExtensionPage } from './extensions/DevExtensionPage';

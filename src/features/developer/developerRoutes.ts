@@ -1,0 +1,14 @@
+import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
+import { lazyNamed } from '../../ui/lazyNamed';
+
+export const DEVELOPER_CENTRE_ROUTE = '/developer';
+
+const pages = () => import('./developerPages');
+const DevExtensionPage = lazyNamed(pages, 'DevExtensionPage');
+
+export const developerRoutes: RouteDefinition[] = [
+  { name: DEVELOPER_CENTRE_ROUTE, page: lazyNamed(pages, 'DeveloperCentrePage') },
+  // one page serves both: the route name tells the mode
+  { name: '/developer/extensions/new', page: DevExtensionPage },
+  { name: '/developer/extensions/:id', page: DevExtensionPage },
+];

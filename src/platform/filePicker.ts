@@ -1,0 +1,109 @@
+import { appLog } from '../core/log';
+import { localFileFromFile, localFileSize, type LocalFile } from './localFile';
+
+/** A file the user chose: the file and its size in bytes (null when the platform cannot tell). */
+export interface PickedFile {
+  readonly file: LocalFile;
+  readonly size: number | null;
+}
+
+export interface PickFileOptions {
+  /**
+   * What the chooser offers: file name extensions ("tvpkg", ".zip") or MIME patterns
+   * ("image/*"). Every kind of file when absent. The chooser's filter is a hint only:
+   * callers still check the name of what comes back.
+   */
+  accept?: readonly string[];
+  /** Names the chooser element for tests ("image"); "file" when absent. */
+  kind?: string;
+  doc?: Document;
+}
+
+/** "tvpkg" → ".tvpkg"; MIME patterns and dotted extensions as they are. */
+export function acceptAttribute(accept: readonly string[] | undefined): string {
+  return (accept ?? [])
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => (entry.includes('/') || entry.startsWith('.') ? entry : `.${entry}`))
+    .join(',');
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** One chooser over a plain file input; rejects when it cannot be opened. */
+function openChooser(doc: Document, accept: string, kind: string): Promise<PickedFile | null> {
+  return new Promise((resolve, reject) => {
+    let input: HTMLInputElement;
+    try {
+      input = doc.createElement('input');
+      input.type = 'file';
+      if (accept !== '') input.accept = accept;
+      input.style.display = 'none';
+      input.dataset.picker = kind;
+    } catch (error) {
+      reject(asError(error));
+      return;
+    }
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      if (!file) {
+        resolve(null);
+        return;
+      }
+      const local = localFileFromFile(file);
+      resolve({ file: local, size: localFileSize(local) });
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    doc.body.append(input);
+    try {
+      input.click();
+    } catch (error) {
+      settled = true;
+      input.remove();
+      reject(asError(error));
+    }
+  });
+}
+
+/**
+ * Lets the user choose one file through the platform's file chooser (in the
+ * Android WebView the system picker opens for a file input, so no plugin is
+ * needed). Resolves with the file, or null when the chooser is dismissed. A
+ * chooser that cannot open with the filter (a system picker that knows no
+ * type for an extension) is opened once more without it; rejects when that
+ * fails too.
+ */
+export async function pickFile(options: PickFileOptions = {}): Promise<PickedFile | null> {
+  const doc = options.doc ?? document;
+  const kind = options.kind ?? 'file';
+  const accept = acceptAttribute(options.accept);
+  try {
+    return await openChooser(doc, accept, kind);
+  } catch (error) {
+    if (accept === '') throw error;
+    appLog(
+      'FilePicker',
+      `chooser with "${accept}" did not open, again without a filter: ${asError(error).message}`,
+    );
+    return openChooser(doc, '', kind);
+  }
+}
+
+/** A picture the user chose: the file and its size in bytes (null when the platform cannot tell). */
+export type PickedImage = PickedFile;
+
+/**
+ * Lets the user choose one picture through the platform's file chooser (in the
+ * Android WebView that is the system picker, offering the album and the
+ * camera). Resolves with the picture, or null when the chooser is dismissed;
+ * rejects when no chooser can be opened.
+ */
+export function pickImage(doc: Document = document): Promise<PickedImage | null> {
+  return pickFile({ accept: ['image/*'], kind: 'image', doc });
+}
