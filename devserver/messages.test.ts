@@ -209,6 +209,34 @@ describe('notifications', () => {
     expect(JSON.parse(String(frames[1].content))).toMatchObject({ id, type: 4, isRead: false });
     expect(await data(tokenOf(2), 'POST', '/notification/unread-count')).toBe(9);
   });
+
+  it('pushes an added one under "notification" when asked, with the id it is given', async () => {
+    const { frames } = await socketOf(1801);
+    const res = await control('/notifications/add', { userId: 1801, id: 100000, type: 3, form: 'wrapped' });
+    expect(await res.json()).toMatchObject({ id: 100000, delivered: 1 });
+    await expect.poll(() => frames.length).toBe(2);
+    expect(frames[1]).toMatchObject({ type: 8, msgId: '100000' });
+    expect(JSON.parse(String(frames[1].content))).toMatchObject({ notification: { id: 100000, type: 3 } });
+    expect((await control('/notifications/add', { userId: 1801, id: 100000 })).status).toBe(400);
+  });
+
+  it('lists at most nine readers of a broadcast, counts the others, and reaches a scope’s own audience', async () => {
+    const tester = tokenOf(1801);
+    const summary = await data<{ readCount: number; readers: unknown[] }>(
+      tester,
+      'POST',
+      '/notification/broadcast-read-summary',
+      { id: -3 },
+    );
+    expect([summary.readCount, summary.readers.length]).toEqual([25, 9]);
+    const all = await data<Page<{ id: number; scope: string | null }>>(tester, 'POST', '/notification/list', {
+      size: 50,
+    });
+    const broadcasts = all.records.filter((n) => n.id < 0).map((n) => n.scope);
+    expect(new Set(broadcasts)).toEqual(new Set(['all', 'developers', 'watch_owners']));
+    const fanList = await data<Page<{ id: number }>>(tokenOf(2), 'POST', '/notification/list', { size: 50 });
+    expect(fanList.records.some((n) => n.id === -5)).toBe(false);
+  });
 });
 
 describe('outages', () => {

@@ -246,12 +246,18 @@ test('a new home background is uploaded, saved and shown as the thumbnail', asyn
   await expect(row).not.toContainText('未设置');
 });
 
-test('the notification row says when the message service is not set up', async ({ page, signedIn }) => {
+test('the notification row opens the message service sheet; a browser has no battery exemption', async ({
+  page,
+  signedIn,
+}) => {
   await signedIn(HELPER.id);
   await openSettings(page);
   await page.getByRole('button', { name: /通知栏消息提醒/ }).click();
-  await expect(page.getByText('消息提醒服务未初始化')).toBeVisible();
-  await expect(page.getByTestId('notification-service-sheet')).toHaveCount(0);
+  const sheet = page.getByTestId('notification-service-sheet');
+  await expect(sheet.getByText('通知栏服务').locator('..')).toContainText('已开启');
+  await expect(sheet.getByText('电池优化', { exact: true }).locator('..')).toContainText('未放行');
+  await expect(sheet.getByRole('status')).toHaveText('当前环境没有后台通知服务');
+  await expect(page.getByText('消息提醒服务未初始化')).toHaveCount(0);
 });
 
 test('the API line sheet marks the built-in line, and tapping it changes nothing', async ({

@@ -23,8 +23,15 @@ export interface DevNotification {
   isRead: boolean;
   /** Who has read a broadcast. */
   readBy: number[];
+  /** Readers of a broadcast outside the demo data: counted, never listed. */
+  readElsewhere?: number;
+  /** Who a broadcast of a scope other than "all" and "developers" reaches. */
+  audience?: number[];
   createTime: string;
 }
+
+/** The readers a read summary lists at most, in the order they read it. */
+export const LISTED_READERS = 9;
 
 interface FixtureEntry {
   userId: number;
@@ -46,14 +53,24 @@ interface FixtureBroadcast {
   title?: string;
   content?: string;
   senderId?: number;
+  targetId?: number;
+  targetType?: number;
   minutesAgo: number;
   readBy?: number[];
+  readElsewhere?: number;
+  audience?: number[];
 }
 
+type NotificationsFixture = { notifications: FixtureEntry[]; broadcasts: FixtureBroadcast[] };
+
 function seedNotifications(): DevNotification[] {
-  const fixture = readFixture<{ notifications: FixtureEntry[]; broadcasts: FixtureBroadcast[] }>(
-    'notifications',
+  const files = ['notifications', 'notifications-types'].map((name) =>
+    readFixture<NotificationsFixture>(name),
   );
+  const fixture: NotificationsFixture = {
+    notifications: files.flatMap((file) => file.notifications),
+    broadcasts: files.flatMap((file) => file.broadcasts),
+  };
   const now = Date.now();
   const made: DevNotification[] = [];
   for (const entry of fixture.notifications) {
@@ -87,10 +104,12 @@ function seedNotifications(): DevNotification[] {
       title: b.title ?? null,
       content: b.content ?? null,
       senderId: b.senderId ?? null,
-      targetId: null,
-      targetType: null,
+      targetId: b.targetId ?? null,
+      targetType: b.targetType ?? null,
       isRead: false,
       readBy: [...(b.readBy ?? [])],
+      readElsewhere: b.readElsewhere ?? 0,
+      ...(b.audience ? { audience: [...b.audience] } : {}),
       createTime: serverTime(now - b.minutesAgo * 60_000),
     });
   }
@@ -103,7 +122,9 @@ function notifications(db: Db): DevNotification[] {
 
 function reaches(n: DevNotification, user: DevUser): boolean {
   if (n.userId !== null) return n.userId === user.id;
-  return n.scope === 'all' || (n.scope === 'developers' && Number(user.isDeveloper) === 1);
+  if (n.scope === 'all') return true;
+  if (n.scope === 'developers') return Number(user.isDeveloper) === 1;
+  return n.audience?.includes(user.id) ?? false;
 }
 
 function isReadBy(n: DevNotification, userId: number): boolean {
@@ -156,8 +177,12 @@ function signedInUser(db: Db, userId: number): DevUser {
  *   POST /notification/read-all-by-types      {types}
  *   POST /notification/broadcast-read-summary {id} → {readCount, readers}
  * Control:
- *   POST /__control/notifications/add  {userId, type?, title?, content?, senderId?, targetId?,
- *                                      targetType?} stored, counted and pushed as type 8; answers {id}
+ *   POST /__control/notifications/add  {userId, id?, type?, title?, content?, senderId?, targetId?,
+ *                                      targetType?, form?} stored, counted and pushed as type 8 with
+ *                                      "msgId" (the id as text); the frame's content is the
+ *                                      notification itself (form "bare", the default) or
+ *                                      {"notification": ...} (form "wrapped"); answers {id, delivered}.
+ *                                      An id already taken answers 400.
  */
 export function registerNotificationRoutes(router: Router): void {
   router.post(
@@ -227,8 +252,9 @@ export function registerNotificationRoutes(router: Router): void {
       const readers = (found?.readBy ?? [])
         .map((id) => ctx.db.userById(id))
         .filter((u): u is DevUser => u !== undefined)
+        .slice(0, LISTED_READERS)
         .map(summaryJson);
-      return { readCount: found?.readBy.length ?? 0, readers };
+      return { readCount: (found?.readBy.length ?? 0) + (found?.readElsewhere ?? 0), readers };
     },
     { auth: 'required' },
   );
@@ -239,8 +265,11 @@ export function registerNotificationRoutes(router: Router): void {
     const list = notifications(ctx.db);
     const optionalInt = (value: unknown) =>
       Number.isInteger(Number(value)) && value !== null ? Number(value) : null;
+    const wanted = body.id === undefined ? null : Number(body.id);
+    if (wanted !== null && (!Number.isSafeInteger(wanted) || list.some((n) => n.id === wanted)))
+      throw new HttpFault(400, 'id is no integer or is taken');
     const made: DevNotification = {
-      id: list.reduce((max, n) => Math.max(max, n.id), 0) + 1,
+      id: wanted ?? list.reduce((max, n) => Math.max(max, n.id), 0) + 1,
       userId: user.id,
       scope: null,
       type: optionalInt(body.type) ?? 1,
@@ -254,11 +283,12 @@ export function registerNotificationRoutes(router: Router): void {
       createTime: serverTime(Date.now()),
     };
     list.push(made);
+    const notification = notificationJson(ctx.db, made, user.id);
     const delivered = ctx.ws.push(user.id, {
       type: NOTIFICATION_FRAME,
       msgId: String(made.id),
       to: String(user.id),
-      content: JSON.stringify(notificationJson(ctx.db, made, user.id)),
+      content: JSON.stringify(body.form === 'wrapped' ? { notification } : notification),
       time: Date.now(),
     });
     return { id: made.id, delivered };

@@ -126,10 +126,22 @@ export class DevServerControl {
     };
   }
 
-  /** A notification for a user: stored, counted and pushed as frame type 8. */
+  /**
+   * A notification for a user: stored, counted and pushed as frame type 8, its content the
+   * notification itself or (form "wrapped") {"notification": ...}; `id` when it must have that one.
+   */
   async addNotification(
     userId: number,
-    fields: { type?: number; title?: string; content?: string; senderId?: number } = {},
+    fields: {
+      id?: number;
+      type?: number;
+      title?: string;
+      content?: string;
+      senderId?: number;
+      targetId?: number;
+      targetType?: number;
+      form?: 'bare' | 'wrapped';
+    } = {},
   ): Promise<{ id: number; delivered: number }> {
     return (await this.post('/__control/notifications/add', { userId, ...fields })) as {
       id: number;

@@ -1,15 +1,12 @@
+import {
+  BatteryOptimization as CapawesomeBatteryOptimization,
+  type BatteryOptimizationPlugin,
+} from '@capawesome-team/capacitor-android-battery-optimization';
 import { appLog } from '../core/log';
 import type { PlatformAvailability } from './foregroundService';
-import { nativePluginOrNull } from './nativePlugin';
+import { hasNativePlugin } from './nativePlugin';
 
 export const BATTERY_OPTIMIZATION_UNAVAILABLE = '当前环境没有电池优化设置';
-
-/** The native shell's battery-optimisation plugin; answers may lack fields. */
-export interface BatteryOptimizationPlugin {
-  isIgnoringBatteryOptimizations(): Promise<{ ignoring?: boolean | null } | null | undefined>;
-  /** Opens the system screen where the user exempts the app. */
-  openSettings(): Promise<{ opened?: boolean | null } | null | undefined>;
-}
 
 /** Android's battery-optimisation exemption of the app and the system screen that grants it. */
 export interface BatteryOptimizationAccess {
@@ -20,9 +17,16 @@ export interface BatteryOptimizationAccess {
   openExemptionSettings(): Promise<boolean>;
 }
 
-/** Over a native plugin; with none (a browser) it reports "not available" and every answer is false. */
+/**
+ * Over @capawesome-team/capacitor-android-battery-optimization (exempt: the
+ * optimisation is not enabled for the app); with no plugin (a browser) it
+ * reports "not available" and every answer is false.
+ */
 export function createBatteryOptimizationAccess(
-  plugin: BatteryOptimizationPlugin | null,
+  plugin: Pick<
+    BatteryOptimizationPlugin,
+    'isBatteryOptimizationEnabled' | 'openBatteryOptimizationSettings'
+  > | null,
 ): BatteryOptimizationAccess {
   const failed = (what: string, error: unknown) => {
     appLog('BatteryOptimization', `${what} failed: ${(error as Error)?.message ?? String(error)}`);
@@ -34,7 +38,7 @@ export function createBatteryOptimizationAccess(
     async isExempt() {
       if (!plugin) return false;
       try {
-        return (await plugin.isIgnoringBatteryOptimizations())?.ignoring === true;
+        return (await plugin.isBatteryOptimizationEnabled())?.enabled === false;
       } catch (error) {
         return failed('exemption query', error);
       }
@@ -42,7 +46,8 @@ export function createBatteryOptimizationAccess(
     async openExemptionSettings() {
       if (!plugin) return false;
       try {
-        return (await plugin.openSettings())?.opened === true;
+        await plugin.openBatteryOptimizationSettings();
+        return true;
       } catch (error) {
         return failed('opening the settings screen', error);
       }
@@ -51,5 +56,5 @@ export function createBatteryOptimizationAccess(
 }
 
 export const BatteryOptimization: BatteryOptimizationAccess = createBatteryOptimizationAccess(
-  nativePluginOrNull<BatteryOptimizationPlugin>('LqcBatteryOptimization'),
+  hasNativePlugin('BatteryOptimization') ? CapawesomeBatteryOptimization : null,
 );

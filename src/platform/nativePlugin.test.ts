@@ -19,7 +19,8 @@ function androidShell(plugins: readonly string[]) {
 
 /** What each layer says it can do in that shell. */
 async function facilities() {
-  const [foreground, battery, folder, opener, camera, stores] = await Promise.all([
+  const [notifications, foreground, battery, folder, opener, camera, stores] = await Promise.all([
+    import('./localNotifications'),
     import('./foregroundService'),
     import('./batteryOptimization'),
     import('./folderPicker'),
@@ -28,6 +29,7 @@ async function facilities() {
     import('./keyValueStores'),
   ]);
   return {
+    nativeNotifications: notifications.notificationLayer().kind === 'android',
     foregroundService: foreground.ForegroundService.availability().available,
     batteryExemption: battery.BatteryOptimization.availability().available,
     nativeFolderPicker: folder.folderPicker.kind === 'native',
@@ -46,6 +48,7 @@ describe('platform layers report only what the shell has', () => {
   it("a shell without the app's own plugins claims none of their facilities", async () => {
     androidShell(['App', 'Filesystem', 'BarcodeScanner', 'SecureStorage']);
     expect(await facilities()).toEqual({
+      nativeNotifications: false,
       foregroundService: false,
       batteryExemption: false,
       nativeFolderPicker: false,
@@ -57,8 +60,9 @@ describe('platform layers report only what the shell has', () => {
 
   it('a shell with every plugin offers every facility', async () => {
     androidShell([
-      'LqcForegroundService',
-      'LqcBatteryOptimization',
+      'LocalNotifications',
+      'ForegroundService',
+      'BatteryOptimization',
       'LqcFolderPicker',
       'LqcFileOpener',
       'Filesystem',
@@ -70,6 +74,7 @@ describe('platform layers report only what the shell has', () => {
 
   it('a browser has none of the native facilities, even where a plugin has a web form', async () => {
     expect(await facilities()).toEqual({
+      nativeNotifications: false,
       foregroundService: false,
       batteryExemption: false,
       nativeFolderPicker: false,

@@ -56,6 +56,7 @@ export { SlidingSegmentedTabs, type SlidingSegmentedTabsProps } from './controls
 export { BulletLine } from './controls/BulletLine';
 export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListStates';
 export { PullToRefresh } from './controls/PullToRefresh';
+export { PageBar } from './controls/PageBar';
 export { Spinner } from './controls/Spinner';
 export { useRowDrag, type RowDragState } from './controls/useRowDrag';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';

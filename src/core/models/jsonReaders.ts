@@ -87,22 +87,8 @@ export function parseIntOrNull(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const HTML_ENTITIES: readonly [string, string][] = [
-  ['&amp;', '&'],
-  ['&lt;', '<'],
-  ['&gt;', '>'],
-  ['&quot;', '"'],
-  ['&#39;', "'"],
-];
-
-/** Trims; null for null or empty text; else the five common entities, "&amp;" first. */
-export function unescapeHtmlEntities(value: string | null | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  let text = value.trim();
-  if (text === '') return null;
-  for (const [entity, char] of HTML_ENTITIES) text = text.split(entity).join(char);
-  return text;
-}
+// in a module of its own, so the first load carries it only when something there uses it
+export { unescapeHtmlEntities } from './htmlEntities';
 
 /** One URI path component, UTF-8 with percent escapes. */
 export function encodeUriComponent(value: string): string {

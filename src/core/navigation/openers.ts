@@ -2,14 +2,7 @@ import { appLog } from '../log';
 import { openUrlExternally } from '../../platform/urlLauncher';
 import { navigateTo } from './navigateTo';
 import type { RouteArgs } from './RouteDefinition';
-
-function isPositiveId(id: unknown): id is number {
-  return typeof id === 'number' && Number.isFinite(id) && id > 0;
-}
-
-function idText(id: number): string {
-  return String(Math.trunc(id));
-}
+import { idText, isPositiveId } from './positiveId';
 
 /** Opens a user's profile for a positive id; otherwise nothing. */
 export function openUser(id: number): Promise<unknown> {
@@ -27,7 +20,7 @@ export function openPost(id: number): Promise<unknown> {
 /** Opens a store app; the arguments hold only the values given. */
 export function openAppDetail(
   id: number,
-  args: { tab?: number; initialApp?: unknown } = {},
+  args: { tab?: number | string; initialApp?: unknown } = {},
 ): Promise<unknown> {
   if (!isPositiveId(id)) return Promise.resolve(undefined);
   const routeArgs: RouteArgs = {};
@@ -36,11 +29,8 @@ export function openAppDetail(
   return navigateTo(`/app/${idText(id)}`, routeArgs);
 }
 
-export function openDeviceReviewComments(reviewId: number, args?: RouteArgs): Promise<unknown> {
-  return isPositiveId(reviewId)
-    ? navigateTo(`/device-review-comments/${idText(reviewId)}`, args)
-    : Promise.resolve(undefined);
-}
+// in a module of its own, so the first load carries it only when something there uses it
+export { openDeviceReviewComments } from './openDeviceReviewComments';
 
 /** Handles the app's own links (deep links, share links) inside the app; true when it took the link. */
 export type OwnLinkRouter = (url: URL) => boolean;

@@ -30,6 +30,8 @@ import { SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
 import { StartupPermission } from '../services/StartupPermission';
+import { LocalNotificationService } from '../services/LocalNotificationService';
+import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
 import { runInAction } from 'mobx';
@@ -39,7 +41,11 @@ import { AppStartup, registerServices, runFirstFrameSteps } from './AppStartup';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
 import { AdService } from '../../features/currency';
-import { MessageStateController } from '../../features/messages';
+import {
+  loadNotificationServices,
+  MessageNotificationCoordinator,
+  MessageStateController,
+} from '../../features/messages';
 import { PostStateCache } from '../../features/shared';
 import type * as ApiClientModule from '../http/ApiClient';
 
@@ -65,7 +71,6 @@ describe('start-up', () => {
       AppUpdateService,
       DeepLinkService,
       ShareCodeService,
-      StartupPermission,
     ];
     for (const type of types) {
       expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
@@ -74,6 +79,37 @@ describe('start-up', () => {
     expect(ServiceRegistry.find(StorageService).getString('proxy_base_url')).toBeNull();
     await vi.waitFor(() => expect(ServiceRegistry.find(SiteConfigService).splashAdEnabled).toBe(true));
   });
+
+  // the services' code loads in this test: a busy machine takes its time
+  it('the notification services and the permission step load later, for the whole run', async () => {
+    await registerServices();
+    expect(ServiceRegistry.isRegistered(LocalNotificationService)).toBe(false);
+    expect(ServiceRegistry.isRegistered(StartupPermission)).toBe(false);
+    const services = await loadNotificationServices();
+    const notificationTypes: ServiceKey<unknown>[] = [
+      LocalNotificationService,
+      MessageKeepAliveService,
+      StartupPermission,
+    ];
+    for (const type of notificationTypes) {
+      expect(ServiceRegistry.isRegistered(type), type.name).toBe(true);
+      expect(ServiceRegistry.delete(type), type.name).toBe(false);
+    }
+    await expect(loadNotificationServices()).resolves.toBe(services);
+    await services.startWithApp();
+    expect(services.local.isInitialized).toBe(true);
+    // the permission was asked of the service: the browser form gives no answer, which counts as granted
+    await expect(ServiceRegistry.find(StartupPermission).run()).resolves.toBe('true');
+
+    // signed out there is no socket to follow; the first sign-in makes it, and the pushed frames are heard
+    expect(ServiceRegistry.isRegistered(MessageNotificationCoordinator)).toBe(false);
+    expect(await ServiceRegistry.find(CurrentUserController).login('fan', 'pw')).toBeNull();
+    await vi.waitFor(() => expect(ServiceRegistry.isRegistered(MessageNotificationCoordinator)).toBe(true), {
+      timeout: 4000,
+    });
+    expect(ServiceRegistry.delete(MessageNotificationCoordinator)).toBe(false);
+    ServiceRegistry.find(WebSocketService).disconnect();
+  }, 20_000);
 
   it.each([
     ['taken_over', undefined, '您的账号已在其他设备登录'],

@@ -13,7 +13,6 @@ import { DeepLinkService } from '../services/DeepLinkService';
 import { appSession, type SessionEndReason, type SessionService } from '../services/SessionService';
 import { ShareCodeService } from '../services/ShareCodeService';
 import { SiteConfigService } from '../services/SiteConfigService';
-import { StartupPermission } from '../services/StartupPermission';
 import { ThemeController } from '../services/ThemeController';
 import { StorageKeys, StorageService } from '../storage/StorageService';
 import { installedPackage } from '../update/packageInfo';
@@ -23,11 +22,11 @@ import {
   CurrentUserController,
   type CurrentUserDeps,
 } from '../../features/account';
+import { notificationServiceFaces, startNotificationsWithApp } from '../../features/messages';
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
-import { requestNotificationPermission } from '../../platform/notificationPermission';
 import { AppStartup } from './startupState';
 import type { SignedInServices } from './signedInServices';
 
@@ -138,9 +137,15 @@ export async function registerServices(): Promise<StorageService> {
     : null;
 
   registerSession();
-  ServiceRegistry.put(CurrentUserController, createCurrentUserController(signedInLookups), {
-    permanent: true,
-  });
+  ServiceRegistry.put(
+    CurrentUserController,
+    createCurrentUserController({
+      ...signedInLookups,
+      keepAlive: () => notificationServiceFaces.keepAlive,
+      notifications: () => notificationServiceFaces.notifications,
+    }),
+    { permanent: true },
+  );
   ServiceRegistry.put(RouteHistory, new RouteHistory(AppNavigator), { permanent: true });
   ServiceRegistry.put(
     AppUpdateService,
@@ -186,11 +191,6 @@ export async function registerServices(): Promise<StorageService> {
     }),
     { permanent: true },
   );
-  ServiceRegistry.put(
-    StartupPermission,
-    new StartupPermission(() => undefined, requestNotificationPermission),
-    { permanent: true },
-  );
   const services = await signedInStart;
   if (services && storage.isLoggedIn()) void services.socket.connect();
   return storage;
@@ -206,7 +206,10 @@ export function openFirstRoute(): void {
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 
-/** After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done, the permission once. */
+/**
+ * After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done,
+ * the notification services.
+ */
 export function runFirstFrameSteps(): void {
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
@@ -223,8 +226,8 @@ async function finishStart(): Promise<void> {
   AppStartup.markDone();
   // a mark for the browser tests and for anyone looking at the page: the start is over
   if (typeof document !== 'undefined') document.documentElement.dataset.startup = 'done';
-  void ServiceRegistry.maybeFind(StartupPermission)?.run();
   log(`first frame after ${Date.now() - AppStartup.appStartMillis} ms`);
+  startNotifications();
 }
 
 /** The splash gate with the ad service; their code loads only for a start that may show the ad. */
@@ -236,4 +239,16 @@ async function waitForSplashAd(): Promise<void> {
     // the start goes on whatever the ad does
     log(`splash ad failed to load: ${errorText(error)}`);
   }
+}
+
+/**
+ * The notification services load once the start is done and start with the
+ * app: the tap that started it, the permission once, the keep-alive service.
+ * A signed-out browser start leaves them for a sign-in, out of the sign-in
+ * page's load. The app always loads them, so that its plugin's kept tap of a
+ * signed-out start is heard and dropped now, not handed to the next account.
+ */
+function startNotifications(): void {
+  if (!ServiceRegistry.maybeFind(StorageService)?.isLoggedIn() && !Capacitor.isNativePlatform()) return;
+  void startNotificationsWithApp();
 }

@@ -4,7 +4,7 @@ import type { SessionService } from '../services/SessionService';
 import { WebSocketService } from '../services/WebSocketService';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { clearAccountCaches, registerAccountCaches } from '../../features/account';
-import { registerUnreadState } from '../../features/messages';
+import { connectNotificationFrames, registerUnreadState } from '../../features/messages';
 
 /** What the start-up reaches of the signed-in services once they are made. */
 export interface SignedInServices {
@@ -17,7 +17,8 @@ export interface SignedInServices {
 /**
  * The services only a signed-in session uses, made with the run's first session (a signed-in
  * start, else the first sign-in) and kept for the run: the emoji catalogue, the socket, the post,
- * follow and profile caches and the unread state (after the socket, whose frames it follows).
+ * follow and profile caches, the unread state and the notifications of pushed frames (after the
+ * socket, whose frames they follow).
  * Each registers its session reset as it is made. This module loads apart from the first load:
  * the sign-in page needs none of it.
  */
@@ -27,5 +28,7 @@ export function registerSignedInServices(session: SessionService): SignedInServi
   const socket = ServiceRegistry.findOrPut(WebSocketService, createWebSocketService, { permanent: true });
   registerAccountCaches(session);
   registerUnreadState();
+  // notification services loaded before the socket (a signed-out start of the app) follow it now
+  void connectNotificationFrames();
   return { emoji, socket, clearAccountCaches };
 }

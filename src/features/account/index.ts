@@ -15,5 +15,6 @@ export { readPostLoginDeviceId } from './session/routeArgs';
 export { profileUrl } from './qrcard/qrCardImage';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
+export { provideNotificationServices } from './notifyservice/notificationServiceLookups';
 // the 晶羽 shop's first tab
 export { PendantGrid } from './pendant/PendantGrid';

@@ -22,5 +22,15 @@ export {
 export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
+export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
+export {
+  connectNotificationFrames,
+  loadNotificationServices,
+  notificationServiceFaces,
+  startNotificationsWithApp,
+} from './notify/notificationStart';
+export type { NotificationServices } from './notify/notificationServicesLoader';
+export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
+export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
 // the press-and-hold gesture, also used by the search history's chips
 export { useLongPress } from './chat/useLongPress';

@@ -6,6 +6,7 @@ export const CHAT_ROUTE = '/chat';
 
 export const messagesRoutes: RouteDefinition[] = [
   { name: CHAT_ROUTE, page: lazy(() => import('./chat/ChatPage')) },
+  { name: '/notifications/:type', page: lazy(() => import('./list/NotificationListPage')) },
 ];
 
 // the main page "/" offers the message centre's controller lazily and drops it with the page

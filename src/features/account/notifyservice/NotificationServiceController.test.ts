@@ -90,7 +90,11 @@ describe('notification service lookups', () => {
     const { notificationServiceLookups, provideNotificationServices } =
       await import('./notificationServiceLookups');
     expect(notificationServiceLookups().keepAlive()).toBeNull();
-    const service = { start: async () => true };
+    const service = {
+      start: async () => true,
+      isRunning: async () => false,
+      availability: () => ({ available: true }) as const,
+    };
     const takeBack = provideNotificationServices({ keepAlive: () => service });
     expect(notificationServiceLookups().keepAlive()).toBe(service);
     expect(notificationServiceLookups().notifications()).toBeNull();

@@ -4,7 +4,7 @@ import { Icon, showAppBottomSheet, showErrorToast, type IconName } from '../../.
 import '../settings/settings.css';
 import { NotificationServiceController } from './NotificationServiceController';
 import { notificationServiceDeps } from './notificationServiceDeps';
-import { notificationServiceLookups, type KeepAliveStarter } from './notificationServiceLookups';
+import { notificationServiceLookups, type KeepAliveService } from './notificationServiceLookups';
 
 function StatusRow({ icon, label, on, text }: { icon: IconName; label: string; on: boolean; text: string }) {
   return (
@@ -21,7 +21,7 @@ function StatusRow({ icon, label, on, text }: { icon: IconName; label: string; o
 const NotificationServiceContent = observer(function NotificationServiceContent({
   keepAlive,
 }: {
-  keepAlive: KeepAliveStarter;
+  keepAlive: KeepAliveService;
 }) {
   const controller = usePageController(
     () => new NotificationServiceController(notificationServiceDeps(keepAlive)),

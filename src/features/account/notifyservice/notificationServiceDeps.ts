@@ -1,14 +1,14 @@
 import { BatteryOptimization } from '../../../platform/batteryOptimization';
-import { ForegroundService } from '../../../platform/foregroundService';
 import { appToasts } from '../../../ui';
 import type { NotificationServiceDeps } from './NotificationServiceController';
-import { notificationServiceLookups, type KeepAliveStarter } from './notificationServiceLookups';
+import { notificationServiceLookups, type KeepAliveService } from './notificationServiceLookups';
 
-export function notificationServiceDeps(keepAlive: KeepAliveStarter): NotificationServiceDeps {
+export function notificationServiceDeps(keepAlive: KeepAliveService): NotificationServiceDeps {
   return {
     keepAlive,
     notifications: () => notificationServiceLookups().notifications(),
-    foregroundService: ForegroundService,
+    // the message service answers for its foreground service
+    foregroundService: keepAlive,
     battery: BatteryOptimization,
     toast: appToasts,
   };

@@ -1,8 +1,14 @@
-/** What the sheet needs of the background message service. */
+import type { ForegroundServiceStatus } from '../../../platform/foregroundService';
+
+/** What the sheet's buttons need of the background message service. */
 export interface KeepAliveStarter {
   /** True when the service runs for the signed-in user with notifications allowed. */
   start(): Promise<boolean> | boolean;
 }
+
+/** The background message service as the sheet finds it: it also says whether it runs. */
+export interface KeepAliveService
+  extends KeepAliveStarter, Pick<ForegroundServiceStatus, 'isRunning' | 'availability'> {}
 
 /** What the sheet needs of the local notification service. */
 export interface NotificationPermissionAsker {
@@ -11,7 +17,7 @@ export interface NotificationPermissionAsker {
 }
 
 export interface NotificationServiceLookups {
-  keepAlive: () => KeepAliveStarter | null | undefined;
+  keepAlive: () => KeepAliveService | null | undefined;
   notifications: () => NotificationPermissionAsker | null | undefined;
 }
 
