@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { encodePostShareCode } from '../src/core/deeplink/shareCode';
+import { encodePostShareCode } from '../src/core/deeplink/shareCodeEncoder';
 import { DevServerControl } from './support/devserver';
 
 const FAN = { name: 'watchfan', password: 'fan-pass-1', email: 'fan@lanqi.test', id: 2 };
@@ -89,23 +89,8 @@ test('a post link held while signed out opens after the gate', async ({ page }) 
   await page.goto(`/p/${encodePostShareCode(postId)}`);
   await signIn(page, FAN.name, FAN.password);
   await passGate(page, 2);
-  const opened = await expect
-    .poll(() => pathOf(page), { timeout: 5000 })
-    .toBe(`/post/${postId}`)
-    .then(() => true)
-    .catch(() => false);
-  if (!opened) {
-    // tell a lost link from a build without the post page: open the post directly while signed in
-    await page.goto(`/post/${postId}`);
-    await expect(page.getByTestId('announcement-confirm-page')).toHaveCount(0);
-    const pageExists = await expect
-      .poll(() => pathOf(page), { timeout: 5000 })
-      .toBe(`/post/${postId}`)
-      .then(() => true)
-      .catch(() => false);
-    test.skip(!pageExists, 'the post page is not part of this build yet');
-    expect(opened, 'the held post link was lost at the gate').toBe(true);
-  }
+  await expect.poll(() => pathOf(page), { timeout: 5000 }).toBe(`/post/${postId}`);
+  await expect(page.getByRole('heading', { name: '欢迎来到澜栖社区' })).toBeVisible();
 });
 
 test('registration with the mailed code signs the new account in', async ({ page }) => {

@@ -6,6 +6,7 @@ import { registerAnnouncementRoutes } from './announcements';
 import { registerActivityRoutes } from './activity';
 import { registerAdNetworkControls } from './adnet';
 import { registerCheckinRoutes } from './checkin';
+import { registerCommentRoutes } from './comments';
 import { registerDeveloperRoutes } from './developer';
 import { registerDeviceRoutes } from './devices';
 import { registerDiscussionRoutes } from './discussion';
@@ -16,6 +17,7 @@ import { registerMessageRoutes } from './messages';
 import { registerNotificationRoutes } from './notifications';
 import { registerOAuthRoutes } from './oauth';
 import { registerPendantRoutes } from './pendants';
+import { registerPostDetailRoutes } from './postDetail';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
@@ -61,5 +63,7 @@ export function registerAllRoutes(router: Router): void {
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
   registerDiscussionRoutes(router);
+  registerPostDetailRoutes(router);
+  registerCommentRoutes(router);
   registerSearchRoutes(router);
 }

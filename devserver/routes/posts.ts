@@ -1,12 +1,21 @@
 import type { Db } from '../data/Db';
 import { requireUser, type Router } from '../router';
-import { collection, loadFixture, page, profileJson } from './account';
+import { page, profileJson } from './account';
+import { detailFixturePosts, storedPosts } from './postDetail';
 
 export type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
+/**
+ * The posts of the community lists: the listed fixtures, without the detail
+ * page's fixtures, which only their authors' profiles list. The records are
+ * those the detail page changes, one per post.
+ */
 export function posts(db: Db): FixturePost[] {
-  return collection(db, 'posts', () => loadFixture<FixturePost[]>('posts'));
+  detailOnly ??= new Set(detailFixturePosts().map((post) => post.id));
+  const skipped = detailOnly;
+  return storedPosts(db).filter((post) => !skipped.has(post.id));
 }
+let detailOnly: ReadonlySet<number> | undefined;
 
 function int(value: unknown, fallback: number): number {
   const n = Number(value);
@@ -42,7 +51,7 @@ export function registerPostRoutes(router: Router): void {
     const userId = ctx.body.userId === undefined ? requireUser(ctx) : int(ctx.body.userId, 0);
     const status = ctx.body.status === undefined ? null : int(ctx.body.status, 1);
     const own = userId === ctx.userId;
-    const list = posts(ctx.db)
+    const list = storedPosts(ctx.db)
       .filter((p) => p.userId === userId)
       .filter((p) => (status === null ? own || (p.status ?? 1) === 1 : (p.status ?? 1) === status))
       .sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))

@@ -14,8 +14,8 @@ export {
   emojiPreviewTextOrEmpty,
   contentPreviewText,
   canCopyChatMessage,
+  composeWithSticker,
 } from './text/previewText';
-export { composeWithSticker } from './text/composeWithSticker';
 export { splitMentions, mentionedUserIdsOf, type MentionRange } from './text/splitMentions';
 export type { ContentNode } from './parser/contentTree';
 export { parseContent, parsePlainText, type ParseOptions } from './parser/parseContent';

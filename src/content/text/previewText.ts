@@ -17,6 +17,17 @@ export function isStickerOnlyMessage(text: string): boolean {
   return match !== null && match[1] !== BUILT_IN_PACK_KEY;
 }
 
+/**
+ * The content a comment composer sends: the trimmed text, followed on its own line by the chosen
+ * pack sticker. A token that is not a pack sticker (a built-in face, anything else) is not added.
+ */
+export function composeWithSticker(stickerToken: string | null | undefined, text: string): string {
+  const trimmed = text.trim();
+  if (!stickerToken || !isStickerOnlyMessage(stickerToken)) return trimmed;
+  const token = stickerToken.trim();
+  return trimmed === '' ? token : `${trimmed}\n${token}`;
+}
+
 export function hasTextContent(text: string): boolean {
   return text.trim() !== '' && !isStickerOnlyMessage(text);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { consentParams, isOwnLink, parseDeepLink, targetRoute } from './deepLinks';
-import { encodePostShareCode } from './shareCode';
+import { encodePostShareCode } from './shareCodeEncoder';
 
 const HOST = 'share.example.com';
 

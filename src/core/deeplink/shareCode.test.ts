@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SHARE_CODE_ALPHABET, decodePostShareCode, encodePostShareCode, findShareCode } from './shareCode';
+import { SHARE_CODE_ALPHABET, decodePostShareCode, findShareCode } from './shareCode';
+import { encodePostShareCode } from './shareCodeEncoder';
 
 describe('post share codes', () => {
   it('uses 62 distinct letters', () => {

@@ -1,37 +1,31 @@
 /**
  * Post share codes: a post id scrambled into six base-62 characters with a
  * check value, so that codes look unrelated to each other and a typo or a
- * stray text is rejected. The encoder and the decoder share these constants.
+ * stray text is rejected. The encoder (shareCodeEncoder.ts, needed only where
+ * a share text is made) and the decoder share these constants.
  */
 
 export const SHARE_CODE_LENGTH = 6;
 /** The sign on both sides of a code inside a share text. */
 export const SHARE_CODE_MARK = '₳';
 export const SHARE_CODE_ALPHABET = 'Xq7LmZ2cVb9NwK4pRt8YhJ3sGd6FkT0aMeQ5uPzD1nBrWxOyHvCiEoSgAjUlIf';
-const ROUND_KEYS = [0x3a7c, 0x91e5, 0x5d2b, 0xc4f8] as const;
+export const ROUND_KEYS = [0x3a7c, 0x91e5, 0x5d2b, 0xc4f8] as const;
 const MUL_A = 0x9e37;
 const SUB_A = 0x2b1d;
 const ROTATE = 7;
 const MUL_B = 0x6a09;
 const ADD_B = 0x4f1b;
 const CHECK_XOR = 0b101;
-const MAX_ID = 0xffffffff;
+export const MAX_ID = 0xffffffff;
 
-const BASE = SHARE_CODE_ALPHABET.length;
+export const BASE = SHARE_CODE_ALPHABET.length;
 const DIGIT_OF = new Map([...SHARE_CODE_ALPHABET].map((c, i) => [c, i]));
 
-function round(half: number, key: number): number {
+export function round(half: number, key: number): number {
   let v = (half ^ key) & 0xffff;
   v = (v * MUL_A - SUB_A) & 0xffff;
   v ^= ((v << ROTATE) | (v >>> (16 - ROTATE))) & 0xffff;
   return (v * MUL_B + ADD_B) & 0xffff;
-}
-
-function scramble(id: number): number {
-  let left = id >>> 16;
-  let right = id & 0xffff;
-  for (const key of ROUND_KEYS) [left, right] = [right, left ^ round(right, key)];
-  return ((left << 16) | right) >>> 0;
 }
 
 function unscramble(value: number): number {
@@ -41,25 +35,9 @@ function unscramble(value: number): number {
   return ((left << 16) | right) >>> 0;
 }
 
-function checkValue(value: number): number {
+export function checkValue(value: number): number {
   const bytes = (value & 0xff) ^ ((value >>> 8) & 0xff) ^ ((value >>> 16) & 0xff) ^ ((value >>> 24) & 0xff);
   return (bytes & 0b111) ^ CHECK_XOR;
-}
-
-/** The six-character share code of a post id (1 to 4294967295). */
-export function encodePostShareCode(id: number): string {
-  if (!Number.isInteger(id) || id < 1 || id > MAX_ID) {
-    throw new RangeError(`id must be an integer from 1 to ${MAX_ID}, got ${id}`);
-  }
-  const scrambled = scramble(id);
-  // 35 bits: above the 32-bit range of bit operations, so plain arithmetic
-  let n = scrambled * 8 + checkValue(scrambled);
-  let code = '';
-  for (let i = 0; i < SHARE_CODE_LENGTH; i++) {
-    code = SHARE_CODE_ALPHABET[n % BASE] + code;
-    n = Math.floor(n / BASE);
-  }
-  return code;
 }
 
 /** The post id of a share code, or null when the text is not a valid code. */

@@ -7,6 +7,7 @@ import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
+import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { registerHomeTab } from '../../features/feed';
@@ -38,6 +39,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   discussionRoutes,
   searchRoutes,
   developerRoutes,
+  feedRoutes,
 ]);
 
 registerMeTab();

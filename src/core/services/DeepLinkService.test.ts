@@ -3,7 +3,7 @@ import { setAppLogHook } from '../log';
 import { Navigator } from '../navigation/AppNavigator';
 import { openExternalLink } from '../navigation/openers';
 import type { RouteDefinition } from '../navigation/RouteDefinition';
-import { encodePostShareCode } from '../deeplink/shareCode';
+import { encodePostShareCode } from '../deeplink/shareCodeEncoder';
 import { MemoryKeyValueStore } from '../../platform/keyValueStores';
 import { StorageService } from '../storage/StorageService';
 import { DeepLinkService } from './DeepLinkService';

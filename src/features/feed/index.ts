@@ -1,7 +1,8 @@
 /**
- * The feed feature's public face: the community home tab and the forum's
- * brand table that the editor and the search results use too. Pages load
- * lazily, never from here.
+ * The feed feature's public face: the community home tab, the forum's brand
+ * table that the editor and the search results use too, the post page's
+ * routes and the helpers other features use. Pages load lazily, never from
+ * here.
  */
 export { registerHomeTab } from './home/registerHomeTab';
 export {
@@ -12,3 +13,12 @@ export {
   readBrandCode,
   type BrandOption,
 } from './BrandOption';
+export { feedRoutes } from './feedRoutes';
+export {
+  MentionInputController,
+  type MentionTextInput,
+  type MentionFocus,
+  type MentionInputDeps,
+} from './mention/MentionInputController';
+export { formatPostTime } from './detail/formatPostTime';
+export { buildPostShareText } from './detail/buildPostShareText';

@@ -36,9 +36,11 @@ export {
   type ProfileSnapshot,
   type ProfileListsState,
 } from './state/ProfileSnapshotCache';
-export { PostApi, FEED_PAGE_SIZE } from './api/PostApi';
+export { fieldReader, mapOf, isJsonMap, type JsonMap } from './models/fieldReaders';
+export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
 export { TopicApi } from './api/TopicApi';
 export { AppApi, type StoreListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
+export * from './report';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '../../test/render';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodePostShareCode } from '../../core/deeplink/shareCode';
+import { encodePostShareCode } from '../../core/deeplink/shareCodeEncoder';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { clearOverlayLayersForTests } from '../overlay/overlayStore';
 import { classifyScan } from '../qr/classifyScan';

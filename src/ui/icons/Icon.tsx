@@ -7,6 +7,8 @@ export type IconName = DrawnIcon | 'heart-filled' | 'star-filled';
 
 export interface IconProps {
   name: IconName;
+  /** Path data of a drawing outside the kit's table (it fills when the name ends in "-filled"). */
+  paths?: readonly string[];
   size?: number;
   /** Any CSS colour; the default follows the text colour. */
   color?: string;
@@ -23,9 +25,10 @@ export const ICON_NAMES: readonly IconName[] = [
   'star-filled',
 ];
 
-/** One inline SVG icon; no icon font. */
+/** One inline SVG icon; no icon font. A page's own drawing comes as `paths` (the name then only marks it). */
 export function Icon({
   name,
+  paths,
   size = 20,
   color = 'currentColor',
   strokeWidth = 1.8,
@@ -35,7 +38,7 @@ export function Icon({
 }: IconProps) {
   const filled = name.endsWith('-filled');
   const base = (filled ? name.slice(0, -'-filled'.length) : name) as DrawnIcon;
-  const paths: readonly string[] = ICON_PATHS[base] ?? ICON_PATHS.info;
+  const drawn: readonly string[] = paths ?? ICON_PATHS[base] ?? ICON_PATHS.info;
   return (
     <svg
       width={size}
@@ -54,7 +57,7 @@ export function Icon({
       style={{ flexShrink: 0, display: 'inline-block', verticalAlign: 'middle', ...style }}
       data-icon={name}
     >
-      {paths.map((d, index) => (
+      {drawn.map((d, index) => (
         <path key={index} d={d} />
       ))}
     </svg>

@@ -40,7 +40,6 @@ function setup(overrides: Partial<UserProfileDeps> = {}) {
     developerApps: vi.fn(async () => ({ records: [], current: 1, pages: 1 })),
     follow: vi.fn(async () => undefined),
     unfollow: vi.fn(async () => undefined),
-    report: vi.fn(async () => undefined),
     followCache: new FollowStateCache(),
     snapshots: new ProfileSnapshotCache(),
     signedInUser: () => ({ id: 1, uid: 10001 }),
@@ -175,7 +174,7 @@ describe('UserProfileController follow', () => {
   });
 });
 
-describe('UserProfileController lists and report', () => {
+describe('UserProfileController lists', () => {
   it('loads the apps tab once and falls back to posts for a non-developer', async () => {
     const { page, deps } = await opened('5', {
       getUserInfo: vi.fn(async () => user({ isDeveloper: 1 })),
@@ -209,12 +208,5 @@ describe('UserProfileController lists and report', () => {
     expect(page.posts.map((post) => post.id)).toEqual([1]);
     expect([page.postsLoading, page.postList.page]).toEqual([false, 2]);
     expect(deps.snapshots.restore(5)?.posts.map((post) => post.id)).toEqual([1]);
-  });
-
-  it('sends a blank note without reason', async () => {
-    const { page, deps, toast } = await opened('5');
-    await page.report(2, '   ');
-    expect(deps.report).toHaveBeenCalledWith(3, 5, 2, null);
-    expect(toast.success).toHaveBeenCalledWith('举报已提交，我们会尽快处理');
   });
 });

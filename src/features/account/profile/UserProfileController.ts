@@ -10,7 +10,6 @@ import {
   type PostSummary,
   type ProfileSnapshotCache,
 } from '../../shared';
-import type { ReportApiPort } from './ReportApi';
 import type { ToastPort } from '../../../ui';
 
 export interface UserProfileDeps {
@@ -22,7 +21,6 @@ export interface UserProfileDeps {
   developerApps(userId: number, page: number, size: number): Promise<PageReply<AppItem>>;
   follow(userId: number): Promise<void>;
   unfollow(userId: number): Promise<void>;
-  report: ReportApiPort['report'];
   followCache: Pick<FollowStateCache, 'isFollowing' | 'setFollowing'>;
   snapshots: ProfileSnapshotCache;
   /** The signed-in user, none when signed out. */
@@ -300,21 +298,6 @@ export class UserProfileController extends Controller {
     if (this.closed) return;
     if (copied) this.deps.toast.success(`已复制澜栖号 ${number}`);
     else this.deps.toast.error('复制失败');
-  }
-
-  async report(reasonCode: number, note: string): Promise<void> {
-    const id = this.userId;
-    if (id === null) {
-      this.deps.toast.error('举报失败，请稍后重试');
-      return;
-    }
-    const trimmed = note.trim();
-    try {
-      await this.deps.report(3, id, reasonCode, trimmed === '' ? null : trimmed);
-      this.deps.toast.success('举报已提交，我们会尽快处理');
-    } catch {
-      this.deps.toast.error('举报失败，请稍后重试');
-    }
   }
 
   /** The follow state lives in the snapshot's user, so a reopened profile shows the last answer. */

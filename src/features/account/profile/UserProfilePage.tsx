@@ -7,7 +7,7 @@ import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { nearListEnd } from '../follow/followListArgs';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileTabs } from './ProfileTabs';
-import { askUserReport } from './reportUserFlow';
+import { reportUser } from './reportUserFlow';
 import { UserProfileController } from './UserProfileController';
 import { userProfileDeps } from './userProfileDeps';
 import './pageBar.css';
@@ -44,8 +44,7 @@ const UserProfilePage = observer(function UserProfilePage() {
   const showMenu = !page.isMe && page.userId !== null;
 
   const report = async () => {
-    const answer = await askUserReport();
-    if (answer) await page.report(answer.code, answer.note);
+    if (page.userId !== null) await reportUser(page.userId);
   };
 
   let body;

@@ -1,12 +1,11 @@
-import { useState } from 'react';
-import { AppDialog, Icon, showActionSheet, showAppBottomSheet, showAppDialog } from '../../../ui';
-import { reportReasons } from './ReportApi';
+import { Icon, showAppBottomSheet } from '../../../ui';
+import { ReportTargetType, showReportSheet } from '../../shared';
 
 /**
- * The app bar menu: "举报该用户", a reason, then an optional note. Resolves with
- * the chosen reason and note, or none when the user stops on the way.
+ * The app bar menu: "举报该用户", then the shared report flow (reason, optional
+ * note) for the user.
  */
-export async function askUserReport(): Promise<{ code: number; note: string } | undefined> {
+export async function reportUser(userId: number): Promise<void> {
   const picked = await showAppBottomSheet<boolean>((close) => (
     <button
       type="button"
@@ -29,47 +28,5 @@ export async function askUserReport(): Promise<{ code: number; note: string } | 
       举报该用户
     </button>
   ));
-  if (!picked) return undefined;
-  const code = await showActionSheet<number>({
-    title: '选择举报原因',
-    actions: reportReasons.map((reason) => ({ label: reason.label, value: reason.code })),
-  });
-  if (code === undefined) return undefined;
-  const label = reportReasons.find((reason) => reason.code === code)?.label ?? '';
-  const note = await showAppDialog<string>((close) => <ReportNoteDialog label={label} close={close} />);
-  return note === undefined ? undefined : { code, note };
-}
-
-function ReportNoteDialog({ label, close }: { label: string; close: (value?: string) => void }) {
-  const [note, setNote] = useState('');
-  return (
-    <AppDialog
-      title={`举报：${label}`}
-      content={
-        <textarea
-          className="profile-report-note"
-          placeholder="补充说明（选填）"
-          value={note}
-          maxLength={500}
-          rows={4}
-          onChange={(event) => setNote(event.target.value)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            border: '1px solid var(--separator)',
-            background: 'var(--grouped-bg)',
-            color: 'var(--text-primary)',
-            padding: 10,
-            font: 'inherit',
-            resize: 'none',
-          }}
-        />
-      }
-      buttons={[
-        { label: '取消', style: 'normal', onPress: () => close(undefined) },
-        { label: '提交举报', style: 'destructive', onPress: () => close(note) },
-      ]}
-    />
-  );
+  if (picked) await showReportSheet({ targetId: userId, targetType: ReportTargetType.user });
 }

@@ -7,7 +7,6 @@ import { UserApi } from '../api/UserApi';
 import { FollowStateCache, ProfileSnapshotCache } from '../../shared';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { developerApps } from './DeveloperAppsApi';
-import { ReportApi } from './ReportApi';
 import type { UserProfileDeps } from './UserProfileController';
 
 /**
@@ -33,7 +32,6 @@ export function userProfileDeps(routeId: string | undefined): UserProfileDeps {
     developerApps,
     follow: (id) => UserApi.follow(id),
     unfollow: (id) => UserApi.unfollow(id),
-    report: (...args) => ReportApi.report(...args),
     followCache: ServiceRegistry.findOrPut(FollowStateCache, () => new FollowStateCache(), {
       permanent: true,
     }),

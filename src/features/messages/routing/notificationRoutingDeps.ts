@@ -18,7 +18,7 @@ export const notificationOpeners = {
   openUser: (id: number) => void openUser(id),
   openAppDetail: (id: number, args: { tab?: string }) => void openAppDetail(id, args),
   openDeviceReviewComments: (id: number) => void openDeviceReviewComments(id),
-  openAppZone: (args: AppZoneArgs) => void openAppZone(args),
+  openAppZone: (args: AppZoneArgs) => openAppZone(args),
 };
 
 export function notificationRoutingDeps(): NotificationRoutingDeps {

@@ -1,4 +1,5 @@
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { openAppZonePage } from '../../discussion';
 
 /** A store app's discussion zone, opened as a page with the app's id, name and icon. */
 export interface AppZoneArgs {
@@ -14,8 +15,7 @@ function zoneOnTop(appId: number): boolean {
 }
 
 /** Pushes the discussion zone page of an app (`AppZonePage`), not a second time when it is the page on top. */
-export async function openAppZone(args: AppZoneArgs): Promise<void> {
+export function openAppZone(args: AppZoneArgs): void {
   if (zoneOnTop(args.appId)) return;
-  const { openAppZonePage } = await import('../../discussion');
   void openAppZonePage({ appId: args.appId, name: args.name, icon: args.icon });
 }

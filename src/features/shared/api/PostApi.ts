@@ -1,12 +1,22 @@
 import { ApiClient } from '../../../core/http/ApiClient';
 import { PagedResult } from '../../../core/models/PagedResult';
+import { PostDetail } from '../models/PostDetail';
 import { PostSummary } from '../models/PostSummary';
+import type { ReportTargetType } from '../report/ReportReason';
 import { readRecordList } from './readRecords';
 
 /** Posts a feed page holds. */
 export const FEED_PAGE_SIZE = 20;
 
 const postPage = (data: unknown) => PagedResult.fromJson(data, PostSummary.fromJson);
+
+/** One report as the server takes it; the note goes out only when it holds something. */
+export interface ReportRequest {
+  targetType: ReportTargetType;
+  targetId: number;
+  reasonType: number;
+  reason?: string | null;
+}
 
 /** The post requests; stateless, every failure goes to the caller. */
 export const PostApi = {
@@ -38,6 +48,38 @@ export const PostApi = {
   /** A page of the posts of the people the user follows. */
   followingFeed(page: number): Promise<PagedResult<PostSummary>> {
     return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);
+  },
+
+  detail(id: number): Promise<PostDetail> {
+    return ApiClient.post('/post/detail', { id }, PostDetail.fromJson);
+  },
+
+  async like(postId: number): Promise<void> {
+    await ApiClient.post('/post/like', { postId });
+  },
+
+  async unlike(postId: number): Promise<void> {
+    await ApiClient.post('/post/unlike', { postId });
+  },
+
+  async deletePost(id: number): Promise<void> {
+    await ApiClient.post('/post/delete', { id });
+  },
+
+  /** Marks the post as featured in its section. */
+  async addFeatured(postId: number, sectionId: number): Promise<void> {
+    await ApiClient.post('/featured-post/add', { postId, sectionId });
+  },
+
+  async removeFeatured(postId: number, sectionId: number): Promise<void> {
+    await ApiClient.post('/featured-post/remove', { postId, sectionId });
+  },
+
+  /** Reports a post, comment, user or app to the moderators. */
+  async report({ targetType, targetId, reasonType, reason }: ReportRequest): Promise<void> {
+    const body: Record<string, unknown> = { targetType, targetId, reasonType };
+    if (reason) body.reason = reason;
+    await ApiClient.post('/post/report', body);
   },
 
   /** A page of the posts matching a keyword in one sort ("hot", "new"); "brand" only when given. */

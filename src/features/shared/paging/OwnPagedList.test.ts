@@ -190,6 +190,23 @@ describe('OwnPagedList', () => {
     expect(list.items).toEqual([]);
   });
 
+  it('keeps its order over every arrival and change, and a change keeps the paging', async () => {
+    const { list, pending, settle } = harness({ arrange: (items) => [...items].sort() });
+    void list.loadMore();
+    pending[0].resolve({ records: ['m', 'c'], current: 1, pages: 2 });
+    await settle();
+    expect(list.items).toEqual(['c', 'm']);
+    const next = list.loadMore();
+    list.update((items) => ['a', ...items.filter((item) => item !== 'm')]);
+    expect(list.items).toEqual(['a', 'c']);
+    pending[1].resolve({ records: ['b'], current: 2, pages: 2 });
+    await expect(next).resolves.toBe('loaded');
+    expect([list.items, list.page, list.hasMore]).toEqual([['a', 'b', 'c'], 3, false]);
+    list.close();
+    list.update(() => ['x']);
+    expect(list.items).toEqual([]);
+  });
+
   it('logs a failed reload and a failed next page each with its own text', async () => {
     const lines: string[] = [];
     setAppLogHook((line) => lines.push(line));

@@ -20,6 +20,8 @@ export interface OwnPagedListOptions<T> {
   clearOnReload?: boolean;
   /** Identity of a record: a record whose key is listed already is not listed again. */
   keyOf?: (record: T) => string | number;
+  /** The order the whole list keeps (pinned first, newest first): applied after every arrival. */
+  arrange?: (items: readonly T[]) => readonly T[];
 }
 
 /**
@@ -179,12 +181,13 @@ export class OwnPagedList<T> {
   }
 
   /**
-   * Changes the listed records in place of a reply (a comment sent, a like, a deletion): the
-   * paging and the generation stay as they are, and a next page still leaves out what is listed.
+   * Changes the shown records in place (a record sent, edited or removed on
+   * this page): the generation and the paging stay, so replies on their way
+   * still land. The list's order is kept.
    */
   update(change: (items: readonly T[]) => readonly T[]): void {
     if (this.closedValue) return;
-    this.items = change(this.items);
+    this.items = this.arranged(change(this.items));
   }
 
   /** After close no reply and no call changes anything. */
@@ -244,7 +247,7 @@ export class OwnPagedList<T> {
 
   private arrive(reply: PageReply<T>, page: number, replace: boolean): void {
     const records = this.withoutListed(replace ? [] : this.items, reply.records);
-    this.items = replace ? records : [...this.items, ...records];
+    this.items = this.arranged(replace ? records : [...this.items, ...records]);
     this.page = page + 1;
     this.hasMore = reply.current < reply.pages;
     if (reply.total !== undefined) this.total = reply.total;
@@ -259,6 +262,10 @@ export class OwnPagedList<T> {
   private finish(replace: boolean): void {
     if (replace) this.refreshing = false;
     else this.loadingMore = false;
+  }
+
+  private arranged(items: readonly T[]): readonly T[] {
+    return this.options.arrange ? this.options.arrange(items) : items;
   }
 
   private withoutListed(listed: readonly T[], records: readonly T[]): T[] {

@@ -101,6 +101,11 @@ export class PostStateCache {
     });
   }
 
+  /** Drops the id's snapshot (the post was deleted). */
+  removeSnapshot(postId: number): void {
+    this.snapshots.delete(postId);
+  }
+
   /** The snapshot when stored at most 300 s ago; an older one is dropped. */
   freshSnapshot(postId: number): PostDetailSnapshot | undefined {
     const entry = this.snapshots.get(postId);
