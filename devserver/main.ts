@@ -3,6 +3,7 @@ import { startDevServer } from './app';
 import { followSeed } from './routes/follow';
 import { discussionSeed } from './routes/discussionSeed';
 import { homeSeed } from './routes/homeSeed';
+import { editorSeed } from './routes/postEditor';
 import { DEV_TOKEN_SECRET } from './tokens';
 
 /**
@@ -53,9 +54,13 @@ const running = await startDevServer({
 });
 
 // The demo also gets the users with many followers, long names and pendants that tests seed,
-// the home's thousand posts by followed authors, and the sections, topics and zones of the discussion pages.
+// the home's thousand posts by followed authors, the editor's 120 followed users, and the sections,
+// topics and zones of the discussion pages.
 running.state.db.reset(
-  discussionSeed(running.state.db, homeSeed(running.state.db, followSeed(running.state.db))),
+  discussionSeed(
+    running.state.db,
+    homeSeed(running.state.db, editorSeed(running.state.db, followSeed(running.state.db))),
+  ),
 );
 
 // A wildcard address is no place to open in a browser; the loopback address of the same port is.

@@ -30,6 +30,7 @@ import { registerShopAppRoutes } from './shopApps';
 import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
+import { registerPostEditorRoutes } from './postEditor';
 import { registerSearchRoutes } from './search';
 
 /** Every feature's endpoints; each module registers its own. */
@@ -63,6 +64,7 @@ export function registerAllRoutes(router: Router): void {
   registerNotificationRoutes(router);
   registerHomeRoutes(router);
   registerDiscussionRoutes(router);
+  registerPostEditorRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
   registerSearchRoutes(router);

@@ -2,6 +2,7 @@ import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type RequestContext, type Router } from '../router';
 import { collection, loadFixture, profileJson } from './account';
 import { accountOf, accounts as currencyAccounts } from './currencyState';
+import { editorFixturePosts } from './postEditor';
 
 /** A post as the stand-in keeps it: the list fields plus what the detail page reads. */
 export interface StoredPost extends Record<string, unknown> {
@@ -54,10 +55,12 @@ export function detailFixturePosts(): StoredPost[] {
 }
 
 export function storedPosts(db: Db): StoredPost[] {
-  return collection<StoredPost[]>(db, 'posts', () => [
-    ...loadFixture<StoredPost[]>('posts'),
-    ...detailFixturePosts(),
-  ]);
+  return collection<StoredPost[]>(db, 'posts', () => {
+    const list = [...loadFixture<StoredPost[]>('posts'), ...detailFixturePosts()];
+    // the editor's own posts to edit, drafts and posts under review
+    const known = new Set(list.map((p) => p.id));
+    return [...list, ...(editorFixturePosts() as StoredPost[]).filter((p) => !known.has(p.id))];
+  });
 }
 
 function reactions(db: Db): PostReactions {

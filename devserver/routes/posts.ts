@@ -2,6 +2,7 @@ import type { Db } from '../data/Db';
 import { requireUser, type Router } from '../router';
 import { page, profileJson } from './account';
 import { detailFixturePosts, storedPosts } from './postDetail';
+import { editorPosts, mixUserPostsReply } from './postEditor';
 
 export type FixturePost = Record<string, unknown> & { id: number; userId: number; status?: number };
 
@@ -51,11 +52,14 @@ export function registerPostRoutes(router: Router): void {
     const userId = ctx.body.userId === undefined ? requireUser(ctx) : int(ctx.body.userId, 0);
     const status = ctx.body.status === undefined ? null : int(ctx.body.status, 1);
     const own = userId === ctx.userId;
+    editorPosts(ctx.db);
     const list = storedPosts(ctx.db)
       .filter((p) => p.userId === userId)
       .filter((p) => (status === null ? own || (p.status ?? 1) === 1 : (p.status ?? 1) === status))
       .sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
       .map((p) => summaryOf(ctx.db, p, ctx.userId));
-    return page(list, ctx.body);
+    const reply = page(list, ctx.body);
+    mixUserPostsReply(ctx.db, reply, status);
+    return reply;
   });
 }

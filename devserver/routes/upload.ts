@@ -32,6 +32,10 @@ export class UploadStore {
   readonly files = new Map<string, StoredFile>();
   readonly tickets = new Map<string, UploadTicket>();
   private nextPaidUploadId = 1;
+  /** Image uploads counted since the knob was set; the `failNth`-th fails on both of its paths. */
+  imageUploads = 0;
+  failNth: number | null = null;
+  failFallback = false;
 
   store(file: UploadedFile): StoredFile {
     const id = randomBytes(8).toString('hex');
@@ -109,12 +113,27 @@ export function registerUploadRoutes(router: Router): void {
   const store = new UploadStore();
   stores.set(router, store);
 
+  // "/__control/upload/fail-nth" {nth}: the nth image upload from now fails (0 or none: off)
+  router.control('POST', '/upload/fail-nth', (body) => {
+    const nth = Number(body.nth);
+    store.imageUploads = 0;
+    store.failFallback = false;
+    store.failNth = Number.isInteger(nth) && nth > 0 ? nth : null;
+    return { failNth: store.failNth };
+  });
+
   router.post(
     '/file/upload-token',
     (ctx) => {
       const userId = requireUser(ctx);
       const category = String(ctx.body.category ?? '');
       if (!CATEGORIES.has(category)) throw new ApiFault(400, '不支持的上传类别');
+      if (category === 'images' && store.failNth !== null && ++store.imageUploads === store.failNth) {
+        // the client then tries the fallback path, which fails too
+        store.failNth = null;
+        store.failFallback = true;
+        throw new ApiFault(500, '上传服务暂时不可用');
+      }
       const token = store.issueTicket(userId, category);
       return {
         token,
@@ -157,6 +176,10 @@ export function registerUploadRoutes(router: Router): void {
     '/file/upload/image',
     (ctx) => {
       requireUser(ctx);
+      if (store.failFallback) {
+        store.failFallback = false;
+        throw new ApiFault(500, '上传服务暂时不可用');
+      }
       const file = theFile(ctx);
       checkImage(file);
       return describe(store, file, 'images', null);

@@ -32,14 +32,20 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** One chooser over a plain file input; rejects when it cannot be opened. */
-function openChooser(doc: Document, accept: string, kind: string): Promise<PickedFile | null> {
+/** One chooser over a plain file input; null when dismissed or nothing was chosen; rejects when it cannot be opened. */
+function openChooser(
+  doc: Document,
+  accept: string,
+  kind: string,
+  multiple: boolean,
+): Promise<PickedFile[] | null> {
   return new Promise((resolve, reject) => {
     let input: HTMLInputElement;
     try {
       input = doc.createElement('input');
       input.type = 'file';
       if (accept !== '') input.accept = accept;
+      input.multiple = multiple;
       input.style.display = 'none';
       input.dataset.picker = kind;
     } catch (error) {
@@ -47,19 +53,23 @@ function openChooser(doc: Document, accept: string, kind: string): Promise<Picke
       return;
     }
     let settled = false;
-    const finish = (file: File | null) => {
+    const finish = (files: readonly File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
-      if (!file) {
+      if (files.length === 0) {
         resolve(null);
         return;
       }
-      const local = localFileFromFile(file);
-      resolve({ file: local, size: localFileSize(local) });
+      resolve(
+        files.map((file) => {
+          const local = localFileFromFile(file);
+          return { file: local, size: localFileSize(local) };
+        }),
+      );
     };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('change', () => finish(input.files ? Array.from(input.files) : []));
+    input.addEventListener('cancel', () => finish([]));
     doc.body.append(input);
     try {
       input.click();
@@ -80,18 +90,23 @@ function openChooser(doc: Document, accept: string, kind: string): Promise<Picke
  * fails too.
  */
 export async function pickFile(options: PickFileOptions = {}): Promise<PickedFile | null> {
+  const picked = await pickWithFallback(options, false);
+  return picked?.[0] ?? null;
+}
+
+async function pickWithFallback(options: PickFileOptions, multiple: boolean): Promise<PickedFile[] | null> {
   const doc = options.doc ?? document;
   const kind = options.kind ?? 'file';
   const accept = acceptAttribute(options.accept);
   try {
-    return await openChooser(doc, accept, kind);
+    return await openChooser(doc, accept, kind, multiple);
   } catch (error) {
     if (accept === '') throw error;
     appLog(
       'FilePicker',
       `chooser with "${accept}" did not open, again without a filter: ${asError(error).message}`,
     );
-    return openChooser(doc, '', kind);
+    return openChooser(doc, '', kind, multiple);
   }
 }
 
@@ -106,4 +121,13 @@ export type PickedImage = PickedFile;
  */
 export function pickImage(doc: Document = document): Promise<PickedImage | null> {
   return pickFile({ accept: ['image/*'], kind: 'image', doc });
+}
+
+/**
+ * Lets the user choose several pictures at once (the same chooser, with multiple selection).
+ * Resolves with them in the chooser's order, or null when it is dismissed or nothing was chosen;
+ * rejects when no chooser can be opened.
+ */
+export function pickImages(doc: Document = document): Promise<PickedImage[] | null> {
+  return pickWithFallback({ accept: ['image/*'], kind: 'image', doc }, true);
 }

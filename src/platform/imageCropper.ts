@@ -1,3 +1,4 @@
+import { buildFreeCropStage } from './freeCrop';
 import { createLocalFile, readLocalFile, type LocalFile } from './localFile';
 
 export interface CropOptions {
@@ -6,6 +7,8 @@ export interface CropOptions {
   maxHeight: number;
   /** Draws the frame as a circle (the result stays square). */
   circle: boolean;
+  /** 'square' (the default): a fixed square frame; 'free': a frame resized to any ratio by its corners. */
+  aspect?: 'square' | 'free';
   title: string;
   /** Colour of the toolbar's title and confirm button. */
   toolbarColor: string;
@@ -74,9 +77,10 @@ function croppedName(name: string, type: string): string {
 }
 
 /**
- * A square crop of a picture, chosen by the user on a full-screen form: the
+ * A crop of a picture, chosen by the user on a full-screen form. Square: the
  * picture is moved by dragging and zoomed by the slider, the wheel or two
- * fingers under a fixed frame. Resolves with the cropped copy, or null when the
+ * fingers under a fixed frame. Free: the whole picture shows and the frame's
+ * corners give any ratio. Resolves with the cropped copy, or null when the
  * user cancels; rejects when the picture cannot be decoded. The form is plain
  * DOM, so it works the same in the Android WebView and in a browser.
  */
@@ -88,29 +92,23 @@ export async function cropImage(
   const blob = await readLocalFile(file);
   const bitmap = await createImageBitmap(blob);
   try {
-    return await runCropForm(bitmap, file, options, doc);
+    return options.aspect === 'free'
+      ? await runFreeCropForm(bitmap, file, options, doc)
+      : await runCropForm(bitmap, file, options, doc);
   } finally {
     bitmap.close();
   }
 }
 
-function runCropForm(
-  bitmap: ImageBitmap,
-  file: LocalFile,
-  options: CropOptions,
-  doc: Document,
-): Promise<LocalFile | null> {
-  const view = doc.defaultView ?? window;
-  const frame = Math.max(160, Math.min(360, Math.round(view.innerWidth - 48)));
-  const { width, height } = bitmap;
-  const minScale = coverScale(width, height, frame);
-  let state = clampView(
-    { scale: minScale, x: (frame - width * minScale) / 2, y: (frame - height * minScale) / 2 },
-    width,
-    height,
-    frame,
-  );
+interface CropBar {
+  root: HTMLElement;
+  bar: HTMLElement;
+  cancel: HTMLButtonElement;
+  confirm: HTMLButtonElement;
+}
 
+/** The full-screen form's root and its bar: "取消", the title, "完成". */
+function cropFrame(doc: Document, options: CropOptions): CropBar {
   const root = element(doc, 'div', {
     position: 'fixed',
     inset: '0',
@@ -156,6 +154,99 @@ function runCropForm(
   );
   confirm.type = 'button';
   bar.append(cancel, title, confirm);
+  return { root, bar, cancel, confirm };
+}
+
+/** Draws `sx, sy, sw, sh` of the picture into an image of `width` x `height` and encodes it. */
+async function encodeCrop(
+  doc: Document,
+  bitmap: ImageBitmap,
+  file: LocalFile,
+  source: { sx: number; sy: number; sw: number; sh: number },
+  width: number,
+  height: number,
+): Promise<LocalFile> {
+  const out = doc.createElement('canvas');
+  out.width = width;
+  out.height = height;
+  const outContext = out.getContext('2d');
+  if (!outContext) throw new Error('canvas is not available');
+  outContext.imageSmoothingQuality = 'high';
+  outContext.drawImage(bitmap, source.sx, source.sy, source.sw, source.sh, 0, 0, width, height);
+  const type = file.mimeType === 'image/png' ? 'image/png' : 'image/jpeg';
+  const bytes = await canvasBlob(out, type);
+  if (!bytes || bytes.size === 0) throw new Error('the cropped image could not be encoded');
+  return createLocalFile({ name: croppedName(file.name, type), bytes, mimeType: type });
+}
+
+/** Shows the form until "取消", the back button or "完成" (which runs `produce`). */
+function presentCropForm(
+  doc: Document,
+  form: CropBar,
+  options: CropOptions,
+  produce: () => Promise<LocalFile>,
+): Promise<LocalFile | null> {
+  doc.body.append(form.root);
+  return new Promise((resolve, reject) => {
+    let done = false;
+    let releaseBack: (() => void) | null = null;
+    const finish = (result: LocalFile | null, error?: unknown) => {
+      if (done) return;
+      done = true;
+      releaseBack?.();
+      form.root.remove();
+      if (error !== undefined) reject(error instanceof Error ? error : new Error(String(error)));
+      else resolve(result);
+    };
+    releaseBack = options.registerBack?.(() => finish(null)) ?? null;
+    form.cancel.addEventListener('click', () => finish(null));
+    form.confirm.addEventListener('click', () => {
+      form.confirm.disabled = true;
+      produce().then(
+        (file) => finish(file),
+        (error: unknown) => finish(null, error),
+      );
+    });
+  });
+}
+
+function runFreeCropForm(
+  bitmap: ImageBitmap,
+  file: LocalFile,
+  options: CropOptions,
+  doc: Document,
+): Promise<LocalFile | null> {
+  const view = doc.defaultView ?? window;
+  const form = cropFrame(doc, options);
+  const { stage, source } = buildFreeCropStage(doc, bitmap, {
+    width: Math.max(160, view.innerWidth - 32),
+    height: Math.max(160, view.innerHeight - 200),
+  });
+  form.root.append(form.bar, stage);
+  return presentCropForm(doc, form, options, () => {
+    const crop = source(options.maxWidth, options.maxHeight);
+    return encodeCrop(doc, bitmap, file, crop, crop.outWidth, crop.outHeight);
+  });
+}
+
+function runCropForm(
+  bitmap: ImageBitmap,
+  file: LocalFile,
+  options: CropOptions,
+  doc: Document,
+): Promise<LocalFile | null> {
+  const view = doc.defaultView ?? window;
+  const frame = Math.max(160, Math.min(360, Math.round(view.innerWidth - 48)));
+  const { width, height } = bitmap;
+  const minScale = coverScale(width, height, frame);
+  let state = clampView(
+    { scale: minScale, x: (frame - width * minScale) / 2, y: (frame - height * minScale) / 2 },
+    width,
+    height,
+    frame,
+  );
+
+  const form = cropFrame(doc, options);
 
   const stage = element(doc, 'div', {
     position: 'relative',
@@ -189,7 +280,7 @@ function runCropForm(
   slider.value = '1';
   slider.setAttribute('aria-label', '缩放');
 
-  root.append(bar, stage, slider);
+  form.root.append(form.bar, stage, slider);
 
   const context = canvas.getContext('2d');
   const draw = () => {
@@ -258,52 +349,16 @@ function runCropForm(
   );
   slider.addEventListener('input', () => zoomTo(Number(slider.value) * minScale));
 
-  doc.body.append(root);
   draw();
-
-  return new Promise((resolve, reject) => {
-    let done = false;
-    let releaseBack: (() => void) | null = null;
-    const finish = (result: LocalFile | null, error?: unknown) => {
-      if (done) return;
-      done = true;
-      releaseBack?.();
-      root.remove();
-      if (error !== undefined) reject(error instanceof Error ? error : new Error(String(error)));
-      else resolve(result);
-    };
-    releaseBack = options.registerBack?.(() => finish(null)) ?? null;
-    cancel.addEventListener('click', () => finish(null));
-    confirm.addEventListener('click', () => {
-      confirm.disabled = true;
-      void (async () => {
-        try {
-          const source = cropSource(state, frame, Math.min(options.maxWidth, options.maxHeight));
-          const out = doc.createElement('canvas');
-          out.width = source.outSide;
-          out.height = source.outSide;
-          const outContext = out.getContext('2d');
-          if (!outContext) throw new Error('canvas is not available');
-          outContext.imageSmoothingQuality = 'high';
-          outContext.drawImage(
-            bitmap,
-            source.sx,
-            source.sy,
-            source.side,
-            source.side,
-            0,
-            0,
-            out.width,
-            out.height,
-          );
-          const type = file.mimeType === 'image/png' ? 'image/png' : 'image/jpeg';
-          const bytes = await canvasBlob(out, type);
-          if (!bytes || bytes.size === 0) throw new Error('the cropped image could not be encoded');
-          finish(createLocalFile({ name: croppedName(file.name, type), bytes, mimeType: type }));
-        } catch (error) {
-          finish(null, error);
-        }
-      })();
-    });
+  return presentCropForm(doc, form, options, () => {
+    const crop = cropSource(state, frame, Math.min(options.maxWidth, options.maxHeight));
+    return encodeCrop(
+      doc,
+      bitmap,
+      file,
+      { sx: crop.sx, sy: crop.sy, sw: crop.side, sh: crop.side },
+      crop.outSide,
+      crop.outSide,
+    );
   });
 }

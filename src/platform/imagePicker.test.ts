@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { pickImage } from './imagePicker';
+import { pickImage, pickImages } from './imagePicker';
 
 function chooserInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[data-picker="image"]');
@@ -25,6 +25,24 @@ describe('image picker', () => {
   it('gives null when the chooser is dismissed', async () => {
     const picking = pickImage();
     chooserInput().dispatchEvent(new Event('cancel'));
+    await expect(picking).resolves.toBeNull();
+  });
+
+  it('gives every chosen picture in order when several may be chosen', async () => {
+    const picking = pickImages();
+    const input = chooserInput();
+    expect(input.multiple).toBe(true);
+    const files = ['a.jpg', 'b.png'].map((name) => new File([new Uint8Array(3)], name));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    expect((await picking)?.map((picked) => picked.file.name)).toEqual(['a.jpg', 'b.png']);
+  });
+
+  it('gives null for several when nothing is chosen', async () => {
+    const picking = pickImages();
+    const input = chooserInput();
+    Object.defineProperty(input, 'files', { value: [] });
+    input.dispatchEvent(new Event('change'));
     await expect(picking).resolves.toBeNull();
   });
 });

@@ -1,3 +1,3 @@
 // the picture chooser is the file chooser with a picture filter
-export { pickImage, type PickedImage } from './filePicker';
+export { pickImage, pickImages, type PickedImage } from './filePicker';
 export { localFileSize } from './localFile';

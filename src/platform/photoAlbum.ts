@@ -2,6 +2,7 @@ import { startBrowserDownload } from './browserDownload';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { hasNativePlugin } from './nativePlugin';
+import { blobToBase64 } from './blobBase64';
 
 export const ALBUM_NAME = 'Lanqi';
 
@@ -23,18 +24,6 @@ export function albumFileName(bytes: Blob, now = Date.now()): string {
   return `lanqi_${now}.${extensionOf(bytes.type)}`;
 }
 
-function toBase64(bytes: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(bytes);
-  });
-}
-
 async function storagePermissionGranted(): Promise<boolean> {
   const info = await Device.getInfo();
   if ((info.androidSDKVersion ?? 0) >= SDK_WITHOUT_STORAGE_PERMISSION) return true;
@@ -48,7 +37,7 @@ async function saveOnAndroid(bytes: Blob, fileName: string): Promise<SaveToAlbum
   const path = `Pictures/${ALBUM_NAME}/${fileName}`;
   await Filesystem.writeFile({
     path,
-    data: await toBase64(bytes),
+    data: await blobToBase64(bytes),
     directory: Directory.ExternalStorage,
     recursive: true,
   });

@@ -167,6 +167,15 @@ describe('TaskProgressPill', () => {
     expect(screen.getByLabelText('完成')).toBeInTheDocument();
   });
 
+  it('turns into a button while the task waits after a failure', () => {
+    const taps: number[] = [];
+    render(<TaskProgressPill />);
+    act(() => backgroundTask.fail('帖子未发布，点击处理', () => taps.push(1)));
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '帖子未发布，点击处理' }));
+    expect(taps).toEqual([1]);
+  });
+
   it('is drawn over the pages once a task starts, its code loaded then', async () => {
     const nav = makeNav();
     void nav.replaceAll('/post/1');

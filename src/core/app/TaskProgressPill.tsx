@@ -9,6 +9,19 @@ export const TaskProgressPill = observer(function TaskProgressPill({
   state?: BackgroundTaskState;
 }) {
   if (!state.active) return null;
+  if (state.failed) {
+    return (
+      <button type="button" className="task-pill task-pill--failed" onClick={() => state.tap()}>
+        <span className="task-pill__row">
+          <svg className="task-pill__warning" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+            <path d="M12 3.5L22 20.5H2L12 3.5z" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 10v5M12 17.2v.6" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+          <span className="task-pill__text">{state.statusText}</span>
+        </span>
+      </button>
+    );
+  }
   const percent = Math.trunc(state.progress * 100);
   return (
     <div className="task-pill" role="status" aria-live="polite">

@@ -7,10 +7,9 @@ import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
-import { feedRoutes } from '../../features/feed';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
-import { registerHomeTab } from '../../features/feed';
+import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
 import { searchRoutes } from '../../features/search';
 
 /**
@@ -39,6 +38,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   discussionRoutes,
   searchRoutes,
   developerRoutes,
+  editorRoutes,
   feedRoutes,
 ]);
 

@@ -91,4 +91,25 @@ describe('BackgroundTaskState', () => {
     task.end();
     expect([task.active, task.succeeded, task.statusText]).toEqual([false, false, '']);
   });
+
+  it('waits in the failed state for a tap, which only a failed task answers', () => {
+    const task = new BackgroundTaskState();
+    const taps: string[] = [];
+    task.tap();
+    task.begin('发布中');
+    task.fail('未发布', () => taps.push('tap'));
+    task.update(0.5, '上传图片');
+    task.succeed('发布成功');
+    expect([task.active, task.failed, task.succeeded, task.statusText]).toEqual([
+      true,
+      true,
+      false,
+      '未发布',
+    ]);
+    task.tap();
+    expect(taps).toEqual(['tap']);
+    task.begin('重新发布');
+    task.tap();
+    expect([task.failed, taps.length]).toEqual([false, 1]);
+  });
 });

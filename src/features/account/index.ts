@@ -18,3 +18,4 @@ export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
 export { provideNotificationServices } from './notifyservice/notificationServiceLookups';
 // the 晶羽 shop's first tab
 export { PendantGrid } from './pendant/PendantGrid';
+export { developerApps } from './profile/DeveloperAppsApi';

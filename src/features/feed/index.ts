@@ -22,3 +22,4 @@ export {
 } from './mention/MentionInputController';
 export { formatPostTime } from './detail/formatPostTime';
 export { buildPostShareText } from './detail/buildPostShareText';
+export { editorRoutes } from './editorRoutes';

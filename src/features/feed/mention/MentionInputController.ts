@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { splitMentions } from '../../../content/text/splitMentions';
+import { triggerQueryBefore } from './triggerQuery';
 
 /** The text input a mention controller works on: its text, its selection, and a way to replace both. */
 export interface MentionTextInput {
@@ -26,7 +27,6 @@ export interface MentionInputDeps {
 
 const CANDIDATE_PAGE_SIZE = 100;
 const MAX_MATCHES = 20;
-const WHITE_SPACE = /\s/;
 
 /**
  * Turns "@" typed into one text input into a pick among the followed users,
@@ -102,26 +102,14 @@ export class MentionInputController {
   onTextChanged(): void {
     const { input, focus } = this;
     if (!input || !focus) return;
-    const text = input.text;
-    const caret = input.selection.start;
-    if (!focus.hasFocus || caret <= 0 || caret > text.length) {
-      this.clearQuery();
-      return;
-    }
-    const before = text.slice(0, caret);
-    const at = before.lastIndexOf('@');
-    if (at < 0 || at < before.lastIndexOf('#')) {
-      this.clearQuery();
-      return;
-    }
-    const query = before.slice(at + 1);
-    if (WHITE_SPACE.test(query)) {
+    const found = focus.hasFocus ? triggerQueryBefore(input.text, input.selection.start, '@', '#') : null;
+    if (!found) {
       this.clearQuery();
       return;
     }
     runInAction(() => {
-      this.triggerIndex = at;
-      this.query = query;
+      this.triggerIndex = found.index;
+      this.query = found.query;
       this.open = true;
     });
     this.runQuery();

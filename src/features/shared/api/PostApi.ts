@@ -50,6 +50,21 @@ export const PostApi = {
     return ApiClient.post('/home/module/following', { current: page, size: FEED_PAGE_SIZE }, postPage);
   },
 
+  /** Creates a post or, with "draft" true, saves a draft; the body is the publishing job's, keys in order. */
+  async createPost(body: Record<string, unknown>): Promise<void> {
+    await ApiClient.post('/post/create', body);
+  },
+
+  /** Saves an edited post. */
+  async updatePost(body: Record<string, unknown>): Promise<void> {
+    await ApiClient.post('/post/update', body);
+  },
+
+  /** Submits a draft for publishing. */
+  async publishDraft(id: number): Promise<void> {
+    await ApiClient.post('/post/publish', { id });
+  },
+
   detail(id: number): Promise<PostDetail> {
     return ApiClient.post('/post/detail', { id }, PostDetail.fromJson);
   },

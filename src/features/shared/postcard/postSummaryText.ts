@@ -1,24 +1,24 @@
+import { decodeEntities } from '../../../content/parser/htmlEntities';
+
 let markdownImage: RegExp | null = null;
 let markdownImageAll: RegExp | null = null;
 let htmlTag: RegExp | null = null;
 let hashtag: RegExp | null = null;
-let nbsp: RegExp | null = null;
 let whiteSpace: RegExp | null = null;
 
-/** A summary as plain text: no markdown images, HTML tags or #tags, white space collapsed. */
+/**
+ * A summary as plain text: no markdown images, HTML tags or #tags, entities
+ * decoded, white space collapsed. Entities are decoded last, so a typed
+ * "&lt;b&gt;" shows as the "<b>" that was typed instead of being taken for a tag.
+ */
 export function cleanPostSummary(summary: string): string {
   markdownImageAll ??= /!\[.*?\]\((.*?)\)/g;
   htmlTag ??= /<[^>]+>/g;
-  hashtag ??= /#[^\s#<>]+/g;
-  nbsp ??= /&nbsp;/g;
+  // "&#39;" is an entity, not a tag
+  hashtag ??= /(?<!&)#[^\s#<>]+/g;
   whiteSpace ??= /\s+/g;
-  return summary
-    .replace(markdownImageAll, '')
-    .replace(htmlTag, '')
-    .replace(hashtag, '')
-    .replace(nbsp, ' ')
-    .replace(whiteSpace, ' ')
-    .trim();
+  const text = summary.replace(markdownImageAll, '').replace(htmlTag, '').replace(hashtag, '');
+  return decodeEntities(text).replace(whiteSpace, ' ').trim();
 }
 
 /** The cover address: the post's cover, else the first markdown image of its summary. */

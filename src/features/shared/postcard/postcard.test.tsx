@@ -35,6 +35,14 @@ describe('summary text', () => {
     expect(cleanPostSummary('![a](x.png) text')).toBe('text');
   });
 
+  it.each([
+    ['typed markup stays text', '&lt;b&gt;x&lt;/b&gt; &amp; y', '<b>x</b> & y'],
+    ['a numeric entity is no hashtag', 'it&#39;s #tag', "it's"],
+    ['an entity decodes once', '&amp;lt;', '&lt;'],
+  ])('%s', (_, summary, text) => {
+    expect(cleanPostSummary(summary)).toBe(text);
+  });
+
   it('takes the cover from the summary when the post has none', () => {
     expect(coverUrlOf({ coverImage: '', summary: '![img](pic.png) text' })).toBe('pic.png');
     expect(coverUrlOf({ coverImage: null, summary: 'text' })).toBeNull();
