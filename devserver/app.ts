@@ -11,6 +11,7 @@ import { redactBody, redactSecrets, TokenStore } from './tokens';
 import { WsHub } from './ws';
 import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
+import { handleStoreMediaRequest } from './routes/storeMedia';
 import { handleVideoRequest } from './routes/video';
 import { handleWikiRequest } from './routes/wiki';
 import { handleAdNetworkRequest } from './routes/adnet';
@@ -552,6 +553,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (url.pathname.startsWith('/api/v1/')) return handlePlain(state, req, res, url, origin);
       if (url.pathname.startsWith('/__control/')) return handleControl(state, req, res, url);
       if (handleUploadedFileRequest(state.router, req, res, url)) return;
+      if (handleStoreMediaRequest(req, res, url)) return;
       const outside = handleVideoRequest(state, req, res, url) ?? handleWikiRequest(state, req, res, url);
       if (outside) return outside;
       if (handleAdNetworkRequest(state, req, res, url)) return;

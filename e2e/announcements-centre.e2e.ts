@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 const HELPER = 1;
 const LIST_PATH = '/api/v1/announcement/list';
@@ -22,26 +23,6 @@ async function askedPages(control: DevServerControl): Promise<number[]> {
 
 async function scrollToEnd(list: Locator) {
   await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-}
-
-/** A pull from the top, as a finger does it: each step in a frame of its own. */
-async function pullToRefresh(list: Locator) {
-  await list.evaluate((node) => node.scrollTo(0, 0));
-  for (const [type, y] of [
-    ['touchstart', 100],
-    ['touchmove', 400],
-    ['touchend', 400],
-  ] as const) {
-    await list.evaluate(
-      (node, { type, y }) => {
-        const touch = new Touch({ identifier: 1, target: node, clientX: 100, clientY: y });
-        const touches = type === 'touchend' ? [] : [touch];
-        node.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true }));
-        return new Promise((resolve) => requestAnimationFrame(resolve));
-      },
-      { type, y },
-    );
-  }
 }
 
 test('a pinned first item is featured with its raw tag; its detail says "更新" and "置顶"', async ({

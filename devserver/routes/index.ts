@@ -21,6 +21,7 @@ import { registerPostDetailRoutes } from './postDetail';
 import { registerPostRoutes } from './posts';
 import { registerProfileRoutes } from './profile';
 import { registerSiteRoutes } from './site';
+import { registerStoreRoutes } from './store';
 import { registerTutorialRoutes } from './tutorials';
 import { registerUpdateRoutes } from './update';
 import { registerUploadRoutes } from './upload';
@@ -62,6 +63,8 @@ export function registerAllRoutes(router: Router): void {
   registerInviteRoutes(router);
   registerMessageRoutes(router);
   registerNotificationRoutes(router);
+  // before the home's: the store's catalogue list is the one "/apps/store/list"
+  registerStoreRoutes(router);
   registerHomeRoutes(router);
   registerDiscussionRoutes(router);
   registerPostEditorRoutes(router);

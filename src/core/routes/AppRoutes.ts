@@ -7,6 +7,7 @@ import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
+import { registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
@@ -35,6 +36,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   currencyShopRoutes,
   messagesRoutes,
   devicesRoutes,
+  storeRoutes,
   discussionRoutes,
   searchRoutes,
   developerRoutes,
@@ -45,3 +47,4 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
 registerMeTab();
 registerMessagesTab();
 registerHomeTab();
+registerStoreTab();

@@ -19,3 +19,4 @@ export { provideNotificationServices } from './notifyservice/notificationService
 // the 晶羽 shop's first tab
 export { PendantGrid } from './pendant/PendantGrid';
 export { developerApps } from './profile/DeveloperAppsApi';
+export { DeviceCatalogApi } from './equipment/DeviceCatalogApi';

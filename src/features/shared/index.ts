@@ -3,7 +3,6 @@
  * imports no feature itself.
  */
 export * from './models';
-export { AppItem, type AppItemFields } from './models/AppItem';
 export {
   OwnPagedList,
   type OwnPagedListOptions,
@@ -40,7 +39,8 @@ export { fieldReader, mapOf, isJsonMap, type JsonMap } from './models/fieldReade
 export { PostApi, FEED_PAGE_SIZE, type ReportRequest } from './api/PostApi';
 export { SectionApi } from './api/SectionApi';
 export { TopicApi } from './api/TopicApi';
-export { AppApi, type StoreListQuery } from './api/AppApi';
+export { AppApi, type AppApiPort, type AppPage, type StoreListQuery, type AppListQuery } from './api/AppApi';
 export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
 export * from './report';
+export { formatLocalDate } from './time/localDate';

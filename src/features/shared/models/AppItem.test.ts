@@ -5,11 +5,11 @@ describe('AppItem developer and zone count', () => {
   it.each([
     [
       { id: 1, developer: { id: 3, username: '表盘设计师' } },
-      { id: 3, username: '表盘设计师' },
+      { id: 3, username: '表盘设计师', avatar: null },
     ],
     [
       { id: 1, developerId: '3', developerName: '表盘设计师' },
-      { id: 3, username: '表盘设计师' },
+      { id: 3, username: '表盘设计师', avatar: null },
     ],
     [{ id: 1, developerId: 3 }, null],
     [{ id: 1 }, null],

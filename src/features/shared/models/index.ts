@@ -6,3 +6,12 @@ export { PostLottery, LotteryWinner, type PostLotteryFields, type LotteryWinnerF
 export { PostPoll, PollOption, type PostPollFields, type PollOptionFields } from './PostPoll';
 export { RefApp, type RefAppFields } from './RefApp';
 export { ModelReadError } from './fieldReaders';
+export { AppItem, type AppItemFields } from './AppItem';
+export { AppDetailInfo, type AppDetailInfoFields, type AppDetailPatch } from './AppDetailInfo';
+export { AppVersion, type AppVersionFields } from './AppVersion';
+export { AppVariant, type AppVariantFields } from './AppVariant';
+export { AppDeveloper, type AppDeveloperFields } from './AppDeveloper';
+export { CompatibleDevice, type CompatibleDeviceFields } from './CompatibleDevice';
+export { ChargeInfo, type ChargeInfoFields } from './ChargeInfo';
+export { AppRating, type AppRatingFields } from './AppRating';
+export { isWatchFace, formatAmount } from './storeHelpers';

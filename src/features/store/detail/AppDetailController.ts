@@ -1,0 +1,471 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { appLog } from '../../../core/log';
+import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
+import { Controller } from '../../../core/registry/Controller';
+import type { ToastPort } from '../../../ui';
+import {
+  AppDetailInfo,
+  OwnPagedList,
+  ReportTargetType,
+  type AppApiPort,
+  type AppRating,
+  type AppVariant,
+  type AppVersion,
+  type ReportRequest,
+} from '../../shared';
+import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
+
+/** At most this many 晶羽 per user and app, over all light-ups together. */
+export const MAX_LIGHT_UP = 3;
+/** Light-ups of an app name target type 2. */
+export const LIGHT_UP_APP_TARGET = 2;
+export const REPLY_MAX_LENGTH = 500;
+
+export type DetailTab = 'info' | 'ratings';
+
+export interface AppDetailDeps {
+  /** The route's "id" parameter, "tab" parameter and argument. */
+  route: { id: string | undefined; tab: string | undefined; args: RouteArgs | unknown };
+  api: Pick<
+    AppApiPort,
+    | 'fetchDetail'
+    | 'fetchRatings'
+    | 'submitRating'
+    | 'updateRating'
+    | 'saveReply'
+    | 'deleteReply'
+    | 'reportPurchaseClick'
+  >;
+  lightUp: (amount: number, targetId: number, targetType: number) => Promise<void>;
+  report: (request: ReportRequest) => Promise<void>;
+  isLoggedIn: () => boolean;
+  signedInUserId: () => number | null;
+  /** Re-reads what a spent 晶羽 changes: the check-in status and the current user. */
+  refreshBalance: () => void;
+  navigate: (route: string) => unknown;
+  /** Pushes the app's discussion zone page. */
+  openAppZone: (zone: {
+    appId: number;
+    name: string;
+    icon: string | null;
+    description: string | null;
+  }) => unknown;
+  openExternally: (url: string) => Promise<boolean>;
+  toast: ToastPort;
+  errorText: (error: unknown, fallback: string) => string;
+}
+
+const log = (message: string) => appLog('AppDetail', message);
+const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const textLength = (text: string): number => Array.from(text).length;
+
+function uniqueById(ratings: readonly AppRating[]): AppRating[] {
+  const seen = new Set<number>();
+  return ratings.filter((rating) => !seen.has(rating.id) && (seen.add(rating.id), true));
+}
+
+/**
+ * The app detail page's own controller: the provisional detail from the list
+ * entry that opened the page, the full detail with its first ratings page, the
+ * selected device variant and its versions, ratings page by page, the
+ * optimistic light-up, the user's rating and the developer's replies.
+ *
+ * Every load is numbered; only the newest applies, so a refresh that answers
+ * after a rating's reload cannot put the old ratings back.
+ */
+export class AppDetailController extends Controller {
+  appId = 0;
+  detail: AppDetailInfo | null = null;
+  versions: readonly AppVersion[] = [];
+  selectedVariantId: number | null = null;
+  loading = true;
+  error = '';
+  tab: DetailTab = 'info';
+  glimraPickerOpen = false;
+  chosenScore = 0;
+  commentText = '';
+  submittingRating = false;
+  /** A package download of this page runs (not part of this client yet). */
+  downloading = false;
+  readonly ratingList: OwnPagedList<AppRating>;
+
+  private loadGeneration = 0;
+  /** Counts loads that applied, so a failed light-up knows whether the server's counts came in since. */
+  private appliedLoads = 0;
+  private openingLink = false;
+  private replyBusy = false;
+
+  constructor(private readonly deps: AppDetailDeps) {
+    super();
+    this.ratingList = new OwnPagedList<AppRating>({
+      fetch: (page) => this.deps.api.fetchRatings(this.appId, page),
+      keyOf: (rating) => rating.id,
+      logTag: 'AppDetail',
+      failureText: '加载失败: ',
+      loadMoreFailureText: '加载更多评价失败: ',
+    });
+    this.ratingList.restore({ items: [], page: 1, hasMore: false, total: 0 });
+    makeObservable(this, {
+      detail: observableRef,
+      versions: observableRef,
+      selectedVariantId: observable,
+      loading: observable,
+      error: observable,
+      tab: observable,
+      glimraPickerOpen: observable,
+      chosenScore: observable,
+      commentText: observable,
+      submittingRating: observable,
+      downloading: observable,
+      selectedVariant: computed,
+      pageState: computed,
+    });
+  }
+
+  protected override onStart(): void {
+    const { route } = this.deps;
+    this.appId = readRouteAppId(route.id);
+    if (readRouteTab(route.tab, route.args) === 'ratings') this.set(() => (this.tab = 'ratings'));
+    if (this.appId <= 0) {
+      this.set(() => {
+        this.error = '应用ID无效';
+        this.loading = false;
+      });
+      return;
+    }
+    const provisional = readProvisionalApp(route.args);
+    if (provisional && provisional.id === this.appId) {
+      const detail = AppDetailInfo.fromItem(provisional);
+      this.set(() => {
+        this.applyVariant(detail, detail.selectedVariantId);
+        this.loading = false;
+      });
+      void this.load({ showErrorToast: false, silent: true });
+    } else {
+      void this.load();
+    }
+  }
+
+  protected override onStop(): void {
+    this.ratingList.close();
+  }
+
+  get ratings(): readonly AppRating[] {
+    return this.ratingList.items;
+  }
+
+  get ratingsTotal(): number {
+    return this.ratingList.total;
+  }
+
+  get hasMoreRatings(): boolean {
+    return this.ratingList.hasMore;
+  }
+
+  get loadingMoreRatings(): boolean {
+    return this.ratingList.loadingMore;
+  }
+
+  /** The last ratings page applied. */
+  get ratingsPage(): number {
+    return Math.max(1, this.ratingList.page - 1);
+  }
+
+  get pageState(): 'loading' | 'error' | 'content' {
+    if (this.loading) return 'loading';
+    return this.detail ? 'content' : 'error';
+  }
+
+  /** The variant in effect: the selected one, else the first; none without variants. */
+  get selectedVariant(): AppVariant | null {
+    const variants = this.detail?.variants ?? [];
+    if (variants.length === 0) return null;
+    return variants.find((variant) => variant.id === this.selectedVariantId) ?? variants[0];
+  }
+
+  setTab(tab: DetailTab): void {
+    this.set(() => (this.tab = tab));
+  }
+
+  setChosenScore(score: number): void {
+    this.set(() => (this.chosenScore = Math.max(0, Math.min(5, Math.trunc(score)))));
+  }
+
+  setCommentText(text: string): void {
+    this.set(() => (this.commentText = text));
+  }
+
+  /**
+   * The detail and the first ratings page together: both or nothing. Quiet
+   * (silent) loads keep the page as it is; a failure with a detail on screen
+   * shows the "刷新失败" toast when asked to.
+   */
+  async load({ showErrorToast = true, silent = false }: { showErrorToast?: boolean; silent?: boolean } = {}) {
+    if (this.closed || this.appId <= 0) return;
+    const generation = ++this.loadGeneration;
+    if (!silent)
+      this.set(() => {
+        this.loading = true;
+        this.error = '';
+      });
+    try {
+      const [detail, page] = await Promise.all([
+        this.deps.api.fetchDetail(this.appId),
+        this.deps.api.fetchRatings(this.appId, 1),
+      ]);
+      if (generation !== this.loadGeneration || this.closed) return;
+      this.set(() => {
+        this.applyVariant(detail, detail.selectedVariantId);
+        this.ratingList.restore({
+          items: uniqueById(page.records),
+          page: page.current + 1,
+          hasMore: page.current < page.pages,
+          total: page.total,
+        });
+        if (this.chosenScore === 0 && detail.userRating !== null && detail.userRating > 0)
+          this.chosenScore = Math.min(5, detail.userRating);
+        this.appliedLoads += 1;
+      });
+    } catch (error) {
+      if (generation !== this.loadGeneration || this.closed) return;
+      log(`加载失败: ${errorMessage(error)}`);
+      if (!this.detail) this.set(() => (this.error = '加载失败，请稍后重试'));
+      else if (showErrorToast) this.deps.toast.error(this.deps.errorText(error, '刷新失败'));
+    } finally {
+      // the newest load ends the loading state, also when a quiet one replaced a loud one
+      if (generation === this.loadGeneration && !this.closed) this.set(() => (this.loading = false));
+    }
+  }
+
+  /**
+   * Selects a variant (the first when none or no match is given) and copies its
+   * package, devices and versions into the detail; without variants the app's
+   * own versions stand.
+   */
+  applyVariant(detail: AppDetailInfo, variantId: number | null): void {
+    this.set(() => {
+      if (detail.variants.length === 0) {
+        this.selectedVariantId = null;
+        this.versions = detail.historyVersions;
+        this.detail = detail;
+        return;
+      }
+      const variant = detail.variants.find((v) => v.id === variantId) ?? detail.variants[0];
+      this.selectedVariantId = variant.id;
+      this.versions = variant.historyVersions;
+      this.detail = detail.copyWith({
+        packageName: variant.packageName ?? detail.packageName,
+        compatibleDevices: variant.compatibleDevices,
+        historyVersions: variant.historyVersions,
+        latestVersion: variant.latestVersion ?? detail.latestVersion,
+        latestVersionId: variant.latestVersionId ?? detail.latestVersionId,
+        selectedVariantId: variant.id,
+      });
+    });
+  }
+
+  selectVariantById(variantId: number): void {
+    if (this.detail) this.applyVariant(this.detail, variantId);
+  }
+
+  async loadMoreRatings(): Promise<void> {
+    if (this.appId <= 0 || this.loadingMoreRatings || !this.hasMoreRatings) return;
+    await this.ratingList.loadMore();
+  }
+
+  openGlimraPicker(): void {
+    const detail = this.detail;
+    if (!detail) return;
+    if (!this.deps.isLoggedIn()) {
+      void this.deps.navigate('/login');
+      return;
+    }
+    if (detail.userGlimraCount < MAX_LIGHT_UP) this.set(() => (this.glimraPickerOpen = true));
+  }
+
+  closeGlimraPicker(): void {
+    this.set(() => (this.glimraPickerOpen = false));
+  }
+
+  /** The amounts above what the user may still give are disabled. */
+  canLightUp(amount: number): boolean {
+    const detail = this.detail;
+    return detail !== null && amount >= 1 && amount <= MAX_LIGHT_UP - detail.userGlimraCount;
+  }
+
+  /**
+   * Shows the light-up at once; the request follows. A failure takes the amount
+   * off the counts shown now (a change that came in meanwhile stays), unless a
+   * load has brought the server's counts since, which never held it.
+   */
+  async lightUp(amount: number): Promise<void> {
+    const detail = this.detail;
+    if (!detail || !this.canLightUp(amount)) return;
+    const loadsBefore = this.appliedLoads;
+    this.set(() => {
+      this.detail = detail.copyWith({
+        glimraCount: detail.glimraCount + amount,
+        userGlimraCount: detail.userGlimraCount + amount,
+      });
+      this.glimraPickerOpen = false;
+    });
+    try {
+      await this.deps.lightUp(amount, this.appId, LIGHT_UP_APP_TARGET);
+      if (!this.closed) this.deps.refreshBalance();
+    } catch (error) {
+      if (this.closed) return;
+      const current = this.detail;
+      if (current && this.appliedLoads === loadsBefore)
+        this.set(() => {
+          this.detail = current.copyWith({
+            glimraCount: Math.max(0, current.glimraCount - amount),
+            userGlimraCount: Math.max(0, current.userGlimraCount - amount),
+          });
+        });
+      this.deps.toast.error(this.deps.errorText(error, '点灯失败'));
+    }
+  }
+
+  /** The signed-in user may reply: the server says so, or the user is the app's developer. */
+  canReplyTo(rating: AppRating): boolean {
+    if (rating.canReply) return true;
+    const developer = this.detail?.developer;
+    const me = this.deps.isLoggedIn() ? this.deps.signedInUserId() : null;
+    return developer !== null && developer !== undefined && me !== null && developer.id === me;
+  }
+
+  /** Sends the user's rating: POST the first time, PUT once the user has rated. */
+  async submitRating(): Promise<void> {
+    const detail = this.detail;
+    if (this.submittingRating || !detail) return;
+    if (this.chosenScore <= 0) {
+      this.deps.toast.warning('请先选择评分');
+      return;
+    }
+    if (!this.deps.isLoggedIn()) {
+      void this.deps.navigate('/login');
+      return;
+    }
+    this.set(() => (this.submittingRating = true));
+    const comment = this.commentText.trim();
+    const update = detail.hasRated;
+    try {
+      const text = comment === '' ? null : comment;
+      if (update) await this.deps.api.updateRating(this.appId, this.chosenScore, text);
+      else await this.deps.api.submitRating(this.appId, this.chosenScore, text);
+      await this.load({ silent: true });
+      this.set(() => (this.commentText = ''));
+      this.deps.toast.success(update ? '评价已更新' : '评价已提交');
+    } catch (error) {
+      log(`提交评价失败: ${errorMessage(error)}`);
+      this.deps.toast.error(this.deps.errorText(error, '提交评价失败'));
+    } finally {
+      this.set(() => (this.submittingRating = false));
+    }
+  }
+
+  /** Writes or replaces the developer's reply; a failure is shown and passed on. */
+  async saveReply(rating: AppRating, text: string): Promise<void> {
+    if (!this.detail) return;
+    const content = text.trim();
+    if (content === '') {
+      this.deps.toast.warning('请输入回复内容');
+      return;
+    }
+    if (textLength(content) > REPLY_MAX_LENGTH) {
+      this.deps.toast.warning('回复内容最多500个字符');
+      return;
+    }
+    if (this.replyBusy) return;
+    this.replyBusy = true;
+    try {
+      await this.deps.api.saveReply(this.appId, rating.id, content);
+      await this.load({ silent: true });
+      this.deps.toast.success(rating.hasReply ? '回复已更新' : '回复已发布');
+    } catch (error) {
+      log(`回复评价失败: ${errorMessage(error)}`);
+      this.deps.toast.error(this.deps.errorText(error, '回复失败'));
+      throw error;
+    } finally {
+      this.replyBusy = false;
+    }
+  }
+
+  async deleteReply(rating: AppRating): Promise<void> {
+    if (!this.detail || this.replyBusy) return;
+    this.replyBusy = true;
+    try {
+      await this.deps.api.deleteReply(this.appId, rating.id);
+      await this.load({ silent: true });
+      this.deps.toast.success('回复已删除');
+    } catch (error) {
+      log(`删除评价回复失败: ${errorMessage(error)}`);
+      this.deps.toast.error(this.deps.errorText(error, '删除失败'));
+      throw error;
+    } finally {
+      this.replyBusy = false;
+    }
+  }
+
+  /** Opens the purchase (paid apps) or donation link of the loaded detail. */
+  async openPurchaseLink(): Promise<void> {
+    const detail = this.detail;
+    const link = (detail?.afdianUrl ?? '').trim();
+    const kind = detail?.priceType === 1 ? '购买链接' : '捐赠链接';
+    if (link === '') {
+      this.deps.toast.warning(`暂无${kind}`);
+      return;
+    }
+    if (this.openingLink) return;
+    this.openingLink = true;
+    try {
+      this.deps.api.reportPurchaseClick(this.appId).catch(() => undefined);
+      if (!(await this.deps.openExternally(link))) this.deps.toast.error(`无法调用系统浏览器打开${kind}`);
+    } finally {
+      this.openingLink = false;
+    }
+  }
+
+  /** "讨论专区": the app's discussion zone, once the app is known. */
+  openZone(): void {
+    const app = this.detail;
+    if (!app || app.id <= 0) return;
+    void this.deps.openAppZone({
+      appId: app.id,
+      name: app.name,
+      icon: app.coverImage,
+      description: app.description,
+    });
+  }
+
+  /** The get button; the package download itself is not part of this client yet. */
+  startDetailDownload(): void {
+    if (this.downloading || !this.detail) return;
+    log(`下载入口尚未接入: ${this.appId}`);
+  }
+
+  /** Reports the app; never fails to its caller. */
+  async reportApp(reasonCode: number, note: string | null | undefined): Promise<void> {
+    const fallback = '举报失败，请稍后重试';
+    if (this.appId <= 0) {
+      this.deps.toast.error(fallback);
+      return;
+    }
+    const reason = (note ?? '').trim();
+    try {
+      await this.deps.report({
+        targetType: ReportTargetType.app,
+        targetId: this.appId,
+        reasonType: reasonCode,
+        reason: reason === '' ? null : reason,
+      });
+      this.deps.toast.success('举报已提交，我们会尽快处理');
+    } catch (error) {
+      this.deps.toast.error(this.deps.errorText(error, fallback));
+    }
+  }
+
+  private set(change: () => void): void {
+    runInAction(change);
+  }
+}
