@@ -9,6 +9,7 @@ import { HeldReplies, type ReplyWait } from './heldReplies';
 import { ApiFault, HttpFault, Router, type RequestContext } from './router';
 import { redactBody, redactSecrets, TokenStore } from './tokens';
 import { WsHub } from './ws';
+import { handlePackageRequest } from './routes/downloads';
 import { serveStatic } from './static';
 import { handleUploadedFileRequest } from './routes/upload';
 import { handleStoreMediaRequest } from './routes/storeMedia';
@@ -560,6 +561,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       if (await handlePaymentGatewayRequest(state.db, req, res, url)) return;
       if (handleMarketplaceRequest(req, res, url)) return;
       if (handleHomeMediaRequest(req, res, url)) return;
+      const download = handlePackageRequest(state, req, res, url);
+      if (download) return download;
       if (options.clientDir) return serveStatic(options.clientDir, url.pathname, res);
       res.writeHead(404);
       res.end('not found');

@@ -32,6 +32,7 @@ import { registerPaymentRoutes } from './payment';
 import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
 import { registerPostEditorRoutes } from './postEditor';
+import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
 
 /** Every feature's endpoints; each module registers its own. */
@@ -70,5 +71,6 @@ export function registerAllRoutes(router: Router): void {
   registerPostEditorRoutes(router);
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
+  registerDownloadRoutes(router);
   registerSearchRoutes(router);
 }

@@ -59,6 +59,7 @@ export { PullToRefresh } from './controls/PullToRefresh';
 export { PageBar } from './controls/PageBar';
 export { Spinner } from './controls/Spinner';
 export { useRowDrag, type RowDragState } from './controls/useRowDrag';
+export { useLongPress } from './controls/useLongPress';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';
 export { watchVisibility, animateWhileShown } from './motion/visibility';
 export { prefersReducedMotion, watchReducedMotion } from './motion/reducedMotion';

@@ -7,7 +7,7 @@ import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
 import { devicesRoutes } from '../../features/devices';
-import { registerStoreTab, storeRoutes } from '../../features/store';
+import { downloadRoutes, registerStoreTab, storeRoutes } from '../../features/store';
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
@@ -42,6 +42,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   developerRoutes,
   editorRoutes,
   feedRoutes,
+  downloadRoutes,
 ]);
 
 registerMeTab();

@@ -26,7 +26,7 @@ import { notificationServiceFaces, startNotificationsWithApp } from '../../featu
 import { exitApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
-import { canInstallPackages, downloadPackage, openPackageInstaller } from '../../platform/fileOpener';
+import { canInstallPackages } from '../../platform/installCapability';
 import { AppStartup } from './startupState';
 import type { SignedInServices } from './signedInServices';
 
@@ -162,8 +162,9 @@ export async function registerServices(): Promise<StorageService> {
       isLoggedIn: () => storage.isLoggedIn(),
       apiBase: () => ApiBaseUrl.current,
       canInstall: canInstallPackages,
-      download: downloadPackage,
-      install: openPackageInstaller,
+      // the package layers load with the first update download, not with the start
+      download: async (...args) => (await import('../../platform/fileOpener')).downloadPackage(...args),
+      install: async (path) => (await import('../../platform/fileOpener')).openPackageInstaller(path),
     }),
     { permanent: true },
   );

@@ -29,3 +29,4 @@ export {
 export { storeRoutes, registerStoreTab, APP_DETAIL_ROUTE, STORE_TAB_INDEX } from './storeRoutes';
 export { openExternally } from './links/openExternally';
 export { formatLocalDate } from '../shared';
+export { downloadRoutes } from './downloadRoutes';

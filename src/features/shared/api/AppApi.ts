@@ -4,6 +4,7 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { AppDetailInfo } from '../models/AppDetailInfo';
 import { AppItem } from '../models/AppItem';
 import { AppRating } from '../models/AppRating';
+import { ChargeInfo } from '../models/ChargeInfo';
 
 /** A catalogue page; `received` counts the entries the server sent, also those the reader left out. */
 export type AppPage = PagedResult<AppItem> & { readonly received: number };
@@ -18,6 +19,11 @@ const ignoreData = (): void => undefined;
 function appPath(appId: number): string {
   return String(Math.trunc(Number(appId)) || 0);
 }
+/** A package address: the reply's data as text, "" when there is none. */
+const addressText = (data: unknown): string => {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+};
 
 /** The store's list filters; each is sent only when given. */
 export interface StoreListQuery {
@@ -101,6 +107,29 @@ export const AppApi = {
       `/apps/${appPath(appId)}/ratings/${appPath(ratingId)}/reply`,
       undefined,
       ignoreData,
+    );
+  },
+
+  /** What downloading the app costs the signed-in user. */
+  fetchChargeInfo(appId: number): Promise<ChargeInfo> {
+    return ApiClient.get(`/apps/${appPath(appId)}/download/charge-info`, undefined, ChargeInfo.fromJson);
+  },
+
+  /** The package address of a version (charged on first download). */
+  fetchDownloadUrl(appId: number, versionId: number): Promise<string> {
+    return ApiClient.get(
+      `/apps/${appPath(appId)}/versions/${appPath(versionId)}/download`,
+      undefined,
+      addressText,
+    );
+  },
+
+  /** The package address of a variant's version; the path names the app of the card or page. */
+  fetchVariantDownloadUrl(appId: number, variantId: number, versionId: number): Promise<string> {
+    return ApiClient.get(
+      `/apps/${appPath(appId)}/variants/${appPath(variantId)}/versions/${appPath(versionId)}/download`,
+      undefined,
+      addressText,
     );
   },
 

@@ -14,6 +14,12 @@ import {
   type ReportRequest,
 } from '../../shared';
 import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
+import {
+  runDetailDownload,
+  WATCH_PURCHASE_TEXT,
+  type DetailDownloadState,
+  type DownloadFlowDeps,
+} from '../download/downloadFlows';
 
 /** At most this many 晶羽 per user and app, over all light-ups together. */
 export const MAX_LIGHT_UP = 3;
@@ -53,6 +59,10 @@ export interface AppDetailDeps {
   openExternally: (url: string) => Promise<boolean>;
   toast: ToastPort;
   errorText: (error: unknown, fallback: string) => string;
+  /** The package download; without it (tests of other things) the get button is only logged. */
+  download?: DownloadFlowDeps;
+  /** The device-variant picker; null when dismissed or nothing to offer. */
+  pickVariant?: (detail: AppDetailInfo) => Promise<{ readonly variant: { readonly id: number } } | null>;
 }
 
 const log = (message: string) => appLog('AppDetail', message);
@@ -438,10 +448,55 @@ export class AppDetailController extends Controller {
     });
   }
 
-  /** The get button; the package download itself is not part of this client yet. */
-  startDetailDownload(): void {
-    if (this.downloading || !this.detail) return;
-    log(`下载入口尚未接入: ${this.appId}`);
+  /**
+   * The get button: the purchase link of a paid app, the watch purchase note,
+   * else the device-variant picker (the choice becomes the page's variant) and
+   * the download. One download at a time: a tap meanwhile passes the charge and
+   * permission steps again and then stops.
+   */
+  async startDetailDownload(): Promise<void> {
+    const detail = this.detail;
+    if (!detail) return;
+    if (detail.priceType === 1) {
+      await this.openPurchaseLink();
+      return;
+    }
+    if (detail.priceType === 3) {
+      this.deps.toast.toast(WATCH_PURCHASE_TEXT);
+      return;
+    }
+    const flow = this.deps.download;
+    if (!flow) {
+      log(`下载入口尚未接入: ${this.appId}`);
+      return;
+    }
+    if (detail.variants.length > 0) {
+      const picked = this.deps.pickVariant ? await this.deps.pickVariant(detail) : null;
+      if (!picked || this.closed) return;
+      this.selectVariantById(picked.variant.id);
+    }
+    await runDetailDownload(flow, () => this.downloadState());
+  }
+
+  /** What the download reads of the page, and its busy flag. */
+  private downloadState(): DetailDownloadState | null {
+    const detail = this.detail;
+    if (!detail || this.closed) return null;
+    const variant = this.selectedVariant;
+    const busy = () => this.downloading;
+    const setBusy = (on: boolean) => runInAction(() => (this.downloading = on));
+    return {
+      appId: detail.id,
+      appName: detail.name,
+      variant,
+      version: variant?.latestVersion ?? detail.latestVersion,
+      get downloading() {
+        return busy();
+      },
+      set downloading(on: boolean) {
+        setBusy(on);
+      },
+    };
   }
 
   /** Reports the app; never fails to its caller. */

@@ -9,6 +9,8 @@ import { openAppZonePage } from '../../discussion';
 import { AppApi, PostApi } from '../../shared';
 import { openExternally } from '../links/openExternally';
 import type { AppDetailDeps } from './AppDetailController';
+import { downloadFlowDeps } from '../download/downloadFlowDeps';
+import { pickDeviceVariant } from './variantSheets';
 
 /** The signed-in user's id: the loaded profile's, else the one stored at sign-in. */
 function signedInUserId(): number | null {
@@ -32,5 +34,7 @@ export function appDetailDeps(route: Pick<RouteMatch, 'params' | 'args'>): AppDe
     openExternally,
     toast: appToasts,
     errorText: userErrorText,
+    download: downloadFlowDeps(),
+    pickVariant: pickDeviceVariant,
   };
 }

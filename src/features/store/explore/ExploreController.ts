@@ -22,6 +22,7 @@ import {
   type CategoryOption,
 } from './categoryOptions';
 import { groupDevicesByBrand, type DeviceGroup } from './deviceGroups';
+import { runStoreDownload, type CardDownloadState, type StoreDownloadDeps } from '../download/downloadFlows';
 
 /** The catalogue is asked ten apps at a time; a page of fewer is the last. */
 export const STORE_PAGE_SIZE = 10;
@@ -57,6 +58,8 @@ export interface ExploreDeps {
   openAppDetail: (app: AppItem) => unknown;
   toast: Pick<ToastPort, 'warning' | 'error'>;
   errorText: (error: unknown, fallback: string) => string;
+  /** The card's download flow; without it (tests of other things) a tap is only logged. */
+  download?: Omit<StoreDownloadDeps, 'openAppDetail'>;
 }
 
 const log = (message: string) => appLog('ExploreController', message);
@@ -246,10 +249,25 @@ export class ExploreController extends Controller {
     return this.downloadProgress.get(appId) ?? 0;
   }
 
-  /** The store card's download; the package download itself is not part of this client yet. */
+  /** A card's busy flag and progress as the download flow sets them. */
+  private readonly cardDownloads: CardDownloadState = {
+    isBusy: (appId) => this.downloadingOf(appId),
+    setBusy: (appId, busy) => runInAction(() => this.downloadingFlags.set(appId, busy)),
+    setProgress: (appId, progress) => runInAction(() => this.downloadProgress.set(appId, progress)),
+  };
+
+  /**
+   * The store card's download. The card is busy from the tap to the end, so a
+   * tap during the variant sheet, the charge dialog or the permission prompt,
+   * and a refresh of the list meanwhile, start nothing more.
+   */
   downloadApp(app: AppItem): void {
-    if (this.downloadingOf(app.id)) return;
-    log(`下载入口尚未接入: ${app.id}`);
+    const flow = this.deps.download;
+    if (!flow) {
+      if (!this.downloadingOf(app.id)) log(`下载入口尚未接入: ${app.id}`);
+      return;
+    }
+    void runStoreDownload({ ...flow, openAppDetail: () => this.openAppDetail(app) }, this.cardDownloads, app);
   }
 
   /** The text of a download failure for a toast, or null when there is nothing to say. */

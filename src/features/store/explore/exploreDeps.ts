@@ -7,6 +7,7 @@ import { DeviceCatalogApi } from '../../account';
 import { AppApi, SectionApi } from '../../shared';
 import { CategoryApi } from '../api/CategoryApi';
 import { openExternally } from '../links/openExternally';
+import { storeDownloadDeps } from '../download/downloadFlowDeps';
 import type { ExploreDeps } from './ExploreController';
 
 /** Without the preferences (a test page) nothing is cached and nothing read. */
@@ -29,5 +30,6 @@ export function exploreDeps(): ExploreDeps {
     openAppDetail: (app) => openAppDetail(app.id, { initialApp: app }),
     toast: appToasts,
     errorText: userErrorText,
+    download: storeDownloadDeps(),
   };
 }

@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // the app's own plugins, before the bridge starts
         registerPlugin(PaymentWebViewPlugin.class);
+        registerPlugin(AllFilesAccessPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
