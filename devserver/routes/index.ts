@@ -33,6 +33,7 @@ import { registerCdkRoutes } from './cdk';
 import { registerInviteRoutes } from './invite';
 import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
+import { registerSearchRoutes } from './search';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -71,4 +72,5 @@ export function registerAllRoutes(router: Router): void {
   registerPostDetailRoutes(router);
   registerCommentRoutes(router);
   registerDownloadRoutes(router);
+  registerSearchRoutes(router);
 }

@@ -11,6 +11,7 @@ import { downloadRoutes, registerStoreTab, storeRoutes } from '../../features/st
 import { coreRoutes } from './coreRoutes';
 import { messagesRoutes, registerMessagesTab } from '../../features/messages';
 import { editorRoutes, feedRoutes, registerHomeTab } from '../../features/feed';
+import { searchRoutes } from '../../features/search';
 
 /**
  * The app's route table: the core's routes, then each area's list. A later
@@ -37,6 +38,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   devicesRoutes,
   storeRoutes,
   discussionRoutes,
+  searchRoutes,
   developerRoutes,
   editorRoutes,
   feedRoutes,

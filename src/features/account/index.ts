@@ -12,6 +12,7 @@ export { UserApi } from './api/UserApi';
 export { createCurrentUserController, currentUserController } from './session/createCurrentUserController';
 export { registerAccountCaches, clearAccountCaches } from './follow/registerAccountCaches';
 export { readPostLoginDeviceId } from './session/routeArgs';
+export { profileUrl } from './qrcard/qrCardImage';
 export { UserCenterController } from './usercenter/UserCenterController';
 export { findOrCreateUserCenter } from './usercenter/registerUserCenter';
 export { provideNotificationServices } from './notifyservice/notificationServiceLookups';

@@ -32,3 +32,5 @@ export {
 export type { NotificationServices } from './notify/notificationServicesLoader';
 export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
 export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
+// the press-and-hold gesture, also used by the search history's chips
+export { useLongPress } from './chat/useLongPress';

@@ -28,6 +28,7 @@ export {
 } from './postcard';
 export { PostStateCache, type PostDetailSnapshot } from './state/PostStateCache';
 export { FollowStateCache } from './state/FollowStateCache';
+export { FollowToggle, type FollowRequests, type FollowToggleOutcome } from './state/FollowToggle';
 export {
   ProfileSnapshotCache,
   nextPageAfter,

@@ -70,6 +70,11 @@ export const UserApi = {
     return ApiClient.post('/user/followers', { current: page, size: PAGE_SIZE }, userPage);
   },
 
+  /** A page of the users matching a 澜栖号, an e-mail address or part of a user name. */
+  search(page: number, keyword: string): Promise<PagedResult<UserSummary>> {
+    return ApiClient.post('/user/search', { keyword, current: page, size: PAGE_SIZE }, userPage);
+  },
+
   getFollowing(page: number, size = PAGE_SIZE): Promise<PagedResult<UserSummary>> {
     return ApiClient.post('/user/following', { current: page, size }, userPage);
   },

@@ -96,4 +96,25 @@ export const PostApi = {
     if (reason) body.reason = reason;
     await ApiClient.post('/post/report', body);
   },
+
+  /** A page of the posts matching a keyword in one sort ("hot", "new"); "brand" only when given. */
+  search(
+    keyword: string,
+    orderBy: string,
+    brand: number | null,
+    page: number,
+  ): Promise<PagedResult<PostSummary>> {
+    const body: Record<string, unknown> = { keyword, orderBy };
+    if (brand !== null) body.brand = brand;
+    body.current = page;
+    body.size = FEED_PAGE_SIZE;
+    return ApiClient.post('/post/search', body, postPage);
+  },
+
+  /** The ranking of a period ("today", "week"), rank 1 first; not paged. */
+  hotList(period: string): Promise<PostSummary[]> {
+    return ApiClient.post('/post/hot-list', { period }, (data: unknown) =>
+      readRecordList(data, PostSummary.fromJson, 'PostApi'),
+    );
+  },
 };
