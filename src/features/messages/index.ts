@@ -33,4 +33,3 @@ export type { NotificationServices } from './notify/notificationServicesLoader';
 export { buildNotificationPayload, parseNotificationPayload } from './routing/notificationPayload';
 export { openNotificationTarget, openMessagesTab } from './routing/openNotificationTarget';
 // the press-and-hold gesture, also used by the search history's chips
-export { useLongPress } from './chat/useLongPress';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
 import { isStickerOnlyMessage, MentionEmojiText } from '../../../content';
+import { useLongPress } from '../../../ui/controls/useLongPress';
 import { PendantAvatar } from '../../shared';
 import type { PrivateMessage } from '../models/PrivateMessage';
-import { useLongPress } from './useLongPress';
 
 export const STICKER_SIZE = 132;
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Icon } from '../../../ui';
-import { useLongPress } from '../../messages';
+import { Icon, useLongPress } from '../../../ui';
 import type { SearchPageController } from '../SearchPageController';
 
 /** A tap that ends a long press is not a search. */
