@@ -238,6 +238,14 @@ describe('navigateTo guards', () => {
     expect(nav.currentPath).toBe('/post/1');
   });
 
+  it('the same route with another query soon after is no repeat', () => {
+    void guarded.navigateTo('/post/1?from=a');
+    nav.back();
+    now += NAVIGATION_LOCK_MS + 1;
+    void guarded.navigateTo('/post/1?from=b');
+    expect(nav.pages).toHaveLength(2);
+  });
+
   it('completes with the closed page result; errors resolve to nothing', async () => {
     const opened = guarded.navigateTo('/post/1');
     nav.back('done');

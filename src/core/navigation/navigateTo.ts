@@ -10,13 +10,22 @@ export const REPEAT_WINDOW_MS = 500;
 
 interface GuardState {
   lockedUntil: number;
-  lastPath: string;
+  /** The last route as asked for, with its query and arguments: another keyword is no repeat. */
+  lastKey: string;
   lastAt: number;
+}
+
+function repeatKey(route: string, args: RouteArgs | undefined): string {
+  try {
+    return args === undefined ? route : `${route} ${JSON.stringify(args)}`;
+  } catch {
+    return route;
+  }
 }
 
 /** Guarded pushes of named routes over one navigator. */
 export class GuardedNavigation {
-  private state: GuardState = { lockedUntil: 0, lastPath: '', lastAt: -Infinity };
+  private state: GuardState = { lockedUntil: 0, lastKey: '', lastAt: -Infinity };
 
   constructor(
     private readonly navigator: Navigator,
@@ -36,7 +45,8 @@ export class GuardedNavigation {
         appLog('Navigator', `navigation to ${path} dropped: another one is running`);
         return undefined;
       }
-      if (path === this.state.lastPath && at - this.state.lastAt < REPEAT_WINDOW_MS) {
+      const key = repeatKey(route, args);
+      if (key === this.state.lastKey && at - this.state.lastAt < REPEAT_WINDOW_MS) {
         appLog('Navigator', `navigation to ${path} dropped: repeated`);
         return undefined;
       }
@@ -45,7 +55,7 @@ export class GuardedNavigation {
         appLog('Navigator', `navigation to ${path} failed: unknown route`);
         return undefined;
       }
-      this.state = { lockedUntil: at + NAVIGATION_LOCK_MS, lastPath: path, lastAt: at };
+      this.state = { lockedUntil: at + NAVIGATION_LOCK_MS, lastKey: key, lastAt: at };
       return await this.navigator.toNamed(route, args);
     } catch (error) {
       appLog('Navigator', `navigation to ${route} failed: ${(error as Error)?.message ?? String(error)}`);
@@ -55,7 +65,7 @@ export class GuardedNavigation {
 
   /** Tests only. */
   reset(): void {
-    this.state = { lockedUntil: 0, lastPath: '', lastAt: -Infinity };
+    this.state = { lockedUntil: 0, lastKey: '', lastAt: -Infinity };
   }
 }
 
