@@ -1,5 +1,5 @@
 import { MentionEmojiText } from '../../../content';
-import { DeviceAspectChips } from '../display/DeviceAspectChips';
+import { DeviceRatingChips } from '../display/DeviceRatingChips';
 import { reviewScoreText } from '../display/scoreDisplay';
 import type { DeviceReview } from '../models/DeviceReview';
 import { DeviceReviewCommentAvatar } from './DeviceReviewCommentAvatar';
@@ -18,7 +18,7 @@ export function DeviceReviewSummaryCard({ review }: { review: DeviceReview }) {
         <MentionEmojiText text={comment} style={{ fontSize: 13.5, lineHeight: 1.45, marginTop: 10 }} />
       ) : null}
       <hr className="device-divider" />
-      <DeviceAspectChips scores={review.aspectScores()} />
+      <DeviceRatingChips scores={review.aspectScores()} />
     </section>
   );
 }

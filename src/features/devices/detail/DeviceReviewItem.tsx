@@ -3,7 +3,7 @@ import { MentionEmojiText } from '../../../content';
 import { openUser } from '../../../core/navigation/openers';
 import { Icon } from '../../../ui';
 import { PendantAvatar } from '../../shared';
-import { DeviceAspectChips } from '../display/DeviceAspectChips';
+import { DeviceRatingChips } from '../display/DeviceRatingChips';
 import { reviewScoreText } from '../display/scoreDisplay';
 import type { DeviceReview } from '../models/DeviceReview';
 import { reviewDateText } from './reviewDateText';
@@ -55,7 +55,7 @@ export const DeviceReviewItem = memo(function DeviceReviewItem({
         <MentionEmojiText text={comment} style={{ fontSize: 14, lineHeight: 1.5, marginTop: 10 }} />
       ) : null}
       <hr className="device-divider" />
-      <DeviceAspectChips scores={review.aspectScores()} />
+      <DeviceRatingChips scores={review.aspectScores()} />
       <hr className="device-divider" />
       <button type="button" className="device-review__comments" onClick={() => onOpenComments(review)}>
         <Icon name="message" size={16} />

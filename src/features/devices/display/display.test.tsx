@@ -2,12 +2,12 @@ import { render, screen } from '../../../test/render';
 import { describe, expect, it, vi } from 'vitest';
 import { DimensionScore } from '../models/CommunityDevice';
 import { DeviceRatingDimension } from '../models/DeviceRatingDimension';
-import { DeviceAspectChips } from './DeviceAspectChips';
+import { DeviceRatingChips } from './DeviceRatingChips';
 import { DeviceIcon } from './DeviceIcon';
 import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
 import { DeviceScoreRadar } from './DeviceScoreRadar';
 import { DeviceStarRow } from './DeviceStarRow';
-import { aspectChipText, capsuleSegments, reviewScoreText } from './scoreDisplay';
+import { dimensionChipText, capsuleSegments, reviewScoreText } from './scoreDisplay';
 
 describe('aspect chips', () => {
   it.each<[number, string, number]>([
@@ -17,12 +17,12 @@ describe('aspect chips', () => {
     [5.0, '3 分（满分 5 分）', 3],
     [Number.NaN, '未评分', 0],
   ])('score %d reads %j with %d segments', (score, text, segments) => {
-    expect([aspectChipText(score), capsuleSegments(score)]).toEqual([text, segments]);
+    expect([dimensionChipText(score), capsuleSegments(score)]).toEqual([text, segments]);
   });
 
   it('shows six chips in aspect order, a later entry of an aspect winning, a missing one unrated', () => {
     render(
-      <DeviceAspectChips
+      <DeviceRatingChips
         scores={[
           new DimensionScore(DeviceRatingDimension.health, 8),
           new DimensionScore(DeviceRatingDimension.screen, 2),

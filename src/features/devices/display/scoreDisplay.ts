@@ -30,19 +30,19 @@ export function capsuleSegments(score: number): number {
   return clamp(Math.round(clamp(score, 0, Infinity) / 2), 0, 5);
 }
 
-/** What the aspect chip says of its score. */
-export function aspectChipText(score: number): string {
+/** What a rating chip says of its score. */
+export function dimensionChipText(score: number): string {
   const n = capsuleSegments(score);
   return n < 1 ? '未评分' : `${n} 分（满分 5 分）`;
 }
 
-/** One score per aspect, in aspect order; a later entry of an aspect wins, a missing one is 0. */
-export function scoresByAspect(
+/** One score per rating dimension, in their order; a later entry of a dimension wins, a missing one is 0. */
+export function scoresByDimension(
   scores: readonly DimensionScore[],
-): { aspect: DeviceRatingDimension; score: number }[] {
+): { dimension: DeviceRatingDimension; score: number }[] {
   const byCode = new Map<string, number>();
   for (const entry of scores) byCode.set(entry.aspect.code, entry.score);
-  return deviceRatingDimensions.map((aspect) => ({ aspect, score: byCode.get(aspect.code) ?? 0 }));
+  return deviceRatingDimensions.map((dimension) => ({ dimension, score: byCode.get(dimension.code) ?? 0 }));
 }
 
 /** A palette colour ("#RRGGBB") at an opacity, for the canvas painters. */
