@@ -1,12 +1,11 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../src/core/config/AppSettings';
-import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
-import { ApiCrypto } from '../src/core/http/ApiCrypto';
 import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { fetchBilibiliArticle, fetchBilibiliVideo } from '../src/content/video/videoApi';
-import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import { startDevServer, type RunningDevServer } from './app';
+import { appClientFor } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -16,17 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** The app's own client, signed in as the user. */
-function clientFor(userId: number): ApiClientInstance {
-  const tokens = server.state.tokens.issue(userId);
-  return createApiClient({
-    storage: () => ({ ...tokens, saveTokens: async () => undefined }),
-    session: () => ({ endSession: async () => undefined }),
-    crypto: new ApiCrypto(DEV_CIPHER_KEY_BASE64),
-    baseUrl: () => server.url,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
-  });
-}
+const clientFor = (userId: number) => appClientFor(server, userId);
 
 const failure = (promise: Promise<unknown>) =>
   promise.then(

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
-import { ApiCrypto } from '../src/core/http/ApiCrypto';
 import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { createDeveloperApi } from '../src/features/developer/api/DeveloperApi';
 import { createDevExtensionApi } from '../src/features/developer/api/DevExtensionApi';
 import { createLocalFile } from '../src/platform/localFile';
-import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import { startDevServer, type RunningDevServer } from './app';
+import { appClientFor } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -17,17 +16,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-/** The app's own client, signed in as the user. */
-function clientFor(userId: number): ApiClientInstance {
-  const tokens = server.state.tokens.issue(userId);
-  return createApiClient({
-    storage: () => ({ ...tokens, saveTokens: async () => undefined }),
-    session: () => ({ endSession: async () => undefined }),
-    crypto: new ApiCrypto(DEV_CIPHER_KEY_BASE64),
-    baseUrl: () => server.url,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
-  });
-}
+const clientFor = (userId: number) => appClientFor(server, userId);
 
 const BUSY = 2309;
 const failureText = (promise: Promise<unknown>) =>

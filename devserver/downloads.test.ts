@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
-import { ApiCrypto } from '../src/core/http/ApiCrypto';
 import { setAppLogHook } from '../src/core/log';
-import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import { startDevServer, type RunningDevServer } from './app';
+import { appClientFor } from './appClientFor';
 import { buildPackage } from './packages/packageBuilder';
 
 let server: RunningDevServer;
@@ -13,17 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function clientFor(userId: number | null): ApiClientInstance {
-  const tokens =
-    userId === null ? { accessToken: null, refreshToken: null } : server.state.tokens.issue(userId);
-  return createApiClient({
-    storage: () => ({ ...tokens, saveTokens: async () => undefined }),
-    session: () => ({ endSession: async () => undefined }),
-    crypto: new ApiCrypto(DEV_CIPHER_KEY_BASE64),
-    baseUrl: () => server.url,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
-  });
-}
+const clientFor = (userId: number | null) => appClientFor(server, userId);
 
 const control = (path: string, body: unknown) =>
   fetch(`${server.url}/__control${path}`, {

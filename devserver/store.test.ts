@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
-import { ApiCrypto } from '../src/core/http/ApiCrypto';
 import { setAppLogHook } from '../src/core/log';
-import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import { startDevServer, type RunningDevServer } from './app';
+import { appClientFor } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -15,17 +14,7 @@ afterEach(() => server.close());
 const DEVELOPER = 1901;
 const FAN = 2;
 
-function clientFor(userId: number | null): ApiClientInstance {
-  const tokens =
-    userId === null ? { accessToken: null, refreshToken: null } : server.state.tokens.issue(userId);
-  return createApiClient({
-    storage: () => ({ ...tokens, saveTokens: async () => undefined }),
-    session: () => ({ endSession: async () => undefined }),
-    crypto: new ApiCrypto(DEV_CIPHER_KEY_BASE64),
-    baseUrl: () => server.url,
-    packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
-  });
-}
+const clientFor = (userId: number | null) => appClientFor(server, userId);
 
 type Page = { records: Record<string, unknown>[]; current: number; pages: number; total: number };
 const ids = (page: Page) => page.records.map((r) => r.id);
