@@ -34,6 +34,7 @@ import { registerInviteRoutes } from './invite';
 import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
+import { registerDevDownloadRoutes } from './devDownloads';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -73,4 +74,5 @@ export function registerAllRoutes(router: Router): void {
   registerCommentRoutes(router);
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
+  registerDevDownloadRoutes(router);
 }

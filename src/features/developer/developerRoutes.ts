@@ -11,4 +11,5 @@ export const developerRoutes: RouteDefinition[] = [
   // one page serves both: the route name tells the mode
   { name: '/developer/extensions/new', page: DevExtensionPage },
   { name: '/developer/extensions/:id', page: DevExtensionPage },
+  { name: '/developer/downloads', page: lazyNamed(pages, 'DevDownloadStatsPage') },
 ];

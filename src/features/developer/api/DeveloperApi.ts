@@ -1,7 +1,9 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
 import { jsonToBool } from '../../../core/models/jsonReaders';
+import { readRecordList, type AppItem } from '../../shared';
 import { DeveloperApplication } from '../models/DeveloperApplication';
 import { DeveloperStats } from '../models/DeveloperStats';
+import { readDevAppRow } from './DevAppApi';
 import {
   readQuizQuestions,
   readQuizResult,
@@ -30,6 +32,10 @@ export interface DeveloperApiPort {
   fetchQuizQuestions(direction: DevDirectionKey): Promise<QuizQuestion[]>;
   checkQuiz(answers: readonly QuizAnswer[], direction: DevDirectionKey): Promise<QuizResult>;
   apply(form: DeveloperApplicationForm): Promise<void>;
+  /** The developer's apps with their all-time downloads, in the server's order. */
+  fetchTotalDownloads(): Promise<AppItem[]>;
+  /** The same with each app's downloads of today. */
+  fetchTodayDownloads(): Promise<AppItem[]>;
 }
 
 type Client = Pick<ApiClientInstance, 'get' | 'post'>;
@@ -41,6 +47,11 @@ function optionalTexts(form: DeveloperApplicationForm): Record<string, string> {
     if (value !== '') texts[key] = value;
   }
   return texts;
+}
+
+/** A download list is read as the app list reads its rows: a record it cannot read is skipped. */
+function readDownloadList(data: unknown): AppItem[] {
+  return readRecordList(data, readDevAppRow, 'DeveloperApi');
 }
 
 export function createDeveloperApi(client: Client): DeveloperApiPort {
@@ -66,6 +77,8 @@ export function createDeveloperApi(client: Client): DeveloperApiPort {
         ...optionalTexts(form),
       });
     },
+    fetchTotalDownloads: () => client.get('/developer/stats/total-downloads', undefined, readDownloadList),
+    fetchTodayDownloads: () => client.get('/developer/stats/today-downloads', undefined, readDownloadList),
   };
 }
 
