@@ -1,29 +1,29 @@
-import { memo, useId, useMemo, type CSSProperties } from 'react';
-import { DONUT_RADIUS, DONUT_SIZE, DONUT_STROKE, donutArcs, glowArc, type DonutSlice } from './donut';
+import { memo, useId, useMemo } from 'react';
+import {
+  DONUT_RADIUS,
+  DONUT_SIZE,
+  DONUT_STROKE,
+  donutArcs,
+  glowArc,
+  type DonutArc,
+  type DonutSlice,
+} from './donut';
 
 const GLOW_STROKE = 35;
 
+/** Every slice; drawn again only when the slices or the total change. */
 const Slices = memo(function Slices({
+  arcs,
   slices,
-  total,
-  selected,
 }: {
+  arcs: readonly (DonutArc | null)[];
   slices: readonly DonutSlice[];
-  total: number;
-  selected: number | null;
 }) {
-  const arcs = useMemo(() => donutArcs(slices, total), [slices, total]);
   return (
     <>
       {arcs.map((arc) =>
         arc === null ? null : (
-          <path
-            key={arc.index}
-            d={arc.path}
-            stroke={slices[arc.index].colour}
-            className={selected === null || selected === arc.index ? undefined : 'stats-slice--dim'}
-            data-slice={arc.index}
-          />
+          <path key={arc.index} d={arc.path} stroke={slices[arc.index].colour} data-slice={arc.index} />
         ),
       )}
     </>
@@ -33,8 +33,8 @@ const Slices = memo(function Slices({
 /**
  * The ring: a grey track, the slices clockwise from the top with flat ends,
  * and under them a blurred glow of the selected slice. The slices' paths are
- * drawn again only when the slices, the total or the selection change; the
- * highlight's progress `p` only moves two opacities.
+ * drawn again only when the slices or the total change; a selection and its
+ * progress `p` only move a group's opacity, the blur and one extra arc.
  */
 export function DownloadDonutPainter({
   slices,
@@ -53,7 +53,8 @@ export function DownloadDonutPainter({
   const glowId = useId();
   const c = DONUT_SIZE / 2;
   const glow = selected !== null && p > 0.01 && total > 0 ? glowArc(slices, total, selected) : null;
-  const dim = { '--stats-dim': selected === null ? 1 : 1 - 0.72 * p } as CSSProperties;
+  const arcs = useMemo(() => donutArcs(slices, total), [slices, total]);
+  const picked = selected === null ? null : (arcs[selected] ?? null);
   return (
     <svg
       width={DONUT_SIZE}
@@ -83,8 +84,14 @@ export function DownloadDonutPainter({
               />
             </>
           ) : null}
-          <g fill="none" strokeWidth={DONUT_STROKE} strokeLinecap="butt" style={dim}>
-            <Slices slices={slices} total={total} selected={selected} />
+          {/* the slices fade as one group (one blend, not one per slice); the selected one is drawn again whole over its faded self */}
+          <g fill="none" strokeWidth={DONUT_STROKE} strokeLinecap="butt">
+            <g opacity={selected === null ? 1 : 1 - 0.72 * p} data-testid="stats-donut-others">
+              <Slices arcs={arcs} slices={slices} />
+            </g>
+            {picked ? (
+              <path d={picked.path} stroke={slices[picked.index].colour} data-slice={picked.index} />
+            ) : null}
           </g>
         </>
       ) : null}
