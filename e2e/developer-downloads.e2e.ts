@@ -149,6 +149,12 @@ test.describe('Statistics', () => {
     await expect(page.getByTestId('stats-donut-picked')).toContainText('外链付费未定价');
     await donut.click({ position: { x: 108, y: 108 } });
     await expect(page.getByTestId('stats-donut-picked')).toHaveCount(0);
+
+    // an app without downloads has no slice: every slice fades to 28 %, the centre shows it at 0.0%
+    await legendRows(page).last().click();
+    await expect(page.getByTestId('stats-donut-picked')).toContainText('无人问津');
+    await expect(page.getByTestId('stats-donut-picked')).toContainText('占比 0.0%');
+    await expect(page.getByTestId('stats-donut-others')).toHaveAttribute('opacity', '0.28');
   });
 
   test('under reduced motion the charts are whole at once', async ({ page, signedIn }) => {
