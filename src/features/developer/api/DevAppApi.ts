@@ -1,7 +1,7 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
 import { asJsonObject } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../shared';
+import { AppDetailInfo, AppItem } from '../../shared';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
 export function readDevAppRow(json: unknown): AppItem {
@@ -23,9 +23,11 @@ export interface DevAppApiPort {
   listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
   /** Sends a draft (or a rejected or taken-down app) to review. */
   submitApp(id: number): Promise<void>;
+  /** The caller's app with its versions and adaptation variants. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
 }
 
-type Client = Pick<ApiClientInstance, 'post'>;
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
 
 export function createDevAppApi(client: Client): DevAppApiPort {
   return {
@@ -38,6 +40,9 @@ export function createDevAppApi(client: Client): DevAppApiPort {
     },
     async submitApp(id) {
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
+    },
+    fetchApp(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
     },
   };
 }
