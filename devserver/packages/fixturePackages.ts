@@ -5,6 +5,7 @@
  * the same bytes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildPackage, filler, zipArchive, type ZipMember } from './packageBuilder';
 
@@ -304,6 +305,24 @@ export function writeFixturePackages(
     paths[name] = path;
   }
   return paths;
+}
+
+/** Where the stand-in writes the fixtures when it starts. */
+export function defaultFixtureFolder(): string {
+  return join(tmpdir(), 'lanqi-fixture-packages');
+}
+
+/** The fixtures as the file chooser of a browser test takes them. */
+export function fixtureFilePayload(name: FixturePackageName): {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+} {
+  return {
+    name: fixturePackageFileName(name),
+    mimeType: 'application/octet-stream',
+    buffer: fixturePackageBytes(name),
+  };
 }
 
 /** The facts a fixture declares for itself when these are its bytes (only Huawei fixtures have any). */
