@@ -35,6 +35,7 @@ import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
 import { registerDevDownloadRoutes } from './devDownloads';
+import { registerDevAppRoutes } from './devApps';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -75,4 +76,6 @@ export function registerAllRoutes(router: Router): void {
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
   registerDevDownloadRoutes(router);
+  // last: its "/dev/apps/:id" must not swallow the fixed "/dev/apps/..." paths
+  registerDevAppRoutes(router);
 }

@@ -1,7 +1,7 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
 import { asJsonObject } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../shared';
+import { AppDetailInfo, AppItem, AppVersion } from '../../shared';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
 export function readDevAppRow(json: unknown): AppItem {
@@ -23,9 +23,27 @@ export interface DevAppApiPort {
   listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
   /** Sends a draft (or a rejected or taken-down app) to review. */
   submitApp(id: number): Promise<void>;
+  /** The caller's app with its versions and adaptation variants. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
+  /** The versions of an app without variants. */
+  fetchVersions(id: number): Promise<AppVersion[]>;
+  offlineApp(id: number): Promise<void>;
+  /** Deletes an app with all its variants, or one variant by its own id. */
+  deleteApp(id: number): Promise<void>;
+  deleteVersion(versionId: number): Promise<void>;
+  withdrawVersion(versionId: number): Promise<void>;
+  /** A new version of an app without variants; the body as built by the version page. */
+  uploadVersion(appId: number, fields: Record<string, unknown>): Promise<void>;
+  uploadVariantVersion(appId: number, variantId: number, fields: Record<string, unknown>): Promise<void>;
+  updateVariant(appId: number, variantId: number, fields: Record<string, unknown>): Promise<void>;
 }
 
-type Client = Pick<ApiClientInstance, 'post'>;
+function readVersionList(data: unknown): AppVersion[] {
+  if (!Array.isArray(data)) throw new Error('version list is not a list');
+  return data.map(AppVersion.fromJson);
+}
+
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
 
 export function createDevAppApi(client: Client): DevAppApiPort {
   return {
@@ -38,6 +56,33 @@ export function createDevAppApi(client: Client): DevAppApiPort {
     },
     async submitApp(id) {
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
+    },
+    fetchApp(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
+    },
+    fetchVersions(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}/versions`, undefined, readVersionList);
+    },
+    async offlineApp(id) {
+      await client.post(`/dev/apps/${Math.trunc(id)}/offline`);
+    },
+    async deleteApp(id) {
+      await client.delete(`/dev/apps/${Math.trunc(id)}`);
+    },
+    async deleteVersion(versionId) {
+      await client.delete(`/dev/apps/versions/${Math.trunc(versionId)}`);
+    },
+    async withdrawVersion(versionId) {
+      await client.post(`/dev/apps/versions/${Math.trunc(versionId)}/withdraw`);
+    },
+    async uploadVersion(appId, fields) {
+      await client.post(`/dev/apps/${Math.trunc(appId)}/versions`, fields);
+    },
+    async uploadVariantVersion(appId, variantId, fields) {
+      await client.post(`/dev/apps/${Math.trunc(appId)}/variants/${Math.trunc(variantId)}/versions`, fields);
+    },
+    async updateVariant(appId, variantId, fields) {
+      await client.put(`/dev/apps/${Math.trunc(appId)}/variants/${Math.trunc(variantId)}`, fields);
     },
   };
 }
