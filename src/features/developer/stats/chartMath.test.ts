@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tileLabelLines } from './TreemapView';
 import { shareBarFraction } from './AppDownloadRow';
-import { pieSliceAt } from './donut';
+import { donutArcs, pieSliceAt } from './donut';
 import { formatSharePercent, statsPaletteColor } from './statsPalette';
 import { layoutTreemap, squarifyTreemap, worstRatio, type TreemapRect } from './treemap';
 import { allocateWaffleCells } from './waffle';
@@ -193,6 +193,30 @@ describe('pieSliceAt', () => {
   it('a tap in the ring beyond the last span does nothing', () => {
     // spans cover half the ring: the total counts downloads no item shows
     expect(pieSliceAt(108 - 88, 108, [1], 2)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('donutArcs', () => {
+  const slice = (value: number) => ({ value, colour: '#000000' });
+
+  it('a single app fills the ring with two half arcs (an arc whose ends meet draws nothing)', () => {
+    const [arc] = donutArcs([slice(7)], 7);
+    expect(arc!.path.match(/ A /g)).toHaveLength(2);
+  });
+
+  it('skips apps without downloads; every arc but the last reaches a little into the next', () => {
+    const arcs = donutArcs([slice(1), slice(0), slice(1)], 2);
+    expect(arcs[1]).toBeNull();
+    const end = (path: string) => path.split(' ').slice(-2).map(Number);
+    // the first half ends just past the bottom (108, 196) going clockwise, the last ends exactly at the top
+    const [x1, y1] = end(arcs[0]!.path);
+    expect(x1).toBeLessThan(108);
+    expect(y1).toBeCloseTo(196, 2);
+    expect(end(arcs[2]!.path)).toEqual([108, 20]);
+  });
+
+  it('draws nothing when nothing was downloaded', () => {
+    expect(donutArcs([slice(0)], 0)).toEqual([null]);
   });
 });
 
