@@ -1,8 +1,7 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
-import { asJsonObject } from '../../../core/models/jsonReaders';
-import { jsonToInt } from '../../../core/models/jsonReaders';
+import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../shared';
+import { AppDetailInfo, AppItem } from '../../shared';
 import { ActivationCode, ActivationCodeBatch } from '../models/ActivationCode';
 import { CodeContributionResult } from '../models/CodeContributionResult';
 
@@ -26,6 +25,8 @@ export interface DevAppApiPort {
   listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
   /** Sends a draft (or a rejected or taken-down app) to review. */
   submitApp(id: number): Promise<void>;
+  /** The caller's app with its versions and adaptation variants. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
 }
 
 /** A paid app's activation codes, and codes given to the community pool. */
@@ -50,7 +51,7 @@ export interface DevAppCodeApiPort {
 const codesPath = (appId: number, action: string) =>
   `/dev/apps/${Math.trunc(appId)}/activation-codes/${action}`;
 
-type Client = Pick<ApiClientInstance, 'post'>;
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
 
 export function createDevAppApi(client: Client): DevAppApiPort & DevAppCodeApiPort {
   return {
@@ -94,6 +95,9 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppCodeApiPo
         { count },
         CodeContributionResult.fromJson,
       );
+    },
+    fetchApp(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
     },
   };
 }
