@@ -35,6 +35,7 @@ import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
 import { registerDevAppRoutes } from './devApps';
+import { registerDevCodeRoutes } from './devCodes';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -74,6 +75,7 @@ export function registerAllRoutes(router: Router): void {
   registerCommentRoutes(router);
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
+  registerDevCodeRoutes(router);
   // last: its "/dev/apps/:id" must not swallow the fixed "/dev/apps/..." paths
   registerDevAppRoutes(router);
 }
