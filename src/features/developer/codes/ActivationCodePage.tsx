@@ -41,7 +41,12 @@ function SegmentLayer({ shown, children }: { shown: boolean; children: ReactNode
   );
 }
 
-const Body = observer(function Body({ c }: { c: ActivationCodeController }) {
+/** The sheet's content over its controller. */
+export const ActivationCodeView = observer(function ActivationCodeView({
+  c,
+}: {
+  c: ActivationCodeController;
+}) {
   const { keyboardInset } = useVisualViewport();
   return (
     <div
@@ -84,5 +89,5 @@ export function ActivationCodePage({
   close: () => void;
 }) {
   const c = usePageController(() => new ActivationCodeController(activationCodeDeps(appId, confirm, close)));
-  return <Body c={c} />;
+  return <ActivationCodeView c={c} />;
 }
