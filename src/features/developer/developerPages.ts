@@ -5,3 +5,6 @@
  */
 export { DeveloperCentrePage } from './centre/DeveloperCentrePage';
 export { DevExtensionPage } from './extensions/DevExtensionPage';
+export { DevAppDetailPage } from './appdetail/DevAppDetailPage';
+export { DevVariantPage } from './variant/DevVariantPage';
+export { DevVersionUploadPage } from './version/DevVersionUploadPage';

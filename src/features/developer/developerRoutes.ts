@@ -11,4 +11,7 @@ export const developerRoutes: RouteDefinition[] = [
   // one page serves both: the route name tells the mode
   { name: '/developer/extensions/new', page: DevExtensionPage },
   { name: '/developer/extensions/:id', page: DevExtensionPage },
+  { name: '/developer/apps/:id', page: lazyNamed(pages, 'DevAppDetailPage') },
+  { name: '/developer/apps/:id/variants/:variantId', page: lazyNamed(pages, 'DevVariantPage') },
+  { name: '/developer/apps/:id/version', page: lazyNamed(pages, 'DevVersionUploadPage') },
 ];
