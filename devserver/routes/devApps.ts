@@ -38,7 +38,8 @@ function addVersion(
   const packageName = trimmed(body.packageName);
   const versionName = trimmed(body.versionName);
   const versionCode = positiveInt(body.versionCode);
-  if (packageName === '' || versionName === '' || versionCode === 0) throw new ApiFault(400, '请补全安装包版本信息');
+  if (packageName === '' || versionName === '' || versionCode === 0)
+    throw new ApiFault(400, '请补全安装包版本信息');
   const expected = target.packageName?.trim() ?? '';
   if (expected !== '' && expected !== packageName) {
     throw new ApiFault(400, `安装包包名「${packageName}」与「${expected}」不一致`);
@@ -161,7 +162,8 @@ export function registerDevAppRoutes(router: Router): void {
       const deviceIds = Array.isArray(ctx.body.deviceIds) ? ctx.body.deviceIds.map(positiveInt) : [];
       if (deviceIds.includes(0)) throw new ApiFault(400, '兼容设备不存在');
       checkVariantDevices(ctx.db, app, deviceIds, variant.id);
-      const label = typeof ctx.body.variantLabel === 'string' ? ctx.body.variantLabel.trim() : variant.variantLabel;
+      const label =
+        typeof ctx.body.variantLabel === 'string' ? ctx.body.variantLabel.trim() : variant.variantLabel;
       if (label.length > 64) throw new ApiFault(400, '适配名称不能超过 64 个字符');
       variant.variantLabel = label;
       variant.deviceIds = deviceIds;

@@ -10,7 +10,13 @@ export const INVALID_APP_ID_TEXT = '应用 ID 无效';
 
 export type DevAppDetailApi = Pick<
   DevAppApiPort,
-  'fetchApp' | 'fetchVersions' | 'submitApp' | 'offlineApp' | 'deleteApp' | 'deleteVersion' | 'withdrawVersion'
+  | 'fetchApp'
+  | 'fetchVersions'
+  | 'submitApp'
+  | 'offlineApp'
+  | 'deleteApp'
+  | 'deleteVersion'
+  | 'withdrawVersion'
 >;
 
 export interface DevAppDetailDeps extends DevPageDeps {

@@ -27,7 +27,13 @@ export function DevVariantRow({
   const devices = deviceNamesLine(variant);
   const packageName = variant.packageName?.trim() ?? '';
   return (
-    <button type="button" className="dev-app-variant" data-testid="dev-variant-row" disabled={busy} onClick={onOpen}>
+    <button
+      type="button"
+      className="dev-app-variant"
+      data-testid="dev-variant-row"
+      disabled={busy}
+      onClick={onOpen}
+    >
       <span className="dev-app-variant__main">
         <span className="dev-app-variant__label">{variant.variantLabel || '默认版'}</span>
         {devices !== '' ? <span className="dev-app-muted">{devices}</span> : null}

@@ -16,7 +16,9 @@ export const DevVersionRow = observer(function DevVersionRow({
 }) {
   const comment = version.reviewComment?.trim() ?? '';
   const openMenu = async () => {
-    onChoose(await showActionSheet({ title: `v${version.versionName}`, actions: versionMenuItems(version.status) }));
+    onChoose(
+      await showActionSheet({ title: `v${version.versionName}`, actions: versionMenuItems(version.status) }),
+    );
   };
   return (
     <div className="dev-app-version" data-testid="dev-version-row">

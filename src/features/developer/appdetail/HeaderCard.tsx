@@ -32,7 +32,11 @@ export const HeaderCard = observer(function HeaderCard({ c }: { c: DevAppDetailC
         </button>
         <button
           type="button"
-          className={status.action === 'offline' ? 'dev-app-button dev-app-button--danger' : 'dev-app-button dev-app-button--accent'}
+          className={
+            status.action === 'offline'
+              ? 'dev-app-button dev-app-button--danger'
+              : 'dev-app-button dev-app-button--accent'
+          }
           disabled={c.busy || status.action === null}
           onClick={runStatus}
         >
@@ -41,18 +45,33 @@ export const HeaderCard = observer(function HeaderCard({ c }: { c: DevAppDetailC
       </div>
       {c.offersCodes ? (
         <div className="dev-app-row">
-          <button type="button" className="dev-app-button dev-app-button--tinted" disabled={c.busy} onClick={() => c.openActivationCodes()}>
+          <button
+            type="button"
+            className="dev-app-button dev-app-button--tinted"
+            disabled={c.busy}
+            onClick={() => c.openActivationCodes()}
+          >
             <Icon name="qr" size={16} />
             激活码管理
           </button>
-          <button type="button" className="dev-app-button dev-app-button--tinted" disabled={c.busy} onClick={() => c.openContribution()}>
+          <button
+            type="button"
+            className="dev-app-button dev-app-button--tinted"
+            disabled={c.busy}
+            onClick={() => c.openContribution()}
+          >
             <Icon name="gift" size={16} />
             为社区贡献
           </button>
         </div>
       ) : null}
       <div className="dev-app-end">
-        <button type="button" className="dev-app-text-danger" disabled={c.busy} onClick={() => void c.deleteApp()}>
+        <button
+          type="button"
+          className="dev-app-text-danger"
+          disabled={c.busy}
+          onClick={() => void c.deleteApp()}
+        >
           删除应用
         </button>
       </div>

@@ -16,7 +16,12 @@ export const VariantsSection = observer(function VariantsSection({ c }: { c: Dev
   let body;
   if (variants.length > 0) {
     body = variants.map((variant) => (
-      <DevVariantRow key={variant.id} variant={variant} busy={c.busy} onOpen={() => void c.openVariant(variant)} />
+      <DevVariantRow
+        key={variant.id}
+        variant={variant}
+        busy={c.busy}
+        onOpen={() => void c.openVariant(variant)}
+      />
     ));
   } else if (versions.length > 0) {
     body = (
@@ -35,13 +40,20 @@ export const VariantsSection = observer(function VariantsSection({ c }: { c: Dev
       />
     );
   } else {
-    body = <p className="dev-app-muted dev-app-hint">还没有适配版本，请先新增适配版本，再分别上传对应版本包。</p>;
+    body = (
+      <p className="dev-app-muted dev-app-hint">还没有适配版本，请先新增适配版本，再分别上传对应版本包。</p>
+    );
   }
   return (
     <section className={devCardDecoration} data-testid="dev-app-variants">
       <div className="dev-app-section-head">
         <h3>适配版本管理</h3>
-        <button type="button" className="dev-app-small-button" disabled={c.busy} onClick={() => void c.addVariant()}>
+        <button
+          type="button"
+          className="dev-app-small-button"
+          disabled={c.busy}
+          onClick={() => void c.addVariant()}
+        >
           新增适配版本
         </button>
       </div>

@@ -47,6 +47,10 @@ export type VersionMenuValue = 'withdraw' | 'delete';
 
 /** The version's more-menu: only a published version can be withdrawn; every version can be deleted. */
 export function versionMenuItems(status: number): ActionSheetAction<VersionMenuValue>[] {
-  const remove: ActionSheetAction<VersionMenuValue> = { label: '删除版本', value: 'delete', destructive: true };
+  const remove: ActionSheetAction<VersionMenuValue> = {
+    label: '删除版本',
+    value: 'delete',
+    destructive: true,
+  };
   return status === 1 ? [{ label: '撤回版本', value: 'withdraw' }, remove] : [remove];
 }

@@ -7,7 +7,10 @@ import { variantUpdateBody } from './variantBody';
 
 export const INVALID_VARIANT_TEXT = '适配版本参数无效';
 
-export type DevVariantApi = Pick<DevAppApiPort, 'fetchApp' | 'deleteApp' | 'deleteVersion' | 'withdrawVersion' | 'updateVariant'>;
+export type DevVariantApi = Pick<
+  DevAppApiPort,
+  'fetchApp' | 'deleteApp' | 'deleteVersion' | 'withdrawVersion' | 'updateVariant'
+>;
 
 export interface DevVariantDeps extends DevPageDeps {
   api: DevVariantApi;
@@ -16,7 +19,10 @@ export interface DevVariantDeps extends DevPageDeps {
   /** The name sheet: the trimmed new label, undefined when cancelled. */
   askLabel: (current: string) => Promise<string | undefined>;
   /** The device sheet: the chosen ids, undefined when cancelled. */
-  pickDevices: (catalogue: readonly CompatibleDevice[], chosen: readonly number[]) => Promise<number[] | undefined>;
+  pickDevices: (
+    catalogue: readonly CompatibleDevice[],
+    chosen: readonly number[],
+  ) => Promise<number[] | undefined>;
 }
 
 /**

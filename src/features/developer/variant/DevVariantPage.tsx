@@ -28,7 +28,12 @@ const VariantCard = observer(function VariantCard({ c }: { c: DevVariantControll
         <button type="button" className="dev-app-button" disabled={c.busy} onClick={() => void c.rename()}>
           修改适配名称
         </button>
-        <button type="button" className="dev-app-button" disabled={c.busy} onClick={() => void c.editDevices()}>
+        <button
+          type="button"
+          className="dev-app-button"
+          disabled={c.busy}
+          onClick={() => void c.editDevices()}
+        >
           修改兼容设备
         </button>
       </div>
@@ -41,7 +46,12 @@ const VariantCard = observer(function VariantCard({ c }: { c: DevVariantControll
         上传新版本
       </button>
       <div className="dev-app-end">
-        <button type="button" className="dev-app-text-danger" disabled={c.busy} onClick={() => void c.deleteVariant()}>
+        <button
+          type="button"
+          className="dev-app-text-danger"
+          disabled={c.busy}
+          onClick={() => void c.deleteVariant()}
+        >
           删除适配版本
         </button>
       </div>

@@ -5,7 +5,13 @@ import { Icon, type ToastPort } from '../../../ui';
 import { VirtualList } from '../../../ui/list';
 import { DeviceChoice, brandLockText } from './brandLock';
 
-const DeviceRow = observer(function DeviceRow({ choice, device }: { choice: DeviceChoice; device: CompatibleDevice }) {
+const DeviceRow = observer(function DeviceRow({
+  choice,
+  device,
+}: {
+  choice: DeviceChoice;
+  device: CompatibleDevice;
+}) {
   const chosen = choice.isChosen(device.id);
   const brand = device.brand?.trim() ?? '';
   return (

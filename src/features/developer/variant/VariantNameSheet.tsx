@@ -18,7 +18,11 @@ export function VariantNameSheet({ label, close }: { label: string; close: (valu
         <button type="button" className="dev-app-button" onClick={() => close(undefined)}>
           取消
         </button>
-        <button type="button" className="dev-app-button dev-app-button--accent" onClick={() => close(text.trim())}>
+        <button
+          type="button"
+          className="dev-app-button dev-app-button--accent"
+          onClick={() => close(text.trim())}
+        >
           保存
         </button>
       </div>

@@ -2,9 +2,15 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { CompatibleDevice } from '../../shared';
 
 /** The one brand family of the chosen devices, or null when none or several are chosen. */
-export function lockedBrand(chosen: ReadonlySet<number>, catalogue: readonly CompatibleDevice[]): string | null {
+export function lockedBrand(
+  chosen: ReadonlySet<number>,
+  catalogue: readonly CompatibleDevice[],
+): string | null {
   const keys = new Set(
-    catalogue.filter((d) => chosen.has(d.id)).map((d) => d.brandKey).filter((key) => key !== ''),
+    catalogue
+      .filter((d) => chosen.has(d.id))
+      .map((d) => d.brandKey)
+      .filter((key) => key !== ''),
   );
   return keys.size === 1 ? [...keys][0] : null;
 }
