@@ -6,6 +6,7 @@ const Settings = observer(function Settings({ c }: { c: ActivationCodeController
   return (
     <form
       className="dev-codes-card"
+      noValidate
       onSubmit={(event) => {
         event.preventDefault();
         void c.generate();
@@ -16,6 +17,7 @@ const Settings = observer(function Settings({ c }: { c: ActivationCodeController
         className="dev-field"
         placeholder="批次名称"
         aria-label="批次名称"
+        data-testid="generate-batch-field"
         value={c.generateBatchText}
         onChange={(event) => c.setGenerateBatchText(event.target.value)}
       />
@@ -25,7 +27,6 @@ const Settings = observer(function Settings({ c }: { c: ActivationCodeController
           placeholder="数量"
           aria-label="数量"
           inputMode="numeric"
-          pattern="[0-9]*"
           value={c.countText}
           onChange={(event) => c.setCountText(event.target.value)}
         />

@@ -9,6 +9,7 @@ const ManageHeader = observer(function ManageHeader({ c }: { c: ActivationCodeCo
     <div className="dev-codes-card">
       <form
         className="dev-codes-search"
+        noValidate
         onSubmit={(event) => {
           event.preventDefault();
           void c.load(1);
@@ -18,6 +19,7 @@ const ManageHeader = observer(function ManageHeader({ c }: { c: ActivationCodeCo
           className="dev-field"
           placeholder="批次名称"
           aria-label="批次名称"
+          data-testid="manage-batch-field"
           enterKeyHint="search"
           value={c.manageBatchText}
           onChange={(event) => c.setManageBatchText(event.target.value)}

@@ -96,7 +96,6 @@ export const CodeContributionSheet = observer(function CodeContributionSheet({
             placeholder="贡献数量"
             aria-label="贡献数量"
             inputMode="numeric"
-            pattern="[0-9]*"
             value={model.countText}
             onChange={(event) => model.typeCount(event.target.value)}
           />
