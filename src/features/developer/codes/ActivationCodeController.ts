@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '../../../core/registry/Controller';
 import { OwnPagedList, type LoadOutcome } from '../../shared';
 import type { DevAppCodeApiPort } from '../api/DevAppApi';
-import type { ActivationCode } from '../models/ActivationCode';
+import type { ActivationCode, ActivationCodeBatch } from '../models/ActivationCode';
 import type { FeedbackPort } from '../shared/centrePorts';
 import { copyableCodes, countToSend, defaultBatchName, joinCodes, type CodeJoin } from './codeCounts';
 
@@ -237,19 +237,21 @@ export class ActivationCodeController extends Controller {
       return;
     }
     this.set({ copying: true });
+    let exported: ActivationCodeBatch;
     try {
-      const exported = await this.deps.api.exportCodes(
+      exported = await this.deps.api.exportCodes(
         this.deps.appId,
         batch,
         this.statusFilter < 0 ? null : this.statusFilter,
       );
-      if (this.closed) return;
-      await this.copyCodes(`复制批次 ${exported.batchNo}`, exported.codes);
     } catch (error) {
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '复制当前批次失败'));
+      return;
     } finally {
       this.set({ copying: false });
     }
+    // the export is done once the codes are shown; choosing a join is the user's own time
+    if (!this.closed) await this.copyCodes(`复制批次 ${exported.batchNo}`, exported.codes);
   }
 
   private async copyCodes(title: string, codes: readonly string[]): Promise<void> {
