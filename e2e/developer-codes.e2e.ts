@@ -88,10 +88,11 @@ test.describe('Contribution', () => {
       'aria-checked',
       'true',
     );
-    await control.fault('500', { path: CONTRIBUTE_PATH });
+    await control.fault('500', { path: CONTRIBUTE_PATH, message: '抽奖池维护中' });
     await contribution(page).getByRole('button', { name: '生成并贡献' }).click();
-    await expect(page.locator('.ui-toast--error')).toBeVisible();
+    await expect(page.locator('.ui-toast--error')).toHaveText('抽奖池维护中');
     await expect(field).toHaveValue('50');
+    await expect(contribution(page).getByRole('button', { name: '生成并贡献' })).toBeEnabled();
 
     await page.goBack();
     await expect(contribution(page)).toHaveCount(0);
