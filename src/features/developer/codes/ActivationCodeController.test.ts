@@ -97,6 +97,16 @@ describe('the code list: the newest load wins', () => {
     expect(ids(c)).toEqual([5]);
   });
 
+  it('a code that moved to the next page with codes made meanwhile is listed once', async () => {
+    const { c, lists } = setup();
+    lists[0].reply.resolve(pageOf([code(30), code(29)], 1, 24));
+    await flush();
+    void c.loadMore();
+    lists[1].reply.resolve(pageOf([code(29), code(28)], 2, 24));
+    await flush();
+    expect(ids(c)).toEqual([30, 29, 28]);
+  });
+
   it.each<[string, number, number, boolean]>([
     ['all 20 of 20 shown', 20, 20, false],
     ['20 of 21 shown', 20, 21, true],

@@ -69,6 +69,8 @@ export class ActivationCodeController extends Controller {
           page,
           this.statusFilter < 0 ? null : this.statusFilter,
         ),
+      // codes made meanwhile shift the pages: a code listed already is not listed twice
+      keyOf: (code) => (code.id > 0 ? code.id : `unnumbered:${code.batchNo}:${code.code ?? ''}`),
       logTag: 'ActivationCodes',
       failureText: '加载激活码失败: ',
     });

@@ -89,8 +89,8 @@ const CodeList = observer(function CodeList({ c }: { c: ActivationCodeController
   }
   return (
     <div className="dev-codes-card dev-codes-list" data-testid="activation-code-list">
-      {codes.map((code) => (
-        <CodeRow key={code.id} c={c} code={code} />
+      {codes.map((code, index) => (
+        <CodeRow key={`${index}:${code.id}`} c={c} code={code} />
       ))}
       {c.canLoadMore ? (
         <button type="button" className="dev-codes-more" disabled={loading} onClick={() => void c.loadMore()}>
