@@ -140,3 +140,16 @@ describe('the variant page', () => {
     expect(deps.api.fetchApp).not.toHaveBeenCalled();
   });
 });
+
+it('a variant load overtaken by a newer one is dropped', async () => {
+  const replies: ((app: AppDetailInfo) => void)[] = [];
+  const fetchApp = vi.fn(() => new Promise<AppDetailInfo>((resolve) => replies.push(resolve)));
+  const { c } = setup({ api: { ...setup().deps.api, fetchApp } });
+  const first = c.load();
+  const second = c.load();
+  replies[1](APP);
+  await second;
+  replies[0](AppDetailInfo.fromJson({ id: 12, variants: [{ id: 30, variantLabel: '旧' }] }));
+  await first;
+  expect([c.variant?.variantLabel, c.loading]).toEqual(['圆表版', false]);
+});

@@ -149,3 +149,14 @@ describe('picking a package', () => {
     expect(deps.closePage).toHaveBeenCalledWith(true);
   });
 });
+
+it('a bad app id names itself, stops the spinner and asks nothing', async () => {
+  const { c, deps } = setup({});
+  const bad = new DevVersionUploadController({ ...deps, route: { params: { id: 'x' }, args: { appId: 0 } } });
+  await bad.load();
+  await bad.publish();
+  expect(deps.toast.error).toHaveBeenCalledWith('应用 ID 无效');
+  expect([bad.invalidId, bad.loading, c.invalidId]).toEqual([true, false, false]);
+  expect(deps.api.fetchApp).not.toHaveBeenCalled();
+  expect(deps.toast.warning).not.toHaveBeenCalled();
+});
