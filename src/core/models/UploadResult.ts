@@ -7,6 +7,8 @@ export interface UploadResultFields {
   size: number;
   md5: string;
   packageName: string | null;
+  /** The app's name as the package declares it. */
+  appName: string | null;
   versionName: string | null;
   versionCode: number | null;
   paidUploadId: number | null;
@@ -22,6 +24,7 @@ export class UploadResult extends RecordBase<UploadResultFields>() {
       size: jsonToInt(map.size),
       md5: jsonToString(map.md5),
       packageName: jsonToStringOrNull(map.packageName),
+      appName: jsonToStringOrNull(map.appName),
       versionName: jsonToStringOrNull(map.versionName),
       versionCode: jsonToIntOrNull(map.versionCode),
       paidUploadId: jsonToIntOrNull(map.paidUploadId),

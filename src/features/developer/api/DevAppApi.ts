@@ -1,7 +1,8 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
-import { asJsonObject } from '../../../core/models/jsonReaders';
+import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../shared';
+import { AppDetailInfo, AppItem } from '../../shared';
+import { PackageAvailability } from '../models/PackageAvailability';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
 export function readDevAppRow(json: unknown): AppItem {
@@ -25,9 +26,32 @@ export interface DevAppApiPort {
   submitApp(id: number): Promise<void>;
 }
 
-type Client = Pick<ApiClientInstance, 'post'>;
+/** What the app editor reads and sends. */
+export interface DevAppEditorApiPort {
+  /** One of the developer's apps with its variants, as the editor and detail pages read it. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
+  /** Whether a package name is free; `parentAppId` names the app it is meant for. */
+  checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
+  /** Creates an app; gives its id. */
+  createApp(body: Record<string, unknown>): Promise<number>;
+  /** Adds a variant to an app; gives the variant's app id. */
+  createVariant(parentAppId: number, body: Record<string, unknown>): Promise<number>;
+  /** Sends an app's store information. */
+  updateApp(id: number, body: Record<string, unknown>): Promise<void>;
+}
 
-export function createDevAppApi(client: Client): DevAppApiPort {
+/** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
+export const UPDATE_APP_TIMEOUT_MS = 60_000;
+
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put'>;
+
+const readNewId = (data: unknown) => {
+  const id = jsonToInt(data);
+  if (id <= 0) throw new Error('the server gave no id');
+  return id;
+};
+
+export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort {
   return {
     listApps({ page, keyword, size, status }) {
       const body: Record<string, unknown> = { current: page, size };
@@ -39,8 +63,28 @@ export function createDevAppApi(client: Client): DevAppApiPort {
     async submitApp(id) {
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
     },
+    fetchApp(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, (data) => {
+        if (!asJsonObject(data)) throw new Error('app record is not an object');
+        return AppDetailInfo.fromJson(data);
+      });
+    },
+    checkPackageAvailability(packageName, parentAppId) {
+      const query: Record<string, unknown> = { packageName };
+      if (parentAppId !== null) query.parentAppId = parentAppId;
+      return client.get('/dev/apps/package-availability', query, PackageAvailability.fromJson);
+    },
+    createApp(body) {
+      return client.post('/dev/apps', body, readNewId);
+    },
+    createVariant(parentAppId, body) {
+      return client.post(`/dev/apps/${Math.trunc(parentAppId)}/variants`, body, jsonToInt);
+    },
+    async updateApp(id, body) {
+      await client.put(`/dev/apps/${Math.trunc(id)}`, body, undefined, { timeoutMs: UPDATE_APP_TIMEOUT_MS });
+    },
   };
 }
 
 /** The developer's own apps over the app's HTTP client. */
-export const DevAppApi: DevAppApiPort = createDevAppApi(ApiClient);
+export const DevAppApi: DevAppApiPort & DevAppEditorApiPort = createDevAppApi(ApiClient);
