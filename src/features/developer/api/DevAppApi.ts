@@ -24,12 +24,12 @@ export interface DevAppApiPort {
   listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
   /** Sends a draft (or a rejected or taken-down app) to review. */
   submitApp(id: number): Promise<void>;
+  /** The caller's app with its versions and adaptation variants. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
 }
 
-/** What the app editor reads and sends. */
+/** What the app editor reads and sends (besides `fetchApp`). */
 export interface DevAppEditorApiPort {
-  /** One of the developer's apps with its variants, as the editor and detail pages read it. */
-  fetchApp(id: number): Promise<AppDetailInfo>;
   /** Whether a package name is free; `parentAppId` names the app it is meant for. */
   checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
   /** Creates an app; gives its id. */
@@ -43,7 +43,7 @@ export interface DevAppEditorApiPort {
 /** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
 export const UPDATE_APP_TIMEOUT_MS = 60_000;
 
-type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put'>;
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
 
 const readNewId = (data: unknown) => {
   const id = jsonToInt(data);
@@ -64,10 +64,7 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApi
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
     },
     fetchApp(id) {
-      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, (data) => {
-        if (!asJsonObject(data)) throw new Error('app record is not an object');
-        return AppDetailInfo.fromJson(data);
-      });
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
     },
     checkPackageAvailability(packageName, parentAppId) {
       const query: Record<string, unknown> = { packageName };

@@ -6,7 +6,7 @@ import type { PickedFile } from '../../../platform/filePicker';
 import type { LocalFile } from '../../../platform/localFile';
 import type { ConfirmDialogOptions } from '../../../ui';
 import type { AppDetailInfo, CompatibleDevice } from '../../shared';
-import type { DevAppEditorApiPort } from '../api/DevAppApi';
+import type { DevAppApiPort, DevAppEditorApiPort } from '../api/DevAppApi';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageAvailability } from '../models/PackageAvailability';
 import type { FeedbackPort } from '../shared/centrePorts';
@@ -61,7 +61,7 @@ export interface VideoInfoLite {
 
 export interface DevAppEditorDeps extends FeedbackPort {
   route: EditorRoute;
-  api: DevAppEditorApiPort;
+  api: Pick<DevAppApiPort, 'fetchApp'> & DevAppEditorApiPort;
   fetchCategories: () => Promise<JsonObject[]>;
   fetchDevices: () => Promise<CompatibleDevice[]>;
   fetchTags: () => Promise<WatchfaceTag[]>;
