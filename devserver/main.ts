@@ -5,6 +5,7 @@ import { discussionSeed } from './routes/discussionSeed';
 import { homeSeed } from './routes/homeSeed';
 import { editorSeed } from './routes/postEditor';
 import { DEV_TOKEN_SECRET } from './tokens';
+import { defaultFixtureFolder, writeFixturePackages } from './packages/fixturePackages';
 
 /**
  * Starts the stand-in server with the demo data (the fixtures).
@@ -74,6 +75,14 @@ const demo = running.state.db.data.users
   .join(', ');
 console.log(`Demo accounts: ${demo}`);
 if (stableTokens) console.log('Tokens are signed with the development secret: they survive a restart.');
+// the developer pages' test packages, ready for the file chooser
+const packagesFolder = defaultFixtureFolder();
+try {
+  writeFixturePackages(packagesFolder);
+  console.log(`Test packages for the developer pages: ${packagesFolder}`);
+} catch (error) {
+  console.warn(`The test packages could not be written to ${packagesFolder}: ${(error as Error).message}`);
+}
 
 const stop = (): void => {
   void running.close().then(() => process.exit(0));

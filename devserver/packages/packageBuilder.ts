@@ -4,6 +4,7 @@
  * a wanted size with a filler entry. Content is generated, never copied from
  * anywhere; the same inputs always give the same bytes.
  */
+import { deflateRawSync } from 'node:zlib';
 
 export interface PackageSpec {
   packageName: string;
@@ -30,57 +31,71 @@ export function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-interface Entry {
+export interface ZipMember {
   name: string;
+  /** The member's content as it unpacks. */
   data: Buffer;
+  /** Deflated members are what real packages mostly hold; stored is the default. */
+  method?: 'store' | 'deflate';
+  /** A size to declare instead of the true one (a lying header). */
+  declaredSize?: number;
 }
 
-/** A ZIP archive of stored entries. */
-export function zipStored(entries: readonly Entry[]): Buffer {
-  const locals: Buffer[] = [];
+/** A ZIP archive of the members, in order, with a central directory. */
+export function zipArchive(members: readonly ZipMember[]): Buffer {
+  const parts: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
-  for (const entry of entries) {
-    const name = Buffer.from(entry.name, 'utf8');
-    const crc = crc32(entry.data);
+  for (const member of members) {
+    const name = Buffer.from(member.name, 'utf8');
+    const deflate = member.method === 'deflate';
+    const body = deflate ? deflateRawSync(member.data, { level: 9 }) : member.data;
+    const crc = crc32(member.data);
+    const size = member.declaredSize ?? member.data.length;
+    const method = deflate ? 8 : 0;
     const local = Buffer.alloc(30);
     local.writeUInt32LE(0x04034b50, 0);
     local.writeUInt16LE(20, 4); // version needed
     local.writeUInt16LE(0x0800, 6); // UTF-8 names
-    local.writeUInt16LE(0, 8); // stored
+    local.writeUInt16LE(method, 8);
     local.writeUInt32LE(0x00210000, 10); // 1980-01-01 00:00
     local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(entry.data.length, 18);
-    local.writeUInt32LE(entry.data.length, 22);
+    local.writeUInt32LE(body.length, 18);
+    local.writeUInt32LE(size, 22);
     local.writeUInt16LE(name.length, 26);
-    locals.push(local, name, entry.data);
+    parts.push(local, name, body);
     const central = Buffer.alloc(46);
     central.writeUInt32LE(0x02014b50, 0);
     central.writeUInt16LE(20, 4);
     central.writeUInt16LE(20, 6);
     central.writeUInt16LE(0x0800, 8);
-    central.writeUInt16LE(0, 10);
+    central.writeUInt16LE(method, 10);
     central.writeUInt32LE(0x00210000, 12);
     central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(entry.data.length, 20);
-    central.writeUInt32LE(entry.data.length, 24);
+    central.writeUInt32LE(body.length, 20);
+    central.writeUInt32LE(size, 24);
     central.writeUInt16LE(name.length, 28);
     central.writeUInt32LE(offset, 42);
     centrals.push(central, name);
-    offset += local.length + name.length + entry.data.length;
+    offset += local.length + name.length + body.length;
   }
   const directory = Buffer.concat(centrals);
   const end = Buffer.alloc(22);
   end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(entries.length, 8);
-  end.writeUInt16LE(entries.length, 10);
+  end.writeUInt16LE(members.length, 8);
+  end.writeUInt16LE(members.length, 10);
   end.writeUInt32LE(directory.length, 12);
   end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
+  return Buffer.concat([...parts, directory, end]);
+}
+
+/** A ZIP archive of stored entries. */
+export function zipStored(entries: readonly { name: string; data: Buffer }[]): Buffer {
+  return zipArchive(entries);
 }
 
 /** Filler bytes that do not compress to nothing (a simple generator, same every run). */
-function filler(length: number, seed: number): Buffer {
+export function filler(length: number, seed: number): Buffer {
   const bytes = Buffer.alloc(length);
   let x = seed >>> 0 || 1;
   for (let i = 0; i < length; i++) {
@@ -102,7 +117,7 @@ export function buildPackage(spec: PackageSpec): Buffer {
     icon: '/common/logo.png',
     router: { entry: 'pages/index', pages: { 'pages/index': { component: 'index' } } },
   };
-  const entries: Entry[] = [
+  const entries: ZipMember[] = [
     { name: 'manifest.json', data: Buffer.from(JSON.stringify(manifest, null, 2), 'utf8') },
     {
       name: 'pages/index/index.js',
