@@ -33,7 +33,8 @@ function categoryName(db: Db, id: number): string | null {
   return found ? String(found.name) : null;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) =>
+  typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
 const textOrNull = (v: unknown) => (text(v) === '' ? null : text(v));
 const int = (v: unknown) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -77,7 +78,8 @@ function storeFields(db: Db, body: Record<string, unknown>): Partial<DevAppRecor
 }
 
 function checkPrice(record: Pick<DevAppRecord, 'priceType' | 'price' | 'afdianUrl'>): void {
-  if (record.priceType === 1 && (record.afdianUrl ?? '') === '') throw new ApiFault(400, '付费应用必须填写购买链接');
+  if (record.priceType === 1 && (record.afdianUrl ?? '') === '')
+    throw new ApiFault(400, '付费应用必须填写购买链接');
   if (record.priceType === 3 && !(Number.isInteger(record.price) && (record.price ?? 0) > 0))
     throw new ApiFault(400, '请填写大于 0 的整数晶羽价格');
 }
@@ -86,7 +88,8 @@ function checkPrice(record: Pick<DevAppRecord, 'priceType' | 'price' | 'afdianUr
 function holderOf(db: Db, packageName: string): { ownerId: number; app: DevAppRecord } | null {
   for (const entry of allDevApps(db)) {
     const { app } = entry;
-    if (app.packageName === packageName || app.variants.some((v) => v.packageName === packageName)) return entry;
+    if (app.packageName === packageName || app.variants.some((v) => v.packageName === packageName))
+      return entry;
   }
   return null;
 }
@@ -97,13 +100,26 @@ function availability(ctx: RequestContext) {
   if (packageName === '') throw new ApiFault(400, '请提供包名');
   const target = int(ctx.body.parentAppId);
   const holder = holderOf(ctx.db, packageName);
-  if (!holder) return { available: true, ownedByMe: false, appId: null, appName: null, belongsToTargetApp: false };
+  if (!holder)
+    return { available: true, ownedByMe: false, appId: null, appName: null, belongsToTargetApp: false };
   const mine = holder.ownerId === user.id;
   if (mine && target > 0 && holder.app.id === target) {
-    return { available: true, ownedByMe: true, appId: holder.app.id, appName: holder.app.name, belongsToTargetApp: true };
+    return {
+      available: true,
+      ownedByMe: true,
+      appId: holder.app.id,
+      appName: holder.app.name,
+      belongsToTargetApp: true,
+    };
   }
   return mine
-    ? { available: false, ownedByMe: true, appId: holder.app.id, appName: holder.app.name, belongsToTargetApp: false }
+    ? {
+        available: false,
+        ownedByMe: true,
+        appId: holder.app.id,
+        appName: holder.app.name,
+        belongsToTargetApp: false,
+      }
     : { available: false, ownedByMe: false, appId: null, appName: null, belongsToTargetApp: false };
 }
 
@@ -129,9 +145,8 @@ function firstVersion(body: Record<string, unknown>, id: number) {
 }
 
 export function registerDevAppEditorRoutes(router: Router): void {
-  router.get(
-    '/watchface-tags',
-    (ctx) => collection(ctx.db, 'watchfaceTags', () => loadFixture<unknown[]>('watchface-tags')),
+  router.get('/watchface-tags', (ctx) =>
+    collection(ctx.db, 'watchfaceTags', () => loadFixture<unknown[]>('watchface-tags')),
   );
 
   router.get('/dev/apps/package-availability', availability, { auth: 'required' });
@@ -149,7 +164,11 @@ export function registerDevAppEditorRoutes(router: Router): void {
         if (!(key in body)) throw new ApiFault(400, message);
       }
       const fields = { priceType: 0, price: 0, ...storeFields(ctx.db, body), status: 0 };
-      checkPrice({ priceType: fields.priceType, price: fields.price ?? 0, afdianUrl: fields.afdianUrl ?? null });
+      checkPrice({
+        priceType: fields.priceType,
+        price: fields.price ?? 0,
+        afdianUrl: fields.afdianUrl ?? null,
+      });
       return addDevApp(ctx.db, user.id, fields).id;
     },
     { auth: 'required' },

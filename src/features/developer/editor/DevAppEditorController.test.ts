@@ -4,7 +4,12 @@ import { UploadResult } from '../../../core/models/UploadResult';
 import { createLocalFile } from '../../../platform/localFile';
 import { AppDetailInfo, CompatibleDevice } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
-import { DevAppEditorController, MAX_PACKAGE_BYTES, type DevAppEditorDeps, type PackageTools } from './DevAppEditorController';
+import {
+  DevAppEditorController,
+  MAX_PACKAGE_BYTES,
+  type DevAppEditorDeps,
+  type PackageTools,
+} from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
 
 setAppLogHook(() => undefined);
@@ -122,18 +127,21 @@ describe('the app editor', () => {
       videoType: 1,
       videoId: 'BV1xx411c7mD',
     });
-    const { c, deps } = editor({ appId: 8 }, { api: { ...editor({}).api, fetchApp: vi.fn(async () => detail) } });
+    const { c, deps } = editor(
+      { appId: 8 },
+      { api: { ...editor({}).api, fetchApp: vi.fn(async () => detail) } },
+    );
     await c.load();
     await Promise.resolve();
-    expect([c.title, c.price, c.link, c.screenshots, c.selectedDeviceIds, c.isWatchFace, c.categoryLabel]).toEqual([
-      '编辑应用',
-      '12.50',
-      'https://pay.test',
-      ['https://img.test/s.png'],
-      [2],
-      true,
-      '表盘',
-    ]);
+    expect([
+      c.title,
+      c.price,
+      c.link,
+      c.screenshots,
+      c.selectedDeviceIds,
+      c.isWatchFace,
+      c.categoryLabel,
+    ]).toEqual(['编辑应用', '12.50', 'https://pay.test', ['https://img.test/s.png'], [2], true, '表盘']);
     expect(deps.fetchVideoInfo).toHaveBeenCalledWith(1, 'BV1xx411c7mD');
     expect(c.videoInfo?.title).toBe('讲解');
   });
@@ -143,14 +151,27 @@ describe('the app editor', () => {
     await c.load();
     expect(api.fetchApp).not.toHaveBeenCalled();
     expect(deps.fetchCategories).not.toHaveBeenCalled();
-    expect([c.name, c.categoryLabel, c.isWatchFace, c.selectedDeviceIds]).toEqual(['天气', '工具', false, []]);
+    expect([c.name, c.categoryLabel, c.isWatchFace, c.selectedDeviceIds]).toEqual([
+      '天气',
+      '工具',
+      false,
+      [],
+    ]);
   });
 
   it('a parent without a category name and category 1 is a watch face', async () => {
     const { c } = editor({ parentAppId: 12, parentDetail: parent.copyWith({}) }, {});
     await c.load();
     expect(c.isWatchFace).toBe(false);
-    const face = editor({ parentAppId: 12 }, { api: { ...editor({}).api, fetchApp: vi.fn(async () => AppDetailInfo.fromJson({ id: 12, category: 1 })) } });
+    const face = editor(
+      { parentAppId: 12 },
+      {
+        api: {
+          ...editor({}).api,
+          fetchApp: vi.fn(async () => AppDetailInfo.fromJson({ id: 12, category: 1 })),
+        },
+      },
+    );
     await face.c.load();
     expect(face.c.isWatchFace).toBe(true);
   });
@@ -189,10 +210,19 @@ describe('the app editor', () => {
       ['a confirmed switch sends', true, 1],
       ['a cancelled switch sends nothing', false, 0],
     ])('edit from free to 晶羽: %s', async (_, answer, sent) => {
-      const detail = AppDetailInfo.fromJson({ id: 8, name: 'a', category: 2, coverImage: 'https://i', priceType: 0 });
+      const detail = AppDetailInfo.fromJson({
+        id: 8,
+        name: 'a',
+        category: 2,
+        coverImage: 'https://i',
+        priceType: 0,
+      });
       const { c, api, deps } = editor(
         { appId: 8 },
-        { api: { ...editor({}).api, fetchApp: vi.fn(async () => detail) }, confirm: vi.fn(async () => answer) },
+        {
+          api: { ...editor({}).api, fetchApp: vi.fn(async () => detail) },
+          confirm: vi.fn(async () => answer),
+        },
       );
       await c.load();
       c.choosePriceType(3);
@@ -206,7 +236,9 @@ describe('the app editor', () => {
 
     it('a failed request keeps the form', async () => {
       const { c, deps } = editor({ appId: 8 }, {});
-      (c as unknown as { deps: DevAppEditorDeps }).deps.api.updateApp = vi.fn(async () => Promise.reject(new Error('')));
+      (c as unknown as { deps: DevAppEditorDeps }).deps.api.updateApp = vi.fn(async () =>
+        Promise.reject(new Error('')),
+      );
       await c.load();
       c.chooseCategory(2);
       c.iconUrl = 'https://i';
@@ -231,7 +263,11 @@ describe('the app editor', () => {
       ['a name without a dot', file('package'), '请选择 .rpk / .bin 文件'],
       ['another extension', file('w.hap'), '请选择 .rpk / .bin 文件'],
       ['one byte over 15 MB', file('w.rpk', 1, MAX_PACKAGE_BYTES + 1), '安装包不能超过 15MB'],
-      ['a package the type check refuses', file('w.rpk', 9), '这不是小米安装包(疑似 vivo 包),请上传小米应用/表盘'],
+      [
+        'a package the type check refuses',
+        file('w.rpk', 9),
+        '这不是小米安装包(疑似 vivo 包),请上传小米应用/表盘',
+      ],
     ])('refuses %s and uploads nothing', async (_, picked, warning) => {
       const { c, deps } = await variantEditor({ pickPackage: vi.fn(async () => picked) });
       await c.uploadPackage();
@@ -240,18 +276,33 @@ describe('the app editor', () => {
     });
 
     it('takes exactly 15 MB', async () => {
-      const { c, deps } = await variantEditor({ pickPackage: vi.fn(async () => file('w.rpk', 1, MAX_PACKAGE_BYTES)) });
+      const { c, deps } = await variantEditor({
+        pickPackage: vi.fn(async () => file('w.rpk', 1, MAX_PACKAGE_BYTES)),
+      });
       await c.uploadPackage();
       expect(deps.uploadPackage).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, Record<string, unknown>, number, string]>([
-      ["the caller's other app", { available: false, ownedByMe: true, appName: '旧' }, 1, '包名「com.lanqi.w」已被占用，请修改安装包后再传'],
-      ['a watch face of another developer', { available: false }, 2, '包名「123456789」已被占用，点「改 ID」改一个新 ID'],
+      [
+        "the caller's other app",
+        { available: false, ownedByMe: true, appName: '旧' },
+        1,
+        '包名「com.lanqi.w」已被占用，请修改安装包后再传',
+      ],
+      [
+        'a watch face of another developer',
+        { available: false },
+        2,
+        '包名「123456789」已被占用，点「改 ID」改一个新 ID',
+      ],
     ])('a name taken by %s stops the upload', async (_, reply, first, warning) => {
       const { c, deps } = await variantEditor({
         pickPackage: vi.fn(async () => file('w.bin', first)),
-        api: { ...editor({}).api, checkPackageAvailability: vi.fn(async () => PackageAvailability.fromJson(reply)) },
+        api: {
+          ...editor({}).api,
+          checkPackageAvailability: vi.fn(async () => PackageAvailability.fromJson(reply)),
+        },
       });
       await c.uploadPackage();
       expect(deps.toast.warning).toHaveBeenCalledWith(warning);
@@ -263,7 +314,10 @@ describe('the app editor', () => {
     it('a failed availability request still uploads', async () => {
       const { c, deps } = await variantEditor({
         pickPackage: vi.fn(async () => file('w.rpk')),
-        api: { ...editor({}).api, checkPackageAvailability: vi.fn(async () => Promise.reject(new Error('x'))) },
+        api: {
+          ...editor({}).api,
+          checkPackageAvailability: vi.fn(async () => Promise.reject(new Error('x'))),
+        },
       });
       await c.uploadPackage();
       expect(deps.uploadPackage).toHaveBeenCalledTimes(1);
@@ -311,7 +365,10 @@ describe('the app editor', () => {
     if (!stillLoading) await c.load();
     await c.requestExit();
     expect((deps.confirm as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(asks);
-    if (asks) expect(deps.confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '确认退出', confirmText: '退出' }));
+    if (asks)
+      expect(deps.confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '确认退出', confirmText: '退出' }),
+      );
     expect(deps.closePage).toHaveBeenCalledTimes(1);
   });
 });

@@ -400,7 +400,11 @@ export class DevAppEditorController extends Controller {
   // ---------------------------------------------------------------- media
 
   async uploadImage(slot: ImageSlot): Promise<void> {
-    const busy = { icon: 'iconUploading', poster: 'posterUploading', screenshot: 'screenshotUploading' } as const;
+    const busy = {
+      icon: 'iconUploading',
+      poster: 'posterUploading',
+      screenshot: 'screenshotUploading',
+    } as const;
     if (this[busy[slot]] || this.picking) return;
     this.picking = true;
     try {
@@ -577,7 +581,10 @@ export class DevAppEditorController extends Controller {
    * upload (a watch face may change its ID instead). Gives the name to upload
    * under, or null to stop.
    */
-  async preparePackageUpload(picked: PickedFile, bytes: Uint8Array | null): Promise<{ fileName: string } | null> {
+  async preparePackageUpload(
+    picked: PickedFile,
+    bytes: Uint8Array | null,
+  ): Promise<{ fileName: string } | null> {
     const tools = this.deps.packages;
     const fileName = tools.cleanName(picked.file.name);
     const inspection = bytes ? await tools.inspect(bytes) : null;
@@ -590,7 +597,10 @@ export class DevAppEditorController extends Controller {
     const watchfaceMode = inspection!.platform === 'xiaomi' && inspection!.kind === 'watchface';
     const result = await this.checkAvailability(packageName);
     if (this.closed) return null;
-    this.set({ watchfaceBytes: watchfaceMode ? bytes : null, watchfaceFileName: watchfaceMode ? fileName : null });
+    this.set({
+      watchfaceBytes: watchfaceMode ? bytes : null,
+      watchfaceFileName: watchfaceMode ? fileName : null,
+    });
     if (result === null || result.available) return { fileName };
     this.deps.toast.warning(
       watchfaceMode
@@ -604,7 +614,10 @@ export class DevAppEditorController extends Controller {
   async checkAvailability(packageName: string): Promise<PackageAvailability | null> {
     this.set({ checking: true });
     try {
-      const result = await this.deps.api.checkPackageAvailability(packageName, this.parentAppId ?? this.appId);
+      const result = await this.deps.api.checkPackageAvailability(
+        packageName,
+        this.parentAppId ?? this.appId,
+      );
       this.set({ availability: result });
       return this.closed ? null : result;
     } catch (error) {

@@ -53,7 +53,8 @@ function VariantForm({ c }: C) {
 export const DevAppEditorPage = observer(function DevAppEditorPage() {
   const route = useRoute();
   const c = usePageController(
-    () => new DevAppEditorController(devAppEditorDeps(readEditorRoute(route.params, route.args), route.pageKey)),
+    () =>
+      new DevAppEditorController(devAppEditorDeps(readEditorRoute(route.params, route.args), route.pageKey)),
   );
 
   // Android's back and the browser's ask the same as the bar's back button

@@ -23,7 +23,13 @@ function ImageBox({
 }) {
   return (
     <div className={`dev-editor-image dev-editor-image--${shape}`}>
-      <button type="button" className="dev-editor-image__pick" aria-label={label} disabled={busy} onClick={onPick}>
+      <button
+        type="button"
+        className="dev-editor-image__pick"
+        aria-label={label}
+        disabled={busy}
+        onClick={onPick}
+      >
         {busy ? (
           <Spinner size={20} />
         ) : isHttpUrl(url) ? (
@@ -33,7 +39,12 @@ function ImageBox({
         )}
       </button>
       {onRemove && url ? (
-        <button type="button" className="dev-editor-image__remove" aria-label={`移除${label}`} onClick={onRemove}>
+        <button
+          type="button"
+          className="dev-editor-image__remove"
+          aria-label={`移除${label}`}
+          onClick={onRemove}
+        >
           <Icon name="close" size={12} />
         </button>
       ) : null}
@@ -67,7 +78,11 @@ export const IconAndPosterFields = observer(function IconAndPosterFields({ c }: 
   );
 });
 
-const ScreenshotTile = observer(function ScreenshotTile({ c, index, url }: C & { index: number; url: string }) {
+const ScreenshotTile = observer(function ScreenshotTile({
+  c,
+  index,
+  url,
+}: C & { index: number; url: string }) {
   const press = useLongPress(() => {
     if (c.screenshots.length >= 2) c.setDragging(index);
   });
@@ -120,7 +135,9 @@ export const ScreenshotsField = observer(function ScreenshotsField({ c }: C) {
           onPick={() => void c.uploadImage('screenshot')}
         />
       </div>
-      {c.draggingScreenshot !== null ? <p className="dev-editor-card__hint">点一张截图，把选中的截图移到那里</p> : null}
+      {c.draggingScreenshot !== null ? (
+        <p className="dev-editor-card__hint">点一张截图，把选中的截图移到那里</p>
+      ) : null}
     </EditorCard>
   );
 });
@@ -138,11 +155,14 @@ export const VideoField = observer(function VideoField({ c }: C) {
           )}
           <div className="dev-editor-video__text">
             <span className="dev-editor-video__title">{c.videoInfo?.title || c.videoId}</span>
-            <span className="dev-editor-video__meta">
-              已关联 {videoPlatformName(c.videoType)} 视频
-            </span>
+            <span className="dev-editor-video__meta">已关联 {videoPlatformName(c.videoType)} 视频</span>
           </div>
-          <button type="button" className="dev-editor-image__remove dev-editor-video__remove" aria-label="移除视频" onClick={() => c.removeVideo()}>
+          <button
+            type="button"
+            className="dev-editor-image__remove dev-editor-video__remove"
+            aria-label="移除视频"
+            onClick={() => c.removeVideo()}
+          >
             <Icon name="close" size={12} />
           </button>
         </div>

@@ -27,7 +27,9 @@ const DeviceSheet = observer(function DeviceSheet({ c, close }: C & { close: () 
   const brand = c.brand;
   return (
     <div className="dev-editor-devices" data-testid="editor-device-sheet">
-      {brand !== null ? <p className="dev-editor-card__hint">已锁定品牌：{brand}，同一适配版本不能混选其他品牌</p> : null}
+      {brand !== null ? (
+        <p className="dev-editor-card__hint">已锁定品牌：{brand}，同一适配版本不能混选其他品牌</p>
+      ) : null}
       <ul className="dev-editor-devices__list">
         {c.devices.map((device) => {
           const checked = c.selectedDeviceIds.includes(device.id);
@@ -58,7 +60,9 @@ const DeviceSheet = observer(function DeviceSheet({ c, close }: C & { close: () 
 export const DevicesField = observer(function DevicesField({ c }: C) {
   const open = () => {
     void c.ensureDevices();
-    void showAppBottomSheet((close) => <DeviceSheet c={c} close={() => close()} />, { title: '选择兼容设备' });
+    void showAppBottomSheet((close) => <DeviceSheet c={c} close={() => close()} />, {
+      title: '选择兼容设备',
+    });
   };
   const chosen = c.devices.filter((d) => c.selectedDeviceIds.includes(d.id));
   return (
@@ -102,7 +106,9 @@ export const PackageSection = observer(function PackageSection({ c }: C) {
           {c.checking ? (
             <span className="dev-editor-availability__checking">查重中…</span>
           ) : (
-            <span className="dev-editor-availability__taken">{packageStatusLabel(availability!, idWording)}</span>
+            <span className="dev-editor-availability__taken">
+              {packageStatusLabel(availability!, idWording)}
+            </span>
           )}
           {!c.checking && taken && idWording ? (
             <button

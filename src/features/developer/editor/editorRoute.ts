@@ -28,7 +28,10 @@ function positiveId(value: unknown): number | null {
  * route says; else the path's "id", else the arguments' "appId" (or "id"),
  * names the app to edit; with none of them a new app is created.
  */
-export function readEditorRoute(params: Record<string, string>, args: RouteArgs | null | undefined): EditorRoute {
+export function readEditorRoute(
+  params: Record<string, string>,
+  args: RouteArgs | null | undefined,
+): EditorRoute {
   const map = args && typeof args === 'object' && !Array.isArray(args) ? args : null;
   const parentDetail = map && map.parentDetail instanceof AppDetailInfo ? map.parentDetail : null;
   const parentAppId = map ? positiveId(map.parentAppId) : null;

@@ -3,8 +3,20 @@ import { UploadResult } from '../../../core/models/UploadResult';
 import { AppDetailInfo, CompatibleDevice } from '../../shared';
 import { PackageAvailability, packageStatusLabel } from '../models/PackageAvailability';
 import { readEditorRoute, editorMode } from './editorRoute';
-import { priceText, priceTypeQuestion, readCategoryEntries, selectionBrand, usesPaidUpload } from './editorRules';
-import { createAppBody, createVariantBody, saveCheckFailure, updateAppBody, type SaveForm } from './editorSave';
+import {
+  priceText,
+  priceTypeQuestion,
+  readCategoryEntries,
+  selectionBrand,
+  usesPaidUpload,
+} from './editorRules';
+import {
+  createAppBody,
+  createVariantBody,
+  saveCheckFailure,
+  updateAppBody,
+  type SaveForm,
+} from './editorSave';
 
 describe('reading the route', () => {
   const parent = AppDetailInfo.fromJson({ id: 12, name: '父应用' });
@@ -41,7 +53,12 @@ describe('form rules', () => {
 
   it('keeps categories with an id above 0 and a name', () => {
     expect(
-      readCategoryEntries([{ id: '7', name: '工具' }, { id: 0, name: 'x' }, { id: 3, name: '' }, { id: 'a', name: 'b' }]),
+      readCategoryEntries([
+        { id: '7', name: '工具' },
+        { id: 0, name: 'x' },
+        { id: 3, name: '' },
+        { id: 'a', name: 'b' },
+      ]),
     ).toEqual([{ id: 7, name: '工具' }]);
   });
 
@@ -146,16 +163,48 @@ describe('the save checks, in order', () => {
     ['晶羽 price 0', form({ priceType: 3, priceText: '0' }), '请填写大于 0 的整数晶羽价格'],
     ['a variant ignores the 晶羽 price', variant({ priceType: 3, priceText: '' }), null],
     ['a variant of a parent without an icon', variant({ iconUrl: null }), '请上传应用图标'],
-    ['a variant without devices', variant({ deviceIds: [], brand: null, pkg: null }), '请为适配版本选择兼容设备'],
-    ['a variant of two brands', variant({ deviceIds: [1, 2], brand: null, pkg: null }), '同一个适配版本只能选择同一品牌设备'],
+    [
+      'a variant without devices',
+      variant({ deviceIds: [], brand: null, pkg: null }),
+      '请为适配版本选择兼容设备',
+    ],
+    [
+      'a variant of two brands',
+      variant({ deviceIds: [1, 2], brand: null, pkg: null }),
+      '同一个适配版本只能选择同一品牌设备',
+    ],
     ['a variant without a package', variant({ pkg: null }), '新增适配版本必须上传安装包'],
-    ['a package without a name', variant({ pkg: pkg.copyWith({ packageName: ' ' }) }), '请补全安装包版本信息'],
-    ['a package without a version name', variant({ pkg: pkg.copyWith({ versionName: null }) }), '请补全安装包版本信息'],
-    ['the typed version name fills it', variant({ pkg: pkg.copyWith({ versionName: null }), versionNameInput: '2.0' }), null],
+    [
+      'a package without a name',
+      variant({ pkg: pkg.copyWith({ packageName: ' ' }) }),
+      '请补全安装包版本信息',
+    ],
+    [
+      'a package without a version name',
+      variant({ pkg: pkg.copyWith({ versionName: null }) }),
+      '请补全安装包版本信息',
+    ],
+    [
+      'the typed version name fills it',
+      variant({ pkg: pkg.copyWith({ versionName: null }), versionNameInput: '2.0' }),
+      null,
+    ],
     ['an empty package', variant({ pkg: pkg.copyWith({ size: 0 }) }), '请补全安装包版本信息'],
-    ['a paid upload without its id', variant({ paidUpload: true, pkg: pkg.copyWith({ paidUploadId: null }) }), '付费安装包上传未完成，请重新上传'],
-    ['an ordinary upload without an address', variant({ pkg: pkg.copyWith({ url: ' ' }) }), '请补全安装包版本信息'],
-    ['price type 1 with price "abc" and a link', form({ priceType: 1, priceText: 'abc', link: 'https://pay.test' }), null],
+    [
+      'a paid upload without its id',
+      variant({ paidUpload: true, pkg: pkg.copyWith({ paidUploadId: null }) }),
+      '付费安装包上传未完成，请重新上传',
+    ],
+    [
+      'an ordinary upload without an address',
+      variant({ pkg: pkg.copyWith({ url: ' ' }) }),
+      '请补全安装包版本信息',
+    ],
+    [
+      'price type 1 with price "abc" and a link',
+      form({ priceType: 1, priceText: 'abc', link: 'https://pay.test' }),
+      null,
+    ],
   ])('%s', (_, value, failure) => {
     expect(saveCheckFailure(value)).toBe(failure);
   });
@@ -194,9 +243,17 @@ describe('the request bodies', () => {
   });
 
   it.each<[string, Partial<SaveForm>, Record<string, unknown>]>([
-    ['type 1 sends the decimal price and the link', { priceType: 1, priceText: '9.9', link: ' https://a ' }, { price: 9.9, afdianUrl: 'https://a' }],
+    [
+      'type 1 sends the decimal price and the link',
+      { priceType: 1, priceText: '9.9', link: ' https://a ' },
+      { price: 9.9, afdianUrl: 'https://a' },
+    ],
     ['type 2 sends no link', { priceType: 2, priceText: '5', link: 'https://old' }, { price: 5 }],
-    ['type 0 sends price 0', { priceType: 0, priceText: '5', link: 'https://donate' }, { price: 0, afdianUrl: 'https://donate' }],
+    [
+      'type 0 sends price 0',
+      { priceType: 0, priceText: '5', link: 'https://donate' },
+      { price: 0, afdianUrl: 'https://donate' },
+    ],
   ])('create: %s', (_, patch, expected) => {
     const body = createAppBody(form(patch));
     expect({ price: body.price, afdianUrl: body.afdianUrl }).toEqual({ afdianUrl: undefined, ...expected });
@@ -206,7 +263,9 @@ describe('the request bodies', () => {
     ['an ordinary upload', false, ['fileUrl', 'fileSize', 'fileHash']],
     ['a paid upload', true, ['paidUploadId']],
   ])('variant with %s', (_, paidUpload, fileKeys) => {
-    const body = createVariantBody(variant({ paidUpload, description: 'd', screenshots: ['s'], posterUrl: 'p', priceType: 1 }));
+    const body = createVariantBody(
+      variant({ paidUpload, description: 'd', screenshots: ['s'], posterUrl: 'p', priceType: 1 }),
+    );
     expect(Object.keys(body)).toEqual([
       'name',
       'category',
@@ -236,7 +295,14 @@ describe('the request bodies', () => {
 
   it('update: keys in order, tags whenever it is a watch face', () => {
     const body = updateAppBody(
-      form({ mode: 'edit', deviceIds: [3], description: 'x', watchFace: true, videoType: 2, videoId: '7300000000000000001' }),
+      form({
+        mode: 'edit',
+        deviceIds: [3],
+        description: 'x',
+        watchFace: true,
+        videoType: 2,
+        videoId: '7300000000000000001',
+      }),
     );
     expect(Object.keys(body)).toEqual([
       'name',
@@ -258,7 +324,13 @@ describe('the request bodies', () => {
     ['in-app: no link', 2, {}],
   ])('update: what the loaded app had and the user emptied is sent empty (%s)', (_, priceType, link) => {
     const body = updateAppBody(form({ mode: 'edit', priceType, original: loaded }));
-    expect(body).toMatchObject({ description: '', screenshots: [], posterImage: '', videoType: null, videoId: '' });
+    expect(body).toMatchObject({
+      description: '',
+      screenshots: [],
+      posterImage: '',
+      videoType: null,
+      videoId: '',
+    });
     expect('afdianUrl' in body).toBe('afdianUrl' in link);
     if ('afdianUrl' in link) expect(body.afdianUrl).toBe('');
   });

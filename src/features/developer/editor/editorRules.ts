@@ -36,7 +36,10 @@ export function usesPaidUpload(appId: number | null, parentAppId: number | null,
 }
 
 /** The one brand key all selected devices share; null for none selected or a mixed choice. */
-export function selectionBrand(devices: readonly CompatibleDevice[], selected: ReadonlySet<number>): string | null {
+export function selectionBrand(
+  devices: readonly CompatibleDevice[],
+  selected: ReadonlySet<number>,
+): string | null {
   let brand: string | null = null;
   let count = 0;
   for (const device of devices) {
@@ -66,7 +69,12 @@ export interface WatchFaceInputs {
   parentCategoryName: string | null;
 }
 
-export function isWatchFaceForm({ mode, categories, categoryId, parentCategoryName }: WatchFaceInputs): boolean {
+export function isWatchFaceForm({
+  mode,
+  categories,
+  categoryId,
+  parentCategoryName,
+}: WatchFaceInputs): boolean {
   if (mode === 'variant') {
     const name = parentCategoryName ?? '';
     return name !== '' ? name === WATCH_FACE_CATEGORY : categoryId === 1;
@@ -101,7 +109,8 @@ export function priceTypeQuestion(original: number | null, chosen: number): Pric
   if (wasPaid && !isPaid) {
     return {
       title: '切回普通下载',
-      message: '切换后，用户可直接下载并安装该应用，不再需要付费安装会话。已生成的激活码和设备权益记录会保留。',
+      message:
+        '切换后，用户可直接下载并安装该应用，不再需要付费安装会话。已生成的激活码和设备权益记录会保留。',
       confirmText: '继续切换',
     };
   }

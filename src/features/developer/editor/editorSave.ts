@@ -117,7 +117,11 @@ function packageEntries(form: SaveForm, withFile: 'both' | 'choose'): [string, u
     ['packageName', (pkg.packageName ?? '').trim()],
     ['versionName', packageVersionName(form)],
     ['versionCode', shownVersionCode(form.versionCodeInput, pkg)],
-    ...(withFile === 'choose' ? (form.paidUpload ? paid : file) : [...file, ...(form.paidUpload ? paid : [])]),
+    ...(withFile === 'choose'
+      ? form.paidUpload
+        ? paid
+        : file
+      : [...file, ...(form.paidUpload ? paid : [])]),
   ];
 }
 

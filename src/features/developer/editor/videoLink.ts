@@ -1,9 +1,7 @@
 import { VIDEO_PLATFORM_BILIBILI, VIDEO_PLATFORM_DOUYIN } from '../../../content';
 
 /** A recognised video, or a short share link that must be followed first. */
-export type VideoLink =
-  | { kind: 'video'; type: number; id: string }
-  | { kind: 'short'; url: string };
+export type VideoLink = { kind: 'video'; type: number; id: string } | { kind: 'short'; url: string };
 
 const BILIBILI_ID = /(?:^|[^A-Za-z0-9])(BV[A-Za-z0-9]{10})(?![A-Za-z0-9])/;
 const DOUYIN_ID = /(?:\/video\/|\/share\/video\/|\/note\/|modal_id=)(\d{15,25})(?!\d)/;
