@@ -10,6 +10,7 @@ import { createUploadApi, type UploadApiInstance } from '../src/core/upload/Uplo
 import { MemoryKeyValueStore } from '../src/platform/keyValueStores';
 import { createLocalFile, type LocalFile } from '../src/platform/localFile';
 import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import { fixturePackageBytes, type FixturePackageName } from './packages/fixturePackages';
 import { handleUploadedFileRequest, uploadStoreOf } from './routes/upload';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
@@ -141,6 +142,41 @@ describe('package uploads', () => {
     const fallback = await uploads.uploadPaidAppPackage(file('paid.rpk', new Uint8Array(10)));
     expect(calls().at(-1)).toBe('/api/v1/file/upload/paid-app plain 200');
     expect(fallback.paidUploadId).toBeGreaterThan(direct.paidUploadId!);
+  });
+});
+
+describe('package facts', () => {
+  const facts = (r: {
+    packageName: string | null;
+    appName: string | null;
+    versionName: string | null;
+    versionCode: number | null;
+  }) => [r.packageName, r.appName, r.versionName, r.versionCode];
+
+  it.each<[FixturePackageName, string, (string | number | null)[]]>([
+    ['xiaomi-app', 'x.rpk', ['com.lanqi.demo.weather', '澜栖天气', '1.2.0', 12]],
+    ['xiaomi-app-stored', 'x.rpk', ['com.lanqi.demo.steps', '步数助手', '2.0.1', 21]],
+    ['vivo-app', 'x.rpk', ['com.lanqi.vivo.notes', '随手记', '1.0.3', 3]],
+    ['xiaomi-app-no-version', 'x.rpk', ['com.lanqi.demo.timer', '计时器', null, null]],
+    ['watchface-9', 'face.bin', ['123456789', null, null, null]],
+    ['huawei-app', 'x.hap', ['com.lanqi.huawei.health', '健康助手', '1.0.0', 1]],
+    // the bytes win over what the name says
+    ['xiaomi-app', 'com.other_9.9.9_99.rpk', ['com.lanqi.demo.weather', '澜栖天气', '1.2.0', 12]],
+    // a manifest that inflates past its declared size names nothing; the name still does
+    ['bomb-past-declared', 'com.named_1.0.0_3.rpk', ['com.named', null, '1.0.0', 3]],
+  ])('%s uploaded as %s answers %j', async (fixture, name, expected) => {
+    const bytes = new Uint8Array(fixturePackageBytes(fixture));
+    const result = await uploads.uploadAppPackage(file(name, bytes));
+    expect(facts(result)).toEqual(expected);
+    expect(result.size).toBe(bytes.length);
+  });
+
+  it('reads the paid upload the same way and adds its paidUploadId', async () => {
+    const result = await uploads.uploadPaidAppPackage(
+      file('p.bin', new Uint8Array(fixturePackageBytes('watchface-free'))),
+    );
+    expect(result).toMatchObject({ packageName: '987654321', originalName: 'p.bin' });
+    expect(result.paidUploadId).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readPackageFacts } from '../packages/packageFacts';
 import { ApiFault, requireUser, type RequestContext, type Router, type UploadedFile } from '../router';
 
 export const UPLOADED_FILES_PREFIX = '/_uploads/';
@@ -78,18 +79,24 @@ function checkImage(file: UploadedFile): void {
   if (file.bytes.length > MAX_IMAGE_BYTES) throw new ApiFault(400, '图片大小不能超过 10MB');
 }
 
-/** Reads "name_1.2.3_45.apk"-like file names so the developer forms have something to show. */
-function packageFacts(name: string): Record<string, unknown> {
+/** Reads "name_1.2.3_45.apk"-like file names, for packages whose bytes tell nothing. */
+function factsFromName(name: string): Record<string, unknown> {
   const match = /^([a-zA-Z][\w.]*)_(\d+(?:\.\d+)*)_(\d+)\.\w+$/.exec(name);
   return match ? { packageName: match[1], versionName: match[2], versionCode: Number(match[3]) } : {};
 }
 
-function describe(
+/** What a package upload answers: the package's own manifest fields or watch-face ID, else what its name says. */
+async function packageFacts(file: UploadedFile): Promise<Record<string, unknown>> {
+  const facts = await readPackageFacts(file.bytes);
+  return facts ? { ...facts } : factsFromName(file.filename);
+}
+
+async function describe(
   store: UploadStore,
   file: UploadedFile,
   category: string,
   absoluteBase: string | null,
-): Record<string, unknown> {
+): Promise<Record<string, unknown>> {
   const stored = store.store(file);
   const url = fileUrl(stored);
   return {
@@ -97,7 +104,7 @@ function describe(
     url: absoluteBase ? absoluteBase + url : url,
     size: file.bytes.length,
     md5: createHash('md5').update(file.bytes).digest('hex'),
-    ...(category === 'images' ? {} : packageFacts(file.filename)),
+    ...(category === 'images' ? {} : await packageFacts(file)),
     ...(category === 'paid-apps' ? { paidUploadId: store.paidUploadId() } : {}),
   };
 }
@@ -147,15 +154,18 @@ export function registerUploadRoutes(router: Router): void {
   // The upload host trusts the token, not the session.
   router.post(
     DIRECT_UPLOAD_PATH,
-    (ctx) => {
+    async (ctx) => {
       const ticket = store.tickets.get(ctx.fields.token ?? '');
       if (!ticket || ticket.uploaded || ticket.expiresAt < Date.now())
         throw new ApiFault(403, '上传令牌无效');
       if (ctx.fields.category !== ticket.category) throw new ApiFault(400, '上传类别不符');
       const file = theFile(ctx);
       if (ticket.category === 'images') checkImage(file);
-      ticket.uploaded = describe(store, file, ticket.category, ctx.origin);
-      return ticket.uploaded;
+      const uploaded = await describe(store, file, ticket.category, ctx.origin);
+      // a second upload with the same token that arrived meanwhile took it
+      if (ticket.uploaded) throw new ApiFault(403, '上传令牌无效');
+      ticket.uploaded = uploaded;
+      return uploaded;
     },
     { auth: 'none' },
   );
