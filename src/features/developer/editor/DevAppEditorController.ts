@@ -68,7 +68,10 @@ export interface DevAppEditorDeps extends FeedbackPort {
   /** A short share link followed to where it leads; null where that cannot be seen. */
   resolveShortLink: (url: string) => Promise<string | null>;
   /** The device sheet (one brand per variant); the chosen ids, or none when dismissed. */
-  pickDevices: (catalogue: readonly CompatibleDevice[], chosen: readonly number[]) => Promise<number[] | undefined>;
+  pickDevices: (
+    catalogue: readonly CompatibleDevice[],
+    chosen: readonly number[],
+  ) => Promise<number[] | undefined>;
   pickImage: () => Promise<PickedFile | null>;
   /** Uploads a picture (made smaller first where it can be); gives its address. */
   uploadImage: (file: LocalFile, failureText: string) => Promise<string>;
