@@ -50,7 +50,7 @@ export interface PackageTools {
   /** Whether the list takes the name's extension ("" never). */
   isAllowed(extensions: readonly string[], fileName: string): boolean;
   /** A picked name as the upload may carry it: its last path part, no control characters, never empty. */
-  cleanName(name: string): string;
+  cleanName(name: string, nowMs?: number): string;
 }
 
 export interface VideoInfoLite {
