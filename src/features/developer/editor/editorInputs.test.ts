@@ -55,7 +55,8 @@ describe('following a short link', () => {
     (hops: Record<string, [number, string?]>): NoRedirectGet =>
     async (url) => {
       const [status, location] = hops[url] ?? [404];
-      return { status, headers: location ? { Location: location } : {} };
+      const headers: Record<string, string> = location ? { Location: location } : {};
+      return { status, headers };
     };
 
   it.each<[string, Record<string, [number, string?]>, string | null]>([
