@@ -1,6 +1,7 @@
 import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type RequestContext, type Router } from '../router';
 import { collection, loadFixture, page } from './account';
+import { devAppListJson, devAppRows } from './devAppStore';
 
 /**
  * The developer centre: becoming a developer (the check, the application and
@@ -68,10 +69,6 @@ function developerData(db: Db): DeveloperData {
   return collection(db, 'developer', () => loadFixture<DeveloperData>('developer'));
 }
 
-function developerApps(db: Db): Record<string, DevApp[]> {
-  return collection(db, 'developerApps', () => loadFixture<Record<string, DevApp[]>>('developer-apps'));
-}
-
 function extensionData(db: Db): ExtensionData {
   return collection(db, 'developerExtensions', () => loadFixture<ExtensionData>('developer-extensions'));
 }
@@ -93,7 +90,7 @@ function isDeveloper(db: Db, user: DevUser): boolean {
   return Number(user.isDeveloper) === 1 || developerData(db).applications[String(user.id)]?.status === 1;
 }
 
-function requireDeveloper(ctx: RequestContext): DevUser {
+export function requireDeveloper(ctx: RequestContext): DevUser {
   const user = userOf(ctx);
   if (!isDeveloper(ctx.db, user)) throw new ApiFault(403, '你还不是开发者');
   return user;
@@ -211,9 +208,7 @@ function registerBecoming(router: Router): void {
 }
 
 function appsOf(db: Db, userId: number): DevApp[] {
-  const all = developerApps(db);
-  all[String(userId)] ??= [];
-  return all[String(userId)];
+  return devAppRows(db, userId);
 }
 
 /** The keyword finds a text in the name or the package, or the whole id. */
@@ -238,7 +233,7 @@ function registerApps(router: Router): void {
           (keyword === '' || matches(app, keyword)) &&
           (!hasStatus || Number(app.status) === Number(ctx.body.status)),
       );
-      return page(apps, ctx.body, 10);
+      return page(apps.map(devAppListJson), ctx.body, 10);
     },
     { auth: 'required' },
   );

@@ -34,6 +34,8 @@ import { registerInviteRoutes } from './invite';
 import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
+import { registerDevAppEditorRoutes } from './devAppEditor';
+import { registerDevAppRoutes } from './devApps';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -73,4 +75,7 @@ export function registerAllRoutes(router: Router): void {
   registerCommentRoutes(router);
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
+  registerDevAppEditorRoutes(router);
+  // last: its "/dev/apps/:id" must not swallow the fixed "/dev/apps/..." paths
+  registerDevAppRoutes(router);
 }

@@ -5,3 +5,4 @@
  */
 export { DeveloperCentrePage } from './centre/DeveloperCentrePage';
 export { DevExtensionPage } from './extensions/DevExtensionPage';
+export { DevAppEditorPage, openVariantEditor } from './editor/DevAppEditorPage';

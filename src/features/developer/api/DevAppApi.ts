@@ -1,7 +1,8 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
-import { asJsonObject } from '../../../core/models/jsonReaders';
+import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppItem } from '../../shared';
+import { AppDetailInfo, AppItem } from '../../shared';
+import { PackageAvailability } from '../models/PackageAvailability';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
 export function readDevAppRow(json: unknown): AppItem {
@@ -23,11 +24,34 @@ export interface DevAppApiPort {
   listApps(query: DevAppListQuery): Promise<PagedResult<AppItem>>;
   /** Sends a draft (or a rejected or taken-down app) to review. */
   submitApp(id: number): Promise<void>;
+  /** The caller's app with its versions and adaptation variants. */
+  fetchApp(id: number): Promise<AppDetailInfo>;
 }
 
-type Client = Pick<ApiClientInstance, 'post'>;
+/** What the app editor reads and sends (besides `fetchApp`). */
+export interface DevAppEditorApiPort {
+  /** Whether a package name is free; `parentAppId` names the app it is meant for. */
+  checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
+  /** Creates an app; gives its id. */
+  createApp(body: Record<string, unknown>): Promise<number>;
+  /** Adds a variant to an app; gives the variant's app id. */
+  createVariant(parentAppId: number, body: Record<string, unknown>): Promise<number>;
+  /** Sends an app's store information. */
+  updateApp(id: number, body: Record<string, unknown>): Promise<void>;
+}
 
-export function createDevAppApi(client: Client): DevAppApiPort {
+/** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
+export const UPDATE_APP_TIMEOUT_MS = 60_000;
+
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
+
+const readNewId = (data: unknown) => {
+  const id = jsonToInt(data);
+  if (id <= 0) throw new Error('the server gave no id');
+  return id;
+};
+
+export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort {
   return {
     listApps({ page, keyword, size, status }) {
       const body: Record<string, unknown> = { current: page, size };
@@ -39,8 +63,25 @@ export function createDevAppApi(client: Client): DevAppApiPort {
     async submitApp(id) {
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
     },
+    fetchApp(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
+    },
+    checkPackageAvailability(packageName, parentAppId) {
+      const query: Record<string, unknown> = { packageName };
+      if (parentAppId !== null) query.parentAppId = parentAppId;
+      return client.get('/dev/apps/package-availability', query, PackageAvailability.fromJson);
+    },
+    createApp(body) {
+      return client.post('/dev/apps', body, readNewId);
+    },
+    createVariant(parentAppId, body) {
+      return client.post(`/dev/apps/${Math.trunc(parentAppId)}/variants`, body, jsonToInt);
+    },
+    async updateApp(id, body) {
+      await client.put(`/dev/apps/${Math.trunc(id)}`, body, undefined, { timeoutMs: UPDATE_APP_TIMEOUT_MS });
+    },
   };
 }
 
 /** The developer's own apps over the app's HTTP client. */
-export const DevAppApi: DevAppApiPort = createDevAppApi(ApiClient);
+export const DevAppApi: DevAppApiPort & DevAppEditorApiPort = createDevAppApi(ApiClient);

@@ -10,7 +10,7 @@ export const NEXT_PAGE_DISTANCE_PX = 220;
 export const SEARCH_DEBOUNCE_MS = 350;
 
 export interface CentreAppListDeps extends FeedbackPort {
-  appApi: DevAppApiPort;
+  appApi: Pick<DevAppApiPort, 'listApps' | 'submitApp'>;
 }
 
 /**

@@ -22,7 +22,7 @@ export interface DeveloperCentreDeps
     DeveloperApiPort,
     'checkIsDeveloper' | 'fetchStatus' | 'fetchStats' | 'fetchQuizQuestions' | 'apply'
   >;
-  appApi: DevAppApiPort;
+  appApi: Pick<DevAppApiPort, 'listApps' | 'submitApp'>;
   extensionApi: Pick<DevExtensionApiPort, 'listExtensions'>;
   openPage: OpenPage;
   /** The read-only agreement sheet. */
