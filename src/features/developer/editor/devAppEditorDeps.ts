@@ -22,6 +22,7 @@ import {
   packageNameExtension,
   packageTypeError,
 } from '../packages';
+import { showChangeWatchfaceIdDialog } from '../watchfaceId/showChangeWatchfaceIdDialog';
 import type { DevAppEditorDeps, PackageTools } from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
 
@@ -67,6 +68,7 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     uploadPackage: (file, fileName, paid) =>
       paid ? UploadApi.uploadPaidAppPackage(file, fileName) : UploadApi.uploadAppPackage(file, fileName),
     packages: editorPackageTools,
+    chooseWatchfaceId: (currentId, check) => showChangeWatchfaceIdDialog(currentId, check),
     confirm: showConfirmDialog,
     replacePage: (next) => {
       // a build without the app's page closes the editor instead of leaving it over a saved app
