@@ -46,7 +46,7 @@ const SEED = {
         category: 2,
         priceType: 0,
         coverImage: ICON,
-        packageName: 'com.lanqi.demo.steps',
+        packageName: 'com.lanqi.other',
       },
     ],
   },
@@ -78,8 +78,8 @@ async function chooseDevices(page: Page, names: string[]) {
   await editor(page)
     .getByRole('button', { name: /选择此版本支持的手表/ })
     .click();
-  const sheet = page.getByTestId('editor-device-sheet');
-  for (const name of names) await sheet.getByText(name, { exact: true }).click();
+  const sheet = page.getByTestId('dev-device-sheet');
+  for (const name of names) await sheet.getByRole('checkbox', { name: new RegExp(`^${name}`) }).click();
   await sheet.getByRole('button', { name: '完成' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -122,6 +122,12 @@ test('"创建" opens the editor; a created watch face replaces it', async ({ pag
     'tagIds',
   ]);
   expect(created.body).toMatchObject({ name: '晨光表盘', category: 1, priceType: 0, price: 0, tagIds: [1] });
+  await expect(editor(page)).toHaveCount(0);
+  // the app's page stands in the editor's place: back leaves it for the centre
+  await expect(page.getByTestId('dev-app-detail-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/developer\/apps\/\d+$/);
+  await page.getByTestId('dev-app-detail-page').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('developer-centre-page')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
 });
 
@@ -173,4 +179,94 @@ test('back asks "确认退出", but not while the first load runs', async ({ pag
   await page.goBack();
   await dialog(page).getByRole('button', { name: '退出' }).click();
   await expect(editor(page)).toHaveCount(0);
+});
+
+test.describe('adding a variant', () => {
+  test('the device sheet locks the brand', async ({ page }) => {
+    await openVariantEditor(page, 9503);
+    await expect(editor(page)).toContainText('免费工具');
+    await editor(page)
+      .getByRole('button', { name: /选择此版本支持的手表/ })
+      .click();
+    const sheet = page.getByTestId('dev-device-sheet');
+    await sheet.getByRole('checkbox', { name: /^Xiaomi Watch S3/ }).click();
+    await expect(sheet.getByRole('checkbox', { name: /^vivo WATCH 3/ }).first()).toBeDisabled();
+    await expect(sheet.getByRole('checkbox', { name: /^Redmi Watch 5 Active/ })).toBeEnabled();
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await expect(editor(page).locator('.dev-editor-upload')).toContainText('点击上传 .rpk / .bin 文件');
+  });
+
+  test('for Xiaomi: a watch face, a vivo package, an array manifest, a bomb and 15 MB + 1 are refused', async ({
+    page,
+    control,
+  }) => {
+    await openVariantEditor(page, 9503);
+    await chooseDevices(page, ['Xiaomi Watch S3']);
+    const refused: [FixturePackageName, string][] = [
+      ['watchface-9', '这是表盘文件,请在非表盘分类上传'],
+      ['vivo-app', '这不是小米安装包(疑似 vivo 包),请上传小米应用/表盘'],
+      ['manifest-array', '安装包缺少 manifest.json,不是有效应用'],
+      ['bomb-past-declared', '安装包缺少 manifest.json,不是有效应用'],
+      ['size-over-15mib', '安装包不能超过 15MB'],
+    ];
+    for (const [name, warning] of refused) {
+      await pickPackage(page, name);
+      await expect(toast(page)).toHaveText(warning);
+    }
+    expect(await uploads(control)).toHaveLength(0);
+  });
+
+  test("a name of the caller's other app stops the upload", async ({ page, control }) => {
+    await openVariantEditor(page, 9503);
+    await chooseDevices(page, ['Xiaomi Watch S3']);
+    await pickPackage(page, 'xiaomi-app');
+    await expect(toast(page)).toHaveText('包名「com.lanqi.demo.weather」已被占用，请修改安装包后再传');
+    await expect(editor(page).getByTestId('editor-availability')).toHaveText(
+      '你的另一个应用「旧天气」已用此包名',
+    );
+    expect(await uploads(control)).toHaveLength(0);
+  });
+
+  test('a failed availability request still uploads, and the variant saves', async ({ page, control }) => {
+    await openVariantEditor(page, 9503);
+    await chooseDevices(page, ['Xiaomi Watch S3', 'Redmi Watch 5 Active']);
+    await control.fault('500', { path: '/api/v1/dev/apps/package-availability', count: 5 });
+    await pickPackage(page, 'xiaomi-app-stored');
+    await expect(toast(page)).toHaveText('安装包上传成功');
+    await expect(editor(page).getByTestId('editor-package')).toContainText('com.lanqi.demo.steps');
+    expect(await requestsTo(control, '/file/upload/app', 'POST')).toHaveLength(1);
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('适配版本创建成功');
+    const [sent] = await requestsTo(control, '/dev/apps/9503/variants', 'POST');
+    expect(sent.body).toMatchObject({
+      packageName: 'com.lanqi.demo.steps',
+      versionName: '2.0.1',
+      versionCode: 21,
+    });
+    expect(Object.keys(sent.body as object)).not.toContain('price');
+    await expect(editor(page)).toHaveCount(0);
+  });
+
+  test('a failed upload says so, and the save then asks for a package', async ({ page, control }) => {
+    await openVariantEditor(page, 9503);
+    await chooseDevices(page, ['Xiaomi Watch S3']);
+    await control.fault('500', { path: '/api/v1/file/upload/app', message: '' });
+    await pickPackage(page, 'xiaomi-app-stored');
+    await expect(toast(page)).toHaveText('安装包上传失败');
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('新增适配版本必须上传安装包');
+    expect(await requestsTo(control, '/dev/apps/9503/variants', 'POST')).toHaveLength(0);
+  });
+
+  test('a paid variant uses the paid upload', async ({ page, control }) => {
+    await openVariantEditor(page, 9501);
+    await chooseDevices(page, ['Xiaomi Watch S3']);
+    await pickPackage(page, 'xiaomi-app-stored');
+    await expect(toast(page)).toHaveText('安装包上传成功');
+    const paths = (await uploads(control)).map((r) => r.path);
+    expect(paths.some((p) => p.endsWith('/file/upload/app'))).toBe(false);
+    expect((await requestsTo(control, '/file/upload-token', 'POST'))[0]?.body).toMatchObject({
+      category: 'paid-apps',
+    });
+  });
 });

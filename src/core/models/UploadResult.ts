@@ -7,7 +7,7 @@ export interface UploadResultFields {
   size: number;
   md5: string;
   packageName: string | null;
-  /** The app's name as the package declares it. */
+  /** The app name a package's manifest gives. */
   appName: string | null;
   versionName: string | null;
   versionCode: number | null;

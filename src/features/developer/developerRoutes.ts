@@ -15,4 +15,7 @@ export const developerRoutes: RouteDefinition[] = [
   // an exact name wins over "/developer/apps/:id"
   { name: '/developer/apps/new', page: DevAppEditorPage },
   { name: '/developer/apps/:id/edit', page: DevAppEditorPage },
+  { name: '/developer/apps/:id', page: lazyNamed(pages, 'DevAppDetailPage') },
+  { name: '/developer/apps/:id/variants/:variantId', page: lazyNamed(pages, 'DevVariantPage') },
+  { name: '/developer/apps/:id/version', page: lazyNamed(pages, 'DevVersionUploadPage') },
 ];

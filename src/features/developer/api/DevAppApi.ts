@@ -1,7 +1,7 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
 import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
-import { AppDetailInfo, AppItem } from '../../shared';
+import { AppDetailInfo, AppItem, AppVersion } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
@@ -26,6 +26,22 @@ export interface DevAppApiPort {
   submitApp(id: number): Promise<void>;
   /** The caller's app with its versions and adaptation variants. */
   fetchApp(id: number): Promise<AppDetailInfo>;
+  /** The versions of an app without variants. */
+  fetchVersions(id: number): Promise<AppVersion[]>;
+  offlineApp(id: number): Promise<void>;
+  /** Deletes an app with all its variants, or one variant by its own id. */
+  deleteApp(id: number): Promise<void>;
+  deleteVersion(versionId: number): Promise<void>;
+  withdrawVersion(versionId: number): Promise<void>;
+  /** A new version of an app without variants; the body as built by the version page. */
+  uploadVersion(appId: number, fields: Record<string, unknown>): Promise<void>;
+  uploadVariantVersion(appId: number, variantId: number, fields: Record<string, unknown>): Promise<void>;
+  updateVariant(appId: number, variantId: number, fields: Record<string, unknown>): Promise<void>;
+}
+
+function readVersionList(data: unknown): AppVersion[] {
+  if (!Array.isArray(data)) throw new Error('version list is not a list');
+  return data.map(AppVersion.fromJson);
 }
 
 /** What the app editor reads and sends (besides `fetchApp`). */
@@ -79,6 +95,30 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApi
     },
     async updateApp(id, body) {
       await client.put(`/dev/apps/${Math.trunc(id)}`, body, undefined, { timeoutMs: UPDATE_APP_TIMEOUT_MS });
+    },
+    fetchVersions(id) {
+      return client.get(`/dev/apps/${Math.trunc(id)}/versions`, undefined, readVersionList);
+    },
+    async offlineApp(id) {
+      await client.post(`/dev/apps/${Math.trunc(id)}/offline`);
+    },
+    async deleteApp(id) {
+      await client.delete(`/dev/apps/${Math.trunc(id)}`);
+    },
+    async deleteVersion(versionId) {
+      await client.delete(`/dev/apps/versions/${Math.trunc(versionId)}`);
+    },
+    async withdrawVersion(versionId) {
+      await client.post(`/dev/apps/versions/${Math.trunc(versionId)}/withdraw`);
+    },
+    async uploadVersion(appId, fields) {
+      await client.post(`/dev/apps/${Math.trunc(appId)}/versions`, fields);
+    },
+    async uploadVariantVersion(appId, variantId, fields) {
+      await client.post(`/dev/apps/${Math.trunc(appId)}/variants/${Math.trunc(variantId)}/versions`, fields);
+    },
+    async updateVariant(appId, variantId, fields) {
+      await client.put(`/dev/apps/${Math.trunc(appId)}/variants/${Math.trunc(variantId)}`, fields);
     },
   };
 }

@@ -79,6 +79,8 @@ function editor(route: Partial<EditorRoute>, overrides: Partial<DevAppEditorDeps
     fetchTags: vi.fn(async () => [{ id: 4, name: '简约', color: '' }]),
     fetchVideoInfo: vi.fn(async () => ({ title: '讲解', cover: null })),
     resolveShortLink: vi.fn(async () => null),
+    // the sheet picks the Xiaomi watch
+    pickDevices: vi.fn(async () => [2]),
     pickImage: vi.fn(async () => null),
     uploadImage: vi.fn(async () => 'https://img.test/new.png'),
     pickPackage: vi.fn(async () => null),
@@ -108,8 +110,7 @@ async function variantEditor(overrides: Partial<DevAppEditorDeps> = {}, priceTyp
   if (priceType !== 0) made.c.choosePriceType(priceType);
   await made.c.load();
   if (priceType !== 0) made.c.choosePriceType(priceType);
-  await made.c.ensureDevices();
-  made.c.toggleDevice(devices[1]);
+  await made.c.chooseDevices();
   return made;
 }
 
@@ -184,14 +185,14 @@ describe('the app editor', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('locks the device choice to one brand', async () => {
-    const { c, deps } = await variantEditor();
-    expect([c.canSelectDevice(devices[2]), c.canSelectDevice(devices[0])]).toEqual([true, false]);
-    c.toggleDevice(devices[0]);
-    expect(c.selectedDeviceIds).toEqual([2]);
-    expect(deps.toast.warning).toHaveBeenCalledWith('同一适配版本不能混选其他品牌');
-    c.toggleDevice(devices[1]);
-    expect(c.canSelectDevice(devices[0])).toBe(true);
+  it('the device sheet opens over the catalogue, loaded once, and its choice decides the extensions', async () => {
+    const { c, deps } = await variantEditor({ pickDevices: vi.fn(async () => [2, 5]) });
+    expect([c.selectedDeviceIds, c.brand, c.acceptedExtensions]).toEqual([[2, 5], 'xiaomi', ['rpk', 'bin']]);
+    (deps.pickDevices as ReturnType<typeof vi.fn>).mockResolvedValueOnce(undefined);
+    await c.chooseDevices();
+    expect(deps.pickDevices).toHaveBeenLastCalledWith(devices, [2, 5]);
+    expect(c.selectedDeviceIds).toEqual([2, 5]);
+    expect(deps.fetchDevices).toHaveBeenCalledTimes(1);
   });
 
   describe('saving', () => {

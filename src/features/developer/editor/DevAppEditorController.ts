@@ -14,7 +14,6 @@ import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
 import { WatchfaceIdChange, type WatchfaceIdHost } from '../watchfaceId/changeWatchfaceId';
 import { editorMode, EDITOR_TITLES, type EditorMode, type EditorRoute } from './editorRoute';
 import {
-  brandAllows,
   categoryLabel,
   isWatchFaceForm,
   priceText,
@@ -70,6 +69,11 @@ export interface DevAppEditorDeps extends FeedbackPort {
   fetchVideoInfo: (type: number, id: string) => Promise<VideoInfoLite | null>;
   /** A short share link followed to where it leads; null where that cannot be seen. */
   resolveShortLink: (url: string) => Promise<string | null>;
+  /** The device sheet (one brand per variant); the chosen ids, or none when dismissed. */
+  pickDevices: (
+    catalogue: readonly CompatibleDevice[],
+    chosen: readonly number[],
+  ) => Promise<number[] | undefined>;
   pickImage: () => Promise<PickedFile | null>;
   /** Uploads a picture (made smaller first where it can be); gives its address. */
   uploadImage: (file: LocalFile, failureText: string) => Promise<string>;
@@ -383,22 +387,18 @@ export class DevAppEditorController extends Controller {
     return load;
   }
 
-  /** Whether a device may be ticked: the devices of one variant share one brand. */
-  canSelectDevice(device: CompatibleDevice): boolean {
-    return brandAllows(this.devices, new Set(this.selectedDeviceIds), device);
-  }
-
-  toggleDevice(device: CompatibleDevice): void {
-    const selected = this.selectedDeviceIds;
-    if (selected.includes(device.id)) {
-      this.set({ selectedDeviceIds: selected.filter((id) => id !== device.id) });
-      return;
+  /** "兼容设备": the brand-locked device sheet over the catalogue; its choice replaces the selection. */
+  async chooseDevices(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.ensureDevices();
+      if (this.closed || this.devices.length === 0) return;
+      const ids = await this.deps.pickDevices(this.devices, this.selectedDeviceIds);
+      if (ids && !this.closed) this.set({ selectedDeviceIds: [...ids] });
+    } finally {
+      this.picking = false;
     }
-    if (!this.canSelectDevice(device)) {
-      this.deps.toast.warning('同一适配版本不能混选其他品牌');
-      return;
-    }
-    this.set({ selectedDeviceIds: [...selected, device.id] });
   }
 
   // ---------------------------------------------------------------- media

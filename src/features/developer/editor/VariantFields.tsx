@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, Spinner, showAppBottomSheet } from '../../../ui';
+import { Icon } from '../../../ui';
 import { packageStatusLabel } from '../models/PackageAvailability';
 import type { DevAppEditorController } from './DevAppEditorController';
 import { EditorCard } from './EditorCard';
@@ -16,58 +16,16 @@ export const ParentCard = observer(function ParentCard({ c }: C) {
   );
 });
 
-const DeviceSheet = observer(function DeviceSheet({ c, close }: C & { close: () => void }) {
-  if (c.devicesLoading && c.devices.length === 0) {
-    return (
-      <div className="dev-center" role="status">
-        <Spinner size={22} />
-      </div>
-    );
-  }
-  const brand = c.brand;
-  return (
-    <div className="dev-editor-devices" data-testid="editor-device-sheet">
-      {brand !== null ? (
-        <p className="dev-editor-card__hint">已锁定品牌：{brand}，同一适配版本不能混选其他品牌</p>
-      ) : null}
-      <ul className="dev-editor-devices__list">
-        {c.devices.map((device) => {
-          const checked = c.selectedDeviceIds.includes(device.id);
-          const locked = !checked && !c.canSelectDevice(device);
-          return (
-            <li key={device.id}>
-              <label className="dev-editor-device" data-locked={locked || undefined}>
-                <input
-                  type="checkbox"
-                  checked={checked}
-                  disabled={locked}
-                  onChange={() => c.toggleDevice(device)}
-                />
-                <span className="dev-editor-device__name">{device.name}</span>
-                <span className="dev-editor-device__brand">{device.brand ?? ''}</span>
-              </label>
-            </li>
-          );
-        })}
-      </ul>
-      <button type="button" className="dev-button" onClick={close}>
-        完成
-      </button>
-    </div>
-  );
-});
-
 export const DevicesField = observer(function DevicesField({ c }: C) {
-  const open = () => {
-    void c.ensureDevices();
-    void showAppBottomSheet((close) => <DeviceSheet c={c} close={() => close()} />, {
-      title: '选择兼容设备',
-    });
-  };
   const chosen = c.devices.filter((d) => c.selectedDeviceIds.includes(d.id));
   return (
     <EditorCard label="兼容设备" required>
-      <button type="button" className="dev-editor-select" onClick={open}>
+      <button
+        type="button"
+        className="dev-editor-select"
+        disabled={c.devicesLoading}
+        onClick={() => void c.chooseDevices()}
+      >
         <span className={chosen.length === 0 ? 'dev-editor-select__placeholder' : undefined}>
           {chosen.length === 0 ? '选择此版本支持的手表' : chosen.map((d) => d.name).join('、')}
         </span>

@@ -53,15 +53,6 @@ export function selectionBrand(
   return count > 0 ? brand : null;
 }
 
-/** Whether a device may join the selection: the selection keeps one brand. */
-export function brandAllows(
-  devices: readonly CompatibleDevice[],
-  selected: ReadonlySet<number>,
-  device: CompatibleDevice,
-): boolean {
-  return devices.every((other) => !selected.has(other.id) || other.brandKey === device.brandKey);
-}
-
 export interface WatchFaceInputs {
   mode: EditorMode;
   categories: readonly CategoryEntry[];

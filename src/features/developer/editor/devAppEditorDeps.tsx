@@ -7,7 +7,7 @@ import { fetchVideoInfo } from '../../../content';
 import { pickFile, pickImage } from '../../../platform/filePicker';
 import { readLocalFile } from '../../../platform/localFile';
 import { followShortLink } from '../../../platform/shortLinks';
-import { appToasts, showConfirmDialog } from '../../../ui';
+import { appToasts, showAppBottomSheet, showConfirmDialog } from '../../../ui';
 import { DeviceCatalogApi } from '../../account';
 import { CategoryApi } from '../../store';
 import { DevAppApi } from '../api/DevAppApi';
@@ -22,6 +22,7 @@ import {
   packageNameExtension,
   packageTypeError,
 } from '../packages';
+import { DeviceSheet } from '../variant/DeviceSheet';
 import { showChangeWatchfaceIdDialog } from '../watchfaceId/showChangeWatchfaceIdDialog';
 import type { DevAppEditorDeps, PackageTools } from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
@@ -53,6 +54,11 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     fetchTags: () => WatchfaceTagApi.fetchTags(),
     fetchVideoInfo: (type, id) => fetchVideoInfo(type, id),
     resolveShortLink: (url) => followShortLink(url),
+    pickDevices: (catalogue, chosen) =>
+      showAppBottomSheet<number[]>(
+        (close) => <DeviceSheet catalogue={catalogue} chosen={chosen} toast={appToasts} close={close} />,
+        { showCloseButton: false },
+      ),
     pickImage: () => pickImage(),
     async uploadImage(file, failureText) {
       let upload = file;

@@ -1,0 +1,31 @@
+import { useState } from 'react';
+
+/** The label field of "修改适配名称": "保存" closes with the trimmed text, "取消" with none. */
+export function VariantNameSheet({ label, close }: { label: string; close: (value?: string) => void }) {
+  const [text, setText] = useState(label);
+  return (
+    <div className="dev-app-name-sheet">
+      <input
+        className="dev-field"
+        aria-label="适配名称"
+        value={text}
+        maxLength={64}
+        placeholder="例如：Watch 3/5、GT2、圆表版"
+        autoFocus
+        onChange={(e) => setText(e.target.value)}
+      />
+      <div className="dev-app-row dev-app-row--sheet">
+        <button type="button" className="dev-app-button" onClick={() => close(undefined)}>
+          取消
+        </button>
+        <button
+          type="button"
+          className="dev-app-button dev-app-button--accent"
+          onClick={() => close(text.trim())}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
