@@ -71,9 +71,11 @@ export const ChangeWatchfaceIdDialog = observer(function ChangeWatchfaceIdDialog
               onChange={(event) => model.setInput(event.target.value)}
             />
           </form>
-          <div className={`wf-id-dialog__status wf-id-dialog__status--${status.tone}`} role="status">
+          <div className={`wf-id-dialog__status wf-id-dialog__status--${status.tone}`}>
             <Icon name={STATUS_ICONS[status.tone]} size={16} />
-            <span className="wf-id-dialog__status-text">{status.text}</span>
+            <span className="wf-id-dialog__status-text" role="status">
+              {status.text}
+            </span>
             {model.canCheck ? (
               <button
                 type="button"
