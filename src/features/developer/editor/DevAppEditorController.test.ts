@@ -87,6 +87,7 @@ function editor(route: Partial<EditorRoute>, overrides: Partial<DevAppEditorDeps
     readBytes: vi.fn(async (file) => file.bytes as Uint8Array),
     uploadPackage: vi.fn(async () => uploaded),
     packages: tools,
+    chooseWatchfaceId: vi.fn(async () => null),
     confirm: vi.fn(async () => true),
     replacePage: vi.fn(),
     closePage: vi.fn(),

@@ -10,6 +10,8 @@ import type { DevAppApiPort, DevAppEditorApiPort } from '../api/DevAppApi';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageAvailability } from '../models/PackageAvailability';
 import type { FeedbackPort } from '../shared/centrePorts';
+import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
+import { WatchfaceIdChange, type WatchfaceIdHost } from '../watchfaceId/changeWatchfaceId';
 import { editorMode, EDITOR_TITLES, type EditorMode, type EditorRoute } from './editorRoute';
 import {
   categoryLabel,
@@ -80,6 +82,8 @@ export interface DevAppEditorDeps extends FeedbackPort {
   readBytes: (file: LocalFile) => Promise<Uint8Array>;
   uploadPackage: (file: LocalFile, fileName: string, paid: boolean) => Promise<UploadResult>;
   packages: PackageTools;
+  /** The "改表盘 ID" dialog: the chosen new ID, or null. */
+  chooseWatchfaceId: (currentId: string, check: WatchfaceIdCheck) => Promise<string | null>;
   confirm: (options: ConfirmDialogOptions) => Promise<boolean>;
   /** Replaces the editor by another route (a created app's page). */
   replacePage: (route: string) => void;
@@ -628,9 +632,33 @@ export class DevAppEditorController extends Controller {
     }
   }
 
-  /** "改 ID": the change of a taken watch-face ID comes with its own dialog. */
-  changeWatchfaceId(): void {
-    this.deps.log('watch-face ID change is not available yet');
+  /** "改 ID": a new ID written into the kept watch face, which goes up from memory. */
+  changeWatchfaceId(): Promise<void> {
+    this.idChange ??= new WatchfaceIdChange(this.watchfaceIdHost());
+    return this.idChange.run();
+  }
+
+  private idChange: WatchfaceIdChange | null = null;
+
+  private watchfaceIdHost(): WatchfaceIdHost {
+    const deps = this.deps;
+    return {
+      keptBytes: () => this.watchfaceBytes,
+      uploadedName: () => this.uploadedPackage?.originalName ?? null,
+      isUploading: () => this.packageUploading,
+      isClosed: () => this.closed,
+      inspect: (bytes) => deps.packages.inspect(bytes),
+      chooseId: (currentId) =>
+        deps.chooseWatchfaceId(currentId, (id) =>
+          deps.api.checkPackageAvailability(id, this.parentAppId ?? this.appId),
+        ),
+      upload: (file, fileName) => deps.uploadPackage(file, fileName, this.paidUpload),
+      setUploading: (uploading) => this.set({ packageUploading: uploading }),
+      keep: (result, bytes) => this.set({ uploadedPackage: result, watchfaceBytes: bytes }),
+      checkAvailability: (id) => this.checkAvailability(id),
+      toast: deps.toast,
+      errorText: deps.errorText,
+    };
   }
 
   // ---------------------------------------------------------------- save

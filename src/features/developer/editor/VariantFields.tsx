@@ -73,7 +73,7 @@ export const PackageSection = observer(function PackageSection({ c }: C) {
               type="button"
               className="dev-button dev-button--small dev-button--outlined"
               disabled={c.packageUploading}
-              onClick={() => c.changeWatchfaceId()}
+              onClick={() => void c.changeWatchfaceId()}
             >
               改 ID
             </button>

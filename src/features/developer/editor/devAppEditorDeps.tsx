@@ -13,6 +13,7 @@ import { CategoryApi } from '../../store';
 import { DevAppApi } from '../api/DevAppApi';
 import { WatchfaceTagApi } from '../api/WatchfaceTagApi';
 import { DeviceSheet } from '../variant/DeviceSheet';
+import { showChangeWatchfaceIdDialog } from '../watchfaceId/showChangeWatchfaceIdDialog';
 import type { DevAppEditorDeps } from './DevAppEditorController';
 import { editorPackageTools } from './editorPackageTools';
 import type { EditorRoute } from './editorRoute';
@@ -54,6 +55,7 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     uploadPackage: (file, fileName, paid) =>
       paid ? UploadApi.uploadPaidAppPackage(file, fileName) : UploadApi.uploadAppPackage(file, fileName),
     packages: editorPackageTools,
+    chooseWatchfaceId: (currentId, check) => showChangeWatchfaceIdDialog(currentId, check),
     confirm: showConfirmDialog,
     replacePage: (next) => {
       // a build without the app's page closes the editor instead of leaving it over a saved app
