@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../test/deferred';
 import { AppDetailInfo, AppVersion } from '../../shared';
+import { CodeContribution } from '../codes/contribution/CodeContribution';
 import { DevAppDetailController, type DevAppDetailDeps } from './DevAppDetailController';
 
 const app = (fields: Record<string, unknown> = {}) =>
@@ -28,6 +29,16 @@ function setup(
     openPage: vi.fn(async () => undefined),
     closePage: vi.fn(),
     log: vi.fn(),
+    codeSheets: {
+      newContribution: () =>
+        new CodeContribution({
+          api: { contributeCodes: vi.fn() },
+          toast: { success: vi.fn(), warning: vi.fn(), error: vi.fn() },
+          errorText: (_e, fallback) => fallback,
+        }),
+      openActivationCodes: vi.fn(async () => undefined),
+      openContribution: vi.fn(async () => undefined),
+    },
     ...over,
   };
   return { deps, c: new DevAppDetailController(deps) };
@@ -145,5 +156,41 @@ describe('actions', () => {
     c.openContribution();
     expect(c.offersCodes).toBe(offered);
     expect(deps.log).toHaveBeenCalledTimes(offered ? 2 : 0);
+    expect(deps.codeSheets.openActivationCodes).toHaveBeenCalledTimes(offered ? 1 : 0);
+  });
+
+  it('the code sheets get the app, the page’s confirmation and the count it keeps; one sheet at a time', async () => {
+    const closed = deferred();
+    const openActivationCodes = vi.fn(() => closed.promise);
+    const base = setup();
+    const { c, deps } = setup({
+      api: { ...base.deps.api, fetchApp: vi.fn(async () => app({ priceType: 1 })) },
+      codeSheets: { ...base.deps.codeSheets, openActivationCodes },
+    });
+    await c.load();
+    c.openActivationCodes();
+    c.openActivationCodes();
+    c.openContribution();
+    expect(openActivationCodes).toHaveBeenCalledTimes(1);
+    expect(deps.codeSheets.openContribution).not.toHaveBeenCalled();
+    const [appId, confirm] = openActivationCodes.mock.calls[0] as unknown as [
+      number,
+      (t: string, m: string, d: boolean) => Promise<boolean>,
+    ];
+    await confirm('作废当前批次', '确定？', true);
+    expect(appId).toBe(12);
+    expect(deps.confirm).toHaveBeenCalledWith({
+      title: '作废当前批次',
+      message: '确定？',
+      destructive: true,
+    });
+
+    closed.resolve();
+    await closed.promise;
+    await Promise.resolve();
+    c.openContribution();
+    c.openContribution();
+    expect(deps.codeSheets.openContribution).toHaveBeenCalledTimes(1);
+    expect(deps.codeSheets.openContribution).toHaveBeenCalledWith(c.contribution, 12, expect.any(Function));
   });
 });
