@@ -1,10 +1,4 @@
-import {
-  Uint8ArrayReader,
-  ZipReader,
-  configure,
-  type Entry,
-  type FileEntry,
-} from '@zip.js/zip.js/index-native.js';
+import type { Entry, FileEntry } from '@zip.js/zip.js/lib/zip-core-custom.js';
 import {
   PackageInspectionFailure,
   WatchPackageKind,
@@ -43,13 +37,20 @@ function isZip(bytes: Uint8Array): boolean {
   return bytes.length >= 4 && ZIP_SIGNATURE.every((value, i) => bytes[i] === value);
 }
 
-let readerConfigured = false;
+type ZipLibrary = typeof import('@zip.js/zip.js/lib/zip-core-custom.js');
+let zipLibrary: Promise<ZipLibrary> | null = null;
 
-/** Small reads keep what one inflate step can produce small; the work stays on this thread. */
-function configureReader(): void {
-  if (readerConfigured) return;
-  readerConfigured = true;
-  configure({ chunkSize: INFLATE_CHUNK_BYTES, useWebWorkers: false });
+/**
+ * The ZIP reader loads with the first archive looked into, not with the
+ * developer pages. Small reads keep what one inflate step can produce small;
+ * the work stays on this thread.
+ */
+function loadZipLibrary(): Promise<ZipLibrary> {
+  zipLibrary ??= import('@zip.js/zip.js/lib/zip-core-custom.js').then((zip) => {
+    zip.configure({ chunkSize: INFLATE_CHUNK_BYTES, useWebWorkers: false });
+    return zip;
+  });
+  return zipLibrary;
 }
 
 class ManifestTooLarge extends Error {}
@@ -106,9 +107,16 @@ export async function readPackageManifest(
 
 /** The archive's members from its central directory; null when it cannot be read or holds too many. */
 async function readMembers(bytes: Uint8Array): Promise<Entry[] | null> {
-  configureReader();
+  let zip: ZipLibrary;
+  try {
+    zip = await loadZipLibrary();
+  } catch {
+    // the app's own bundle failed to load a part of it: count it as unreadable, and try again next time
+    zipLibrary = null;
+    return null;
+  }
   // names are only compared, never used as paths, so a name like "../x" is no reason to refuse
-  const reader = new ZipReader(new Uint8ArrayReader(bytes), {
+  const reader = new zip.ZipReader(new zip.Uint8ArrayReader(bytes), {
     useWebWorkers: false,
     filenameValidation: 'tolerant',
   });
