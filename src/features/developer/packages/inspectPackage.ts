@@ -105,8 +105,18 @@ export async function readPackageManifest(
   }
 }
 
-/** The archive's members from its central directory; null when it cannot be read or holds too many. */
-async function readMembers(bytes: Uint8Array): Promise<Entry[] | null> {
+/** What inspection needs of an archive's member list. */
+interface ArchiveMembers {
+  /** Members named "manifest.json"; the others are only counted and compared. */
+  readonly manifests: Entry[];
+  readonly hasVru: boolean;
+}
+
+/**
+ * The archive's members from its central directory, one by one, none kept
+ * but the manifest; null when the directory cannot be read or lists too many.
+ */
+async function readMembers(bytes: Uint8Array): Promise<ArchiveMembers | null> {
   let zip: ZipLibrary;
   try {
     zip = await loadZipLibrary();
@@ -120,13 +130,16 @@ async function readMembers(bytes: Uint8Array): Promise<Entry[] | null> {
     useWebWorkers: false,
     filenameValidation: 'tolerant',
   });
-  const entries: Entry[] = [];
+  const manifests: Entry[] = [];
+  let hasVru = false;
+  let count = 0;
   try {
     for await (const entry of reader.getEntriesGenerator()) {
-      if (entries.length === MAX_ARCHIVE_MEMBERS) return null;
-      entries.push(entry);
+      if (++count > MAX_ARCHIVE_MEMBERS) return null;
+      if (entry.filename === 'manifest.json') manifests.push(entry);
+      if (entry.filename.toLowerCase().endsWith('.vru')) hasVru = true;
     }
-    return entries;
+    return { manifests, hasVru };
   } catch {
     return null;
   }
@@ -151,10 +164,10 @@ export async function inspectPackage(bytes: Uint8Array): Promise<PackageInspecti
     return inspectionFound(WatchPackageKind.watchface, WatchPlatform.xiaomi, id);
   }
   if (!isZip(bytes)) return PackageInspectionFailure.unknownFormat;
-  const entries = await readMembers(bytes);
-  if (entries === null) return PackageInspectionFailure.damagedArchive;
-  const manifest = await readPackageManifest(entries);
-  if (entries.some((entry) => entry.filename.toLowerCase().endsWith('.vru'))) {
+  const members = await readMembers(bytes);
+  if (members === null) return PackageInspectionFailure.damagedArchive;
+  const manifest = await readPackageManifest(members.manifests);
+  if (members.hasVru) {
     return inspectionFound(WatchPackageKind.app, WatchPlatform.vivo, manifestPackage(manifest));
   }
   if (manifest === null) return PackageInspectionFailure.manifestMissing;
