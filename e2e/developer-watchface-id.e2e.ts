@@ -11,6 +11,16 @@ const SEED = {
   devApps: {
     [String(DEV_USERS.busy)]: [
       { id: 9701, name: '晨光表盘', category: 1, priceType: 0, coverImage: ICON, packageName: '111000111' },
+      {
+        id: 9702,
+        name: '付费表盘',
+        category: 1,
+        priceType: 1,
+        price: 6,
+        afdianUrl: 'https://pay.lanqi.test/f',
+        coverImage: ICON,
+        packageName: '222000222',
+      },
     ],
     [String(DEV_USERS.textYes)]: [
       { id: 9711, name: '别人的表盘', category: 1, priceType: 0, coverImage: ICON, packageName: '123456789' },
@@ -33,8 +43,8 @@ const packageUploads = async (control: DevServerControl) =>
   (await control.requests()).filter((r) => r.path.includes('/file/upload'));
 
 /** The add-variant editor of the watch face with a Xiaomi watch chosen and the taken face.bin picked. */
-async function pickTakenWatchface(page: Page) {
-  await page.goto('/developer/apps/9701');
+async function pickTakenWatchface(page: Page, appId = 9701) {
+  await page.goto(`/developer/apps/${appId}`);
   await page.getByRole('button', { name: '新增适配版本' }).click();
   await expect(editor(page).locator('.dev-bar__title')).toHaveText('新增适配版本');
   await editor(page)
@@ -119,4 +129,20 @@ test('a failed upload keeps the old bytes and says "改 ID 失败"', async ({ pa
   await idDialog(page).getByRole('button', { name: '取消' }).click();
   await expect(idDialog(page)).toHaveCount(0);
   expect(await packageUploads(control)).toHaveLength(1);
+});
+
+test('a paid watch face goes up through the paid upload', async ({ page, control }) => {
+  await pickTakenWatchface(page, 9702);
+  await editor(page).getByRole('button', { name: '改 ID' }).click();
+  const dialog = idDialog(page);
+  await dialog.getByLabel('新的数字 ID').fill('123456');
+  await dialog.getByRole('button', { name: '查重' }).click();
+  await dialog.getByRole('button', { name: '使用此 ID' }).click();
+  await expect(toast(page)).toHaveText('已改为 ID:123456');
+  expect((await requestsTo(control, '/file/upload-token', 'POST'))[0]?.body).toMatchObject({
+    category: 'paid-apps',
+  });
+  const paths = (await packageUploads(control)).map((r) => r.path);
+  expect(paths.some((p) => p.endsWith('/file/upload/app'))).toBe(false);
+  await expect(editor(page).getByTestId('editor-package').locator('dd').first()).toHaveText('123456');
 });
