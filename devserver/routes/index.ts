@@ -35,6 +35,7 @@ import { registerPostEditorRoutes } from './postEditor';
 import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
 import { registerDevDownloadRoutes } from './devDownloads';
+import { registerDevAppEditorRoutes } from './devAppEditor';
 import { registerDevAppRoutes } from './devApps';
 import { registerDevCodeRoutes } from './devCodes';
 
@@ -77,6 +78,7 @@ export function registerAllRoutes(router: Router): void {
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
   registerDevDownloadRoutes(router);
+  registerDevAppEditorRoutes(router);
   registerDevCodeRoutes(router);
   // last: its "/dev/apps/:id" must not swallow the fixed "/dev/apps/..." paths
   registerDevAppRoutes(router);

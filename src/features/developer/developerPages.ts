@@ -5,6 +5,7 @@
  */
 export { DeveloperCentrePage } from './centre/DeveloperCentrePage';
 export { DevExtensionPage } from './extensions/DevExtensionPage';
+export { DevAppEditorPage, openVariantEditor } from './editor/DevAppEditorPage';
 export { DevAppDetailPage } from './appdetail/DevAppDetailPage';
 export { DevVariantPage } from './variant/DevVariantPage';
 export { DevVersionUploadPage } from './version/DevVersionUploadPage';

@@ -30,3 +30,4 @@ export { storeRoutes, registerStoreTab, APP_DETAIL_ROUTE, STORE_TAB_INDEX } from
 export { openExternally } from './links/openExternally';
 export { formatLocalDate } from '../shared';
 export { downloadRoutes } from './downloadRoutes';
+export { CategoryApi } from './api/CategoryApi';

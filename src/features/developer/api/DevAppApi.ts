@@ -2,6 +2,7 @@ import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient'
 import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { AppDetailInfo, AppItem, AppVersion } from '../../shared';
+import { PackageAvailability } from '../models/PackageAvailability';
 import { ActivationCode, ActivationCodeBatch } from '../models/ActivationCode';
 import { CodeContributionResult } from '../models/CodeContributionResult';
 
@@ -67,9 +68,30 @@ export interface DevAppCodeApiPort {
 const codesPath = (appId: number, action: string) =>
   `/dev/apps/${Math.trunc(appId)}/activation-codes/${action}`;
 
+/** What the app editor reads and sends (besides `fetchApp`). */
+export interface DevAppEditorApiPort {
+  /** Whether a package name is free; `parentAppId` names the app it is meant for. */
+  checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
+  /** Creates an app; gives its id. */
+  createApp(body: Record<string, unknown>): Promise<number>;
+  /** Adds a variant to an app; gives the variant's app id. */
+  createVariant(parentAppId: number, body: Record<string, unknown>): Promise<number>;
+  /** Sends an app's store information. */
+  updateApp(id: number, body: Record<string, unknown>): Promise<void>;
+}
+
+/** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
+export const UPDATE_APP_TIMEOUT_MS = 60_000;
+
 type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
 
-export function createDevAppApi(client: Client): DevAppApiPort & DevAppCodeApiPort {
+const readNewId = (data: unknown) => {
+  const id = jsonToInt(data);
+  if (id <= 0) throw new Error('the server gave no id');
+  return id;
+};
+
+export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort & DevAppCodeApiPort {
   return {
     listApps({ page, keyword, size, status }) {
       const body: Record<string, unknown> = { current: page, size };
@@ -115,6 +137,20 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppCodeApiPo
     fetchApp(id) {
       return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
     },
+    checkPackageAvailability(packageName, parentAppId) {
+      const query: Record<string, unknown> = { packageName };
+      if (parentAppId !== null) query.parentAppId = parentAppId;
+      return client.get('/dev/apps/package-availability', query, PackageAvailability.fromJson);
+    },
+    createApp(body) {
+      return client.post('/dev/apps', body, readNewId);
+    },
+    createVariant(parentAppId, body) {
+      return client.post(`/dev/apps/${Math.trunc(parentAppId)}/variants`, body, jsonToInt);
+    },
+    async updateApp(id, body) {
+      await client.put(`/dev/apps/${Math.trunc(id)}`, body, undefined, { timeoutMs: UPDATE_APP_TIMEOUT_MS });
+    },
     fetchVersions(id) {
       return client.get(`/dev/apps/${Math.trunc(id)}/versions`, undefined, readVersionList);
     },
@@ -143,4 +179,4 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppCodeApiPo
 }
 
 /** The developer's own apps over the app's HTTP client. */
-export const DevAppApi: DevAppApiPort & DevAppCodeApiPort = createDevAppApi(ApiClient);
+export const DevAppApi: DevAppApiPort & DevAppEditorApiPort & DevAppCodeApiPort = createDevAppApi(ApiClient);

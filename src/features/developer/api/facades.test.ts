@@ -62,6 +62,26 @@ describe('the developer facades send', () => {
       ['POST', '/dev/apps/list', { current: 1, size: 30, status: 0, keyword: '表盘' }],
     ],
     [
+      'a package name against the app it is for',
+      (c) => createDevAppApi(c).checkPackageAvailability('com.a', 12),
+      ['GET', '/dev/apps/package-availability', { packageName: 'com.a', parentAppId: 12 }],
+    ],
+    [
+      'a package name without an app',
+      (c) => createDevAppApi(c).checkPackageAvailability('com.a', null),
+      ['GET', '/dev/apps/package-availability', { packageName: 'com.a' }],
+    ],
+    [
+      'an app update bound to 60 s as a whole',
+      (c) => createDevAppApi(c).updateApp(8, { name: 'n' }),
+      ['PUT', '/dev/apps/8', { name: 'n' }, { timeoutMs: 60_000 }],
+    ],
+    [
+      'a variant under its parent',
+      (c) => createDevAppApi(c).createVariant(12, { name: 'n' }),
+      ['POST', '/dev/apps/12/variants', { name: 'n' }],
+    ],
+    [
       'an app taken offline',
       (c) => createDevAppApi(c).offlineApp(12),
       ['POST', '/dev/apps/12/offline', undefined],

@@ -38,3 +38,11 @@ export {
   plainFileName,
   cleanPickedFileName,
 } from './packageNames';
+export {
+  rewriteWatchfaceId,
+  watchfaceFileName,
+  NOT_A_WATCHFACE,
+  ID_NOT_DIGITS,
+  idTooLong,
+  type WatchfaceRewrite,
+} from './watchfaceId';

@@ -1,10 +1,4 @@
-import {
-  Uint8ArrayReader,
-  ZipReader,
-  configure,
-  type Entry,
-  type FileEntry,
-} from '@zip.js/zip.js/index-native.js';
+import type { Entry, FileEntry } from '@zip.js/zip.js/lib/zip-core-custom.js';
 import {
   PackageInspectionFailure,
   WatchPackageKind,
@@ -43,13 +37,20 @@ function isZip(bytes: Uint8Array): boolean {
   return bytes.length >= 4 && ZIP_SIGNATURE.every((value, i) => bytes[i] === value);
 }
 
-let readerConfigured = false;
+type ZipLibrary = typeof import('@zip.js/zip.js/lib/zip-core-custom.js');
+let zipLibrary: Promise<ZipLibrary> | null = null;
 
-/** Small reads keep what one inflate step can produce small; the work stays on this thread. */
-function configureReader(): void {
-  if (readerConfigured) return;
-  readerConfigured = true;
-  configure({ chunkSize: INFLATE_CHUNK_BYTES, useWebWorkers: false });
+/**
+ * The ZIP reader loads with the first archive looked into, not with the
+ * developer pages. Small reads keep what one inflate step can produce small;
+ * the work stays on this thread.
+ */
+function loadZipLibrary(): Promise<ZipLibrary> {
+  zipLibrary ??= import('@zip.js/zip.js/lib/zip-core-custom.js').then((zip) => {
+    zip.configure({ chunkSize: INFLATE_CHUNK_BYTES, useWebWorkers: false });
+    return zip;
+  });
+  return zipLibrary;
 }
 
 class ManifestTooLarge extends Error {}
@@ -104,21 +105,41 @@ export async function readPackageManifest(
   }
 }
 
-/** The archive's members from its central directory; null when it cannot be read or holds too many. */
-async function readMembers(bytes: Uint8Array): Promise<Entry[] | null> {
-  configureReader();
+/** What inspection needs of an archive's member list. */
+interface ArchiveMembers {
+  /** Members named "manifest.json"; the others are only counted and compared. */
+  readonly manifests: Entry[];
+  readonly hasVru: boolean;
+}
+
+/**
+ * The archive's members from its central directory, one by one, none kept
+ * but the manifest; null when the directory cannot be read or lists too many.
+ */
+async function readMembers(bytes: Uint8Array): Promise<ArchiveMembers | null> {
+  let zip: ZipLibrary;
+  try {
+    zip = await loadZipLibrary();
+  } catch {
+    // the app's own bundle failed to load a part of it: count it as unreadable, and try again next time
+    zipLibrary = null;
+    return null;
+  }
   // names are only compared, never used as paths, so a name like "../x" is no reason to refuse
-  const reader = new ZipReader(new Uint8ArrayReader(bytes), {
+  const reader = new zip.ZipReader(new zip.Uint8ArrayReader(bytes), {
     useWebWorkers: false,
     filenameValidation: 'tolerant',
   });
-  const entries: Entry[] = [];
+  const manifests: Entry[] = [];
+  let hasVru = false;
+  let count = 0;
   try {
     for await (const entry of reader.getEntriesGenerator()) {
-      if (entries.length === MAX_ARCHIVE_MEMBERS) return null;
-      entries.push(entry);
+      if (++count > MAX_ARCHIVE_MEMBERS) return null;
+      if (entry.filename === 'manifest.json') manifests.push(entry);
+      if (entry.filename.toLowerCase().endsWith('.vru')) hasVru = true;
     }
-    return entries;
+    return { manifests, hasVru };
   } catch {
     return null;
   }
@@ -143,10 +164,10 @@ export async function inspectPackage(bytes: Uint8Array): Promise<PackageInspecti
     return inspectionFound(WatchPackageKind.watchface, WatchPlatform.xiaomi, id);
   }
   if (!isZip(bytes)) return PackageInspectionFailure.unknownFormat;
-  const entries = await readMembers(bytes);
-  if (entries === null) return PackageInspectionFailure.damagedArchive;
-  const manifest = await readPackageManifest(entries);
-  if (entries.some((entry) => entry.filename.toLowerCase().endsWith('.vru'))) {
+  const members = await readMembers(bytes);
+  if (members === null) return PackageInspectionFailure.damagedArchive;
+  const manifest = await readPackageManifest(members.manifests);
+  if (members.hasVru) {
     return inspectionFound(WatchPackageKind.app, WatchPlatform.vivo, manifestPackage(manifest));
   }
   if (manifest === null) return PackageInspectionFailure.manifestMissing;

@@ -2,8 +2,8 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { Icon } from '../../../ui';
 
-/** The developer pages' top bar: back and the title. */
-export function DevPageBar({ title }: { title: string }) {
+/** The developer pages' top bar: back (the page's own when given) and the title. */
+export function DevPageBar({ title, onBack }: { title: string; onBack?: () => void }) {
   const { pageKey } = useRoute();
   return (
     <header className="dev-bar">
@@ -11,7 +11,11 @@ export function DevPageBar({ title }: { title: string }) {
         type="button"
         className="dev-bar__back"
         aria-label="返回"
-        onClick={() => (pageKey ? AppNavigator.backFrom(pageKey) : AppNavigator.back())}
+        onClick={() => {
+          if (onBack) onBack();
+          else if (pageKey) AppNavigator.backFrom(pageKey);
+          else AppNavigator.back();
+        }}
       >
         <Icon name="chevron-left" size={24} />
       </button>

@@ -1,0 +1,758 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import type { JsonObject } from '../../../core/models/jsonReaders';
+import type { UploadResult } from '../../../core/models/UploadResult';
+import { Controller } from '../../../core/registry/Controller';
+import type { PickedFile } from '../../../platform/filePicker';
+import type { LocalFile } from '../../../platform/localFile';
+import type { ConfirmDialogOptions } from '../../../ui';
+import type { AppDetailInfo, CompatibleDevice } from '../../shared';
+import type { DevAppApiPort, DevAppEditorApiPort } from '../api/DevAppApi';
+import type { WatchfaceTag } from '../api/WatchfaceTagApi';
+import type { PackageAvailability } from '../models/PackageAvailability';
+import type { FeedbackPort } from '../shared/centrePorts';
+import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
+import { WatchfaceIdChange, type WatchfaceIdHost } from '../watchfaceId/changeWatchfaceId';
+import { editorMode, EDITOR_TITLES, type EditorMode, type EditorRoute } from './editorRoute';
+import {
+  categoryLabel,
+  isWatchFaceForm,
+  priceText,
+  priceTypeQuestion,
+  readCategoryEntries,
+  selectionBrand,
+  usesPaidUpload,
+  type CategoryEntry,
+} from './editorRules';
+import {
+  createAppBody,
+  createVariantBody,
+  saveCheckFailure,
+  shownVersionCode,
+  updateAppBody,
+  type SaveForm,
+} from './editorSave';
+import { parseVideoLink, type VideoLink } from './videoLink';
+
+/** The largest package the pickers take. */
+export const MAX_PACKAGE_BYTES = 15_728_640;
+
+export interface PackageInspectionLite {
+  readonly kind: string;
+  readonly platform: string;
+  readonly packageName: string | null;
+  readonly error: string | null;
+}
+
+/** What the editor uses of the package inspection. */
+export interface PackageTools {
+  inspect(bytes: Uint8Array): Promise<PackageInspectionLite>;
+  typeError(bytes: Uint8Array, watchFace: boolean): Promise<string | null>;
+  allowedExtensions(brand: string | null, watchFace: boolean, paid: boolean): readonly string[];
+  extensionsLabel(extensions: readonly string[]): string;
+  /** Whether the list takes the name's extension ("" never). */
+  isAllowed(extensions: readonly string[], fileName: string): boolean;
+  /** A picked name as the upload may carry it: its last path part, no control characters, never empty. */
+  cleanName(name: string, nowMs?: number): string;
+}
+
+export interface VideoInfoLite {
+  title: string;
+  cover: string | null;
+}
+
+export interface DevAppEditorDeps extends FeedbackPort {
+  route: EditorRoute;
+  api: Pick<DevAppApiPort, 'fetchApp'> & DevAppEditorApiPort;
+  fetchCategories: () => Promise<JsonObject[]>;
+  fetchDevices: () => Promise<CompatibleDevice[]>;
+  fetchTags: () => Promise<WatchfaceTag[]>;
+  fetchVideoInfo: (type: number, id: string) => Promise<VideoInfoLite | null>;
+  /** A short share link followed to where it leads; null where that cannot be seen. */
+  resolveShortLink: (url: string) => Promise<string | null>;
+  /** The device sheet (one brand per variant); the chosen ids, or none when dismissed. */
+  pickDevices: (
+    catalogue: readonly CompatibleDevice[],
+    chosen: readonly number[],
+  ) => Promise<number[] | undefined>;
+  pickImage: () => Promise<PickedFile | null>;
+  /** Uploads a picture (made smaller first where it can be); gives its address. */
+  uploadImage: (file: LocalFile, failureText: string) => Promise<string>;
+  /** One file, offered by these extensions (the chooser opens once more without them when it must). */
+  pickPackage: (extensions: readonly string[]) => Promise<PickedFile | null>;
+  readBytes: (file: LocalFile) => Promise<Uint8Array>;
+  uploadPackage: (file: LocalFile, fileName: string, paid: boolean) => Promise<UploadResult>;
+  packages: PackageTools;
+  /** The "改表盘 ID" dialog: the chosen new ID, or null. */
+  chooseWatchfaceId: (currentId: string, check: WatchfaceIdCheck) => Promise<string | null>;
+  confirm: (options: ConfirmDialogOptions) => Promise<boolean>;
+  /** Replaces the editor by another route (a created app's page). */
+  replacePage: (route: string) => void;
+  closePage: (result?: unknown) => void;
+  log: (message: string) => void;
+}
+
+type TextField = 'name' | 'description' | 'price' | 'link' | 'versionName' | 'versionCode' | 'videoLinkInput';
+type ImageSlot = 'icon' | 'poster' | 'screenshot';
+
+const IMAGE_TEXTS: Record<ImageSlot, { ok: string; failed: string }> = {
+  icon: { ok: '图标上传成功', failed: '图标上传失败' },
+  poster: { ok: '海报上传成功', failed: '海报上传失败' },
+  screenshot: { ok: '截图上传成功', failed: '截图上传失败' },
+};
+
+const trimmedOrNull = (text: string | null | undefined) => {
+  const t = (text ?? '').trim();
+  return t === '' ? null : t;
+};
+
+/**
+ * `DevAppEditorPage`: creates an app, adds an adaptation variant to one, or
+ * edits an app's store information. The mode is fixed when the page opens.
+ */
+export class DevAppEditorController extends Controller {
+  readonly mode: EditorMode;
+  readonly appId: number | null;
+  readonly parentAppId: number | null;
+  parentDetail: AppDetailInfo | null;
+  parentCategoryName: string | null = null;
+  /** The app as loaded (edit mode). */
+  original: AppDetailInfo | null = null;
+
+  name = '';
+  description = '';
+  price = '';
+  link = '';
+  versionName = '';
+  versionCode = '';
+  changelog = '';
+  videoLinkInput = '';
+  categoryId: number | null = null;
+  priceType = 0;
+  originalPriceType: number | null = null;
+  iconUrl: string | null = null;
+  posterUrl: string | null = null;
+  videoType: number | null = null;
+  videoId: string | null = null;
+  videoInfo: VideoInfoLite | null = null;
+  screenshots: string[] = [];
+  selectedDeviceIds: number[] = [];
+  selectedTagIds: number[] = [];
+  categories: readonly CategoryEntry[] = [];
+  devices: readonly CompatibleDevice[] = [];
+  tags: readonly WatchfaceTag[] = [];
+  uploadedPackage: UploadResult | null = null;
+  availability: PackageAvailability | null = null;
+  /** The picked watch-face binary, kept for a change of its ID. */
+  watchfaceBytes: Uint8Array | null = null;
+  /** The picked package's file name, kept with its bytes. */
+  watchfaceFileName: string | null = null;
+
+  loading = true;
+  saving = false;
+  iconUploading = false;
+  posterUploading = false;
+  screenshotUploading = false;
+  packageUploading = false;
+  devicesLoading = false;
+  checking = false;
+  videoResolving = false;
+  draggingScreenshot: number | null = null;
+
+  private deviceLoad: Promise<void> | null = null;
+  private picking = false;
+  /** A save is under way, its price question included. */
+  private saveRunning = false;
+
+  constructor(private readonly deps: DevAppEditorDeps) {
+    super();
+    this.mode = editorMode(deps.route);
+    this.appId = deps.route.appId;
+    this.parentAppId = deps.route.parentAppId;
+    this.parentDetail = deps.route.parentDetail;
+    makeObservable<DevAppEditorController, 'set'>(this, {
+      parentDetail: observableRef,
+      parentCategoryName: observable,
+      original: observableRef,
+      name: observable,
+      description: observable,
+      price: observable,
+      link: observable,
+      versionName: observable,
+      versionCode: observable,
+      videoLinkInput: observable,
+      categoryId: observable,
+      priceType: observable,
+      originalPriceType: observable,
+      iconUrl: observable,
+      posterUrl: observable,
+      videoType: observable,
+      videoId: observable,
+      videoInfo: observableRef,
+      screenshots: observableRef,
+      selectedDeviceIds: observableRef,
+      selectedTagIds: observableRef,
+      categories: observableRef,
+      devices: observableRef,
+      tags: observableRef,
+      uploadedPackage: observableRef,
+      availability: observableRef,
+      watchfaceBytes: observableRef,
+      watchfaceFileName: observable,
+      loading: observable,
+      saving: observable,
+      iconUploading: observable,
+      posterUploading: observable,
+      screenshotUploading: observable,
+      packageUploading: observable,
+      devicesLoading: observable,
+      checking: observable,
+      videoResolving: observable,
+      draggingScreenshot: observable,
+      title: computed,
+      isWatchFace: computed,
+      categoryLabel: computed,
+      brand: computed,
+      paidUpload: computed,
+      acceptedExtensions: computed,
+      acceptedLabel: computed,
+      shownVersionCode: computed,
+      setField: action,
+      set: action,
+    });
+  }
+
+  private set(patch: Partial<DevAppEditorController>): void {
+    if (!this.closed) Object.assign(this, patch);
+  }
+
+  protected override onStart(): void {
+    void this.load();
+  }
+
+  get title(): string {
+    return EDITOR_TITLES[this.mode];
+  }
+
+  private get ruleInputs() {
+    return {
+      mode: this.mode,
+      categories: this.categories,
+      categoryId: this.categoryId,
+      parentCategoryName: this.parentCategoryName,
+    };
+  }
+
+  get isWatchFace(): boolean {
+    return isWatchFaceForm(this.ruleInputs);
+  }
+
+  get categoryLabel(): string {
+    return categoryLabel(this.ruleInputs);
+  }
+
+  get brand(): string | null {
+    return selectionBrand(this.devices, new Set(this.selectedDeviceIds));
+  }
+
+  get paidUpload(): boolean {
+    return usesPaidUpload(this.appId, this.parentAppId, this.priceType);
+  }
+
+  get acceptedExtensions(): readonly string[] {
+    return this.deps.packages.allowedExtensions(this.brand, this.isWatchFace, this.paidUpload);
+  }
+
+  get acceptedLabel(): string {
+    return this.deps.packages.extensionsLabel(this.acceptedExtensions);
+  }
+
+  get shownVersionCode(): number {
+    return shownVersionCode(this.versionCode, this.uploadedPackage);
+  }
+
+  setField(field: TextField, value: string): void {
+    this[field] = value;
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  async load(): Promise<void> {
+    this.set({ loading: true });
+    try {
+      if (this.mode === 'variant') {
+        const parent = this.parentDetail ?? (await this.deps.api.fetchApp(this.parentAppId!));
+        this.fillFromParent(parent);
+      } else {
+        // each list that arrives is kept: one failed request leaves the others usable
+        const [categories, devices, tags, detail] = await Promise.allSettled([
+          this.deps.fetchCategories(),
+          this.deps.fetchDevices(),
+          this.deps.fetchTags(),
+          this.appId !== null ? this.deps.api.fetchApp(this.appId) : Promise.resolve(null),
+        ]);
+        if (categories.status === 'fulfilled')
+          this.set({ categories: readCategoryEntries(categories.value) });
+        if (devices.status === 'fulfilled') this.set({ devices: devices.value });
+        if (tags.status === 'fulfilled') this.set({ tags: tags.value });
+        if (detail.status === 'fulfilled' && detail.value) this.fillFromDetail(detail.value);
+        const failed = [categories, devices, tags, detail].find((r) => r.status === 'rejected');
+        if (failed) throw failed.reason;
+      }
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载应用信息失败'));
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  private commonFields(app: AppDetailInfo) {
+    return {
+      name: app.name,
+      description: app.description ?? '',
+      categoryId: app.category >= 1 ? app.category : null,
+      priceType: app.priceType,
+      price: priceText(app.price, app.priceType),
+      link: app.afdianUrl ?? '',
+      iconUrl: app.coverImage,
+      posterUrl: app.posterImage,
+      screenshots: app.screenshots.filter((s) => s.trim() !== ''),
+      selectedTagIds: [...app.tagIds].slice(0, 1),
+    };
+  }
+
+  private fillFromDetail(app: AppDetailInfo): void {
+    const videoId = app.videoId;
+    this.set({
+      ...this.commonFields(app),
+      original: app,
+      originalPriceType: app.priceType,
+      videoType: app.videoType,
+      videoId,
+      videoInfo: null,
+      selectedDeviceIds: app.compatibleDevices.map((d) => d.id),
+    });
+    if (app.videoType !== null && videoId) void this.fetchVideoInfo(app.videoType, videoId);
+  }
+
+  private fillFromParent(parent: AppDetailInfo): void {
+    this.set({
+      ...this.commonFields(parent),
+      parentDetail: parent,
+      parentCategoryName: trimmedOrNull(parent.categoryName),
+    });
+  }
+
+  private async fetchVideoInfo(type: number, id: string): Promise<void> {
+    try {
+      const info = await this.deps.fetchVideoInfo(type, id);
+      if (this.videoId === id) this.set({ videoInfo: info });
+    } catch (error) {
+      this.deps.log(`video details failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  // ---------------------------------------------------------------- choices
+
+  /** A new category; an uploaded package of the other kind no longer fits. */
+  chooseCategory(id: number): void {
+    if (id === this.categoryId) return;
+    const wasWatchFace = this.isWatchFace;
+    this.set({ categoryId: id });
+    if (!this.isWatchFace) this.set({ selectedTagIds: [] });
+    if (this.uploadedPackage && wasWatchFace !== this.isWatchFace) {
+      this.clearPackage();
+      this.deps.toast.warning('分类已切换，请重新上传对应类型的安装包');
+    }
+  }
+
+  toggleTag(id: number): void {
+    this.set({ selectedTagIds: this.selectedTagIds.includes(id) ? [] : [id] });
+  }
+
+  choosePriceType(type: number): void {
+    this.set({ priceType: type });
+  }
+
+  /** The device sheet opens: in add-variant mode the catalogue loads the first time. */
+  ensureDevices(): Promise<void> {
+    if (this.devices.length > 0) return Promise.resolve();
+    if (this.deviceLoad) return this.deviceLoad;
+    this.set({ devicesLoading: true });
+    const load = (async () => {
+      try {
+        const devices = await this.deps.fetchDevices();
+        this.set({ devices });
+      } catch (error) {
+        if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载设备列表失败'));
+      } finally {
+        this.deviceLoad = null;
+        this.set({ devicesLoading: false });
+      }
+    })();
+    this.deviceLoad = load;
+    return load;
+  }
+
+  /** "兼容设备": the brand-locked device sheet over the catalogue; its choice replaces the selection. */
+  async chooseDevices(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this.ensureDevices();
+      if (this.closed || this.devices.length === 0) return;
+      const ids = await this.deps.pickDevices(this.devices, this.selectedDeviceIds);
+      if (ids && !this.closed) this.set({ selectedDeviceIds: [...ids] });
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  // ---------------------------------------------------------------- media
+
+  async uploadImage(slot: ImageSlot): Promise<void> {
+    const busy = {
+      icon: 'iconUploading',
+      poster: 'posterUploading',
+      screenshot: 'screenshotUploading',
+    } as const;
+    if (this[busy[slot]] || this.picking) return;
+    this.picking = true;
+    try {
+      const picked = await this.deps.pickImage();
+      if (!picked || this.closed) return;
+      this.set({ [busy[slot]]: true });
+      const url = await this.deps.uploadImage(picked.file, IMAGE_TEXTS[slot].failed);
+      if (this.closed) return;
+      if (slot === 'icon') this.set({ iconUrl: url });
+      else if (slot === 'poster') this.set({ posterUrl: url });
+      else this.set({ screenshots: [...this.screenshots, url] });
+      this.deps.toast.success(IMAGE_TEXTS[slot].ok);
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, IMAGE_TEXTS[slot].failed));
+    } finally {
+      this.picking = false;
+      this.set({ [busy[slot]]: false });
+    }
+  }
+
+  removePoster(): void {
+    this.set({ posterUrl: null });
+  }
+
+  removeScreenshot(index: number): void {
+    this.set({ screenshots: this.screenshots.filter((_, i) => i !== index) });
+  }
+
+  /** Moves a screenshot to another place (a long press, then a drag). */
+  moveScreenshot(from: number, to: number): void {
+    const list = [...this.screenshots];
+    if (from < 0 || from >= list.length || to < 0 || to >= list.length || from === to) return;
+    const [moved] = list.splice(from, 1);
+    list.splice(to, 0, moved);
+    this.set({ screenshots: list });
+  }
+
+  setDragging(index: number | null): void {
+    this.set({ draggingScreenshot: index });
+  }
+
+  /** "关联": recognises the pasted share link and keeps its platform and id. */
+  async linkVideo(): Promise<void> {
+    const text = this.videoLinkInput.trim();
+    if (text === '') {
+      this.deps.toast.warning('请粘贴 B 站 / 抖音 视频链接');
+      return;
+    }
+    if (this.videoResolving) return;
+    this.set({ videoResolving: true });
+    try {
+      let link: VideoLink | null = parseVideoLink(text);
+      if (link?.kind === 'short') {
+        const target = await this.deps.resolveShortLink(link.url);
+        link = target ? parseVideoLink(target) : null;
+        if (link?.kind === 'short') link = null;
+      }
+      if (this.closed) return;
+      if (!link || link.kind !== 'video') {
+        this.deps.toast.warning('没识别到视频，请粘贴 B 站或抖音的分享链接');
+        return;
+      }
+      this.set({ videoType: link.type, videoId: link.id, videoInfo: null, videoLinkInput: '' });
+      void this.fetchVideoInfo(link.type, link.id);
+    } finally {
+      this.set({ videoResolving: false });
+    }
+  }
+
+  removeVideo(): void {
+    this.set({ videoType: null, videoId: null, videoInfo: null });
+  }
+
+  // ---------------------------------------------------------------- package
+
+  private clearPackage(): void {
+    this.set({
+      uploadedPackage: null,
+      availability: null,
+      watchfaceBytes: null,
+      watchfaceFileName: null,
+      versionName: '',
+      versionCode: '',
+    });
+  }
+
+  /** The tap on the upload box. */
+  async uploadPackage(): Promise<void> {
+    if (this.packageUploading || this.picking) return;
+    if (this.categoryId === null) {
+      this.deps.toast.warning('请先选择应用分类');
+      return;
+    }
+    if (this.mode === 'variant' && this.selectedDeviceIds.length === 0) {
+      this.deps.toast.warning('请先选择兼容设备');
+      return;
+    }
+    const accepted = this.acceptedExtensions;
+    this.picking = true;
+    let picked: PickedFile | null;
+    try {
+      picked = await this.deps.pickPackage(accepted);
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '无法打开文件选择器'));
+      return;
+    } finally {
+      this.picking = false;
+    }
+    if (!picked || this.closed) return;
+    const tools = this.deps.packages;
+    if (!tools.isAllowed(accepted, picked.file.name)) {
+      this.deps.toast.warning(`请选择 ${tools.extensionsLabel(accepted)} 文件`);
+      return;
+    }
+    if (picked.size !== null && picked.size > MAX_PACKAGE_BYTES) {
+      this.deps.toast.warning('安装包不能超过 15MB');
+      return;
+    }
+    this.picking = true;
+    try {
+      let bytes: Uint8Array | null = null;
+      try {
+        bytes = await this.deps.readBytes(picked.file);
+      } catch (error) {
+        this.deps.log(`package bytes unreadable: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      if (this.closed) return;
+      if (bytes && bytes.byteLength > MAX_PACKAGE_BYTES) {
+        this.deps.toast.warning('安装包不能超过 15MB');
+        return;
+      }
+      if (bytes && this.brand === 'xiaomi') {
+        const message = await tools.typeError(bytes, this.isWatchFace);
+        if (this.closed) return;
+        if (message !== null) {
+          this.deps.toast.warning(message);
+          return;
+        }
+      }
+      this.clearPackage();
+      const prepared = await this.preparePackageUpload(picked, bytes);
+      if (!prepared || this.closed) return;
+      await this.sendPackage(picked.file, prepared.fileName);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async sendPackage(file: LocalFile, fileName: string): Promise<void> {
+    this.set({ packageUploading: true });
+    try {
+      const result = await this.deps.uploadPackage(file, fileName, this.paidUpload);
+      if (this.closed) return;
+      const code = result.versionCode ?? 0;
+      this.set({
+        versionName: (result.versionName ?? '').trim(),
+        versionCode: code >= 1 ? String(code) : '1',
+        uploadedPackage: result,
+      });
+      const appName = (result.appName ?? '').trim();
+      if (this.name.trim() === '' && appName !== '') this.set({ name: appName });
+      const packageName = (result.packageName ?? '').trim();
+      if (this.availability === null && packageName !== '') void this.checkAvailability(packageName);
+      this.deps.toast.success('安装包上传成功');
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '安装包上传失败'));
+    } finally {
+      this.set({ packageUploading: false });
+    }
+  }
+
+  /**
+   * Looks into the picked bytes: a package name another app holds stops the
+   * upload (a watch face may change its ID instead). Gives the name to upload
+   * under, or null to stop.
+   */
+  async preparePackageUpload(
+    picked: PickedFile,
+    bytes: Uint8Array | null,
+  ): Promise<{ fileName: string } | null> {
+    const tools = this.deps.packages;
+    const fileName = tools.cleanName(picked.file.name);
+    const inspection = bytes ? await tools.inspect(bytes) : null;
+    if (this.closed) return null;
+    const packageName = inspection && inspection.error === null ? (inspection.packageName ?? '') : '';
+    if (!bytes || packageName === '') {
+      this.set({ availability: null, watchfaceBytes: null, watchfaceFileName: null });
+      return { fileName };
+    }
+    const watchfaceMode = inspection!.platform === 'xiaomi' && inspection!.kind === 'watchface';
+    const result = await this.checkAvailability(packageName);
+    if (this.closed) return null;
+    this.set({
+      watchfaceBytes: watchfaceMode ? bytes : null,
+      watchfaceFileName: watchfaceMode ? fileName : null,
+    });
+    if (result === null || result.available) return { fileName };
+    this.deps.toast.warning(
+      watchfaceMode
+        ? `包名「${packageName}」已被占用，点「改 ID」改一个新 ID`
+        : `包名「${packageName}」已被占用，请修改安装包后再传`,
+    );
+    return null;
+  }
+
+  /** Asks the server whether a package name is free; a failure shows nothing and gives null. */
+  async checkAvailability(packageName: string): Promise<PackageAvailability | null> {
+    this.set({ checking: true });
+    try {
+      const result = await this.deps.api.checkPackageAvailability(
+        packageName,
+        this.parentAppId ?? this.appId,
+      );
+      this.set({ availability: result });
+      return this.closed ? null : result;
+    } catch (error) {
+      this.deps.log(`availability check failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    } finally {
+      this.set({ checking: false });
+    }
+  }
+
+  /** "改 ID": a new ID written into the kept watch face, which goes up from memory. */
+  changeWatchfaceId(): Promise<void> {
+    this.idChange ??= new WatchfaceIdChange(this.watchfaceIdHost());
+    return this.idChange.run();
+  }
+
+  private idChange: WatchfaceIdChange | null = null;
+
+  private watchfaceIdHost(): WatchfaceIdHost {
+    const deps = this.deps;
+    return {
+      keptBytes: () => this.watchfaceBytes,
+      uploadedName: () => this.uploadedPackage?.originalName ?? null,
+      isUploading: () => this.packageUploading,
+      isClosed: () => this.closed,
+      inspect: (bytes) => deps.packages.inspect(bytes),
+      chooseId: (currentId) =>
+        deps.chooseWatchfaceId(currentId, (id) =>
+          deps.api.checkPackageAvailability(id, this.parentAppId ?? this.appId),
+        ),
+      upload: (file, fileName) => deps.uploadPackage(file, fileName, this.paidUpload),
+      setUploading: (uploading) => this.set({ packageUploading: uploading }),
+      keep: (result, bytes) => this.set({ uploadedPackage: result, watchfaceBytes: bytes }),
+      checkAvailability: (id) => this.checkAvailability(id),
+      toast: deps.toast,
+      errorText: deps.errorText,
+    };
+  }
+
+  // ---------------------------------------------------------------- save
+
+  private saveForm(): SaveForm {
+    return {
+      mode: this.mode,
+      name: this.name,
+      description: this.description,
+      link: this.link,
+      priceText: this.price,
+      priceType: this.priceType,
+      categoryId: this.categoryId,
+      iconUrl: this.iconUrl,
+      posterUrl: this.posterUrl,
+      videoType: this.videoType,
+      videoId: this.videoId,
+      screenshots: this.screenshots,
+      deviceIds: this.selectedDeviceIds,
+      brand: this.brand,
+      watchFace: this.isWatchFace,
+      tagIds: this.selectedTagIds,
+      pkg: this.uploadedPackage,
+      versionNameInput: this.versionName,
+      versionCodeInput: this.versionCode,
+      paidUpload: this.paidUpload,
+      original: this.original,
+    };
+  }
+
+  /** Edit mode: moving between paid and unpaid asks first. */
+  async confirmPriceTypeChange(): Promise<boolean> {
+    if (this.mode !== 'edit') return true;
+    const question = priceTypeQuestion(this.originalPriceType, this.priceType);
+    if (!question) return true;
+    const confirmed = await this.deps.confirm(question);
+    return confirmed && !this.closed;
+  }
+
+  async save(): Promise<void> {
+    if (this.saveRunning) return;
+    const form = this.saveForm();
+    const failure = saveCheckFailure(form);
+    if (failure !== null) {
+      this.deps.toast.warning(failure);
+      return;
+    }
+    this.saveRunning = true;
+    try {
+      if (!(await this.confirmPriceTypeChange())) return;
+      this.set({ saving: true });
+      if (this.mode === 'create') {
+        const id = await this.deps.api.createApp(createAppBody(form));
+        if (this.closed) return;
+        this.deps.toast.success('应用创建成功');
+        this.deps.replacePage(`/developer/apps/${id}`);
+      } else if (this.mode === 'variant') {
+        await this.deps.api.createVariant(this.parentAppId!, createVariantBody(form));
+        if (this.closed) return;
+        this.deps.toast.success('适配版本创建成功');
+        this.deps.closePage(true);
+      } else {
+        await this.deps.api.updateApp(this.appId!, updateAppBody(form));
+        if (this.closed) return;
+        this.deps.toast.success('应用信息已更新');
+        this.deps.closePage(true);
+      }
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '保存失败'));
+    } finally {
+      this.saveRunning = false;
+      this.set({ saving: false });
+    }
+  }
+
+  /** Back: at once while loading, else only after "确认退出". */
+  async requestExit(): Promise<void> {
+    if (this.loading) {
+      this.deps.closePage();
+      return;
+    }
+    const confirmed = await this.deps.confirm({
+      title: '确认退出',
+      message: '尚未保存的内容将会丢失，确定要退出吗？',
+      cancelText: '继续编辑',
+      confirmText: '退出',
+      destructive: true,
+    });
+    if (confirmed && !this.closed) this.deps.closePage();
+  }
+}
