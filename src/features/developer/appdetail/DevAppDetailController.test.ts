@@ -29,6 +29,7 @@ function setup(
     openPage: vi.fn(async () => undefined),
     closePage: vi.fn(),
     log: vi.fn(),
+    openVariantEditor: vi.fn(async () => undefined),
     codeSheets: {
       newContribution: () =>
         new CodeContribution({
@@ -140,6 +141,18 @@ describe('actions', () => {
     await c.load();
     await c.openVariant(c.app!.variants[0] ?? ({ id: 4 } as never));
     expect(deps.openPage).toHaveBeenCalledWith('/developer/apps/12/variants/4', { appId: 12, variantId: 4 });
+    expect(deps.api.fetchApp).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each<[unknown, number]>([
+    [true, 2],
+    [false, 1],
+  ])('the add-variant editor closing with %s loads the app %i time(s)', async (result, loads) => {
+    const { c, deps } = setup({ openVariantEditor: vi.fn(async () => result) });
+    await c.load();
+    await c.addVariant();
+    expect(deps.openVariantEditor).toHaveBeenCalledWith(c.app);
+    expect(deps.openPage).not.toHaveBeenCalled();
     expect(deps.api.fetchApp).toHaveBeenCalledTimes(loads);
   });
 

@@ -4,7 +4,7 @@ import type { DevAppApiPort } from '../api/DevAppApi';
 import type { CodeContribution } from '../codes/contribution/CodeContribution';
 import type { DetailCodeSheets } from '../codes/detailCodeSheets';
 import { DevActionController, type DevPageDeps } from './DevActionController';
-import { NEW_APP_EDITOR_ROUTE, appEditRoute, parseAppId, variantRoute } from './routeIds';
+import { appEditRoute, parseAppId, variantRoute } from './routeIds';
 
 export const INVALID_APP_ID_TEXT = '应用 ID 无效';
 
@@ -24,6 +24,8 @@ export interface DevAppDetailDeps extends DevPageDeps {
   route: { params: Readonly<Record<string, string>>; args: unknown };
   log: (message: string) => void;
   codeSheets: DetailCodeSheets;
+  /** The editor in its add-variant mode, pushed as a page of its own; resolves with what it closed with. */
+  openVariantEditor: (parent: AppDetailInfo) => Promise<unknown>;
 }
 
 /**
@@ -118,11 +120,11 @@ export class DevAppDetailController extends DevActionController {
   }
 
   /** The editor in its add-variant mode, given the loaded app. */
-  addVariant(): Promise<void> {
+  async addVariant(): Promise<void> {
     const app = this.app;
-    return app
-      ? this.openAndReload(NEW_APP_EDITOR_ROUTE, { parentAppId: app.id, parentDetail: app })
-      : Promise.resolve();
+    if (!app || this.busy) return;
+    const result = await this.deps.openVariantEditor(app);
+    if (result === true && !this.closed) await this.load();
   }
 
   openVariant(variant: AppVariant): Promise<void> {

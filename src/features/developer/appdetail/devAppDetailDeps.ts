@@ -4,6 +4,7 @@ import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { appToasts } from '../../../ui';
 import { DevAppApi } from '../api/DevAppApi';
 import { detailCodeSheets } from '../codes/detailCodeSheets';
+import { openVariantEditor } from '../editor/DevAppEditorPage';
 import type { DevAppDetailDeps } from './DevAppDetailController';
 import { closerOf, confirmWithOk, navigateForResult } from './navigateForResult';
 
@@ -19,5 +20,6 @@ export function devAppDetailDeps(route: RouteMatch): DevAppDetailDeps {
     closePage: closerOf(route.pageKey),
     log: (message) => appLog('DevAppDetail', message),
     codeSheets: detailCodeSheets(),
+    openVariantEditor,
   };
 }
