@@ -36,6 +36,7 @@ import { registerDownloadRoutes } from './downloads';
 import { registerSearchRoutes } from './search';
 import { registerDevAppEditorRoutes } from './devAppEditor';
 import { registerDevAppRoutes } from './devApps';
+import { registerDevCodeRoutes } from './devCodes';
 
 /** Every feature's endpoints; each module registers its own. */
 export function registerAllRoutes(router: Router): void {
@@ -76,6 +77,7 @@ export function registerAllRoutes(router: Router): void {
   registerDownloadRoutes(router);
   registerSearchRoutes(router);
   registerDevAppEditorRoutes(router);
+  registerDevCodeRoutes(router);
   // last: its "/dev/apps/:id" must not swallow the fixed "/dev/apps/..." paths
   registerDevAppRoutes(router);
 }

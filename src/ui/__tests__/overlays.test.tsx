@@ -187,6 +187,16 @@ describe('bottom sheets', () => {
     expect(screen.queryByTestId('app-bottom-sheet')).not.toBeInTheDocument();
   });
 
+  it('a sheet of a fixed share of the screen passes the usual maximum and stays put for the keyboard', async () => {
+    render(<OverlayHost />);
+    act(() => {
+      void showAppBottomSheet(() => <p>激活码</p>, { heightRatio: 0.9, className: 'tall-sheet' });
+    });
+    const sheet = await screen.findByTestId('app-bottom-sheet');
+    expect(sheet).toHaveClass('ui-sheet', 'tall-sheet');
+    expect([sheet.style.height, sheet.style.maxHeight, sheet.style.bottom]).toEqual(['90vh', '', '0px']);
+  });
+
   it('an action sheet gives the picked value, and none for "取消"', async () => {
     render(<OverlayHost />);
     const actions = [

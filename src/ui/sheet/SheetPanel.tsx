@@ -17,7 +17,15 @@ function cssPadding(padding: string | number | undefined): string {
  * code is still arriving.
  */
 export function SheetPanel({ options, dismiss, children }: SheetProps) {
-  const { title, showCloseButton = true, showDragHandle = true, dismissible = true, drag } = options;
+  const {
+    title,
+    showCloseButton = true,
+    showDragHandle = true,
+    dismissible = true,
+    drag,
+    heightRatio,
+    className,
+  } = options;
   const snapPoints = drag ? [drag.min, drag.initial, drag.max] : options.snapPoints;
   const [activeSnap, setActiveSnap] = useState<number | string | null>(drag?.initial ?? null);
   const content = useRef<HTMLDivElement>(null);
@@ -34,7 +42,9 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
         paddingBottom: `calc(${Math.round(viewport.height * (1 - shown))}px + env(safe-area-inset-bottom, 0px))`,
         bottom: viewport.keyboardInset,
       }
-    : { maxHeight, bottom: viewport.keyboardInset };
+    : heightRatio !== undefined
+      ? { height: `${Math.round(heightRatio * 100)}vh`, bottom: 0 }
+      : { maxHeight, bottom: viewport.keyboardInset };
   return (
     <Drawer.Root
       open
@@ -49,7 +59,7 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
     >
       <Drawer.Content
         ref={content}
-        className="ui-sheet"
+        className={className ? `ui-sheet ${className}` : 'ui-sheet'}
         data-testid="app-bottom-sheet"
         aria-describedby={undefined}
         tabIndex={-1}

@@ -23,6 +23,14 @@ export interface AppBottomSheetOptions {
    * edge, so a bar at the end of the content stays in view.
    */
   drag?: { initial: number; min: number; max: number };
+  /**
+   * A sheet of this share of the screen's height (it may pass the usual
+   * maximum). It stays put while the keyboard shows: its content makes room
+   * for the keyboard itself.
+   */
+  heightRatio?: number;
+  /** A class of the sheet's own, for its background. */
+  className?: string;
 }
 
 /** What the sheet's layer and its panel are drawn with. */

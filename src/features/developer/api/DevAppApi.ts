@@ -3,6 +3,8 @@ import { asJsonObject, jsonToInt } from '../../../core/models/jsonReaders';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { AppDetailInfo, AppItem, AppVersion } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
+import { ActivationCode, ActivationCodeBatch } from '../models/ActivationCode';
+import { CodeContributionResult } from '../models/CodeContributionResult';
 
 /** Rows of the developer's list: a record that is no object, or has no id to open, is skipped. */
 export function readDevAppRow(json: unknown): AppItem {
@@ -59,15 +61,37 @@ export interface DevAppEditorApiPort {
 /** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
 export const UPDATE_APP_TIMEOUT_MS = 60_000;
 
-type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
-
 const readNewId = (data: unknown) => {
   const id = jsonToInt(data);
   if (id <= 0) throw new Error('the server gave no id');
   return id;
 };
 
-export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort {
+/** A paid app's activation codes, and codes given to the community pool. */
+export interface DevAppCodeApiPort {
+  /** One page of 20 of a paid app's codes; null batch or status lists them all. */
+  listActivationCodes(
+    appId: number,
+    batchNo: string | null,
+    page: number,
+    status: number | null,
+  ): Promise<PagedResult<ActivationCode>>;
+  /** Voids the unused codes among `ids`, or of a whole batch; gives how many were voided. */
+  disableCodes(appId: number, batchNo: string | null, ids: readonly number[] | null): Promise<number>;
+  /** The server makes `count` codes in the batch (it names the batch when none is given). */
+  generateCodes(appId: number, batchNo: string | null, count: number): Promise<ActivationCodeBatch>;
+  /** The codes of a batch, of one status or all. */
+  exportCodes(appId: number, batchNo: string, status: number | null): Promise<ActivationCodeBatch>;
+  /** The server makes `count` codes for the community pool. */
+  contributeCodes(appId: number, count: number): Promise<CodeContributionResult>;
+}
+
+const codesPath = (appId: number, action: string) =>
+  `/dev/apps/${Math.trunc(appId)}/activation-codes/${action}`;
+
+type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
+
+export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort & DevAppCodeApiPort {
   return {
     listApps({ page, keyword, size, status }) {
       const body: Record<string, unknown> = { current: page, size };
@@ -78,6 +102,37 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApi
     },
     async submitApp(id) {
       await client.post(`/dev/apps/${Math.trunc(id)}/submit`);
+    },
+    listActivationCodes(appId, batchNo, page, status) {
+      const body: Record<string, unknown> = { current: page, size: 20 };
+      if (batchNo !== null) body.batchNo = batchNo;
+      if (status !== null) body.status = status;
+      return client.post(codesPath(appId, 'list'), body, (data) =>
+        PagedResult.fromJson(data, ActivationCode.fromJson),
+      );
+    },
+    disableCodes(appId, batchNo, ids) {
+      const body: Record<string, unknown> = {};
+      if (ids !== null) body.ids = [...ids];
+      if (batchNo !== null) body.batchNo = batchNo;
+      return client.post(codesPath(appId, 'disable'), body, (data) => jsonToInt(data));
+    },
+    generateCodes(appId, batchNo, count) {
+      const body: Record<string, unknown> = { count };
+      if (batchNo !== null) body.batchNo = batchNo;
+      return client.post(codesPath(appId, 'generate'), body, ActivationCodeBatch.fromJson);
+    },
+    exportCodes(appId, batchNo, status) {
+      const body: Record<string, unknown> = { batchNo };
+      if (status !== null) body.status = status;
+      return client.post(codesPath(appId, 'export'), body, ActivationCodeBatch.fromJson);
+    },
+    contributeCodes(appId, count) {
+      return client.post(
+        codesPath(appId, 'generate-contribution'),
+        { count },
+        CodeContributionResult.fromJson,
+      );
     },
     fetchApp(id) {
       return client.get(`/dev/apps/${Math.trunc(id)}`, undefined, AppDetailInfo.fromJson);
@@ -124,4 +179,4 @@ export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApi
 }
 
 /** The developer's own apps over the app's HTTP client. */
-export const DevAppApi: DevAppApiPort & DevAppEditorApiPort = createDevAppApi(ApiClient);
+export const DevAppApi: DevAppApiPort & DevAppEditorApiPort & DevAppCodeApiPort = createDevAppApi(ApiClient);

@@ -82,6 +82,36 @@ describe('the developer facades send', () => {
       ['POST', '/dev/apps/12/variants', { name: 'n' }],
     ],
     [
+      'an app taken offline',
+      (c) => createDevAppApi(c).offlineApp(12),
+      ['POST', '/dev/apps/12/offline', undefined],
+    ],
+    [
+      'an app or a variant deleted by its id',
+      (c) => createDevAppApi(c).deleteApp(30),
+      ['DELETE', '/dev/apps/30', undefined],
+    ],
+    [
+      'an app version deleted by its own id',
+      (c) => createDevAppApi(c).deleteVersion(51),
+      ['DELETE', '/dev/apps/versions/51', undefined],
+    ],
+    [
+      'an app version withdrawn by its own id',
+      (c) => createDevAppApi(c).withdrawVersion(51),
+      ['POST', '/dev/apps/versions/51/withdraw', undefined],
+    ],
+    [
+      'a variant version under its app and variant',
+      (c) => createDevAppApi(c).uploadVariantVersion(12, 30, { versionCode: 2 }),
+      ['POST', '/dev/apps/12/variants/30/versions', { versionCode: 2 }],
+    ],
+    [
+      'a variant update',
+      (c) => createDevAppApi(c).updateVariant(12, 30, { deviceIds: [1] }),
+      ['PUT', '/dev/apps/12/variants/30', { deviceIds: [1] }],
+    ],
+    [
       'the first hundred extensions',
       (c) => createDevExtensionApi(c).listExtensions(),
       ['POST', '/dev/extensions/list', { current: 1, size: 100 }],

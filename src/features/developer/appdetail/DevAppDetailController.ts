@@ -1,6 +1,8 @@
 import { computed, makeObservable, observable, observableRef } from 'mobx';
 import type { AppDetailInfo, AppVariant, AppVersion } from '../../shared';
 import type { DevAppApiPort } from '../api/DevAppApi';
+import type { CodeContribution } from '../codes/contribution/CodeContribution';
+import type { DetailCodeSheets } from '../codes/detailCodeSheets';
 import { DevActionController, type DevPageDeps } from './DevActionController';
 import { NEW_APP_EDITOR_ROUTE, appEditRoute, parseAppId, variantRoute } from './routeIds';
 
@@ -21,6 +23,7 @@ export interface DevAppDetailDeps extends DevPageDeps {
   api: DevAppDetailApi;
   route: { params: Readonly<Record<string, string>>; args: unknown };
   log: (message: string) => void;
+  codeSheets: DetailCodeSheets;
 }
 
 /**
@@ -36,10 +39,15 @@ export class DevAppDetailController extends DevActionController {
   invalidId = false;
   app: AppDetailInfo | null = null;
   versions: readonly AppVersion[] = [];
+  /** The contribution count outlives its sheet: opened again, the sheet shows the last one. */
+  readonly contribution: CodeContribution;
+  /** A code sheet is open: a second tap opens no second one. */
+  private codeSheetOpen = false;
 
   constructor(private readonly deps: DevAppDetailDeps) {
     super(deps);
     this.appId = parseAppId(deps.route.params, deps.route.args);
+    this.contribution = deps.codeSheets.newContribution();
     makeObservable(this, {
       loading: observable,
       invalidId: observable,
@@ -136,12 +144,30 @@ export class DevAppDetailController extends DevActionController {
   /** "激活码管理": the activation-code sheet of a paid app. */
   openActivationCodes(): void {
     if (!this.offersCodes) return;
-    this.deps.log(`activation codes of app ${this.app!.id} asked for`);
+    const id = this.app!.id;
+    this.deps.log(`activation codes of app ${id} opened`);
+    this.whileCodeSheetOpen(() =>
+      this.deps.codeSheets.openActivationCodes(id, (title, message, destructive) =>
+        this.confirm(title, message, destructive),
+      ),
+    );
   }
 
   /** "为社区贡献": the code-contribution sheet of a paid app. */
   openContribution(): void {
     if (!this.offersCodes) return;
-    this.deps.log(`code contribution of app ${this.app!.id} asked for`);
+    const id = this.app!.id;
+    this.deps.log(`code contribution of app ${id} opened`);
+    this.whileCodeSheetOpen(() =>
+      this.deps.codeSheets.openContribution(this.contribution, id, () => this.closed),
+    );
+  }
+
+  private whileCodeSheetOpen(open: () => Promise<void>): void {
+    if (this.codeSheetOpen) return;
+    this.codeSheetOpen = true;
+    void open().finally(() => {
+      this.codeSheetOpen = false;
+    });
   }
 }

@@ -3,6 +3,7 @@ import { appLog } from '../../../core/log';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { appToasts } from '../../../ui';
 import { DevAppApi } from '../api/DevAppApi';
+import { detailCodeSheets } from '../codes/detailCodeSheets';
 import type { DevAppDetailDeps } from './DevAppDetailController';
 import { closerOf, confirmWithOk, navigateForResult } from './navigateForResult';
 
@@ -17,5 +18,6 @@ export function devAppDetailDeps(route: RouteMatch): DevAppDetailDeps {
     openPage: navigateForResult,
     closePage: closerOf(route.pageKey),
     log: (message) => appLog('DevAppDetail', message),
+    codeSheets: detailCodeSheets(),
   };
 }
