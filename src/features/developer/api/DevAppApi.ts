@@ -46,27 +46,6 @@ function readVersionList(data: unknown): AppVersion[] {
   return data.map(AppVersion.fromJson);
 }
 
-/** What the app editor reads and sends (besides `fetchApp`). */
-export interface DevAppEditorApiPort {
-  /** Whether a package name is free; `parentAppId` names the app it is meant for. */
-  checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
-  /** Creates an app; gives its id. */
-  createApp(body: Record<string, unknown>): Promise<number>;
-  /** Adds a variant to an app; gives the variant's app id. */
-  createVariant(parentAppId: number, body: Record<string, unknown>): Promise<number>;
-  /** Sends an app's store information. */
-  updateApp(id: number, body: Record<string, unknown>): Promise<void>;
-}
-
-/** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
-export const UPDATE_APP_TIMEOUT_MS = 60_000;
-
-const readNewId = (data: unknown) => {
-  const id = jsonToInt(data);
-  if (id <= 0) throw new Error('the server gave no id');
-  return id;
-};
-
 /** A paid app's activation codes, and codes given to the community pool. */
 export interface DevAppCodeApiPort {
   /** One page of 20 of a paid app's codes; null batch or status lists them all. */
@@ -89,7 +68,28 @@ export interface DevAppCodeApiPort {
 const codesPath = (appId: number, action: string) =>
   `/dev/apps/${Math.trunc(appId)}/activation-codes/${action}`;
 
+/** What the app editor reads and sends (besides `fetchApp`). */
+export interface DevAppEditorApiPort {
+  /** Whether a package name is free; `parentAppId` names the app it is meant for. */
+  checkPackageAvailability(packageName: string, parentAppId: number | null): Promise<PackageAvailability>;
+  /** Creates an app; gives its id. */
+  createApp(body: Record<string, unknown>): Promise<number>;
+  /** Adds a variant to an app; gives the variant's app id. */
+  createVariant(parentAppId: number, body: Record<string, unknown>): Promise<number>;
+  /** Sends an app's store information. */
+  updateApp(id: number, body: Record<string, unknown>): Promise<void>;
+}
+
+/** The whole app PUT may take this long: it carries the screenshots and may move the price type. */
+export const UPDATE_APP_TIMEOUT_MS = 60_000;
+
 type Client = Pick<ApiClientInstance, 'get' | 'post' | 'put' | 'delete'>;
+
+const readNewId = (data: unknown) => {
+  const id = jsonToInt(data);
+  if (id <= 0) throw new Error('the server gave no id');
+  return id;
+};
 
 export function createDevAppApi(client: Client): DevAppApiPort & DevAppEditorApiPort & DevAppCodeApiPort {
   return {

@@ -181,8 +181,9 @@ describe('the app editor', () => {
   it('a failed load says so and keeps the form usable', async () => {
     const { c, deps } = editor({}, { fetchTags: vi.fn(async () => Promise.reject(new Error(''))) });
     await c.load();
+    expect(deps.toast.error).toHaveBeenCalledTimes(1);
     expect(deps.toast.error).toHaveBeenCalledWith('加载应用信息失败');
-    expect(c.loading).toBe(false);
+    expect([c.loading, c.categories.length, c.devices.length, c.tags]).toEqual([false, 2, 3, []]);
   });
 
   it('the device sheet opens over the catalogue, loaded once, and its choice decides the extensions', async () => {

@@ -52,7 +52,7 @@ export interface PackageTools {
   /** Whether the list takes the name's extension ("" never). */
   isAllowed(extensions: readonly string[], fileName: string): boolean;
   /** A picked name as the upload may carry it: its last path part, no control characters, never empty. */
-  cleanName(name: string): string;
+  cleanName(name: string, nowMs?: number): string;
 }
 
 export interface VideoInfoLite {
@@ -283,14 +283,20 @@ export class DevAppEditorController extends Controller {
         const parent = this.parentDetail ?? (await this.deps.api.fetchApp(this.parentAppId!));
         this.fillFromParent(parent);
       } else {
-        const [categories, devices, tags, detail] = await Promise.all([
+        // each list that arrives is kept: one failed request leaves the others usable
+        const [categories, devices, tags, detail] = await Promise.allSettled([
           this.deps.fetchCategories(),
           this.deps.fetchDevices(),
           this.deps.fetchTags(),
           this.appId !== null ? this.deps.api.fetchApp(this.appId) : Promise.resolve(null),
         ]);
-        this.set({ categories: readCategoryEntries(categories), devices, tags });
-        if (detail) this.fillFromDetail(detail);
+        if (categories.status === 'fulfilled')
+          this.set({ categories: readCategoryEntries(categories.value) });
+        if (devices.status === 'fulfilled') this.set({ devices: devices.value });
+        if (tags.status === 'fulfilled') this.set({ tags: tags.value });
+        if (detail.status === 'fulfilled' && detail.value) this.fillFromDetail(detail.value);
+        const failed = [categories, devices, tags, detail].find((r) => r.status === 'rejected');
+        if (failed) throw failed.reason;
       }
     } catch (error) {
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载应用信息失败'));

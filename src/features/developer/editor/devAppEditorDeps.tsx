@@ -12,32 +12,13 @@ import { DeviceCatalogApi } from '../../account';
 import { CategoryApi } from '../../store';
 import { DevAppApi } from '../api/DevAppApi';
 import { WatchfaceTagApi } from '../api/WatchfaceTagApi';
-import {
-  allowedExtensionsLabel,
-  allowedPackageExtensions,
-  cleanPickedFileName,
-  inspectPackage,
-  isAllowedPackageExtension,
-  packageFileExtension,
-  packageNameExtension,
-  packageTypeError,
-} from '../packages';
 import { DeviceSheet } from '../variant/DeviceSheet';
 import { showChangeWatchfaceIdDialog } from '../watchfaceId/showChangeWatchfaceIdDialog';
-import type { DevAppEditorDeps, PackageTools } from './DevAppEditorController';
+import type { DevAppEditorDeps } from './DevAppEditorController';
+import { editorPackageTools } from './editorPackageTools';
 import type { EditorRoute } from './editorRoute';
 
 const log = (message: string) => appLog('DevAppEditor', message);
-
-export const editorPackageTools: PackageTools = {
-  inspect: (bytes) => inspectPackage(bytes),
-  typeError: (bytes, watchFace) => packageTypeError(bytes, watchFace),
-  allowedExtensions: (brand, watchFace, paid) => allowedPackageExtensions(brand, watchFace, paid),
-  extensionsLabel: (extensions) => allowedExtensionsLabel(extensions),
-  // a name without a dot has no extension and is refused
-  isAllowed: (extensions, fileName) => isAllowedPackageExtension(extensions, packageFileExtension(fileName)),
-  cleanName: (name) => cleanPickedFileName(name, packageNameExtension(name), Date.now()),
-};
 
 /** The editor's services as the running app provides them. */
 export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEditorDeps {

@@ -16,7 +16,8 @@ export function readCategoryEntries(list: readonly JsonObject[]): CategoryEntry[
     let id = 0;
     if (typeof raw === 'number' && Number.isInteger(raw)) id = raw;
     else if (typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw)) id = Number(raw.trim());
-    const name = jsonToString(entry.name);
+    // a name of blanks would show as an empty choice
+    const name = jsonToString(entry.name).trim();
     return id > 0 && name !== '' ? [{ id, name }] : [];
   });
 }
