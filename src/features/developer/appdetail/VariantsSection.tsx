@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../../ui';
-import { VirtualList } from '../../../ui/list';
 import { devCardDecoration } from './devCard';
 import type { DevAppDetailController } from './DevAppDetailController';
 import { DevVariantRow } from './DevVariantRow';
-import { DevVersionRow } from './DevVersionRow';
+import { DevVersionList } from './DevVersionList';
 
 const VARIANT_NOTE =
   '每个「适配版本」对应一种或多种手表,各版本设备不重复。加新手表请用「新增适配版本」,别重复创建应用。';
@@ -24,21 +23,7 @@ export const VariantsSection = observer(function VariantsSection({ c }: { c: Dev
       />
     ));
   } else if (versions.length > 0) {
-    body = (
-      <VirtualList
-        count={versions.length}
-        getKey={(i) => `${i}-${versions[i].id}`}
-        estimateSize={() => 84}
-        padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        renderItem={(i) => (
-          <DevVersionRow
-            version={versions[i]}
-            busy={c.busy}
-            onChoose={(choice) => void c.chooseVersionAction(versions[i].id, choice)}
-          />
-        )}
-      />
-    );
+    body = <DevVersionList versions={versions} c={c} />;
   } else {
     body = (
       <p className="dev-app-muted dev-app-hint">还没有适配版本，请先新增适配版本，再分别上传对应版本包。</p>

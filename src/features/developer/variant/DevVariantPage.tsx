@@ -2,11 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { PullToRefresh } from '../../../ui';
-import { VirtualList } from '../../../ui/list';
 import { devCardDecoration } from '../appdetail/devCard';
 import { DevPageBody } from '../appdetail/DevPageBody';
 import { deviceNamesLine } from '../appdetail/DevVariantRow';
-import { DevVersionRow } from '../appdetail/DevVersionRow';
+import { DevVersionList } from '../appdetail/DevVersionList';
 import { DevPageBar } from '../shared/DevPageBar';
 import { DevVariantController } from './DevVariantController';
 import { devVariantDeps } from './devVariantDeps';
@@ -67,19 +66,7 @@ const HistoryCard = observer(function HistoryCard({ c }: { c: DevVariantControll
       {versions.length === 0 ? (
         <p className="dev-app-muted dev-app-hint">暂无版本，请先上传版本</p>
       ) : (
-        <VirtualList
-          count={versions.length}
-          getKey={(i) => `${i}-${versions[i].id}`}
-          estimateSize={() => 84}
-          padding={{ top: 0, right: 0, bottom: 0, left: 0 }}
-          renderItem={(i) => (
-            <DevVersionRow
-              version={versions[i]}
-              busy={c.busy}
-              onChoose={(choice) => void c.chooseVersionAction(versions[i].id, choice)}
-            />
-          )}
-        />
+        <DevVersionList versions={versions} c={c} />
       )}
     </section>
   );
