@@ -1,15 +1,11 @@
+import { MAX_PACKAGE_BYTES } from '../packages';
 import { describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../../core/log';
 import { UploadResult } from '../../../core/models/UploadResult';
 import { createLocalFile } from '../../../platform/localFile';
 import { AppDetailInfo, CompatibleDevice } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
-import {
-  DevAppEditorController,
-  MAX_PACKAGE_BYTES,
-  type DevAppEditorDeps,
-  type PackageTools,
-} from './DevAppEditorController';
+import { DevAppEditorController, type DevAppEditorDeps, type PackageTools } from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
 
 setAppLogHook(() => undefined);

@@ -1,9 +1,10 @@
+import { MAX_PACKAGE_BYTES } from '../packages';
 import { describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../../core/log';
 import { createLocalFile } from '../../../platform/localFile';
 import type { DevExtensionApiPort } from '../api/DevExtensionApi';
 import { DevExtension, DevExtensionVersion, ExtensionEligibleApp } from '../models/DevExtension';
-import { DevExtensionController, MAX_PACKAGE_BYTES, type DevExtensionDeps } from './DevExtensionController';
+import { DevExtensionController, type DevExtensionDeps } from './DevExtensionController';
 
 setAppLogHook(() => undefined);
 

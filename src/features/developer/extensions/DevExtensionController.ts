@@ -5,11 +5,11 @@ import type { LocalFile } from '../../../platform/localFile';
 import type { ConfirmDialogOptions } from '../../../ui';
 import type { DevExtensionApiPort } from '../api/DevExtensionApi';
 import type { DevExtension, DevExtensionVersion, ExtensionEligibleApp } from '../models/DevExtension';
+import { MAX_PACKAGE_BYTES } from '../packages';
 import type { FeedbackPort, OpenPage } from '../shared/centrePorts';
 import { parseRouteId } from '../shared/routeId';
 import { extensionRoute } from './ExtensionListState';
 
-export const MAX_PACKAGE_BYTES = 15 * 1024 * 1024;
 export const PACKAGE_SUFFIX = '.tvpkg';
 
 export interface DevExtensionDeps extends FeedbackPort {

@@ -31,6 +31,7 @@ export {
   allowedPackageExtensions,
   allowedExtensionsLabel,
   isAllowedPackageExtension,
+  MAX_PACKAGE_BYTES,
 } from './packageExtensions';
 export {
   packageFileExtension,

@@ -26,3 +26,6 @@ export function isAllowedPackageExtension(extensions: readonly string[], extensi
   const lower = extension.toLowerCase();
   return lower !== '' && extensions.includes(lower);
 }
+
+/** The largest package file the pickers take (15 MiB; exactly that much passes). */
+export const MAX_PACKAGE_BYTES = 15 * 1024 * 1024;

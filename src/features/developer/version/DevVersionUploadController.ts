@@ -11,13 +11,13 @@ import {
   cleanPickedFileName,
   inspectPackage,
   isAllowedPackageExtension,
+  MAX_PACKAGE_BYTES,
   packageFileExtension,
   packageNameExtension,
   packageTypeError,
 } from '../packages';
 import type { FeedbackPort } from '../shared/centrePorts';
 import {
-  MAX_VERSION_PACKAGE_BYTES,
   isPaidPriceType,
   packageMismatchText,
   publishBlock,
@@ -153,7 +153,7 @@ export class DevVersionUploadController extends Controller {
 
   /** What the bytes tell against this file (size, brand, package name), or null when it may go up. */
   private async refusal(bytes: Uint8Array): Promise<string | null> {
-    if (bytes.length > MAX_VERSION_PACKAGE_BYTES) return '安装包不能超过 15MB';
+    if (bytes.length > MAX_PACKAGE_BYTES) return '安装包不能超过 15MB';
     if (this.brand === 'xiaomi') {
       const typeError = await packageTypeError(bytes, this.category === 1);
       if (typeError !== null) return typeError;
@@ -179,7 +179,7 @@ export class DevVersionUploadController extends Controller {
         this.deps.toast.warning(`请选择 ${allowedExtensionsLabel(this.acceptedExtensions)} 文件`);
         return;
       }
-      if ((picked.size ?? 0) > MAX_VERSION_PACKAGE_BYTES) {
+      if ((picked.size ?? 0) > MAX_PACKAGE_BYTES) {
         this.deps.toast.warning('安装包不能超过 15MB');
         return;
       }

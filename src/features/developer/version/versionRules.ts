@@ -1,8 +1,6 @@
 import type { UploadResult } from '../../../core/models/UploadResult';
 import type { AppDetailInfo, AppVariant, CompatibleDevice } from '../../shared';
 
-export const MAX_VERSION_PACKAGE_BYTES = 15 * 1024 * 1024;
-
 /** A paid app: bought through an outside link or with 晶羽. */
 export const isPaidPriceType = (priceType: number) => priceType === 1 || priceType === 3;
 
