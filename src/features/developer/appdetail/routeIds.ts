@@ -34,5 +34,3 @@ export const appEditRoute = (appId: number) => `/developer/apps/${appId}/edit`;
 export const variantRoute = (appId: number, variantId: number) =>
   `/developer/apps/${appId}/variants/${variantId}`;
 export const versionUploadRoute = (appId: number) => `/developer/apps/${appId}/version`;
-/** The editor's create route; with "parentAppId" and "parentDetail" it adds a variant. */
-export const NEW_APP_EDITOR_ROUTE = '/developer/apps/new';

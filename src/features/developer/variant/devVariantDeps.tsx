@@ -3,7 +3,8 @@ import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { appToasts, showAppBottomSheet } from '../../../ui';
 import { DeviceCatalogApi } from '../../account';
 import { DevAppApi } from '../api/DevAppApi';
-import { closerOf, confirmWithOk, navigateForResult } from '../appdetail/navigateForResult';
+import { navigateTo } from '../../../core/navigation/navigateTo';
+import { closerOf, confirmWithOk } from '../appdetail/devPageServices';
 import { DeviceSheet } from './DeviceSheet';
 import type { DevVariantDeps } from './DevVariantController';
 import { VariantNameSheet } from './VariantNameSheet';
@@ -17,7 +18,7 @@ export function devVariantDeps(route: RouteMatch): DevVariantDeps {
     toast: appToasts,
     errorText: userErrorText,
     confirm: confirmWithOk,
-    openPage: navigateForResult,
+    openPage: navigateTo,
     closePage: closerOf(route.pageKey),
     askLabel: (label) =>
       showAppBottomSheet<string>((close) => <VariantNameSheet label={label} close={close} />, {

@@ -5,7 +5,7 @@ import { pickFile } from '../../../platform/filePicker';
 import { readLocalFile } from '../../../platform/localFile';
 import { appToasts } from '../../../ui';
 import { DevAppApi } from '../api/DevAppApi';
-import { closerOf } from '../appdetail/navigateForResult';
+import { closerOf } from '../appdetail/devPageServices';
 import type { DevVersionUploadDeps } from './DevVersionUploadController';
 
 /** The version page's services as the running app provides them, for its route. */
