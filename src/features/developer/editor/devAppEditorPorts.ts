@@ -6,20 +6,14 @@ import type { ConfirmDialogOptions } from '../../../ui';
 import type { CompatibleDevice } from '../../shared';
 import type { DevAppApiPort, DevAppEditorApiPort } from '../api/DevAppApi';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
+import type { PackageInspection } from '../packages';
 import type { FeedbackPort } from '../shared/centrePorts';
 import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
 import type { EditorRoute } from './editorRoute';
 
-export interface PackageInspectionLite {
-  readonly kind: string;
-  readonly platform: string;
-  readonly packageName: string | null;
-  readonly error: string | null;
-}
-
 /** What the editor uses of the package inspection. */
 export interface PackageTools {
-  inspect(bytes: Uint8Array): Promise<PackageInspectionLite>;
+  inspect(bytes: Uint8Array): Promise<PackageInspection>;
   typeError(bytes: Uint8Array, watchFace: boolean): Promise<string | null>;
   allowedExtensions(brand: string | null, watchFace: boolean, paid: boolean): readonly string[];
   extensionsLabel(extensions: readonly string[]): string;
