@@ -1,5 +1,6 @@
 import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
 import { ApiCrypto } from '../src/core/http/ApiCrypto';
+import { userErrorText } from '../src/core/http/userErrorText';
 import { DEV_CIPHER_KEY_BASE64, type RunningDevServer } from './app';
 
 /** The app's own HTTP client against a running stand-in, signed in as the user (none: signed out); for tests. */
@@ -14,3 +15,10 @@ export function appClientFor(server: RunningDevServer, userId: number | null): A
     packageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }),
   });
 }
+
+/** What a failed call would show the user, or null when the call succeeded; for tests. */
+export const failureText = (promise: Promise<unknown>): Promise<string | null> =>
+  promise.then(
+    () => null,
+    (error: unknown) => userErrorText(error, '失败'),
+  );

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { createWatchfaceTagApi } from '../src/features/developer/api/WatchfaceTagApi';
 import { startDevServer, type RunningDevServer } from './app';
-import { appClientFor } from './appClientFor';
+import { appClientFor, failureText } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -40,12 +39,6 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const api = () => createDevAppApi(appClientFor(server, OWNER));
-const failureText = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => userErrorText(error, '失败'),
-  );
-
 describe('the editor endpoints', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['a free name', 'com.a.free', { available: true, ownedByMe: false, appId: null }],

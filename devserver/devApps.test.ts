@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { startDevServer, type RunningDevServer } from './app';
-import { appClientFor } from './appClientFor';
+import { appClientFor, failureText } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -15,12 +14,6 @@ afterEach(() => server.close());
 
 const OWNER = 2309;
 const api = (userId = OWNER) => createDevAppApi(appClientFor(server, userId));
-const failureText = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => userErrorText(error, '失败'),
-  );
-
 describe("the developer's app records", () => {
   it('answer the detail with variants, their devices and versions newest first', async () => {
     const app = await api().fetchApp(9103);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { startDevServer, type RunningDevServer } from './app';
-import { appClientFor } from './appClientFor';
+import { appClientFor, failureText } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -17,12 +16,6 @@ const OWNER = 2309;
 const PAID = 9102;
 const EMPTY_CODES_APP = 9128;
 const api = (userId = OWNER) => createDevAppApi(appClientFor(server, userId));
-const failureText = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => userErrorText(error, '失败'),
-  );
-
 describe('the activation-code endpoints', () => {
   it.each<[string, string | null, number | null, number]>([
     ['every code', null, null, 45],

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { userErrorText } from '../src/core/http/userErrorText';
 import { setAppLogHook } from '../src/core/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { createDeveloperApi } from '../src/features/developer/api/DeveloperApi';
 import { createDevExtensionApi } from '../src/features/developer/api/DevExtensionApi';
 import { createLocalFile } from '../src/platform/localFile';
 import { startDevServer, type RunningDevServer } from './app';
-import { appClientFor } from './appClientFor';
+import { appClientFor, failureText } from './appClientFor';
 
 let server: RunningDevServer;
 
@@ -19,12 +18,6 @@ afterEach(() => server.close());
 const clientFor = (userId: number) => appClientFor(server, userId);
 
 const BUSY = 2309;
-const failureText = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => userErrorText(error, '失败'),
-  );
-
 describe('becoming a developer', () => {
   it.each([
     ['the text "1"', BUSY, true],
