@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../../../ui';
 import { packageStatusLabel } from '../models/PackageAvailability';
+import { VersionNameInput } from '../shared/VersionNameInput';
 import type { DevAppEditorController } from './DevAppEditorController';
 import { EditorCard } from './EditorCard';
 
@@ -90,13 +91,11 @@ export const PackageSection = observer(function PackageSection({ c }: C) {
           <dd>{c.shownVersionCode}</dd>
         </dl>
       ) : null}
-      {pkg && (pkg.versionName ?? '').trim() === '' ? (
-        <input
-          className="dev-field"
-          aria-label="版本名"
-          placeholder="请输入版本名，例如 1.0.0"
+      {pkg ? (
+        <VersionNameInput
+          uploadedName={pkg.versionName}
           value={c.versionName}
-          onChange={(e) => c.setField('versionName', e.target.value)}
+          onChange={(value) => c.setField('versionName', value)}
         />
       ) : null}
     </EditorCard>

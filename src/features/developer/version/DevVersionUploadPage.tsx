@@ -5,6 +5,7 @@ import { Icon } from '../../../ui';
 import { devCardDecoration } from '../appdetail/devCard';
 import { DevPageBody } from '../appdetail/DevPageBody';
 import { DevPageBar } from '../shared/DevPageBar';
+import { VersionNameInput } from '../shared/VersionNameInput';
 import { DevVersionUploadController } from './DevVersionUploadController';
 import { devVersionUploadDeps } from './devVersionUploadDeps';
 import '../developer.css';
@@ -47,15 +48,11 @@ const PackageCard = observer(function PackageCard({ c }: { c: DevVersionUploadCo
             <span>文件大小</span>
             <span>{(upload.size / 1024).toFixed(1)} KB</span>
           </div>
-          {(upload.versionName ?? '').trim() === '' ? (
-            <input
-              className="dev-field"
-              aria-label="版本名"
-              placeholder="请输入版本名，例如 1.0.0"
-              value={c.versionName}
-              onChange={(e) => c.setField('versionName', e.target.value)}
-            />
-          ) : null}
+          <VersionNameInput
+            uploadedName={upload.versionName}
+            value={c.versionName}
+            onChange={(value) => c.setField('versionName', value)}
+          />
         </>
       ) : null}
       {c.currentCode !== null ? (
