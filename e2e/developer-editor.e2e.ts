@@ -170,8 +170,11 @@ test('back asks "确认退出", but not while the first load runs', async ({ pag
   await expect(editor(page)).toHaveCount(0);
   await control.releaseDelayed();
 
-  await page.getByRole('button', { name: '创建' }).first().click();
-  await editor(page).getByRole('button', { name: '保存' }).waitFor();
+  // a second tap on the same route within the navigator's repeat window counts as a double tap
+  await expect(async () => {
+    await page.getByRole('button', { name: '创建' }).first().click();
+    await editor(page).getByRole('button', { name: '保存' }).waitFor({ timeout: 1_000 });
+  }).toPass();
   await editor(page).getByRole('button', { name: '返回' }).click();
   await expect(dialog(page)).toContainText('确认退出');
   await dialog(page).getByRole('button', { name: '继续编辑' }).click();
