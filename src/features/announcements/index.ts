@@ -5,5 +5,4 @@ export {
   TUTORIAL_ROUTE,
   VARIANT_MIGRATION_ROUTE,
 } from './announcementRoutes';
-export { openAboutPage } from './about/openAboutPage';
 export { openAnnouncementDetail } from './detail/openAnnouncementDetail';

@@ -1,11 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import {
-  CHECKIN_CENTRE_ROUTE,
-  CHECKIN_RANK_ROUTE,
-  VIDEO_INCENTIVE_ROUTE,
-  WELFARE_ROUTE,
-} from './currencyRouteNames';
+import { CHECKIN_CENTRE_ROUTE, CHECKIN_RANK_ROUTE, VIDEO_INCENTIVE_ROUTE, WELFARE_ROUTE } from '../shared';
 
 /** The check-in centre, its leaderboard, the welfare page and the video promotion; each loads lazily. */
 export const currencyRoutes: RouteDefinition[] = [

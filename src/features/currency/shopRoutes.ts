@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
-import { GLIMRA_SHOP_ROUTE, INVITE_ROUTE, TOP_UP_ROUTE } from './currencyRouteNames';
+import { GLIMRA_SHOP_ROUTE, INVITE_ROUTE, TOP_UP_ROUTE } from '../shared';
 
 /** The shop, the top-up page and the invitations; each loads lazily. */
 export const currencyShopRoutes: RouteDefinition[] = [

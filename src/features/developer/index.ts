@@ -4,4 +4,3 @@
  */
 export { developerRoutes, DEVELOPER_CENTRE_ROUTE } from './developerRoutes';
 export { DeveloperApi, createDeveloperApi, type DeveloperApiPort } from './api/DeveloperApi';
-export { DeveloperStats, type DeveloperStatsFields } from './models/DeveloperStats';

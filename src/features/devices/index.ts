@@ -1,8 +1,6 @@
 /**
- * The device community's public face: the ways into it that other features and the route table
- * use. Its pages, requests and records stay inside, so the first load carries none of them.
+ * The device community's public face: its routes. The ways into it that other features draw (the
+ * entry card, the list and device openers) sit in the shared layer, so those features need not
+ * import this one; pages, requests and records stay inside, out of the first load.
  */
-export { openDeviceReviews } from './api/openDeviceReviews';
-export { openDeviceList, DEVICE_LIST_ROUTE } from './api/openDeviceList';
-export { DeviceReviewEntryCard } from './display/DeviceReviewEntryCard';
 export { devicesRoutes } from './devicesRoutes';

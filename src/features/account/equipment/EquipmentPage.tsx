@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { UserDevice } from '../../../core/models/UserDevice';
-import { DeviceReviewEntryCard, openDeviceList, openDeviceReviews } from '../../devices';
+import { DeviceReviewEntryCard, openDeviceList, openDeviceReviews } from '../../shared';
 import {
   Icon,
   isDarkMode,

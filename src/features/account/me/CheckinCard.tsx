@@ -3,7 +3,7 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon } from '../../../ui';
 import { buildCheckinCalendar, WEEKDAY_LABELS, type CalendarDay } from './checkinCalendar';
 import type { MeController } from './MeController';
-import { CHECKIN_CENTRE_ROUTE, formatBalance } from '../../currency';
+import { CHECKIN_CENTRE_ROUTE, formatBalance } from '../../shared';
 
 function DayCell({ day }: { day: CalendarDay }) {
   return (

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon, type IconName } from '../../../ui';
-import { LevelBadge, PendantAvatar } from '../../shared';
+import { formatBalance, LevelBadge, PendantAvatar } from '../../shared';
 import { EquipmentShowcase, profileHeaderEquipmentColors } from '../equipment/EquipmentShowcase';
-import { formatBalance } from '../../currency';
 import { genderLabel, joinYearText } from '../me/meRules';
 import type { UserProfileController } from './UserProfileController';
 

@@ -3,8 +3,7 @@ import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import { appLog } from '../../../core/log';
-import type { PostSummary } from '../../shared';
-import type { CheckinStatus, GlimraApiPort } from '../../currency';
+import type { CheckinApiPort, CheckinStatus, PostSummary } from '../../shared';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';
 import { AppItem, OwnPagedList, type LoadOutcome } from '../../shared';
@@ -15,7 +14,7 @@ export interface UserCenterDeps {
     UserApiPort,
     'getUserPosts' | 'getGlimraPosts' | 'getGlimraApps' | 'getLikedPosts' | 'getFollowers' | 'getFollowing'
   >;
-  glimraApi: Pick<GlimraApiPort, 'fetchCheckinStatus' | 'checkIn'>;
+  glimraApi: CheckinApiPort;
   toast: Pick<ToastPort, 'success' | 'error'>;
   session?: Lookup<SessionResetPort>;
 }

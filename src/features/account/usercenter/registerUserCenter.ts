@@ -1,14 +1,14 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appSession } from '../../../core/services/SessionService';
 import { appToasts } from '../../../ui';
-import { GlimraApi } from '../../currency';
+import { CheckinApi } from '../../shared';
 import { UserApi } from '../api/UserApi';
 import { UserCenterController } from './UserCenterController';
 
 export function createUserCenterController(): UserCenterController {
   return new UserCenterController({
     userApi: UserApi,
-    glimraApi: GlimraApi,
+    glimraApi: CheckinApi,
     toast: appToasts,
     session: appSession,
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
-import type { DeveloperStats } from '../../developer';
+import type { DeveloperStats } from '../../shared';
 
 export interface WorkspaceDeps {
   fetchStats: () => Promise<DeveloperStats>;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { render, screen } from '../../../test/render';
-import { DeveloperStats } from '../../developer';
+import { DeveloperStats } from '../../shared';
 import { WorkspaceSheet } from './WorkspaceSheet';
 
 describe('WorkspaceSheet', () => {

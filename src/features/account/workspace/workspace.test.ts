@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DeveloperStats } from '../../developer';
+import { DeveloperStats } from '../../shared';
 import { wanForm } from './wanForm';
 import { WorkspaceController } from './WorkspaceController';
 import { deferred } from '../../../test/deferred';

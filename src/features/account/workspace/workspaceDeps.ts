@@ -1,6 +1,6 @@
-import { DeveloperApi } from '../../developer';
+import { fetchDeveloperStats } from '../../shared';
 import type { WorkspaceDeps } from './WorkspaceController';
 
 export function workspaceDeps(): WorkspaceDeps {
-  return { fetchStats: () => DeveloperApi.fetchStats() };
+  return { fetchStats: () => fetchDeveloperStats() };
 }

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
-import { openDeviceReviews } from '../../devices';
+import { openDeviceReviews } from '../../shared';
 import { AnnouncementApi } from '../api/AnnouncementApi';
 import type { AnnouncementConfirmDeps } from './AnnouncementConfirmController';
 import { flushPendingLinks } from './pendingLinks';

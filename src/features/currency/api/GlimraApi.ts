@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { CheckinStatus } from '../models/CheckinStatus';
+import { CheckinApi, CheckinStatus } from '../../shared';
 import {
   readCheckinRank,
   readMyCheckinRank,
@@ -15,12 +15,12 @@ const ignoreData = (): void => undefined;
 /** Requests of the 晶羽 currency; stateless. */
 export const GlimraApi = {
   fetchCheckinStatus(): Promise<CheckinStatus> {
-    return ApiClient.post('/glimra/checkin-status', undefined, CheckinStatus.fromJson);
+    return CheckinApi.fetchCheckinStatus();
   },
 
   /** Checks the user in for today and gives the status afterwards. */
   checkIn(): Promise<CheckinStatus> {
-    return ApiClient.post('/glimra/checkin', undefined, CheckinStatus.fromJson);
+    return CheckinApi.checkIn();
   },
 
   buyMakeupCards(quantity: number): Promise<void> {

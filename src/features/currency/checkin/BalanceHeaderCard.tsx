@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon, Spinner } from '../../../ui';
-import { formatBalance, formatGlimraAmount } from '../amounts';
+import { formatBalance, formatGlimraAmount } from '../../shared';
 import { CurrencyIcon } from '../CurrencyIcon';
-import type { CheckinStatus } from '../models/CheckinStatus';
-import { CHECKIN_RANK_ROUTE } from '../currencyRouteNames';
+import type { CheckinStatus } from '../../shared';
+import { CHECKIN_RANK_ROUTE } from '../../shared';
 import type { CheckinLotteryController } from './CheckinLotteryController';
 
 const RewardAdRow = observer(function RewardAdRow({

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Icon, Spinner } from '../../../ui';
-import type { CheckinStatus } from '../models/CheckinStatus';
+import type { CheckinStatus } from '../../shared';
 import {
   buildMonthGrid,
   CALENDAR_WEEKDAYS,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError';
-import { CheckinStatus, type CheckinStatusFields } from '../models/CheckinStatus';
+import { CheckinStatus, type CheckinStatusFields } from '../../shared';
 import type { DrawResult, LotteryPrize } from '../models/Lottery';
 import type { RewardCallbacks } from '../ads/AdService';
 import { CheckinLotteryController, type CheckinLotteryDeps } from './CheckinLotteryController';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { AppDialog, BulletLine, Icon, showAppDialog } from '../../../ui';
-import { canAfford, formatBalance, formatGlimraAmount, totalOf } from '../amounts';
-import type { CheckinStatus } from '../models/CheckinStatus';
+import { canAfford, formatBalance, formatGlimraAmount, totalOf } from '../../shared';
+import type { CheckinStatus } from '../../shared';
 import type { CheckinLotteryController } from './CheckinLotteryController';
 
 const MAX_CARDS = 99;

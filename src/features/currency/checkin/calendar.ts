@@ -1,4 +1,4 @@
-import type { CheckinStatus } from '../models/CheckinStatus';
+import type { CheckinStatus } from '../../shared';
 
 export type CalendarCellState = 'checked' | 'eligible' | 'today' | 'plain';
 

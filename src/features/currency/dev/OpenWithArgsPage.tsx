@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
-import { GLIMRA_SHOP_ROUTE, TOP_UP_ROUTE } from '../currencyRouteNames';
+import { GLIMRA_SHOP_ROUTE, TOP_UP_ROUTE } from '../../shared';
 
 const OPENED = new Set([GLIMRA_SHOP_ROUTE, TOP_UP_ROUTE]);
 

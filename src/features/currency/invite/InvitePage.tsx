@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PullToRefresh, Spinner } from '../../../ui';
-import { formatAmountTenths } from '../amounts';
+import { formatAmountTenths } from '../../shared';
 import { InviteController } from './InviteController';
 import { inviteDeps } from './inviteDeps';
 import { CurrencyPageBar } from '../CurrencyPageBar';

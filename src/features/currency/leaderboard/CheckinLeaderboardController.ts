@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
 import type { CheckinRankEntry, MyCheckinRank } from '../models/CheckinRank';
-import type { CheckinStatus } from '../models/CheckinStatus';
+import type { CheckinStatus } from '../../shared';
 
 export interface CheckinLeaderboardDeps {
   glimraApi: {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Icon, Spinner } from '../../../ui';
-import { remainingDraws } from '../amounts';
+import { remainingDraws } from '../../shared';
 import { CurrencyIcon } from '../CurrencyIcon';
-import type { CheckinStatus } from '../models/CheckinStatus';
+import type { CheckinStatus } from '../../shared';
 import type { CheckinLotteryController } from '../checkin/CheckinLotteryController';
 import { LotteryBoard } from './LotteryBoard';
 

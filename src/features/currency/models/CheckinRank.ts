@@ -1,5 +1,5 @@
 import { asJsonObject, jsonToBool, jsonToInt } from '../../../core/models/jsonReaders';
-import { CheckinStatusReadError } from './CheckinStatus';
+import { CheckinStatusReadError } from '../../shared';
 
 /** Any value written as text, as the leaderboard shows it; null and missing stay none. */
 function anyText(value: unknown): string | null {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
-import { canAfford } from '../amounts';
+import { canAfford } from '../../shared';
 import type { ShopAppApiPort } from './ShopAppApi';
 import type { MyRedemption, ShopAppItem } from './ShopAppItem';
 import type { ToastPort } from '../../../ui';

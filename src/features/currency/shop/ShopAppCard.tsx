@@ -1,5 +1,5 @@
 import { Icon } from '../../../ui';
-import { formatGlimraAmount } from '../amounts';
+import { formatGlimraAmount } from '../../shared';
 import { LinkifiedText } from './LinkifiedText';
 import { ShopCover } from './ShopCover';
 import type { ShopAppItem } from './ShopAppItem';

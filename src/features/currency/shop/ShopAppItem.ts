@@ -6,7 +6,7 @@ import {
   jsonToStringOrNull,
 } from '../../../core/models/jsonReaders';
 import { RecordBase } from '../../../core/models/recordBase';
-import { toHundredths } from '../amounts';
+import { toHundredths } from '../../shared';
 
 export interface ShopAppItemFields {
   id: number;

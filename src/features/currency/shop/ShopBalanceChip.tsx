@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon } from '../../../ui';
 import { signedInBalance } from '../currentAccount';
-import { formatBalanceTenths } from '../amounts';
-import { TOP_UP_ROUTE } from '../currencyRouteNames';
+import { formatBalanceTenths } from '../../shared';
+import { TOP_UP_ROUTE } from '../../shared';
 
 /** The signed-in user's balance, cut to one decimal; follows every refresh of the user. Opens the top-up page. */
 export const ShopBalanceChip = observer(function ShopBalanceChip() {

@@ -1,6 +1,6 @@
 import { AppDialog, Icon, showAppDialog } from '../../../ui';
 import { copyWithToast } from '../copyWithToast';
-import { formatGlimraAmount } from '../amounts';
+import { formatGlimraAmount } from '../../shared';
 import { LinkifiedText } from './LinkifiedText';
 import { ShopCover } from './ShopCover';
 import type { MyRedemption, ShopAppItem } from './ShopAppItem';

@@ -5,7 +5,7 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { AppSettings } from '../../../core/config/AppSettings';
 import { Icon, SlidingSegmentedTabs } from '../../../ui';
 import { signedInUser } from '../currentAccount';
-import { formatBalanceTenths } from '../amounts';
+import { formatBalanceTenths } from '../../shared';
 import { initialTabIndex } from '../tabArgs';
 import { useTabSwipe } from '../useTabSwipe';
 import { CurrencyPageBar } from '../CurrencyPageBar';

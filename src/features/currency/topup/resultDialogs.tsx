@@ -1,5 +1,5 @@
 import { Icon, showResultDialog } from '../../../ui';
-import { formatAmountTenths } from '../amounts';
+import { formatAmountTenths } from '../../shared';
 import { formatTrimmedNumber } from './recharge/rechargeFormat';
 
 function showCredited(title: string, amountText: string): void {

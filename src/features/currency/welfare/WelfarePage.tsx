@@ -6,7 +6,7 @@ import { Icon, NetworkImage, PullToRefresh, Spinner } from '../../../ui';
 import { ActivityApi } from '../api/ActivityApi';
 import { CurrencyIcon } from '../CurrencyIcon';
 import { CurrencyPageBar } from '../CurrencyPageBar';
-import { CHECKIN_CENTRE_ROUTE } from '../currencyRouteNames';
+import { CHECKIN_CENTRE_ROUTE } from '../../shared';
 import { activityDateRange, activityState, type WelfareActivity } from '../models/WelfareActivity';
 import { WelfareController, type WelfareDeps } from './WelfareController';
 import '../currency.css';

@@ -1,8 +1,7 @@
 import { ApiClient, type ApiClientInstance } from '../../../core/http/ApiClient';
 import { jsonToBool } from '../../../core/models/jsonReaders';
-import { readRecordList, type AppItem } from '../../shared';
+import { fetchDeveloperStats, readRecordList, type AppItem, type DeveloperStats } from '../../shared';
 import { DeveloperApplication } from '../models/DeveloperApplication';
-import { DeveloperStats } from '../models/DeveloperStats';
 import { readDevAppRow } from './DevAppApi';
 import {
   readQuizQuestions,
@@ -58,7 +57,7 @@ export function createDeveloperApi(client: Client): DeveloperApiPort {
   return {
     checkIsDeveloper: () => client.get('/developer/check', undefined, (data) => jsonToBool(data)),
     fetchStatus: () => client.get('/developer/status', undefined, DeveloperApplication.fromJsonOrNull),
-    fetchStats: () => client.get('/developer/stats', undefined, DeveloperStats.fromJson),
+    fetchStats: () => fetchDeveloperStats(client),
     fetchQuizQuestions: (direction) =>
       client.get('/developer/quiz/questions', { category: direction }, readQuizQuestions),
     checkQuiz: (answers, direction) =>

@@ -4,7 +4,7 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import type { AppItem } from '../../shared';
 import { deferred } from '../../../test/deferred';
 import { DeveloperApplication } from '../models/DeveloperApplication';
-import { DeveloperStats } from '../models/DeveloperStats';
+import { DeveloperStats } from '../../shared';
 import {
   DeveloperCentreController,
   HELP_FAILED_TEXT,

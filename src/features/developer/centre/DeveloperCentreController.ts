@@ -7,7 +7,7 @@ import { ApplicationFlow, type ApplicationFlowDeps } from '../application/Applic
 import { CentreAppList } from '../apps/CentreAppList';
 import { ExtensionListState } from '../extensions/ExtensionListState';
 import type { DeveloperApplication } from '../models/DeveloperApplication';
-import type { DeveloperStats } from '../models/DeveloperStats';
+import type { DeveloperStats } from '../../shared';
 import type { FeedbackPort, OpenPage } from '../shared/centrePorts';
 import { centreBody, type CentreBody } from './centreBody';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DevExtension, ExtensionEligibleApp } from './DevExtension';
 import { DeveloperApplication } from './DeveloperApplication';
-import { DeveloperStats } from './DeveloperStats';
+import { DeveloperStats } from '../../shared';
 import { quizFailureText, readQuizQuestions, readQuizResult } from './quiz';
 
 describe('DeveloperApplication', () => {

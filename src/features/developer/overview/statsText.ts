@@ -1,4 +1,4 @@
-import type { DeveloperStats } from '../models/DeveloperStats';
+import type { DeveloperStats } from '../../shared';
 
 type CountKey = 'appCount' | 'publishedCount' | 'pendingCount' | 'totalDownloads' | 'todayDownloads';
 

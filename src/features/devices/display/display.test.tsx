@@ -4,7 +4,7 @@ import { DimensionScore } from '../models/CommunityDevice';
 import { DeviceRatingDimension } from '../models/DeviceRatingDimension';
 import { DeviceRatingChips } from './DeviceRatingChips';
 import { DeviceIcon } from './DeviceIcon';
-import { DeviceReviewEntryCard } from './DeviceReviewEntryCard';
+import { DeviceReviewEntryCard } from '../../shared';
 import { DeviceScoreRadar } from './DeviceScoreRadar';
 import { DeviceStarRow } from './DeviceStarRow';
 import { dimensionChipText, capsuleSegments, reviewScoreText } from './scoreDisplay';

@@ -5,7 +5,7 @@ import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { PullToRefresh } from '../../../ui';
 import { VirtualList } from '../../../ui/list';
-import { openDeviceReviews } from '../api/openDeviceReviews';
+import { openDeviceReviews } from '../../shared';
 import { appDeviceHaptics } from '../appPorts';
 import type { CommunityDevice } from '../models/CommunityDevice';
 import { DeviceListEndSpinner, DevicePageBar, DevicePageSpinner } from '../page/DevicePageBar';

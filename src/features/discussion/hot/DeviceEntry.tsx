@@ -1,4 +1,4 @@
-import { DeviceReviewEntryCard, openDeviceList } from '../../devices';
+import { DeviceReviewEntryCard, openDeviceList } from '../../shared';
 
 /** The device community's entry card at the top of the tab. */
 export function DeviceEntry() {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon } from '../../../ui';
-import { CHECKIN_CENTRE_ROUTE } from '../../currency';
+import { CHECKIN_CENTRE_ROUTE } from '../../shared';
 import checkinPicture from './assets/home_entry_checkin.png';
 import shopPicture from './assets/home_entry_shop.png';
 import tutorialPicture from './assets/home_entry_tutorial.png';

@@ -15,3 +15,5 @@ export { CompatibleDevice, type CompatibleDeviceFields } from './CompatibleDevic
 export { ChargeInfo, type ChargeInfoFields } from './ChargeInfo';
 export { AppRating, type AppRatingFields } from './AppRating';
 export { isWatchFace, formatAmount } from './storeHelpers';
+export { CheckinStatus, CheckinStatusReadError, type CheckinStatusFields } from './CheckinStatus';
+export { DeveloperStats, type DeveloperStatsFields } from './DeveloperStats';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { openDeviceList } from '../../devices';
+import { openDeviceList } from '../../shared';
 import { Icon, SlidingSegmentedTabs } from '../../../ui';
 import { ExploreController, SORTS, type SortKey } from './ExploreController';
 import { exploreDeps } from './exploreDeps';

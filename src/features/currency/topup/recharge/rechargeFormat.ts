@@ -1,4 +1,4 @@
-import { formatGlimraAmount } from '../../amounts';
+import { formatGlimraAmount } from '../../../shared';
 
 /**
  * Numbers of the recharge screens. Money is whole fen; yuan are written from
