@@ -1,5 +1,4 @@
 import { type PluginListenerHandle } from '@capacitor/core';
-import { AppSettings } from '../core/config/AppSettings';
 import { nativePluginOrNull } from './nativePlugin';
 import {
   AdEventHub,
@@ -170,11 +169,13 @@ function deferredBridge(kind: AdPluginBridge['kind'], load: () => Promise<AdPlug
 
 const NATIVE_PLUGIN = 'LqcAd';
 
-/** The plugin of this build: native where its half exists, else placeholders or nothing. */
-export function createAdPluginBridge(): AdPluginBridge {
+/**
+ * The plugin of this build: native where its half exists, else the placeholders of the stand-in ad
+ * network at `network` (the settings' address; empty where there is none), else nothing.
+ */
+export function createAdPluginBridge(network: string): AdPluginBridge {
   const native = nativePluginOrNull<LqcAdNative>(NATIVE_PLUGIN);
   if (native) return nativeAds(native);
-  const network = AppSettings.adNetworkUrl;
   if (network !== '')
     return deferredBridge('placeholder', () =>
       import('./adPlaceholders').then((m) => m.createAdPlaceholders(network)),

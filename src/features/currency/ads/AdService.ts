@@ -256,7 +256,11 @@ export function storedUserId(): number | null {
 }
 
 export function createAdService(): AdService {
-  return new AdService({ bridge: createAdPluginBridge(), settings: readAdSettings(), storedUserId });
+  return new AdService({
+    bridge: createAdPluginBridge(AppSettings.adNetworkUrl),
+    settings: readAdSettings(),
+    storedUserId,
+  });
 }
 
 /** The registered service, registering one for the whole run when it is missing (the ad views do this). */
