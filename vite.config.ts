@@ -48,6 +48,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // the build and check scripts (the Java check runs the JDK's javac)
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+          benchmark: { include: [] },
+        },
+      },
+      {
+        extends: true,
         // Benchmarks run in Node; a bench file that needs a DOM says so with @vitest-environment.
         test: {
           name: 'bench',
