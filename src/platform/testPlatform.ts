@@ -38,6 +38,10 @@ export interface TestPlatformControl {
   /** The app goes to the background (the page reads as hidden) and comes back. */
   sendToBackground(): void;
   bringToForeground(): void;
+  /** Presses the Android back button; false when nothing listens to it. */
+  pressBack(): boolean;
+  /** What the app asked of its task, oldest first: "minimize" (moved to the back). */
+  appActions(): string[];
 }
 
 declare global {
@@ -125,8 +129,29 @@ function pageVisibility(doc: Document) {
   return { background: () => set(true), foreground: () => set(false) };
 }
 
+/** The Android back button and the app's task, as the App plugin offers them. */
+export function createTestApp() {
+  const listeners = new Set<() => void>();
+  const actions: string[] = [];
+  return {
+    onBack(listener: () => void): () => void {
+      const own = () => listener();
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    minimize: () => void actions.push('minimize'),
+    /** Every listener hears a press, as with the App plugin's "backButton" event. */
+    press(): boolean {
+      [...listeners].forEach((listener) => listener());
+      return listeners.size > 0;
+    },
+    actions: () => [...actions],
+  };
+}
+
 interface TestPlatform {
   notifications: NotificationLayer;
+  app: ReturnType<typeof createTestApp>;
 }
 
 let current: TestPlatform | null = null;
@@ -136,7 +161,8 @@ export function testPlatform(): TestPlatform {
   if (current) return current;
   const setup = (typeof window !== 'undefined' ? window.lqcTestPlatformSetup : undefined) ?? {};
   const notifications = createTestNotifications(setup);
-  current = { notifications: notifications.layer };
+  const app = createTestApp();
+  current = { notifications: notifications.layer, app };
   if (typeof window !== 'undefined') {
     const visibility = pageVisibility(document);
     window.lqcTestPlatform = {
@@ -146,6 +172,8 @@ export function testPlatform(): TestPlatform {
       clearNotifications: notifications.clear,
       sendToBackground: visibility.background,
       bringToForeground: visibility.foreground,
+      pressBack: app.press,
+      appActions: app.actions,
     };
   }
   return current;
