@@ -4,4 +4,6 @@ import android.net.Uri;
 
 public interface WebResourceRequest {
     Uri getUrl();
+
+    boolean isForMainFrame();
 }

@@ -21,6 +21,10 @@ public class WebView extends ViewGroup {
         throw new RuntimeException("Stub!");
     }
 
+    public void loadUrl(String url) {
+        throw new RuntimeException("Stub!");
+    }
+
     public void destroy() {
         throw new RuntimeException("Stub!");
     }

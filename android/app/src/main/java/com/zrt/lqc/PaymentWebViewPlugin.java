@@ -1,5 +1,6 @@
 package com.zrt.lqc;
 
+import android.content.Intent;
 import android.view.ViewGroup;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
@@ -12,6 +13,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.net.URISyntaxException;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -56,16 +58,17 @@ public class PaymentWebViewPlugin extends Plugin {
             settings.setAllowContentAccess(false);
             if (userAgent != null) settings.setUserAgentString(userAgent);
             web.setWebViewClient(new WebViewClient() {
+                // Android 7 and later: the request tells the page's own navigations from a frame's
                 @Override
                 public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
-                    String url = request.getUrl().toString();
-                    for (String prefix : allowed) {
-                        if (url.startsWith(prefix)) return false;
-                    }
-                    JSObject event = new JSObject();
-                    event.put("url", url);
-                    notifyListeners("navigationBlocked", event);
-                    return true;
+                    return keepOut(v, request.getUrl().toString(), request.isForMainFrame());
+                }
+
+                // Android 6 (minSdk 23) asks only this one, for the page's own navigations
+                @Override
+                @SuppressWarnings("deprecation")
+                public boolean shouldOverrideUrlLoading(WebView v, String url) {
+                    return keepOut(v, url, true);
                 }
 
                 @Override
@@ -105,6 +108,46 @@ public class PaymentWebViewPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         removeView();
+    }
+
+    /**
+     * The filter: true keeps the navigation out of the view. An allowed address loads; a frame
+     * inside the page going elsewhere is kept out quietly (no payment app is started from a frame);
+     * the page's own app link is reported, so the app hands it to the system. An "intent:" link
+     * (the browsers' form of an app link) is reported as the address it carries; without one, its
+     * web fallback loads when that is allowed.
+     */
+    private boolean keepOut(WebView v, String url, boolean mainFrame) {
+        if (isAllowed(url)) return false;
+        if (!mainFrame) return true;
+        if (url.startsWith("intent:")) {
+            Intent intent;
+            try {
+                intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
+            } catch (URISyntaxException e) {
+                return true;
+            }
+            String target = intent.getDataString();
+            String fallback = intent.getStringExtra("browser_fallback_url");
+            if (target != null) report(target);
+            else if (fallback != null && isAllowed(fallback)) v.loadUrl(fallback);
+            return true;
+        }
+        report(url);
+        return true;
+    }
+
+    private boolean isAllowed(String url) {
+        for (String prefix : allowed) {
+            if (url.startsWith(prefix)) return true;
+        }
+        return false;
+    }
+
+    private void report(String url) {
+        JSObject event = new JSObject();
+        event.put("url", url);
+        notifyListeners("navigationBlocked", event);
     }
 
     /** CSS pixels of the page to device pixels, relative to the app's own web view. */
