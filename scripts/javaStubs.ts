@@ -29,6 +29,7 @@ export const CAPACITOR_API: Readonly<Record<string, MemberSelection>> = {
     'getInt',
     'getObject',
     'getArray',
+    'getBoolean',
     'resolve',
     'reject',
     'unavailable',

@@ -3,6 +3,7 @@ import type {
   NotificationLayer,
   NotificationLayerSetup,
 } from './localNotifications';
+import type { PaymentWebViewPlugin, ViewFrame } from './paymentWebView';
 
 export type TestPermissionState = 'granted' | 'denied' | 'prompt';
 
@@ -25,6 +26,14 @@ export interface TestPlatformSetup {
   notificationPermission?: TestPermissionState;
   /** What the user answers when asked while the state is "prompt"; "granted" unless given. */
   permissionAnswer?: 'granted' | 'denied';
+  /** The shell has the native payment web view (a recording stand-in of it). */
+  nativePaymentView?: boolean;
+}
+
+/** The native payment web view as a test reads it; null while none is open. */
+export interface PaymentViewRecord {
+  visible: boolean;
+  frame: ViewFrame;
 }
 
 /** What a browser test does to the platform. */
@@ -42,6 +51,10 @@ export interface TestPlatformControl {
   pressBack(): boolean;
   /** What the app asked of its task, oldest first: "minimize" (moved to the back). */
   appActions(): string[];
+  /** The native payment web view, when the setup asked for one. */
+  paymentView(): PaymentViewRecord | null;
+  /** Its document has finished loading. */
+  finishPaymentPage(): void;
 }
 
 declare global {
@@ -149,9 +162,43 @@ export function createTestApp() {
   };
 }
 
+/**
+ * The native payment web view, recording what the app asks of it: one view at a time, shown when
+ * opened, as PaymentWebViewPlugin.java keeps it.
+ */
+export function createTestPaymentView() {
+  let shown: PaymentViewRecord | null = null;
+  const finished = new Set<() => void>();
+  const plugin = {
+    async open({ frame }: { frame: ViewFrame }) {
+      shown = { visible: true, frame };
+    },
+    async setFrame({ frame }: { frame: ViewFrame }) {
+      if (shown) shown = { ...shown, frame };
+    },
+    async setVisible({ visible }: { visible: boolean }) {
+      if (shown) shown = { ...shown, visible };
+    },
+    async close() {
+      shown = null;
+    },
+    async addListener(event: string, listener: () => void) {
+      // a kept-out navigation never happens here: the stand-in loads nothing
+      if (event === 'pageFinished') finished.add(listener);
+      return { remove: async () => void finished.delete(listener) };
+    },
+  };
+  return {
+    plugin: plugin as unknown as PaymentWebViewPlugin,
+    record: () => shown,
+    finish: () => [...finished].forEach((listener) => listener()),
+  };
+}
+
 interface TestPlatform {
   notifications: NotificationLayer;
   app: ReturnType<typeof createTestApp>;
+  paymentView: PaymentWebViewPlugin | null;
 }
 
 let current: TestPlatform | null = null;
@@ -162,7 +209,8 @@ export function testPlatform(): TestPlatform {
   const setup = (typeof window !== 'undefined' ? window.lqcTestPlatformSetup : undefined) ?? {};
   const notifications = createTestNotifications(setup);
   const app = createTestApp();
-  current = { notifications: notifications.layer, app };
+  const paymentView = setup.nativePaymentView ? createTestPaymentView() : null;
+  current = { notifications: notifications.layer, app, paymentView: paymentView?.plugin ?? null };
   if (typeof window !== 'undefined') {
     const visibility = pageVisibility(document);
     window.lqcTestPlatform = {
@@ -174,6 +222,8 @@ export function testPlatform(): TestPlatform {
       bringToForeground: visibility.foreground,
       pressBack: app.press,
       appActions: app.actions,
+      paymentView: () => paymentView?.record() ?? null,
+      finishPaymentPage: () => paymentView?.finish(),
     };
   }
   return current;

@@ -1,6 +1,8 @@
 package com.zrt.lqc;
 
 import android.content.Intent;
+import android.graphics.Color;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
@@ -23,6 +25,10 @@ import java.util.List;
  * everything but the allowed prefixes out of the view and reports it ("navigationBlocked"), so the
  * page hands app links to the system. Android calls the filter for link and script navigations,
  * not for form POSTs, which stay in the view.
+ *
+ * The view lies over the app's own web view, so nothing of the page can be drawn above it: the
+ * page hides it while another page or a layer is over it ("setVisible"), and it stays transparent
+ * until its first document has loaded, so the page's spinner shows through meanwhile.
  */
 @CapacitorPlugin(name = "PaymentWebView")
 public class PaymentWebViewPlugin extends Plugin {
@@ -57,6 +63,7 @@ public class PaymentWebViewPlugin extends Plugin {
             settings.setAllowFileAccess(false);
             settings.setAllowContentAccess(false);
             if (userAgent != null) settings.setUserAgentString(userAgent);
+            web.setBackgroundColor(Color.TRANSPARENT);
             web.setWebViewClient(new WebViewClient() {
                 // Android 7 and later: the request tells the page's own navigations from a frame's
                 @Override
@@ -73,6 +80,7 @@ public class PaymentWebViewPlugin extends Plugin {
 
                 @Override
                 public void onPageFinished(WebView v, String url) {
+                    v.setBackgroundColor(Color.WHITE);
                     notifyListeners("pageFinished", new JSObject());
                 }
             });
@@ -93,6 +101,16 @@ public class PaymentWebViewPlugin extends Plugin {
         }
         getActivity().runOnUiThread(() -> {
             if (view != null) view.setLayoutParams(layoutFor(frame));
+            call.resolve();
+        });
+    }
+
+    /** Hidden, the view keeps its page (and its payment) and takes no touches. */
+    @PluginMethod
+    public void setVisible(PluginCall call) {
+        boolean visible = call.getBoolean("visible", true);
+        getActivity().runOnUiThread(() -> {
+            if (view != null) view.setVisibility(visible ? View.VISIBLE : View.INVISIBLE);
             call.resolve();
         });
     }
