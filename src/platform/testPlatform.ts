@@ -3,6 +3,7 @@ import type {
   NotificationLayer,
   NotificationLayerSetup,
 } from './localNotifications';
+import type { ScannerPlugin } from './camera';
 import type { PaymentWebViewPlugin, ViewFrame } from './paymentWebView';
 
 export type TestPermissionState = 'granted' | 'denied' | 'prompt';
@@ -28,6 +29,8 @@ export interface TestPlatformSetup {
   permissionAnswer?: 'granted' | 'denied';
   /** The shell has the native payment web view (a recording stand-in of it). */
   nativePaymentView?: boolean;
+  /** The shell has the native scanner; `codeScannerModule` false: a phone without Play services. */
+  nativeScanner?: { codeScannerModule: boolean };
 }
 
 /** The native payment web view as a test reads it; null while none is open. */
@@ -55,6 +58,8 @@ export interface TestPlatformControl {
   paymentView(): PaymentViewRecord | null;
   /** Its document has finished loading. */
   finishPaymentPage(): void;
+  /** What the app asked of the native scanner, oldest first ("install", "scan"). */
+  scannerActions(): string[];
 }
 
 declare global {
@@ -195,10 +200,31 @@ export function createTestPaymentView() {
   };
 }
 
+/** The ML Kit scanner plugin; its scanner screen is backed out of at once. */
+export function createTestScanner(given: { codeScannerModule: boolean }) {
+  const actions: string[] = [];
+  const plugin: ScannerPlugin = {
+    requestPermissions: async () => ({ camera: 'granted' }),
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: given.codeScannerModule }),
+    async installGoogleBarcodeScannerModule() {
+      actions.push('install');
+      // without Play services there is nothing to install it from
+      if (!given.codeScannerModule) throw new Error('Google Play services are not available');
+    },
+    async scan() {
+      actions.push('scan');
+      throw new Error('scan canceled.');
+    },
+    openSettings: async () => undefined,
+  };
+  return { plugin, actions: () => [...actions] };
+}
+
 interface TestPlatform {
   notifications: NotificationLayer;
   app: ReturnType<typeof createTestApp>;
   paymentView: PaymentWebViewPlugin | null;
+  scanner: ScannerPlugin | null;
 }
 
 let current: TestPlatform | null = null;
@@ -210,7 +236,13 @@ export function testPlatform(): TestPlatform {
   const notifications = createTestNotifications(setup);
   const app = createTestApp();
   const paymentView = setup.nativePaymentView ? createTestPaymentView() : null;
-  current = { notifications: notifications.layer, app, paymentView: paymentView?.plugin ?? null };
+  const scanner = setup.nativeScanner ? createTestScanner(setup.nativeScanner) : null;
+  current = {
+    notifications: notifications.layer,
+    app,
+    paymentView: paymentView?.plugin ?? null,
+    scanner: scanner?.plugin ?? null,
+  };
   if (typeof window !== 'undefined') {
     const visibility = pageVisibility(document);
     window.lqcTestPlatform = {
@@ -224,6 +256,7 @@ export function testPlatform(): TestPlatform {
       appActions: app.actions,
       paymentView: () => paymentView?.record() ?? null,
       finishPaymentPage: () => paymentView?.finish(),
+      scannerActions: () => scanner?.actions() ?? [],
     };
   }
   return current;
