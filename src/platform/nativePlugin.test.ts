@@ -66,7 +66,7 @@ describe('platform layers report only what the shell has', () => {
       'LocalNotifications',
       'ForegroundService',
       'BatteryOptimization',
-      'LqcFolderPicker',
+      'FilePicker',
       'FileOpener',
       'FileTransfer',
       'Filesystem',
