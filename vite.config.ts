@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { axiosWithoutFetch } from './scripts/axiosWithoutFetch';
 import { firstLoadModules } from './scripts/firstLoadModules';
+import { webBuildInfo } from './scripts/webBuild';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,10 +12,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // The web build has no native package information: it reports the package version.
 process.env.VITE_APP_VERSION ??= pkg.version;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     axiosWithoutFetch(),
+    // the release mode (`npm run build:release`) refuses to build without the backend's settings;
+    // every build says of itself what the Android build reads (scripts/webBuild.ts)
+    webBuildInfo({ mode, env: loadEnv(mode, process.cwd(), 'VITE_'), version: pkg.version }),
     // `npm run size` asks for the list of what the first load is made of
     ...(process.env.SIZE_MODULES_FILE ? [firstLoadModules(process.env.SIZE_MODULES_FILE)] : []),
   ],
@@ -48,6 +53,16 @@ export default defineConfig({
       },
       {
         extends: true,
+        // the build and check scripts (the Java check runs the JDK's javac)
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+          benchmark: { include: [] },
+        },
+      },
+      {
+        extends: true,
         // Benchmarks run in Node; a bench file that needs a DOM says so with @vitest-environment.
         test: {
           name: 'bench',
@@ -58,4 +73,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -36,7 +36,7 @@ beforeAll(async () => {
   const socket = new WebSocketService({
     token: () => 'at-bench',
     baseUrl: () => 'http://bench.local',
-    open: (_url, _protocols, handlers) => {
+    open: (_url, _token, handlers) => {
       events = handlers;
       return { send: () => undefined, close: () => undefined };
     },

@@ -35,6 +35,8 @@ export interface DevServerOptions {
   echoLog?: boolean;
   /** Secret that signs the tokens; a random one per run unless given (`npm run dev` gives a fixed one). */
   tokenSecret?: string;
+  /** The socket takes the token in the Authorization header only and refuses a bad one with 401. */
+  wsHeaderOnly?: boolean;
 }
 
 /** One entry of the request log: what the client sent, after decryption. */
@@ -118,6 +120,7 @@ export class DevServerState {
     accessTtlMs: number | undefined,
     echo: boolean,
     tokenSecret?: string,
+    wsHeaderOnly = false,
   ) {
     this.tokens = new TokenStore(accessTtlMs, undefined, undefined, tokenSecret);
     this.serverLog = new ServerLog(echo);
@@ -125,6 +128,7 @@ export class DevServerState {
       this.tokens,
       (line) => this.log(line),
       () => this.isDown(),
+      wsHeaderOnly,
     );
     registerAllRoutes(this.router);
   }
@@ -185,7 +189,7 @@ export class DevServerState {
 
   reset(seed?: Record<string, unknown>): void {
     this.downUntil = 0;
-    this.ws.refuseNext(0);
+    this.ws.resetControls();
     this.held.dropAll();
     this.ws.closeAll();
     this.db.reset(seed);
@@ -529,6 +533,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     options.accessTtlMs,
     options.echoLog ?? false,
     options.tokenSecret,
+    options.wsHeaderOnly,
   );
   const host = options.host ?? '127.0.0.1';
 

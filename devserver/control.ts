@@ -81,6 +81,9 @@ function userIdOf(body: Record<string, unknown>): number | null {
  *   POST /__control/ws/close             {userId, authFailed?}  closes the user's sockets; with authFailed they
  *                                                     first get the type 100 frame; answers {closed}
  *   POST /__control/ws/refuse            {count}      the next count handshakes are refused (503)
+ *   POST /__control/ws/header-only       {on}         the socket takes the token only in the Authorization
+ *                                                     header and refuses a bad one with HTTP 401 (no frame
+ *                                                     100); a reset returns to the mode the server started in
  *   POST /__control/restart              {downMs}     every socket drops and, for downMs, requests and
  *                                                     handshakes are cut off unanswered; data and tokens stay
  * Feature modules add their own with `router.control(method, path, handler)`.
@@ -227,6 +230,15 @@ export async function handleControl(
       }
       state.ws.refuseNext(count);
       sendJson(res, 200, { ok: true });
+      return;
+    }
+    case 'POST /ws/header-only': {
+      if (typeof body.on !== 'boolean') {
+        sendJson(res, 400, { error: 'on must be true or false' });
+        return;
+      }
+      state.ws.headerOnly = body.on;
+      sendJson(res, 200, { ok: true, headerOnly: body.on });
       return;
     }
     case 'POST /restart': {

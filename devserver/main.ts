@@ -17,6 +17,9 @@ import { defaultFixtureFolder, writeFixturePackages } from './packages/fixturePa
  *   --stable-tokens    sign tokens with the fixed development secret (DEVSERVER_TOKEN_SECRET to pick
  *                      another), so a restart keeps the browser signed in; `npm run dev` passes it.
  *                      Without it each run signs with a random secret, as the tests need.
+ *   --ws-header-only   the socket takes the token in the Authorization header only and refuses a bad
+ *                      one with HTTP 401, as a backend that knows only the native client's handshake
+ *                      (a browser build cannot connect then)
  */
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -28,6 +31,7 @@ const host = arg('--host') ?? process.env.DEVSERVER_HOST ?? '127.0.0.1';
 const clientDir = arg('--serve-client');
 const ttl = arg('--access-ttl');
 const stableTokens = process.argv.includes('--stable-tokens');
+const wsHeaderOnly = process.argv.includes('--ws-header-only');
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`--port must be a port number, not ${String(arg('--port'))}`);
@@ -45,6 +49,7 @@ const running = await startDevServer({
   accessTtlMs: ttl ? Number(ttl) : undefined,
   echoLog: true,
   tokenSecret: stableTokens ? process.env.DEVSERVER_TOKEN_SECRET || DEV_TOKEN_SECRET : undefined,
+  wsHeaderOnly,
 }).catch((error: NodeJS.ErrnoException) => {
   console.error(
     error.code === 'EADDRINUSE'
@@ -75,6 +80,8 @@ const demo = running.state.db.data.users
   .join(', ');
 console.log(`Demo accounts: ${demo}`);
 if (stableTokens) console.log('Tokens are signed with the development secret: they survive a restart.');
+if (wsHeaderOnly)
+  console.log('The socket takes the token in the Authorization header only: a browser build cannot connect.');
 // the developer pages' test packages, ready for the file chooser
 const packagesFolder = defaultFixtureFolder();
 try {

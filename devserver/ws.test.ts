@@ -134,6 +134,55 @@ describe('the /ws handshake', () => {
   });
 });
 
+describe('the header-only handshake', () => {
+  async function headerOnly(on: boolean): Promise<unknown> {
+    const res = await fetch(`${server.url}/__control/ws/header-only`, {
+      method: 'POST',
+      body: JSON.stringify({ on }),
+    });
+    return res.json();
+  }
+
+  it('accepts the Authorization header alone and greets', async () => {
+    await headerOnly(true);
+    const result = await connect({ headers: { authorization: `Bearer ${tokensFor(2).accessToken}` } });
+    expect(result).toMatchObject({ accepted: true, protocol: '', first: { type: 2 } });
+  });
+
+  // a backend that serves only native clients refuses in the handshake, where they can read it
+  it.each([
+    ['the subprotocol form', (t: string) => ({ protocols: [BEARER_PROTOCOL, t] })],
+    ['an unknown token', () => ({ headers: { authorization: 'Bearer at-00000000000000000000' } })],
+    [
+      'an expired token',
+      (t: string) => {
+        server.state.tokens.expireAllAccess();
+        return { headers: { authorization: `Bearer ${t}` } };
+      },
+    ],
+  ])('refuses %s with HTTP 401, never with frame 100', async (_name, options) => {
+    await headerOnly(true);
+    expect(await connect(options(tokensFor(2).accessToken))).toEqual({ accepted: false, status: 401 });
+    expect(server.state.serverLog.since(0).filter((line) => line.includes('refused'))).toHaveLength(1);
+  });
+
+  it('is switched by the control interface, and a reset returns to the mode of the start', async () => {
+    const offer = () => connect({ protocols: [BEARER_PROTOCOL, tokensFor(2).accessToken] });
+    expect(await headerOnly(true)).toEqual({ ok: true, headerOnly: true });
+    expect(await offer()).toEqual({ accepted: false, status: 401 });
+    await headerOnly(false);
+    expect(await offer()).toMatchObject({ accepted: true, protocol: BEARER_PROTOCOL });
+    await headerOnly(true);
+    server.state.reset();
+    expect(await offer()).toMatchObject({ accepted: true });
+
+    await server.close();
+    server = await startDevServer({ port: 0, wsHeaderOnly: true });
+    server.state.reset();
+    expect(await offer()).toEqual({ accepted: false, status: 401 });
+  });
+});
+
 describe('frames', () => {
   async function signedInSocket(userId: number): Promise<WebSocket> {
     const result = await connect({ protocols: [BEARER_PROTOCOL, tokensFor(userId).accessToken] });
@@ -219,5 +268,11 @@ describe('handshakeToken', () => {
     ['nothing', {}, null],
   ])('%s', (_name, headers, expected) => {
     expect(handshakeToken(headers)).toEqual(expected);
+  });
+
+  it('reads only the header when the subprotocol form is not taken', () => {
+    const both = { authorization: 'Bearer h', 'sec-websocket-protocol': 'lqc.bearer, p' };
+    expect(handshakeToken(both, true)).toEqual({ token: 'h', via: 'header' });
+    expect(handshakeToken({ 'sec-websocket-protocol': 'lqc.bearer, p' }, true)).toBeNull();
   });
 });

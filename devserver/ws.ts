@@ -6,7 +6,8 @@ import type { TokenStore } from './tokens';
 /**
  * A browser cannot set headers on a WebSocket handshake, so it offers ["lqc.bearer", token] as
  * subprotocols instead and the server answers "lqc.bearer". The URL never carries the token:
- * proxies and access logs keep URLs.
+ * proxies and access logs keep URLs. In the header-only mode the server behaves as a backend that
+ * knows only the Authorization header: the subprotocol form is refused like a missing token.
  */
 export const BEARER_PROTOCOL = 'lqc.bearer';
 
@@ -26,14 +27,16 @@ export type HandshakeToken = { token: string; via: 'header' | 'protocol' };
 
 /**
  * The token a handshake offers: the Authorization header when there is one (it wins, also when
- * it is malformed), else the subprotocol that follows "lqc.bearer". Null when neither gives one.
+ * it is malformed), else (unless `headerOnly`) the subprotocol that follows "lqc.bearer". Null
+ * when neither gives one.
  */
-export function handshakeToken(headers: IncomingHttpHeaders): HandshakeToken | null {
+export function handshakeToken(headers: IncomingHttpHeaders, headerOnly = false): HandshakeToken | null {
   const authorization = headers.authorization;
   if (authorization !== undefined) {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
     return match ? { token: match[1], via: 'header' } : null;
   }
+  if (headerOnly) return null;
   const offered = offeredProtocols(headers);
   const index = offered.indexOf(BEARER_PROTOCOL);
   if (index < 0) return null;
@@ -64,7 +67,8 @@ export class WsHub implements WsPush {
     noServer: true,
     // Clients send nothing but heartbeats.
     maxPayload: 64 * 1024,
-    handleProtocols: (protocols) => (protocols.has(BEARER_PROTOCOL) ? BEARER_PROTOCOL : false),
+    handleProtocols: (protocols) =>
+      !this.headerOnly && protocols.has(BEARER_PROTOCOL) ? BEARER_PROTOCOL : false,
   });
   private readonly sockets = new Map<number, Set<WebSocket>>();
   private readonly heartbeats = new Map<number, number>();
@@ -73,17 +77,32 @@ export class WsHub implements WsPush {
 
   /** Handshakes still to refuse (the test control's "refuse the next N"). */
   private refusals = 0;
+  /**
+   * Only the Authorization header carries the token, and a bad or expired one is refused with
+   * HTTP 401 in the handshake, as a backend that serves only native clients would do.
+   */
+  headerOnly: boolean;
 
   constructor(
     private readonly tokens: TokenStore,
     private readonly log: (line: string) => void,
     /** True while the server plays dead (a restart): every handshake is dropped unanswered. */
     private readonly isDown: () => boolean = () => false,
-  ) {}
+    /** The mode the server started in; a reset returns to it. */
+    private readonly startsHeaderOnly = false,
+  ) {
+    this.headerOnly = startsHeaderOnly;
+  }
 
   /** The next `count` handshakes are refused with 503, whatever their token. */
   refuseNext(count: number): void {
     this.refusals = Math.max(0, Math.trunc(count));
+  }
+
+  /** What the test control changed goes back to how the server started. */
+  resetControls(): void {
+    this.refusals = 0;
+    this.headerOnly = this.startsHeaderOnly;
   }
 
   /** Handler of the HTTP server's 'upgrade' event. */
@@ -104,13 +123,22 @@ export class WsHub implements WsPush {
       refuse(socket, 503, 'Service Unavailable');
       return;
     }
-    const offered = handshakeToken(req.headers);
+    const offered = handshakeToken(req.headers, this.headerOnly);
     if (!offered) {
-      this.log('[ws] handshake refused: no token (401)');
+      this.log(
+        this.headerOnly && handshakeToken(req.headers)
+          ? '[ws] handshake refused: the token came as a subprotocol, only the header counts (401)'
+          : '[ws] handshake refused: no token (401)',
+      );
       refuse(socket, 401, 'Unauthorized');
       return;
     }
     const check = this.tokens.check(offered.token);
+    if ((check === 'unknown' || check === 'expired') && this.headerOnly) {
+      this.log(`[ws] handshake refused: ${check} token (401)`);
+      refuse(socket, 401, 'Unauthorized');
+      return;
+    }
     if (check === 'unknown' || check === 'expired') {
       // A browser socket sees a refused handshake only as a lost connection and would retry the
       // dead token; an open socket that says "authentication failed" lets it refresh first.

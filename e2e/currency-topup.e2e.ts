@@ -11,6 +11,7 @@ import {
   openWithArgs,
   requestsTo,
 } from './support/topup';
+import { pressBack, setUpPlatform, tapNotification, waitForNotifications } from './support/testPlatform';
 
 const RECORD_KEY = 'CapacitorStorage.pending_recharge_order_v1';
 
@@ -161,4 +162,51 @@ test('an account without uid pays nothing and is shown and copied by its id', as
   await page.getByTestId('watch-pay-tab').getByRole('button', { name: '复制' }).click();
   await expect(page.getByTestId('app-toast')).toHaveText('已复制澜栖号');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(FAN.id));
+});
+
+test('the native payment view shows only while its page is on top, and gives way to a toast', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await setUpPlatform(page, { nativePaymentView: true });
+  await payOnThePaymentPage(page, control, signedIn);
+  const view = () => page.evaluate(() => window.lqcTestPlatform?.paymentView() ?? null);
+  const box = await page.locator('.payment-page__frame-box').boundingBox();
+  const frame = { top: box!.y, left: 0, width: 390, height: 844 - box!.y };
+  await expect.poll(view).toEqual({ visible: true, frame });
+  // the native view draws nothing until its first page has loaded: the spinner shows through
+  await expect(page.locator('.payment-page__loading')).toBeVisible();
+  await page.evaluate(() => window.lqcTestPlatform?.finishPaymentPage());
+  await expect(page.locator('.payment-page__loading')).toHaveCount(0);
+
+  // a notification tap pushes a page over it
+  await control.waitForWsClient(HELPER.id);
+  await control.addNotification(HELPER.id, { type: 4, senderId: 1701, targetType: 1, targetId: 1701 });
+  const [shown] = await waitForNotifications(page, 1);
+  await tapNotification(page, shown.id);
+  await expect(page.locator('section.app-page:not([inert])')).toHaveAttribute('data-route', '/user/:id');
+  expect(await view()).toMatchObject({ visible: false });
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: '支付宝支付' })).toBeVisible();
+  await expect.poll(view).toMatchObject({ visible: true });
+
+  // a toast of several lines reaches below the bar: the view's top edge keeps below it while it shows
+  await page.addStyleTag({ content: '.ui-toast { min-height: 120px; }' });
+  await page.getByRole('button', { name: '浏览器打开' }).click();
+  await expect(page.getByTestId('app-toast')).toHaveText('无法获取支付链接，请稍后重试');
+  const slot = await page.locator('.ui-toast-slot').boundingBox();
+  expect(slot!.y + slot!.height).toBeGreaterThan(box!.y);
+  await expect
+    .poll(async () => (await view())?.frame)
+    .toEqual({
+      ...frame,
+      top: slot!.y + slot!.height,
+      height: frame.height - (slot!.y + slot!.height - frame.top),
+    });
+  await expect(page.getByTestId('app-toast')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(async () => (await view())?.frame).toEqual(frame);
+
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(view).toBeNull();
 });

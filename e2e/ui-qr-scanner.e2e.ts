@@ -1,5 +1,7 @@
 import QRCode from 'qrcode';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { setUpPlatform } from './support/testPlatform';
 
 async function qrPicture(text: string): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   return {
@@ -53,4 +55,57 @@ test("the profile QR card's web address opens the profile inside the app", async
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // the home kept under the profile holds cards by the same author: look at the profile's own name
   await expect(page.locator('.profile-username')).toHaveText('watchfan');
+});
+
+/** A camera that films a QR code: the page's getUserMedia answers a canvas stream of the picture. */
+async function cameraFilming(page: Page, text: string): Promise<void> {
+  const picture = await QRCode.toDataURL(text, { errorCorrectionLevel: 'H', scale: 8 });
+  await page.addInitScript((src) => {
+    const w = window as unknown as { __cameraRequests: number };
+    w.__cameraRequests = 0;
+    navigator.mediaDevices.getUserMedia = async () => {
+      w.__cameraRequests += 1;
+      const canvas = document.createElement('canvas');
+      canvas.width = 480;
+      canvas.height = 480;
+      const ctx = canvas.getContext('2d')!;
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const draw = () => {
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(0, 0, 480, 480);
+        ctx.drawImage(image, 40, 40, 400, 400);
+      };
+      draw();
+      // a canvas stream sends a frame when the canvas is drawn
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+  }, picture);
+}
+
+const cameraRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests);
+
+test('a phone without Play services scans with the camera in the page instead', async ({
+  page,
+  signedIn,
+}) => {
+  await setUpPlatform(page, { nativeScanner: { codeScannerModule: false } });
+  await cameraFilming(page, 'WIFI:S:lanqi;T:WPA;P:secret;;');
+  await signedIn(1);
+  await page.goto('/qr-scanner');
+  await expect(page.getByTestId('qr-scan-text')).toHaveText('WIFI:S:lanqi;T:WPA;P:secret;;');
+  expect(
+    await page.evaluate(() => (window as unknown as { __cameraRequests: number }).__cameraRequests),
+  ).toBe(1);
+  // the scanner screen of Play services was never opened; its module was asked for, for later
+  expect(await page.evaluate(() => window.lqcTestPlatform?.scannerActions())).toEqual(['install']);
+
+  // "继续扫描" scans in the page again
+  await page.getByRole('button', { name: '继续扫描' }).click();
+  await expect.poll(() => cameraRequests(page)).toBe(2);
+  await expect(page.getByTestId('qr-scan-text')).toHaveText('WIFI:S:lanqi;T:WPA;P:secret;;');
+  expect(await page.evaluate(() => window.lqcTestPlatform?.scannerActions())).toEqual(['install']);
 });

@@ -45,6 +45,17 @@ export async function bringToForeground(page: Page): Promise<void> {
   await page.evaluate(() => window.lqcTestPlatform?.bringToForeground());
 }
 
+/** Presses the Android back button once. */
+export async function pressBack(page: Page): Promise<void> {
+  const heard = await page.evaluate(() => window.lqcTestPlatform?.pressBack() ?? false);
+  if (!heard) throw new Error('nothing listens to the back button');
+}
+
+/** What the app asked of its task so far ("minimize"). */
+export async function appActions(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.lqcTestPlatform?.appActions() ?? []);
+}
+
 /** Names of the Web Locks the page holds (the keep-alive service holds "lanqi_message_service"). */
 export async function heldLocks(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -1,8 +1,11 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import jsQR from 'jsqr';
+import { appLog } from '../core/log';
 import { hasNativePlugin } from './nativePlugin';
+import { isTestBuild } from './testBuild';
+import { testPlatform } from './testPlatform';
 
-export type ScanFailure = 'denied' | 'unavailable' | 'installing' | 'failed';
+export type ScanFailure = 'denied' | 'unavailable' | 'failed';
 
 export class ScanError extends Error {
   constructor(
@@ -13,36 +16,89 @@ export class ScanError extends Error {
   }
 }
 
-export function isNativeScanner(): boolean {
-  return hasNativePlugin('BarcodeScanner');
-}
+const TAG = 'Scanner';
+
+/** What the scanner takes of the ML Kit plugin. */
+export type ScannerPlugin = Pick<
+  typeof BarcodeScanner,
+  | 'requestPermissions'
+  | 'isGoogleBarcodeScannerModuleAvailable'
+  | 'installGoogleBarcodeScannerModule'
+  | 'scan'
+  | 'openSettings'
+>;
 
 /**
- * One scan with the platform's scanner screen on Android. Resolves with the
- * decoded text, or null when the user backs out.
+ * The platform's scanner screen on Android: the Google code scanner, a module of Play services.
+ * Many phones of this app's users have no Play services; there the page scans in the web view
+ * instead (its camera, through the shell's grant of the camera permission, and jsQR).
  */
-export async function scanWithNativeScanner(): Promise<string | null> {
-  const permission = await BarcodeScanner.requestPermissions();
-  if (permission.camera !== 'granted' && permission.camera !== 'limited') throw new ScanError('denied');
-  const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-  if (!available) {
-    await BarcodeScanner.installGoogleBarcodeScannerModule();
-    throw new ScanError('installing');
-  }
-  try {
-    const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
-    return barcodes[0]?.rawValue ?? null;
-  } catch (error) {
-    if (/cancel/i.test(String(error))) return null;
-    throw new ScanError('failed', String(error));
-  }
+export function createNativeScanner(plugin: ScannerPlugin | null) {
+  return {
+    available: plugin !== null,
+    /**
+     * True when the code scanner module is there. Otherwise its installation is asked for (it
+     * comes with Play services, where they exist, for a later scan) and the answer is false.
+     */
+    async ready(): Promise<boolean> {
+      if (!plugin) return false;
+      const available = await plugin.isGoogleBarcodeScannerModuleAvailable().then(
+        (answer) => answer.available,
+        () => false, // no Play services to ask
+      );
+      if (!available) {
+        void plugin
+          .installGoogleBarcodeScannerModule()
+          .catch((error: unknown) => appLog(TAG, `code scanner module not installed: ${String(error)}`));
+      }
+      return available;
+    },
+    /** One scan: the decoded text, or null when the user backs out. */
+    async scan(): Promise<string | null> {
+      if (!plugin) throw new ScanError('unavailable');
+      const permission = await plugin.requestPermissions();
+      if (permission.camera !== 'granted' && permission.camera !== 'limited') throw new ScanError('denied');
+      try {
+        const { barcodes } = await plugin.scan({ formats: [BarcodeFormat.QrCode] });
+        return barcodes[0]?.rawValue ?? null;
+      } catch (error) {
+        if (/cancel/i.test(String(error))) return null;
+        throw new ScanError('failed', String(error));
+      }
+    },
+    /** Opens the app's settings page so a refused camera can be allowed. */
+    async openSettings(): Promise<boolean> {
+      if (!plugin) return false;
+      await plugin.openSettings();
+      return true;
+    },
+  };
 }
 
-/** Opens the app's settings page so a refused camera can be allowed. */
-export async function openCameraSettings(): Promise<boolean> {
-  if (!isNativeScanner()) return false;
-  await BarcodeScanner.openSettings();
-  return true;
+let shared: ReturnType<typeof createNativeScanner> | null = null;
+
+function nativeScanner(): ReturnType<typeof createNativeScanner> {
+  shared ??= createNativeScanner(
+    (isTestBuild ? testPlatform().scanner : null) ??
+      (hasNativePlugin('BarcodeScanner') ? BarcodeScanner : null),
+  );
+  return shared;
+}
+
+export function isNativeScanner(): boolean {
+  return nativeScanner().available;
+}
+
+export function nativeScannerReady(): Promise<boolean> {
+  return nativeScanner().ready();
+}
+
+export function scanWithNativeScanner(): Promise<string | null> {
+  return nativeScanner().scan();
+}
+
+export function openCameraSettings(): Promise<boolean> {
+  return nativeScanner().openSettings();
 }
 
 /** Decodes a QR code from raw RGBA pixels; null when none is found. */

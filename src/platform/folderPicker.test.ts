@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFolderPicker, WEB_DEFAULT_FOLDER } from './folderPicker';
+import { createFolderPicker, folderPathOfTree, systemFolderPicker, WEB_DEFAULT_FOLDER } from './folderPicker';
 
 describe('folder picker', () => {
   it.each([
@@ -44,5 +44,53 @@ describe('folder picker', () => {
     const picker = createFolderPicker({});
     expect(picker.kind).toBe('default');
     await expect(picker.pick()).resolves.toBe(WEB_DEFAULT_FOLDER);
+  });
+});
+
+describe("the system's folder chooser", () => {
+  const tree = (authority: string, id: string) => `content://${authority}/tree/${encodeURIComponent(id)}`;
+  const STORAGE = 'com.android.externalstorage.documents';
+  const DOWNLOADS = 'com.android.providers.downloads.documents';
+
+  it.each([
+    [tree(STORAGE, 'primary:Download/watch apps'), '/storage/emulated/0/Download/watch apps'],
+    [tree(STORAGE, 'primary:'), '/storage/emulated/0'],
+    [
+      `${tree(STORAGE, 'primary:Download')}/document/${encodeURIComponent('primary:Download')}`,
+      '/storage/emulated/0/Download',
+    ],
+    [tree(STORAGE, '1A2B-3C4D:Apps/'), '/storage/1A2B-3C4D/Apps'],
+    [tree(STORAGE, 'home:lanqi'), '/storage/emulated/0/Documents/lanqi'],
+    [tree(DOWNLOADS, 'downloads'), '/storage/emulated/0/Download'],
+    [tree(DOWNLOADS, 'raw:/storage/emulated/0/Download/lanqi'), '/storage/emulated/0/Download/lanqi'],
+    // not a folder of the phone's storage: a cloud drive, a download entry by number, a made-up volume
+    [tree('com.google.android.apps.docs.storage', 'acc=1;doc=root'), null],
+    [tree(DOWNLOADS, 'msd:42'), null],
+    [tree(STORAGE, '../etc:x'), null],
+    ['content://com.android.externalstorage.documents/tree/primary%3Abad%E4', null],
+    ['file:///storage/emulated/0/Download', null],
+  ])('reads %s as %j', (uri, path) => {
+    expect(folderPathOfTree(uri)).toBe(path);
+  });
+
+  it.each([
+    [
+      'a chosen folder',
+      async () => ({ path: tree(STORAGE, 'primary:Download') }),
+      '/storage/emulated/0/Download',
+    ],
+    ['a backed-out chooser', async () => Promise.reject(new Error('pickDirectory canceled.')), null],
+  ])('gives the picker %s', async (_name, pickDirectory, expected) => {
+    const picker = createFolderPicker({ plugin: systemFolderPicker({ pickDirectory }) });
+    await expect(picker.pick()).resolves.toBe(expected);
+  });
+
+  it('fails for a folder off the phone and for a failing chooser, so the settings say picking failed', async () => {
+    const cloud = systemFolderPicker({ pickDirectory: async () => ({ path: tree('cloud.docs', 'root') }) });
+    await expect(cloud.pickFolder()).rejects.toThrow("not on the phone's storage");
+    const broken = systemFolderPicker({
+      pickDirectory: () => Promise.reject(new Error('pickDirectory failed.')),
+    });
+    await expect(broken.pickFolder()).rejects.toThrow('pickDirectory failed.');
   });
 });

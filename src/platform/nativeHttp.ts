@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosProgressEvent } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { AxiosError, defaultAdapter } from './axiosCore';
+import { hasNativePlugin } from './nativePlugin';
 
 /**
  * Requests of the Android app go through Capacitor's native HTTP: the web view
@@ -24,6 +25,8 @@ export interface NativeHttpProbe {
   nativeHttpAvailable(): boolean;
   /** The bridge replaced fetch and XHR (the plugin is enabled in the configuration). */
   webRequestsPatched(): boolean;
+  /** The shell has the file-transfer plugin, which sends a one-file upload from a path. */
+  fileTransferAvailable?(): boolean;
 }
 
 interface BridgeWindow {
@@ -38,10 +41,20 @@ const platformProbe: NativeHttpProbe = {
     const win = (typeof window === 'undefined' ? {} : window) as BridgeWindow;
     return typeof win.CapacitorWebFetch === 'function' && win.fetch !== win.CapacitorWebFetch;
   },
+  fileTransferAvailable: () => hasNativePlugin('FileTransfer'),
 };
 
 export function nativeHttpActive(probe: NativeHttpProbe = platformProbe): boolean {
   return probe.nativeHttpAvailable() && probe.webRequestsPatched();
+}
+
+/** The file of a FormData that holds exactly one file named "file" and nothing else. */
+export function singleFileOf(data: unknown): File | null {
+  if (typeof FormData === 'undefined' || !(data instanceof FormData)) return null;
+  const entries = [...data.entries()];
+  if (entries.length !== 1) return null;
+  const [name, value] = entries[0];
+  return name === 'file' && typeof value !== 'string' ? value : null;
 }
 
 function isUpload(data: unknown): boolean {
@@ -102,15 +115,36 @@ export function nativeBridgeAdapter(inner: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** One-file uploads over the file-transfer plugin (./nativeUpload, loaded with the first one). */
+function transferUploads(): AxiosAdapter {
+  let adapter: Promise<AxiosAdapter> | null = null;
+  return async (config) => {
+    adapter ??= import('./nativeUpload').then((upload) =>
+      upload.fileUploadAdapter(
+        async () => (await import('@capacitor/file-transfer')).FileTransfer,
+        upload.filesystemScratch,
+      ),
+    );
+    return (await adapter)(config);
+  };
+}
+
 /**
  * The adapter for an axios instance of the app: on the Android shell with
- * native HTTP the bridge adapter, elsewhere axios' own choice. Decided per
- * request, so a client made before the bridge was ready still uses it.
+ * native HTTP the bridge adapter, and a one-file upload through the
+ * file-transfer plugin where the shell has it; elsewhere axios' own choice.
+ * Decided per request, so a client made before the bridge was ready still
+ * uses it.
  */
 export function platformHttpAdapter(
   probe: NativeHttpProbe = platformProbe,
   web: AxiosAdapter = defaultAdapter(),
+  uploads: AxiosAdapter = transferUploads(),
 ): AxiosAdapter {
   const native = nativeBridgeAdapter(web);
-  return (config) => (nativeHttpActive(probe) ? native : web)(config);
+  return (config) => {
+    if (!nativeHttpActive(probe)) return web(config);
+    if (probe.fileTransferAvailable?.() && singleFileOf(config.data)) return uploads(config);
+    return native(config);
+  };
 }

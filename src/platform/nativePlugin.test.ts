@@ -19,7 +19,7 @@ function androidShell(plugins: readonly string[]) {
 
 /** What each layer says it can do in that shell. */
 async function facilities() {
-  const [notifications, foreground, battery, folder, opener, camera, stores] = await Promise.all([
+  const [notifications, foreground, battery, folder, opener, camera, stores, socket] = await Promise.all([
     import('./localNotifications'),
     import('./foregroundService'),
     import('./batteryOptimization'),
@@ -27,6 +27,7 @@ async function facilities() {
     import('./fileOpener'),
     import('./camera'),
     import('./keyValueStores'),
+    import('./webSocket'),
   ]);
   return {
     nativeNotifications: notifications.notificationLayer().kind === 'android',
@@ -36,6 +37,7 @@ async function facilities() {
     packageInstall: opener.canInstallPackages(),
     nativeScanner: camera.isNativeScanner(),
     secureStore: stores.hasSecureStore(),
+    nativeSocket: socket.socketKind === 'native',
   };
 }
 
@@ -55,6 +57,7 @@ describe('platform layers report only what the shell has', () => {
       packageInstall: false,
       nativeScanner: true,
       secureStore: true,
+      nativeSocket: false,
     });
   });
 
@@ -63,12 +66,13 @@ describe('platform layers report only what the shell has', () => {
       'LocalNotifications',
       'ForegroundService',
       'BatteryOptimization',
-      'LqcFolderPicker',
+      'FilePicker',
       'FileOpener',
       'FileTransfer',
       'Filesystem',
       'BarcodeScanner',
       'SecureStorage',
+      'LqcWebSocket',
     ]);
     expect(Object.values(await facilities()).every(Boolean)).toBe(true);
   });
@@ -82,6 +86,7 @@ describe('platform layers report only what the shell has', () => {
       packageInstall: false,
       nativeScanner: false,
       secureStore: false,
+      nativeSocket: false,
     });
   });
 });

@@ -10,6 +10,7 @@ function fakePlugin() {
   const plugin = {
     open: vi.fn(async () => undefined),
     setFrame: vi.fn(async () => undefined),
+    setVisible: vi.fn(async () => undefined),
     close: vi.fn(async () => undefined),
     addListener: vi.fn(async (event: string, listener: Listener) => {
       listeners.set(event, listener);
@@ -50,10 +51,15 @@ describe('the payment web view layer', () => {
 
     session.place({ ...frame, height: 500 });
     expect(fake.raw.setFrame).toHaveBeenCalledWith({ frame: { ...frame, height: 500 } });
+    session.setVisible(false);
+    expect(fake.raw.setVisible).toHaveBeenCalledWith({ visible: false });
     session.close();
     session.close();
     fake.emit('pageFinished');
+    session.setVisible(true);
+    session.place(frame);
     expect(handlers.onPageFinished).toHaveBeenCalledTimes(1);
+    expect([fake.raw.setVisible, fake.raw.setFrame].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect(fake.raw.close).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(fake.removed.sort()).toEqual(['navigationBlocked', 'pageFinished']));
   });

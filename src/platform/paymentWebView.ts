@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { appLog } from '../core/log';
 import { nativePluginOrNull } from './nativePlugin';
+import { isTestBuild } from './testBuild';
+import { testPlatform } from './testPlatform';
 
 const TAG = 'PaymentWebView';
 
@@ -31,12 +33,18 @@ export interface PaymentWebViewHandlers {
 export interface PaymentWebViewSession {
   /** Moves the view over a new frame (a resized page). */
   place(frame: ViewFrame): void;
+  /**
+   * Shows or hides the view, which keeps its page meanwhile. Nothing of the app can be drawn over
+   * a native view, so it is hidden while another page or a layer is over its own page.
+   */
+  setVisible(visible: boolean): void;
   close(): void;
 }
 
 /**
  * The native half (android/app/src/main/java/com/zrt/lqc/PaymentWebViewPlugin.java): one web view
  * over the app with JavaScript on, the given user agent and a filter before every navigation.
+ * It is transparent until its first document has loaded, so the page's spinner shows through.
  */
 export interface PaymentWebViewPlugin {
   open(options: {
@@ -46,6 +54,7 @@ export interface PaymentWebViewPlugin {
     frame: ViewFrame;
   }): Promise<void>;
   setFrame(options: { frame: ViewFrame }): Promise<void>;
+  setVisible(options: { visible: boolean }): Promise<void>;
   close(): Promise<void>;
   addListener(event: 'pageFinished', listener: () => void): Promise<PluginListenerHandle>;
   addListener(
@@ -96,6 +105,9 @@ export function createPaymentWebView(plugin: PaymentWebViewPlugin | null): Payme
         place(frame) {
           if (!closed) void plugin.setFrame({ frame }).catch(() => undefined);
         },
+        setVisible(visible) {
+          if (!closed) void plugin.setVisible({ visible }).catch(() => undefined);
+        },
         close() {
           if (closed) return;
           closed = true;
@@ -108,5 +120,6 @@ export function createPaymentWebView(plugin: PaymentWebViewPlugin | null): Payme
 }
 
 export const paymentWebView: PaymentWebViewLayer = createPaymentWebView(
-  nativePluginOrNull<PaymentWebViewPlugin>('PaymentWebView'),
+  (isTestBuild ? testPlatform().paymentView : null) ??
+    nativePluginOrNull<PaymentWebViewPlugin>('PaymentWebView'),
 );

@@ -1,16 +1,23 @@
+import { NATIVE_SOCKET_PLUGIN, nativeSocketOpener, type NativeSocketPlugin } from './nativeWebSocket';
+import { nativePluginOrNull } from './nativePlugin';
+
 /**
- * The real-time socket: the web view's own WebSocket, in a browser and on
- * Android alike (no plugin). A browser socket cannot carry request headers,
- * so the caller passes its credentials as subprotocols; they never go into
- * the address, which proxies and logs keep.
+ * The real-time socket. Where the shell has the app's native socket it is
+ * opened with the protocol's request headers (the token as "Authorization");
+ * elsewhere it is the web view's own WebSocket, which cannot carry headers, so
+ * the token travels as subprotocols. Neither puts it into the address, which
+ * proxies and logs keep.
  */
 
 export interface SocketEvents {
   onOpen(): void;
   /** A text frame; binary frames are not part of the protocol and are dropped. */
   onText(text: string): void;
-  /** The socket failed; a close event follows in a browser. */
-  onError(): void;
+  /**
+   * The socket failed. `status` is the HTTP status of a refused handshake where the platform
+   * can read it (the native socket); a browser never can, and follows with a close event.
+   */
+  onError(status?: number): void;
   onClose(code: number): void;
 }
 
@@ -20,10 +27,14 @@ export interface SocketChannel {
   close(): void;
 }
 
-export type OpenSocket = (url: string, protocols: readonly string[], events: SocketEvents) => SocketChannel;
+/** Opens a socket to the address that presents the token; how the token travels is the platform's matter. */
+export type OpenSocket = (url: string, token: string, events: SocketEvents) => SocketChannel;
 
-export const openWebSocket: OpenSocket = (url, protocols, events) => {
-  const socket = new WebSocket(url, [...protocols]);
+/** The subprotocol that carries the token from a browser socket, followed by the token itself. */
+export const BEARER_PROTOCOL = 'lqc.bearer';
+
+export const openBrowserSocket: OpenSocket = (url, token, events) => {
+  const socket = new WebSocket(url, [BEARER_PROTOCOL, token]);
   let live = true;
   socket.onopen = () => {
     if (live) events.onOpen();
@@ -49,6 +60,22 @@ export const openWebSocket: OpenSocket = (url, protocols, events) => {
     },
   };
 };
+
+/** Chooses the socket the shell offers: the native one where its native half exists. */
+export function chooseSocket(plugin: NativeSocketPlugin | null): {
+  kind: 'native' | 'browser';
+  open: OpenSocket;
+} {
+  return plugin
+    ? { kind: 'native', open: nativeSocketOpener(plugin) }
+    : { kind: 'browser', open: openBrowserSocket };
+}
+
+const chosen = chooseSocket(nativePluginOrNull<NativeSocketPlugin>(NATIVE_SOCKET_PLUGIN));
+
+/** Which socket this shell uses. */
+export const socketKind = chosen.kind;
+export const openSocket: OpenSocket = chosen.open;
 
 /** Calls back whenever the device comes back online; the returned function stops it. */
 export function onNetworkOnline(listener: () => void): () => void {

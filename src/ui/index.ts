@@ -10,6 +10,7 @@ export {
   type PaletteColors,
 } from './theme/AppPalette';
 export { OverlayHost } from './overlay/OverlayHost';
+export { topNoticesBottom, useTopNoticesKey } from './overlay/topNotices';
 export {
   showToast,
   showSuccessToast,

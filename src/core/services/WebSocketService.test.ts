@@ -7,7 +7,7 @@ import type { WsMessage } from './WsMessage';
 
 interface FakeSocket {
   url: string;
-  protocols: readonly string[];
+  token: string;
   events: SocketEvents;
   sent: string[];
   closed: boolean;
@@ -28,8 +28,8 @@ function harness(overrides: Partial<WebSocketDeps> = {}) {
   const service = new WebSocketService({
     token: () => token,
     baseUrl: () => 'https://api.lanqi.example',
-    open: (url, protocols, events) => {
-      const socket: FakeSocket = { url, protocols, events, sent: [], closed: false };
+    open: (url, token, events) => {
+      const socket: FakeSocket = { url, token, events, sent: [], closed: false };
       sockets.push(socket);
       return {
         send: (text) => void socket.sent.push(text),
@@ -91,13 +91,13 @@ afterEach(() => {
 });
 
 describe('connecting', () => {
-  it('opens one socket with the token as subprotocols, never in the address', async () => {
+  it('opens one socket with the stored token, never in the address', async () => {
     const h = harness();
     await h.service.connect();
     await h.service.connect();
     expect(h.sockets).toHaveLength(1);
     expect(h.last().url).toBe('wss://api.lanqi.example/ws');
-    expect(h.last().protocols).toEqual(['lqc.bearer', 'at-1']);
+    expect(h.last().token).toBe('at-1');
     expect(h.service.isConnected).toBe(true);
     expect(h.ws('已连接，跳过')).toHaveLength(1);
     expect(h.lines.join('\n')).not.toContain('at-1');
@@ -281,7 +281,7 @@ describe('authentication failure (frame 100)', () => {
     expect(h.lines).toContain('[WS] 鉴权失败，断开连接');
     await vi.advanceTimersByTimeAsync(1);
     expect(h.refreshTokens).toHaveBeenCalledTimes(1);
-    expect(h.sockets.map((s) => s.protocols[1])).toEqual(['at-1', 'at-2']);
+    expect(h.sockets.map((s) => s.token)).toEqual(['at-1', 'at-2']);
     h.lose(h.sockets[0]); // the refused socket's own end counts for nothing
 
     h.frame({ type: 100 });
@@ -312,7 +312,7 @@ describe('authentication failure (frame 100)', () => {
     h.frame({ type: 100 });
     await vi.advanceTimersByTimeAsync(1);
     expect(h.refreshTokens).not.toHaveBeenCalled();
-    expect(h.last().protocols[1]).toBe('at-9');
+    expect(h.last().token).toBe('at-9');
   });
 
   it.each([
@@ -324,6 +324,36 @@ describe('authentication failure (frame 100)', () => {
     h.frame({ type: 100 });
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.sockets).toHaveLength(sockets);
+  });
+});
+
+describe('a refused handshake (the native socket reads its status)', () => {
+  it('answers 401 like frame 100: one refresh, one new handshake, then a second 401 stays down', async () => {
+    const h = harness();
+    await h.service.connect();
+    h.last().events.onError(401);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.refreshTokens).toHaveBeenCalledTimes(1);
+    expect(h.sockets.map((s) => s.token)).toEqual(['at-1', 'at-2']);
+    expect(h.ws('握手被拒绝 (HTTP 401)')).toHaveLength(1);
+
+    h.last().events.onError(401);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.refreshTokens).toHaveBeenCalledTimes(1);
+    expect(h.sockets).toHaveLength(2);
+    expect(h.service.isConnected).toBe(false);
+  });
+
+  it.each([
+    ['another status', 503],
+    ['no status', undefined],
+  ])('takes a failure with %s for a loss and reconnects without a refresh', async (_name, status) => {
+    const h = harness();
+    await h.service.connect();
+    h.last().events.onError(status);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.refreshTokens).not.toHaveBeenCalled();
+    expect(h.sockets.map((s) => s.token)).toEqual(['at-1', 'at-1']);
   });
 });
 

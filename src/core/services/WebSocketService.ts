@@ -14,8 +14,8 @@ export const MAX_RECONNECT_ATTEMPTS = 5;
 export const RECONNECT_STEP_MS = 2_000;
 /** How many keys of each frame type are remembered to drop a frame that comes twice. */
 export const DUPLICATE_WINDOW = 1_000;
-/** The subprotocol that carries the token: a browser socket cannot set an Authorization header. */
-export const BEARER_PROTOCOL = 'lqc.bearer';
+/** The handshake status of a refused token, as the native socket reads it. */
+const UNAUTHORIZED = 401;
 
 export interface WebSocketDeps {
   /** The stored access token ("access_token"), or null. */
@@ -207,18 +207,18 @@ export class WebSocketService extends Controller {
       this.closeChannel();
       const channel: Channel = { socket: null as unknown as SocketChannel, token, opened: false };
       this.channel = channel;
-      channel.socket = this.deps.open(address, [BEARER_PROTOCOL, token], {
+      channel.socket = this.deps.open(address, token, {
         onOpen: () => this.onOpen(channel),
         onText: (text) => this.handleIncoming(channel, text),
-        onError: () => this.onLost(channel, 'error'),
-        onClose: (code) => this.onLost(channel, 'close', code),
+        onError: (status) => this.onFailed(channel, status),
+        onClose: (code) => this.onLost(channel, `连接已关闭 (${code})`),
       });
       this.setConnected(true);
       this.startHeartbeat();
       this.cancelReconnect();
       log('连接成功');
     } catch (error) {
-      // the engine's text may quote the subprotocols, and with them the token
+      // the engine's text may quote the subprotocols or headers, and with them the token
       log(`连接失败: ${errorText(error).split(token).join('[token]')}`);
       this.channel = null;
       this.setConnected(false);
@@ -251,12 +251,26 @@ export class WebSocketService extends Controller {
   }
 
   /**
+   * A handshake the server refused for its token (the native socket can read that) is answered
+   * like frame 100; every other failure is a loss.
+   */
+  private onFailed(channel: Channel, status: number | undefined): void {
+    if (channel !== this.channel) return;
+    if (status !== UNAUTHORIZED) {
+      this.onLost(channel, `错误: socket error${status === undefined ? '' : ` (HTTP ${status})`}`);
+      return;
+    }
+    log(`握手被拒绝 (HTTP ${status})`);
+    void this.onAuthFailed(channel);
+  }
+
+  /**
    * The current socket failed or ended. A browser reports a failure twice (error, then close):
    * the first report lets the channel go, so the second is an old channel's and counts for nothing.
    */
-  private onLost(channel: Channel, how: 'error' | 'close', code?: number): void {
+  private onLost(channel: Channel, report: string): void {
     if (channel !== this.channel) return;
-    log(how === 'error' ? '错误: socket error' : `连接已关闭${code !== undefined ? ` (${code})` : ''}`);
+    log(report);
     this.closeChannel();
     this.setConnected(false);
     this.stopHeartbeat();
@@ -357,9 +371,10 @@ export class WebSocketService extends Controller {
   }
 
   /**
-   * The server refused the token. Once, the HTTP client's shared refresh runs (unless a request
-   * has refreshed it since this socket opened) and the service connects with the new token; a
-   * second refusal before the server has greeted a socket again keeps it down.
+   * The server refused the token (frame 100, or a handshake refused with 401). Once, the HTTP
+   * client's shared refresh runs (unless a request has refreshed it since this socket opened) and
+   * the service connects with the new token; a second refusal before the server has greeted a
+   * socket again keeps it down.
    */
   private async onAuthFailed(channel: Channel): Promise<void> {
     log('鉴权失败，断开连接');

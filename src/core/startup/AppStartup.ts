@@ -23,7 +23,7 @@ import {
   type CurrentUserDeps,
 } from '../../features/account';
 import { notificationServiceFaces, startNotificationsWithApp } from '../../features/messages';
-import { exitApp, listenBackButton } from '../../platform/backButton';
+import { leaveApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages } from '../../platform/installCapability';
@@ -203,7 +203,7 @@ export function openFirstRoute(): void {
   if (!Capacitor.isNativePlatform()) AppNavigator.setPendingRestore(initialBrowserPath());
   void AppNavigator.replaceAll('/app-update');
   attachBrowserHistory(AppNavigator);
-  AppNavigator.setExitHandler(exitApp);
+  AppNavigator.setExitHandler(leaveApp);
   listenBackButton(() => AppNavigator.handleBackButton());
 }
 

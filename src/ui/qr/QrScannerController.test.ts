@@ -10,6 +10,7 @@ function setup(patch: Partial<QrScannerDeps> = {}) {
   let reportCode: (text: string) => void = () => undefined;
   const deps: QrScannerDeps = {
     isNative: () => false,
+    nativeReady: vi.fn(async () => true),
     scanNative: vi.fn(async () => null),
     startBrowserScan: vi.fn(async (_video: HTMLVideoElement, onCode: (text: string) => void) => {
       reportCode = onCode;
@@ -106,6 +107,24 @@ describe('the scanner page', () => {
     await settle();
     expect(read.deps.handleResult).toHaveBeenCalledWith('hello');
     expect(read.controller.view).toEqual({ kind: 'result', outcome: { kind: 'text', text: 'hello' } });
+  });
+
+  it('scans in the page where the native scanner cannot run (no Play services), from then on', async () => {
+    const { controller, deps, code } = setup({ isNative: () => true, nativeReady: vi.fn(async () => false) });
+    controller.startScan(null);
+    await settle();
+    expect([controller.native, controller.onPhone, controller.round]).toEqual([false, true, 1]);
+    // the page draws its camera view for the new round
+    controller.startScan(VIDEO);
+    await settle();
+    code('hello');
+    await settle();
+    expect(controller.view).toEqual({ kind: 'result', outcome: { kind: 'text', text: 'hello' } });
+    controller.rescan();
+    controller.startScan(VIDEO);
+    expect(deps.nativeReady).toHaveBeenCalledTimes(1);
+    expect(deps.scanNative).not.toHaveBeenCalled();
+    expect(deps.startBrowserScan).toHaveBeenCalledTimes(2);
   });
 
   it('a reply after the page closed changes nothing', async () => {

@@ -12,6 +12,8 @@ export type ScannerView =
 export interface QrScannerDeps {
   /** The device's own scanner screen (the app) instead of the camera in the page (a browser). */
   isNative: () => boolean;
+  /** The native scanner can run on this phone (its Google module is there). */
+  nativeReady: () => Promise<boolean>;
   /** The native scanner: the text, null when the user backs out of it. */
   scanNative: () => Promise<string | null>;
   startBrowserScan: (video: HTMLVideoElement, onCode: (text: string) => void) => Promise<BrowserScanSession>;
@@ -30,6 +32,8 @@ export class QrScannerController extends Controller {
   view: ScannerView = { kind: 'scanning' };
   /** Counts the scans the page has asked for: a retry or "继续扫描" starts a new one. */
   round = 0;
+  /** The native scanner cannot run on this phone: the page scans with the web view's camera. */
+  webScan = false;
 
   private handling = false;
   private stopCurrent: (() => void) | null = null;
@@ -39,12 +43,20 @@ export class QrScannerController extends Controller {
     makeObservable<QrScannerController, 'setView'>(this, {
       view: observableRef,
       round: observable,
+      webScan: observable,
       setView: action,
       rescan: action,
+      scanInPage: action,
     });
   }
 
+  /** The phone's own scanner screen scans, not the page's camera view. */
   get native(): boolean {
+    return this.deps.isNative() && !this.webScan;
+  }
+
+  /** In the app on a phone (whichever view scans): the camera is allowed in its settings. */
+  get onPhone(): boolean {
     return this.deps.isNative();
   }
 
@@ -68,12 +80,19 @@ export class QrScannerController extends Controller {
       if (live)
         this.setView({ kind: 'problem', reason: error instanceof ScanError ? error.reason : 'failed' });
     };
-    if (this.deps.isNative()) {
-      this.deps.scanNative().then((text) => {
-        if (!live) return;
-        if (text) void this.onCode(text);
-        else this.deps.leave();
-      }, fail);
+    if (this.native) {
+      this.deps
+        .nativeReady()
+        .then((ready) => {
+          if (!live) return undefined;
+          if (!ready) return this.scanInPage();
+          return this.deps.scanNative().then((text) => {
+            if (!live) return;
+            if (text) void this.onCode(text);
+            else this.deps.leave();
+          });
+        })
+        .catch(fail);
     } else if (video) {
       this.deps
         .startBrowserScan(video, (text) => void this.onCode(text))
@@ -109,6 +128,12 @@ export class QrScannerController extends Controller {
     }
     if (text) await this.onCode(text);
     else this.deps.toast.warning('没有在图片中找到二维码');
+  }
+
+  /** From now on the page's own camera view scans: a new round, drawn with its video. */
+  scanInPage(): void {
+    this.webScan = true;
+    this.round += 1;
   }
 
   rescan(): void {

@@ -11,7 +11,6 @@ import './qrScanner.css';
 const PROBLEM_TITLE: Record<ScanFailure, string> = {
   denied: '无法使用相机',
   unavailable: '没有可用的相机',
-  installing: '正在准备扫码组件',
   failed: '扫码失败',
 };
 
@@ -23,8 +22,6 @@ function problemDetail(reason: ScanFailure, native: boolean): string {
         : '扫一扫需要相机权限，请在浏览器的网站设置中允许使用相机后重试。';
     case 'unavailable':
       return '可以从相册选择一张二维码图片。';
-    case 'installing':
-      return '扫码组件正在安装，请稍后重试。';
     case 'failed':
       return '请稍后重试，或从相册选择一张二维码图片。';
   }
@@ -63,8 +60,8 @@ export const QrScannerPage = observer(function QrScannerPage() {
         <div className="ui-qr-page__panel" role="alert">
           <Icon name="camera" size={44} color="var(--text-tertiary)" />
           <h2>{PROBLEM_TITLE[view.reason]}</h2>
-          <p>{problemDetail(view.reason, c.native)}</p>
-          {view.reason === 'denied' && c.native ? (
+          <p>{problemDetail(view.reason, c.onPhone)}</p>
+          {view.reason === 'denied' && c.onPhone ? (
             <button
               type="button"
               className="ui-dialog-button ui-dialog-button--emphasized"

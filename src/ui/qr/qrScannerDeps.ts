@@ -2,6 +2,7 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import {
   decodeQrFromFile,
   isNativeScanner,
+  nativeScannerReady,
   openCameraSettings,
   scanWithNativeScanner,
   startBrowserScan,
@@ -19,6 +20,7 @@ export function qrScannerDeps(pageKey: string): QrScannerDeps {
   };
   return {
     isNative: isNativeScanner,
+    nativeReady: nativeScannerReady,
     scanNative: scanWithNativeScanner,
     startBrowserScan,
     decodeFile: decodeQrFromFile,

@@ -8,7 +8,7 @@ const frame = { top: 56, left: 0, width: 390, height: 788 };
 
 function setup(available: boolean) {
   let handlers: PaymentWebViewHandlers | null = null;
-  const session = { place: vi.fn(), close: vi.fn() };
+  const session = { place: vi.fn(), setVisible: vi.fn(), close: vi.fn() };
   const deps: PaymentWebDeps = {
     webView: {
       available,
@@ -50,6 +50,17 @@ describe('PaymentWebController', () => {
       expect(deps.toast.error).toHaveBeenCalledWith('未检测到支付宝，请确认已安装支付宝'),
     );
     expect(deps.openUrl).toHaveBeenCalledWith('alipays://platformapi/startapp?saId=10000007');
+  });
+
+  it('shows the native view only while its page is on top, also when covered before it opened', () => {
+    const { controller, session } = setup(true);
+    controller.setOnTop(false);
+    controller.attach(frame);
+    controller.setOnTop(false);
+    controller.setOnTop(true);
+    controller.setOnTop(true);
+    controller.setOnTop(false);
+    expect(session.setVisible.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   it('draws no native view in a browser', () => {

@@ -26,6 +26,7 @@ export interface PaymentWebDeps extends PaymentLinkDeps {
 export class PaymentWebController extends Controller {
   loading = true;
   private session: PaymentWebViewSession | null = null;
+  private visible = true;
 
   constructor(
     private readonly deps: PaymentWebDeps,
@@ -64,10 +65,21 @@ export class PaymentWebController extends Controller {
       },
     );
     this.session = session;
+    if (!this.visible) session.setVisible(false);
     this.own(() => {
       session.close();
       this.session = null;
     });
+  }
+
+  /**
+   * Whether the page is on top, with no other page nor a layer over it: nothing of the app can be
+   * drawn over the native view, so it shows only then.
+   */
+  setOnTop(onTop: boolean): void {
+    if (this.visible === onTop) return;
+    this.visible = onTop;
+    this.session?.setVisible(onTop);
   }
 
   pageFinished(): void {

@@ -5,7 +5,8 @@ import { useRoute } from '../../../../core/navigation/RouteContext';
 import { usePageController } from '../../../../core/navigation/usePageController';
 import { PAYMENT_FRAME_SANDBOX, paymentWebView } from '../../../../platform/paymentWebView';
 import { openUrlExternally } from '../../../../platform/urlLauncher';
-import { appToasts, Icon, Spinner } from '../../../../ui';
+import { appToasts, Icon, Spinner, topNoticesBottom, useTopNoticesKey } from '../../../../ui';
+import { useOverlayLayers } from '../../../../ui/overlay/overlayStore';
 import { PaymentWebController, type PaymentWebDeps } from './PaymentWebController';
 import '../../currency.css';
 import '../topup.css';
@@ -31,12 +32,14 @@ function useDocumentUrl(document: string, wanted: boolean): string | null {
 
 /**
  * The frame box as it lies once the page has settled: measured against the page itself, so the
- * slide of an incoming page (a transform of both) does not shift it.
+ * slide of an incoming page (a transform of both) does not shift it. Its top gives way to a toast
+ * or a snackbar shown at the top of the screen, which could not be drawn over the native view.
  */
 function frameOf(element: HTMLElement) {
   const box = element.getBoundingClientRect();
   const page = (element.closest('.payment-page') ?? element).getBoundingClientRect();
-  return { top: box.top - page.top, left: box.left - page.left, width: box.width, height: box.height };
+  const top = Math.min(Math.max(box.top, topNoticesBottom()), box.bottom);
+  return { top: top - page.top, left: box.left - page.left, width: box.width, height: box.bottom - top };
 }
 
 /** "支付宝支付": the order's form, submitted at once; closing it hands back to the recharge tab. */
@@ -51,7 +54,11 @@ export const PaymentWebPage = observer(function PaymentWebPage({
   const controller = usePageController(() => new PaymentWebController(deps ?? paymentWebDeps(), payFormHtml));
   const box = useRef<HTMLDivElement>(null);
   const documentUrl = useDocumentUrl(controller.document, !controller.native);
+  const notices = useTopNoticesKey();
+  const layers = useOverlayLayers();
+  const onTop = (!pageKey || AppNavigator.current.pageKey === pageKey) && layers.length === 0;
 
+  useLayoutEffect(() => controller.setOnTop(onTop), [controller, onTop]);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || !controller.native) return undefined;
@@ -60,7 +67,7 @@ export const PaymentWebPage = observer(function PaymentWebPage({
     const observer = new ResizeObserver(() => controller.attach(frameOf(element)));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [controller]);
+  }, [controller, notices]);
 
   return (
     <div className="payment-page">

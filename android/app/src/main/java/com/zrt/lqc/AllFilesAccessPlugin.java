@@ -42,7 +42,12 @@ public class AllFilesAccessPlugin extends Plugin {
             startActivityForResult(call, own, "afterSettings");
         } catch (ActivityNotFoundException e) {
             // some systems offer only the list of all apps
-            startActivityForResult(call, new Intent(Settings.ACTION_MANAGE_ALL_FILES_ACCESS_PERMISSION), "afterSettings");
+            try {
+                startActivityForResult(call, new Intent(Settings.ACTION_MANAGE_ALL_FILES_ACCESS_PERMISSION), "afterSettings");
+            } catch (ActivityNotFoundException none) {
+                // and some neither: the access cannot be asked for there (the layer reads it as refused)
+                call.unavailable("no settings screen for all-files access");
+            }
         }
     }
 

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
         // the app's own plugins, before the bridge starts
         registerPlugin(PaymentWebViewPlugin.class);
         registerPlugin(AllFilesAccessPlugin.class);
+        registerPlugin(WebSocketPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,5 +1,8 @@
 package com.zrt.lqc;
 
+import android.content.Intent;
+import android.graphics.Color;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
@@ -12,6 +15,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.net.URISyntaxException;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -21,6 +25,10 @@ import java.util.List;
  * everything but the allowed prefixes out of the view and reports it ("navigationBlocked"), so the
  * page hands app links to the system. Android calls the filter for link and script navigations,
  * not for form POSTs, which stay in the view.
+ *
+ * The view lies over the app's own web view, so nothing of the page can be drawn above it: the
+ * page hides it while another page or a layer is over it ("setVisible"), and it stays transparent
+ * until its first document has loaded, so the page's spinner shows through meanwhile.
  */
 @CapacitorPlugin(name = "PaymentWebView")
 public class PaymentWebViewPlugin extends Plugin {
@@ -55,21 +63,24 @@ public class PaymentWebViewPlugin extends Plugin {
             settings.setAllowFileAccess(false);
             settings.setAllowContentAccess(false);
             if (userAgent != null) settings.setUserAgentString(userAgent);
+            web.setBackgroundColor(Color.TRANSPARENT);
             web.setWebViewClient(new WebViewClient() {
+                // Android 7 and later: the request tells the page's own navigations from a frame's
                 @Override
                 public boolean shouldOverrideUrlLoading(WebView v, WebResourceRequest request) {
-                    String url = request.getUrl().toString();
-                    for (String prefix : allowed) {
-                        if (url.startsWith(prefix)) return false;
-                    }
-                    JSObject event = new JSObject();
-                    event.put("url", url);
-                    notifyListeners("navigationBlocked", event);
-                    return true;
+                    return keepOut(v, request.getUrl().toString(), request.isForMainFrame());
+                }
+
+                // Android 6 (minSdk 23) asks only this one, for the page's own navigations
+                @Override
+                @SuppressWarnings("deprecation")
+                public boolean shouldOverrideUrlLoading(WebView v, String url) {
+                    return keepOut(v, url, true);
                 }
 
                 @Override
                 public void onPageFinished(WebView v, String url) {
+                    v.setBackgroundColor(Color.WHITE);
                     notifyListeners("pageFinished", new JSObject());
                 }
             });
@@ -94,6 +105,16 @@ public class PaymentWebViewPlugin extends Plugin {
         });
     }
 
+    /** Hidden, the view keeps its page (and its payment) and takes no touches. */
+    @PluginMethod
+    public void setVisible(PluginCall call) {
+        boolean visible = call.getBoolean("visible", true);
+        getActivity().runOnUiThread(() -> {
+            if (view != null) view.setVisibility(visible ? View.VISIBLE : View.INVISIBLE);
+            call.resolve();
+        });
+    }
+
     @PluginMethod
     public void close(PluginCall call) {
         getActivity().runOnUiThread(() -> {
@@ -105,6 +126,46 @@ public class PaymentWebViewPlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         removeView();
+    }
+
+    /**
+     * The filter: true keeps the navigation out of the view. An allowed address loads; a frame
+     * inside the page going elsewhere is kept out quietly (no payment app is started from a frame);
+     * the page's own app link is reported, so the app hands it to the system. An "intent:" link
+     * (the browsers' form of an app link) is reported as the address it carries; without one, its
+     * web fallback loads when that is allowed.
+     */
+    private boolean keepOut(WebView v, String url, boolean mainFrame) {
+        if (isAllowed(url)) return false;
+        if (!mainFrame) return true;
+        if (url.startsWith("intent:")) {
+            Intent intent;
+            try {
+                intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
+            } catch (URISyntaxException e) {
+                return true;
+            }
+            String target = intent.getDataString();
+            String fallback = intent.getStringExtra("browser_fallback_url");
+            if (target != null) report(target);
+            else if (fallback != null && isAllowed(fallback)) v.loadUrl(fallback);
+            return true;
+        }
+        report(url);
+        return true;
+    }
+
+    private boolean isAllowed(String url) {
+        for (String prefix : allowed) {
+            if (url.startsWith(prefix)) return true;
+        }
+        return false;
+    }
+
+    private void report(String url) {
+        JSObject event = new JSObject();
+        event.put("url", url);
+        notifyListeners("navigationBlocked", event);
     }
 
     /** CSS pixels of the page to device pixels, relative to the app's own web view. */

@@ -1,0 +1,7 @@
+package okhttp3;
+
+public final class Response {
+    public int code() {
+        throw new RuntimeException("Stub!");
+    }
+}
