@@ -63,29 +63,6 @@ export function lazyMainShellBinding(load: () => Promise<MainShellBinding>): Mai
   };
 }
 
-/**
- * What a signed-in start may fetch for the main page before it opens (its code, its first
- * screen's replies), while the update check and the announcement gate still run in front of it.
- */
-export type MainShellWarmup = () => void;
-
-const warmups: MainShellWarmup[] = [];
-
-export function registerMainShellWarmup(warmup: MainShellWarmup): void {
-  warmups.push(warmup);
-}
-
-/** Starts every warm-up; one that throws leaves the others (and the start) going. */
-export function warmMainShell(): void {
-  for (const warmup of warmups) {
-    try {
-      warmup();
-    } catch (error) {
-      appLog('MainShell', `a warm-up failed: ${(error as Error)?.message ?? error}`);
-    }
-  }
-}
-
 /** Chooses the first tab when the route names none (a pending message notification: 2). */
 let defaultTabResolver: (() => number | null) | null = null;
 

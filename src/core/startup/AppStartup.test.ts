@@ -35,9 +35,10 @@ import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
 import { ThemeController } from '../services/ThemeController';
 import { StorageService } from '../storage/StorageService';
 import { runInAction } from 'mobx';
-import { messagesUnreadTotal, registerMainShellWarmup } from '../app/mainTabs';
+import { messagesUnreadTotal } from '../app/mainTabs';
 import { WebSocketService } from '../services/WebSocketService';
 import { AppStartup, registerServices, runFirstFrameSteps } from './AppStartup';
+import { registerStartWarmup } from './startWarmups';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
 import { AdService } from '../../features/currency';
@@ -232,11 +233,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a signed-in start fetches the main page ahead', 'at', 1],
+    ['a signed-in start fetches the later pages ahead', 'at', 1],
     ['a signed-out start leaves it to the sign-in', null, 0],
   ])('after the first frame %s', async (_name, token, warmed) => {
     const warmup = vi.fn();
-    registerMainShellWarmup(warmup);
+    registerStartWarmup(warmup);
     vi.mocked(ApiClient.post).mockClear();
     if (token) localStorage.setItem('CapacitorStorage.access_token', token);
     await registerServices();

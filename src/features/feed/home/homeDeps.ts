@@ -1,16 +1,15 @@
+import { accountEarlyReplies } from '../../../core/http/EarlyReplies';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { appSession } from '../../../core/services/SessionService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStores';
 import { UserApi } from '../../account';
 import { AppApi, PostApi, SectionApi, type StoreListQuery } from '../../shared';
 import { BannerApi } from '../banner/BannerApi';
 import { readBrandCode } from '../BrandOption';
-import { EarlyReplies } from './EarlyReplies';
 import { HomeStorageKeys, type HomeDeps } from './HomeController';
 
 /** The home's first screen, asked for by a signed-in start before the home opens. */
-const startReplies = new EarlyReplies();
+const startReplies = accountEarlyReplies('home first screen');
 
 /** The requests of the first screen, by the key that the home's own call looks its reply up with. */
 const firstScreen = {
@@ -42,8 +41,6 @@ function homeStorage(): StorageService {
   return ServiceRegistry.maybeFind(StorageService) ?? new StorageService(new MemoryKeyValueStore(), null);
 }
 
-let resetRegistered = false;
-
 /**
  * Sends what the home asks for when it opens (the recommend feed's first page with the kept
  * brand, the banners, the recommended apps) so that a signed-in start has them by the time the
@@ -51,10 +48,6 @@ let resetRegistered = false;
  * the home's own calls: a call that differs simply sends its request.
  */
 export function askHomeFirstScreen(): void {
-  if (!resetRegistered) {
-    resetRegistered = true;
-    appSession().registerReset('home first screen', () => startReplies.clear());
-  }
   const brand = readBrandCode(homeStorage().getInt(HomeStorageKeys.recommendBrand));
   if (brand === null) {
     ask('featuredList', 0);

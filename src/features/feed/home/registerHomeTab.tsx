@@ -1,10 +1,7 @@
 import { lazy, Suspense } from 'react';
-import {
-  registerMainShellBinding,
-  registerMainShellWarmup,
-  registerMainTab,
-} from '../../../core/app/mainTabs';
+import { registerMainShellBinding, registerMainTab } from '../../../core/app/mainTabs';
 import { appLog } from '../../../core/log';
+import { registerStartWarmup } from '../../../core/startup/startWarmups';
 
 const loadHomePage = () => import('./CommunityHomePage');
 const CommunityHomePage = lazy(loadHomePage);
@@ -26,7 +23,7 @@ function HomeTabEntry() {
  */
 export function registerHomeTab(): void {
   registerMainTab(0, HomeTabEntry);
-  registerMainShellWarmup(() => {
+  registerStartWarmup(() => {
     loadHomePage().catch(() => undefined);
     import('./homeBinding')
       .then(({ askHomeFirstScreen }) => askHomeFirstScreen())

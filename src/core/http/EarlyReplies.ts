@@ -1,3 +1,5 @@
+import { appSession } from '../services/SessionService';
+
 /** How long a reply asked for ahead stays good enough to stand in for a new request. */
 export const EARLY_REPLY_FRESH_MS = 10_000;
 
@@ -18,10 +20,14 @@ export class EarlyReplies {
   constructor(
     private readonly now: () => number = () => Date.now(),
     private readonly freshMs = EARLY_REPLY_FRESH_MS,
+    /** Runs before the first request is sent (the holder then learns when to let go). */
+    private onFirstAsk: (() => void) | null = null,
   ) {}
 
   /** Sends the request now unless a fresh reply for the key is held already. */
   ask(key: string, request: () => Promise<unknown>): void {
+    this.onFirstAsk?.();
+    this.onFirstAsk = null;
     const held = this.held.get(key);
     if (held && this.now() - held.at <= this.freshMs) return;
     const reply = request();
@@ -42,4 +48,12 @@ export class EarlyReplies {
   clear(): void {
     this.held.clear();
   }
+}
+
+/** Replies asked for the signed-in account, dropped when its session ends. */
+export function accountEarlyReplies(name: string): EarlyReplies {
+  const replies: EarlyReplies = new EarlyReplies(undefined, undefined, () => {
+    appSession().registerReset(name, () => replies.clear());
+  });
+  return replies;
 }
