@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EARLY_REPLY_FRESH_MS, EarlyReplies } from './EarlyReplies';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { SessionService } from '../services/SessionService';
+import { EARLY_REPLY_FRESH_MS, EarlyReplies, accountEarlyReplies } from './EarlyReplies';
 
 function replies() {
   let now = 1_000;
@@ -45,5 +47,21 @@ describe('EarlyReplies', () => {
     expect(request).toHaveBeenCalledTimes(1);
     early.clear();
     await expect(early.take('feed[1]', async () => 'own')).resolves.toBe('own');
+  });
+});
+
+describe('accountEarlyReplies', () => {
+  it('drops what it holds when the session ends, and asks nothing of the session before', async () => {
+    const session = new SessionService({ isLoggedIn: () => true, clearSession: async () => undefined });
+    ServiceRegistry.put(SessionService, session);
+    const register = vi.spyOn(session, 'registerReset');
+    const early = accountEarlyReplies('feed');
+    expect(register).not.toHaveBeenCalled();
+    early.ask('feed[1]', async () => 'last account');
+    early.ask('feed[2]', async () => 'last account');
+    expect(register).toHaveBeenCalledTimes(1);
+    await session.endSession('sign_out');
+    await expect(early.take('feed[1]', async () => 'own')).resolves.toBe('own');
+    ServiceRegistry.resetForTests();
   });
 });
