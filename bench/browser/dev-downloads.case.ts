@@ -2,10 +2,18 @@ import type { Page } from '@playwright/test';
 import type { DevServerControl } from '../../e2e/support/devserver';
 import { DEV_USERS, openCentre } from '../../e2e/support/developer';
 import { frameStats } from './frameStats';
-import { measureScroll, peakCount, report, test } from './support';
+import { measureBusy, measureScroll, peakCount, report, test } from './support';
 
-/** Frame times from now until the chart's entrance stands at its end (or `maxMs` passed). */
+/**
+ * Frame times and the main thread's busy share from now until the chart's entrance stands at its
+ * end (or `maxMs` passed).
+ */
 async function framesUntilSettled(page: Page, act: () => Promise<void>, settled: string, maxMs = 4000) {
+  const { busy, value: times } = await measureBusy(page, () => framesUntil(page, act, settled, maxMs));
+  return { ...frameStats(times), busy };
+}
+
+async function framesUntil(page: Page, act: () => Promise<void>, settled: string, maxMs: number) {
   await page.evaluate(
     ({ settled, maxMs }) => {
       const times: number[] = [];
@@ -49,20 +57,24 @@ async function openStats(page: Page, control: DevServerControl, signedIn: (id: n
 
 test('download statistics, 2,000 apps: the donut entrance', async ({ page, control, signedIn }, testInfo) => {
   await openStats(page, control, signedIn);
-  const times = await framesUntilSettled(page, () => chooseView(page, '饼图'), `${DONUT}[data-entrance="1"]`);
-  await report(testInfo, { frames: frameStats(times) });
+  const frames = await framesUntilSettled(
+    page,
+    () => chooseView(page, '饼图'),
+    `${DONUT}[data-entrance="1"]`,
+  );
+  await report(testInfo, { frames });
 });
 
 test('download statistics, 2,000 apps: a donut selection', async ({ page, control, signedIn }, testInfo) => {
   await openStats(page, control, signedIn);
   await chooseView(page, '饼图');
   await page.locator(`${DONUT}[data-entrance="1"]`).waitFor();
-  const times = await framesUntilSettled(
+  const frames = await framesUntilSettled(
     page,
     () => page.locator(DONUT).click({ position: { x: 118, y: 20 } }),
     '[data-testid="stats-donut-picked"][style*="opacity: 1"]',
   );
-  await report(testInfo, { frames: frameStats(times) });
+  await report(testInfo, { frames });
 });
 
 test('download statistics, 2,000 apps: list and legend rows', async ({

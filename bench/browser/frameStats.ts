@@ -4,6 +4,11 @@ export interface FrameStats {
   p50: number;
   p95: number;
   worst: number;
+  /**
+   * Share of the measured time the page's main thread spent running tasks (0…1): script, style,
+   * layout and paint all count. Left out where it was not measured.
+   */
+  busy?: number;
 }
 
 /** Nearest-rank percentiles of the frame times. */

@@ -1,4 +1,4 @@
-import { report, test } from './support';
+import { measureBusy, report, test } from './support';
 import { frameStats } from './frameStats';
 
 // The check-in centre's lottery: the longest highlight run (index 11 of 12 with the extra round,
@@ -49,11 +49,13 @@ test('lottery draw, 47 steps', async ({ page, signedIn, control }, testInfo) => 
     });
     (window as unknown as { __draw: typeof state }).__draw = state;
   });
-  await go.click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: /恭喜中奖！|很遗憾/ })
-    .waitFor({ timeout: 60_000 });
+  const { busy } = await measureBusy(page, async () => {
+    await go.click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: /恭喜中奖！|很遗憾/ })
+      .waitFor({ timeout: 60_000 });
+  });
   const run = await page.evaluate(() => {
     const state = (
       window as unknown as {
@@ -71,7 +73,7 @@ test('lottery draw, 47 steps', async ({ page, signedIn, control }, testInfo) => 
     return { times: state.times.slice(1), outside: state.outside, steps: state.steps };
   });
   await report(testInfo, {
-    frames: frameStats(run.times),
+    frames: { ...frameStats(run.times), busy },
     counters: {
       'highlight moves (the start on 0 included)': run.steps,
       'commits outside the board': run.outside,

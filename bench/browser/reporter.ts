@@ -9,6 +9,7 @@ interface Row extends BenchResult {
 }
 
 const ms = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(1));
+const percent = (value: number | undefined) => (value === undefined ? '-' : `${Math.round(value * 100)}%`);
 
 /** Prints every case's frame times and counters as one table once the run is over. */
 export default class BenchReporter implements Reporter {
@@ -31,13 +32,14 @@ export default class BenchReporter implements Reporter {
     const slowdown = process.env.BENCH_CPU_SLOWDOWN ?? '4';
     const lines = [
       '',
-      `Browser benchmarks (CPU ${slowdown}x slower, frame times in ms)`,
+      `Browser benchmarks (CPU ${slowdown}x slower, frame times in ms, busy: main thread's share of the time)`,
       [
         'case'.padEnd(52),
         'frames'.padStart(7),
         'p50'.padStart(7),
         'p95'.padStart(7),
         'worst'.padStart(7),
+        'busy'.padStart(6),
         '  counters',
       ].join(''),
     ];
@@ -54,6 +56,7 @@ export default class BenchReporter implements Reporter {
           ms(row.frames?.p50).padStart(7),
           ms(row.frames?.p95).padStart(7),
           ms(row.frames?.worst).padStart(7),
+          percent(row.frames?.busy).padStart(6),
           `  ${counters}`,
         ].join(''),
       );

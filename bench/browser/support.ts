@@ -16,7 +16,7 @@
  * Nothing is asserted: the run prints one table of every case at the end (and writes it as JSON
  * beside the browser tests' artifacts).
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { expect, test as e2eTest } from '../../e2e/support/fixtures';
 import { frameStats, RESULT_ATTACHMENT, type BenchResult, type FrameStats } from './frameStats';
 
@@ -48,6 +48,73 @@ export const test = e2eTest.extend<BenchFixtures>({
 
 export { expect };
 
+/** A reading of Chrome's own counters: the main thread's task time so far and the clock, in seconds. */
+interface ClockReading {
+  task: number;
+  at: number;
+}
+
+/**
+ * Reads how long the page's renderer main thread has spent in tasks (script, style, layout, paint),
+ * through the DevTools protocol's performance metrics, which the page itself cannot see or disturb.
+ */
+export class MainThreadClock {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async start(page: Page): Promise<MainThreadClock> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    return new MainThreadClock(cdp);
+  }
+
+  async read(): Promise<ClockReading> {
+    const { metrics } = await this.cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: value('TaskDuration'), at: value('Timestamp') };
+  }
+
+  async stop(): Promise<void> {
+    await this.cdp.detach().catch(() => undefined);
+  }
+}
+
+/** Main-thread task time over the time that passed between two readings (0…1). */
+export function busyShare(from: ClockReading, to: ClockReading): number {
+  const elapsed = to.at - from.at;
+  return elapsed > 0 ? Math.min(1, Math.max(0, (to.task - from.task) / elapsed)) : 0;
+}
+
+/** The main thread's busy share while `action` runs, beside what it returned. */
+export async function measureBusy<T>(
+  page: Page,
+  action: () => Promise<T>,
+): Promise<{ busy: number; value: T }> {
+  const clock = await MainThreadClock.start(page);
+  try {
+    const from = await clock.read();
+    const value = await action();
+    return { busy: busyShare(from, await clock.read()), value };
+  } finally {
+    await clock.stop();
+  }
+}
+
+// The page tells the bench when a scroll stops moving (it may be the end), so the busy share can
+// leave out the frames spent waiting at the end, as the frame times do.
+const SCROLL_MARK = '__benchScrollMark';
+const markHandlers = new WeakMap<Page, { handle?: (mark: number) => void }>();
+
+async function scrollMarks(page: Page): Promise<{ handle?: (mark: number) => void }> {
+  let slot = markHandlers.get(page);
+  if (!slot) {
+    const created: { handle?: (mark: number) => void } = {};
+    slot = created;
+    markHandlers.set(page, created);
+    await page.exposeBinding(SCROLL_MARK, (_source, mark: number) => created.handle?.(mark));
+  }
+  return slot;
+}
+
 export interface ScrollOptions {
   /** The scrolling element, or an element inside it (the nearest scrolling ancestor is used). */
   selector: string;
@@ -65,15 +132,23 @@ export interface ScrollOptions {
 export interface ScrollRun extends FrameStats {
   /** Pixels actually scrolled. */
   scrolled: number;
+  busy: number;
 }
 
 /**
  * Scrolls by `step` pixels each animation frame and records how long each frame took (the time
- * between animation frames). Frames spent waiting at the end for a page are left out.
+ * between animation frames) and the main thread's busy share meanwhile. Frames spent waiting at the
+ * end for a page are left out of both.
  */
 export async function measureScroll(page: Page, options: ScrollOptions): Promise<ScrollRun> {
-  const { times, scrolled } = await page.evaluate(
-    async ({ selector, step, distance, settleFrames, maxFrames, sign }) => {
+  const marks = await scrollMarks(page);
+  const clock = await MainThreadClock.start(page);
+  const readings = new Map<number, Promise<ClockReading>>();
+  marks.handle = (mark) => readings.set(mark, clock.read());
+  const from = await clock.read();
+  const { times, scrolled, moving, stilled } = await page.evaluate(
+    async ({ selector, step, distance, settleFrames, maxFrames, sign, markName }) => {
+      const mark = (window as unknown as Record<string, (frame: number) => void>)[markName];
       let element = document.querySelector<HTMLElement>(selector);
       if (!element) throw new Error(`nothing matches ${selector}`);
       while (element && !/(auto|scroll|overlay)/.test(getComputedStyle(element).overflowY)) {
@@ -100,11 +175,14 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
         if (moved > 0 || scroller.scrollHeight !== height) {
           moving = times.length;
           idle = 0;
-        } else idle += 1;
+        } else {
+          if (idle === 0) mark(moving);
+          idle += 1;
+        }
         if (distance !== 'end' && scrolled >= distance) break;
         if (distance === 'end' && idle >= settleFrames) break;
       }
-      return { times: times.slice(0, moving), scrolled };
+      return { times: times.slice(0, moving), scrolled, moving, stilled: idle > 0 };
     },
     {
       selector: options.selector,
@@ -113,9 +191,55 @@ export async function measureScroll(page: Page, options: ScrollOptions): Promise
       settleFrames: options.settleFrames ?? 120,
       maxFrames: options.maxFrames ?? 50_000,
       sign: options.direction === 'up' ? -1 : 1,
+      markName: SCROLL_MARK,
     },
   );
-  return { ...frameStats(times), scrolled };
+  // the reading taken when the last moving frame was followed by stillness, else the end; the
+  // page's mark may arrive just after its result
+  for (let wait = 0; stilled && !readings.has(moving) && wait < 50; wait++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const to = await (readings.get(moving) ?? clock.read());
+  marks.handle = undefined;
+  await clock.stop();
+  return { ...frameStats(times), scrolled, busy: busyShare(from, to) };
+}
+
+/**
+ * Starts recording frame times (the time between animation frames) and the main thread's busy
+ * share; `stop` gives both. The recorder's own frame callback is a few microseconds of work.
+ */
+export async function recordFrames(page: Page): Promise<{ stop(): Promise<FrameStats> }> {
+  const clock = await MainThreadClock.start(page);
+  const from = await clock.read();
+  const id = await page.evaluate(() => {
+    const registry = ((
+      window as unknown as { __benchFrames?: { times: number[]; frame: number }[] }
+    ).__benchFrames ??= []);
+    const recorder = { times: [] as number[], frame: 0 };
+    let last = -1;
+    const tick = (now: number) => {
+      if (last >= 0) recorder.times.push(now - last);
+      last = now;
+      recorder.frame = requestAnimationFrame(tick);
+    };
+    recorder.frame = requestAnimationFrame(tick);
+    registry.push(recorder);
+    return registry.length - 1;
+  });
+  return {
+    stop: async () => {
+      const times = await page.evaluate((id) => {
+        const recorder = (window as unknown as { __benchFrames: { times: number[]; frame: number }[] })
+          .__benchFrames[id];
+        cancelAnimationFrame(recorder.frame);
+        return recorder.times;
+      }, id);
+      const busy = busyShare(from, await clock.read());
+      await clock.stop();
+      return { ...frameStats(times), busy };
+    },
+  };
 }
 
 /**

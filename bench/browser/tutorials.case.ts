@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { report, test } from './support';
+import { recordFrames, report, test } from './support';
 
 const ENTRIES = 30;
 const HELD_MS = 300;
@@ -46,15 +46,18 @@ test(`tutorials, ${ENTRIES} entries, metadata ${HELD_MS} ms late each`, async ({
   page.on('requestfailed', settle);
 
   const openedAt = Date.now();
-  await page.goto('/tutorial');
+  await page.goto('/tutorial', { waitUntil: 'commit' });
+  const frames = await recordFrames(page);
   await page
     .getByTestId('tutorial-entry')
     .nth(ENTRIES - 1)
     .waitFor({ timeout: 60_000 });
   const shownAt = Date.now();
+  const loading = await frames.stop();
 
   const metadataMs = shownAt - firstMetadataAt;
   await report(testInfo, {
+    frames: loading,
     counters: {
       'ms from opening until the list shows': shownAt - openedAt,
       'ms from the first metadata request': metadataMs,

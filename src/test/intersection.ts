@@ -3,32 +3,36 @@ import { act } from './render';
 
 /**
  * Replaces IntersectionObserver by a stand-in whose reports the test sends;
- * gives the function that reports every watched element as shown at a ratio.
+ * gives the function that reports every watched element, to each observer that
+ * watches it, as shown at a ratio.
  */
 export function fakeIntersection(): (ratio: number) => void {
-  const targets = new Set<Element>();
-  let report: IntersectionObserverCallback = () => undefined;
+  const observers = new Set<FakeObserver>();
   class FakeObserver {
-    constructor(callback: IntersectionObserverCallback) {
-      report = callback;
+    readonly targets = new Set<Element>();
+    constructor(readonly report: IntersectionObserverCallback) {
+      observers.add(this);
     }
     observe(target: Element) {
-      targets.add(target);
+      this.targets.add(target);
     }
     unobserve(target: Element) {
-      targets.delete(target);
+      this.targets.delete(target);
     }
-    disconnect() {}
+    disconnect() {
+      this.targets.clear();
+    }
   }
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   return (ratio) =>
-    act(() =>
-      report(
-        [...targets].map(
-          (target) =>
-            ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
-        ),
-        {} as IntersectionObserver,
-      ),
-    );
+    act(() => {
+      for (const observer of observers)
+        observer.report(
+          [...observer.targets].map(
+            (target) =>
+              ({ target, isIntersecting: ratio > 0, intersectionRatio: ratio }) as IntersectionObserverEntry,
+          ),
+          observer as unknown as IntersectionObserver,
+        );
+    });
 }

@@ -2,7 +2,7 @@ import type { RouteDefinition } from '../navigation/RouteDefinition';
 import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';
-import { announcementRoutes } from '../../features/announcements';
+import { announcementRoutes, registerAnnouncementGateWarmup } from '../../features/announcements';
 import { discussionRoutes } from '../../features/discussion';
 import { currencyRoutes, currencyShopRoutes } from '../../features/currency';
 import { developerRoutes } from '../../features/developer';
@@ -45,6 +45,7 @@ export const AppRoutes: RouteDefinition[] = buildAppRoutes([
   downloadRoutes,
 ]);
 
+registerAnnouncementGateWarmup();
 registerMeTab();
 registerMessagesTab();
 registerHomeTab();

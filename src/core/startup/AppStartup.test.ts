@@ -38,6 +38,7 @@ import { runInAction } from 'mobx';
 import { messagesUnreadTotal } from '../app/mainTabs';
 import { WebSocketService } from '../services/WebSocketService';
 import { AppStartup, registerServices, runFirstFrameSteps } from './AppStartup';
+import { registerStartWarmup } from './startWarmups';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
 import { AdService } from '../../features/currency';
@@ -47,7 +48,10 @@ import {
   MessageStateController,
 } from '../../features/messages';
 import { PostStateCache } from '../../features/shared';
+import { ApiClient } from '../http/ApiClient';
 import type * as ApiClientModule from '../http/ApiClient';
+
+const askedPaths = () => vi.mocked(ApiClient.post).mock.calls.map(([path]) => path);
 
 describe('start-up', () => {
   afterEach(() => {
@@ -226,5 +230,24 @@ describe('start-up', () => {
     runFirstFrameSteps();
     await vi.waitFor(() => expect(AppStartup.done).toBe(true), { timeout: 4000 });
     expect(ServiceRegistry.isRegistered(AdService)).toBe(allowed);
+  });
+
+  it.each([
+    ['a signed-in start fetches the later pages ahead', 'at', 1],
+    ['a signed-out start leaves it to the sign-in', null, 0],
+  ])('after the first frame %s', async (_name, token, warmed) => {
+    const warmup = vi.fn();
+    registerStartWarmup(warmup);
+    vi.mocked(ApiClient.post).mockClear();
+    if (token) localStorage.setItem('CapacitorStorage.access_token', token);
+    await registerServices();
+    // the update check goes first: nothing of the main page travels before the first frame
+    expect(warmup).not.toHaveBeenCalled();
+    runFirstFrameSteps();
+    expect(warmup).toHaveBeenCalledTimes(warmed);
+    // the home's own warm-up among them: its first feed page is on its way
+    if (warmed) await vi.waitFor(() => expect(askedPaths()).toContain('/post/latest'), { timeout: 4000 });
+    else expect(askedPaths()).not.toContain('/post/latest');
+    await vi.waitFor(() => expect(AppStartup.done).toBe(true), { timeout: 4000 });
   });
 });

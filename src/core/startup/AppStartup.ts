@@ -28,6 +28,7 @@ import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel'
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages } from '../../platform/installCapability';
 import { AppStartup } from './startupState';
+import { runStartWarmups } from './startWarmups';
 import type { SignedInServices } from './signedInServices';
 
 export { AppStartup };
@@ -208,10 +209,13 @@ export function openFirstRoute(): void {
 }
 
 /**
- * After the first frame: links, the clipboard 2 s later, the splash ad, the start marked done,
- * the notification services.
+ * After the first frame: the warm-ups of a signed-in start, links, the clipboard 2 s
+ * later, the splash ad, the start marked done, the notification services.
  */
 export function runFirstFrameSteps(): void {
+  // the update check is on its way: the announcement gate and the main page behind it fetch
+  // their code and first replies while it runs
+  if (ServiceRegistry.maybeFind(StorageService)?.isLoggedIn()) runStartWarmups();
   const deepLinks = ServiceRegistry.maybeFind(DeepLinkService);
   void deepLinks?.start();
   // a browser would ask the user for clipboard access at every start: only the app looks

@@ -1,12 +1,22 @@
 import { lazy } from 'react';
 import { lazyNamed } from '../../ui/lazyNamed';
 import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
+import { registerStartWarmup } from '../../core/startup/startWarmups';
 import { ABOUT_ROUTE } from '../shared';
 
-const AnnouncementConfirmPage = lazyNamed(
-  () => import('./confirm/AnnouncementConfirmPage'),
-  'AnnouncementConfirmPage',
-);
+const loadGatePage = () => import('./confirm/AnnouncementConfirmPage');
+const AnnouncementConfirmPage = lazyNamed(loadGatePage, 'AnnouncementConfirmPage');
+
+/**
+ * The gate opens right after the update check of a signed-in start: its code and its list are
+ * fetched while that check runs, and it still shows before the community.
+ */
+export function registerAnnouncementGateWarmup(): void {
+  registerStartWarmup(() => {
+    loadGatePage().catch(() => undefined);
+    import('./confirm/announcementConfirmDeps').then((m) => m.askUnconfirmedAhead()).catch(() => undefined);
+  });
+}
 
 export const ANNOUNCEMENT_CENTRE_ROUTE = '/announcement';
 export const TUTORIAL_ROUTE = '/tutorial';

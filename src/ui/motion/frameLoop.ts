@@ -1,7 +1,8 @@
 /**
- * The one animation frame loop of all avatars and badges. Views subscribe while
- * they animate and are visible; the loop runs requestAnimationFrame only while
- * someone is subscribed, so off-screen views cost nothing per frame.
+ * One shared animation frame loop for the short script-driven motions (a pager's
+ * glide, a chart drawing in). Views subscribe only while they move; the loop runs
+ * requestAnimationFrame only while someone is subscribed, so a still page costs
+ * nothing per frame. Lasting decorations use CSS or Web Animations instead.
  */
 export type FrameCallback = (now: number) => void;
 

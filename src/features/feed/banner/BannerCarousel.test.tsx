@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarousel } from './BannerCarousel';
 import { BANNER_FALLBACK_MS, BannerMediaItem } from './BannerMediaItem';
 import { HomeBanner } from './HomeBanner';
+import { fakeIntersection } from '../../../test/intersection';
 
 vi.mock('../../../core/navigation/navigateTo', () => ({ navigateTo: vi.fn(async () => undefined) }));
 vi.mock('../../../core/navigation/openers', () => ({ openExternalLink: vi.fn(async () => undefined) }));
@@ -101,6 +102,22 @@ describe('BannerCarousel', () => {
     expect(shownPage(view.container)).toBe(4999);
     act(() => vi.advanceTimersByTime(1));
     expect(shownPage(view.container)).toBe(5000);
+  });
+
+  it('holds still while scrolled out of view and gives the picture its full 4 s back in view', () => {
+    const showAt = fakeIntersection();
+    const view = render(<BannerCarousel banners={[picture(1), picture(2), picture(3)]} />);
+    showAt(1);
+    act(() => vi.advanceTimersByTime(3000));
+    showAt(0);
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(shownPage(view.container)).toBe(4998);
+    showAt(1);
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shownPage(view.container)).toBe(4998);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shownPage(view.container)).toBe(4999);
+    vi.unstubAllGlobals();
   });
 
   it('with one banner shows no controls and never moves by itself', () => {

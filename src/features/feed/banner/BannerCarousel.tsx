@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openExternalLink } from '../../../core/navigation/openers';
-import { Icon } from '../../../ui';
+import { Icon, watchVisibility } from '../../../ui';
 import { bannerLinkTarget, bannerMediaKind, CAROUSEL_PAGE_COUNT, firstCarouselPage } from './bannerMedia';
 import { BannerMediaItem } from './BannerMediaItem';
 import type { HomeBanner } from './HomeBanner';
@@ -63,6 +63,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBanner[] }) 
   const [drag, setDrag] = useState(0);
   const [move, setMove] = useState<Move | null>(null);
   const [paused, setPaused] = useState(false);
+  const [onScreen, setOnScreen] = useState(true);
   const box = useRef<HTMLDivElement>(null);
   const pointer = useRef<{ id: number; startX: number; startY: number; dx: number } | null>(null);
   const suppressTap = useRef(false);
@@ -87,12 +88,21 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBanner[] }) 
     goTo(pageNow.current + 1, { ms: ADVANCE_MS, curve: ADVANCE_CURVE });
   }, [goTo]);
 
-  // restarted by a new page, a new banner list and a lifted finger, so each picture stays its full 4 s
+  // scrolled away or under another page, the strip holds still instead of turning unseen
+  const drawn = count > 0;
   useEffect(() => {
-    if (count <= 1 || paused || selfAdvancing) return undefined;
+    const element = box.current;
+    if (!drawn || !element) return undefined;
+    return watchVisibility(element, setOnScreen);
+  }, [drawn]);
+
+  // restarted by a new page, a new banner list, a lifted finger and a return to view, so each
+  // picture stays its full 4 s
+  useEffect(() => {
+    if (count <= 1 || paused || !onScreen || selfAdvancing) return undefined;
     const timer = setInterval(advance, AUTO_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [count, paused, selfAdvancing, page, banners, advance]);
+  }, [count, paused, onScreen, selfAdvancing, page, banners, advance]);
 
   if (count === 0 || currentBanner === null) return null;
 

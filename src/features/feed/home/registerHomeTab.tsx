@@ -1,8 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { registerMainShellBinding, registerMainTab } from '../../../core/app/mainTabs';
 import { appLog } from '../../../core/log';
+import { registerStartWarmup } from '../../../core/startup/startWarmups';
 
-const CommunityHomePage = lazy(() => import('./CommunityHomePage'));
+const loadHomePage = () => import('./CommunityHomePage');
+const CommunityHomePage = lazy(loadHomePage);
 
 function HomeTabEntry() {
   return (
@@ -16,10 +18,17 @@ function HomeTabEntry() {
  * The community home is the main shell's first tab. Its controller belongs to
  * the main route: made when "/" opens, so the recommend feed starts at once,
  * and dropped with it; a zone page pushed over the home updates the same one.
- * The home's code loads with the route, not with the first screen.
+ * The home's code loads with the route, not with the first screen; a signed-in start fetches it,
+ * and the home's first replies, while the update check and the announcement gate run.
  */
 export function registerHomeTab(): void {
   registerMainTab(0, HomeTabEntry);
+  registerStartWarmup(() => {
+    loadHomePage().catch(() => undefined);
+    import('./homeBinding')
+      .then(({ askHomeFirstScreen }) => askHomeFirstScreen())
+      .catch((error: unknown) => appLog('HomeController', `首页预取失败: ${String(error)}`));
+  });
   registerMainShellBinding(() => {
     let open = true;
     const binding = import('./homeBinding');

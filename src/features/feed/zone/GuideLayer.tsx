@@ -23,7 +23,9 @@ function accent(alpha: number): string {
 /**
  * The coach mark on screen, back to front: the dimming with a hole around the
  * target, a barrier that swallows every touch, the ring, and the bubble, all
- * driven by one progress value.
+ * driven by one progress value. Each layer is drawn once at its full look and
+ * the progress moves only its opacity and transform, so showing and hiding
+ * repaint nothing.
  */
 export function GuideLayer({
   view,
@@ -67,7 +69,8 @@ export function GuideLayer({
           width: rect.width + 2 * HOLE_GROW,
           height: rect.height + 2 * HOLE_GROW,
           borderRadius: radius,
-          boxShadow: `0 0 0 200vmax rgba(0, 0, 0, ${Math.round(0.56 * t * 1000) / 1000})`,
+          boxShadow: '0 0 0 200vmax rgba(0, 0, 0, 0.56)',
+          opacity: t,
         }}
       />
       <div
@@ -84,9 +87,10 @@ export function GuideLayer({
           width: rect.width + RING_GROW,
           height: rect.height + RING_GROW,
           borderRadius: radius,
-          background: accent(0.07 * t),
-          border: `1.5px solid ${accent(0.78 * t)}`,
-          boxShadow: `0 0 14px 1px ${accent(0.18 * t)}`,
+          background: accent(0.07),
+          border: `1.5px solid ${accent(0.78)}`,
+          boxShadow: `0 0 14px 1px ${accent(0.18)}`,
+          opacity: t,
           transform: `scale(${0.94 + 0.06 * t})`,
         }}
       />

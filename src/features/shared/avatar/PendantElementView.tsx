@@ -8,7 +8,7 @@ import { cssColor, cssColorOr, parseCssColor } from './parseCssColor';
 export interface PendantElementViewProps {
   element: PendantElement;
   size: number;
-  /** The node the frame loop moves, turns and fades. */
+  /** The node whose animation moves, turns and fades it. */
   motionRef?: Ref<HTMLDivElement>;
 }
 
@@ -20,7 +20,7 @@ export function PendantElementView({ element, size, motionRef }: PendantElementV
   if (element.flipX) view = <div style={{ transform: 'scaleX(-1)', display: 'inline-flex' }}>{view}</div>;
   if (element.rotation)
     view = <div style={{ transform: `rotate(${element.rotation}rad)`, display: 'inline-flex' }}>{view}</div>;
-  // The first frame's pose: what shows before the loop runs, off screen and under reduced motion.
+  // The first frame's pose: what shows before the animation starts and where Web Animations are missing.
   const rest = isAnimated(element.animation) ? elementMotion(element, restingClocks, size) : null;
   const animated = (
     <div

@@ -8,7 +8,7 @@ export interface PendantRingProps {
   border: PendantBorder;
   index: number;
   size: number;
-  /** The node the frame loop turns, swells and fades. */
+  /** The node whose animation turns, swells and fades it. */
   motionRef?: Ref<HTMLDivElement>;
 }
 

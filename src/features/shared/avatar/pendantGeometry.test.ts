@@ -25,7 +25,7 @@ describe('pendant layers', () => {
     expect(ringSide(66, 2, border({ width: 2 }))).toBe(98);
   });
 
-  it('joins the frame loop only for pendants that move', () => {
+  it('moves only pendants with a moving ring or decoration', () => {
     expect(pendantMoves(pendant())).toBe(false);
     expect(pendantMoves(pendant({ elements: [element({ animation: 'sparkle-unknown' })] }))).toBe(false);
     expect(pendantMoves(pendant({ elements: [element({ animation: 'float' })] }))).toBe(true);

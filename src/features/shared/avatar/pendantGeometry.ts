@@ -64,7 +64,7 @@ export function isAnimated(animation: string | null | undefined): boolean {
   return animation != null && animatedNames.has(animation);
 }
 
-/** Whether anything of the pendant moves; a still pendant never joins the frame loop. */
+/** Whether anything of the pendant moves; a still pendant starts no animation. */
 export function pendantMoves(config: PendantConfig): boolean {
   return (
     config.borders.some(

@@ -1,17 +1,18 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
-import { PendantClocks } from './AnimationClock';
-import { frameLoop } from '../../../ui/motion/frameLoop';
-import { elementMotion, motionTransform, pendantMoves, ringMotion } from './pendantGeometry';
+import { pendantMoves } from './pendantGeometry';
+import { elementAnimation, ringAnimation, type PendantAnimation } from './pendantKeyframes';
 import { animateWhileShown } from '../../../ui/motion/visibility';
 
-/** The nodes the frame loop moves, keyed "ring:<index>" and "element:<index>". */
+/** The nodes that move, keyed "ring:<index>" and "element:<index>". */
 export type MotionNodes = Map<string, HTMLElement>;
 
 /**
- * Drives a pendant's moving parts from the shared frame loop. The five clocks are
- * created only while a pendant is drawn, kept when the pendant changes, stopped
- * where they are while the avatar is off screen, and never run under reduced motion.
+ * Moves a pendant's rings and decorations with Web Animations of their transform and opacity, so
+ * the compositor plays them and the main thread does nothing per frame. They are made when the
+ * avatar first shows, paused where they are while it is off screen or the user asks for reduced
+ * motion, and cancelled when the pendant changes or the avatar goes; a new pendant goes on from
+ * the same point of the cycle, so all its parts keep in step.
  */
 export function usePendantMotion(
   root: RefObject<HTMLElement | null>,
@@ -19,61 +20,64 @@ export function usePendantMotion(
   pendant: PendantConfig | null,
   size: number,
 ): void {
-  const clocks = useRef<PendantClocks | null>(null);
-  const latest = useRef({ pendant, size });
-  useEffect(() => {
-    latest.current = { pendant, size };
-  });
-
-  const drawn = pendant !== null;
-  const moves = pendant !== null && pendantMoves(pendant);
-
-  useEffect(() => {
-    if (!drawn) {
-      clocks.current = null;
-      return;
-    }
-    clocks.current ??= new PendantClocks();
-  }, [drawn]);
+  const elapsed = useRef(0);
+  const moving = pendant !== null && pendantMoves(pendant) ? pendant : null;
 
   useEffect(() => {
     const element = root.current;
-    if (!moves || !element) return;
-    clocks.current ??= new PendantClocks();
-    const ownClocks = clocks.current;
-    let unsubscribe: (() => void) | null = null;
-
-    const paint = (now: number) => {
-      const current = latest.current.pendant;
-      if (!current) return;
-      const t = ownClocks.values(now);
-      current.borders.forEach((border, index) => {
-        const node = nodes.current.get(`ring:${index}`);
-        if (!node) return;
-        const m = ringMotion(border, index, t);
-        node.style.transform = `rotate(${m.rotate}rad) scale(${m.scale})`;
-        node.style.opacity = String(m.opacity);
-      });
-      current.elements.forEach((item, index) => {
-        const node = nodes.current.get(`element:${index}`);
-        if (!node) return;
-        const m = elementMotion(item, t, latest.current.size);
-        node.style.transform = motionTransform(m);
-        node.style.opacity = String(m.opacity);
-      });
+    if (!moving || !element) return;
+    let animations: Animation[] | null = null;
+    const remember = () => {
+      const time = animations?.[0]?.currentTime;
+      if (typeof time === 'number') elapsed.current = time;
     };
-
-    return animateWhileShown(
+    const dispose = animateWhileShown(
       element,
       () => {
-        ownClocks.start(performance.now());
-        unsubscribe = frameLoop.subscribe(paint);
+        animations ??= startAnimations(moving, size, nodes.current, elapsed.current);
+        for (const animation of animations) animation.play();
       },
       () => {
-        ownClocks.stop(performance.now());
-        unsubscribe?.();
-        unsubscribe = null;
+        for (const animation of animations ?? []) animation.pause();
       },
     );
-  }, [moves, root, nodes]);
+    return () => {
+      dispose();
+      remember();
+      for (const animation of animations ?? []) animation.cancel();
+    };
+  }, [moving, size, root, nodes]);
+}
+
+function startAnimations(
+  pendant: PendantConfig,
+  size: number,
+  nodes: MotionNodes,
+  currentTime: number,
+): Animation[] {
+  const plans: Array<[string, PendantAnimation | null]> = [
+    ...pendant.borders.map((border, index): [string, PendantAnimation | null] => [
+      `ring:${index}`,
+      ringAnimation(border, index),
+    ]),
+    ...pendant.elements.map((item, index): [string, PendantAnimation | null] => [
+      `element:${index}`,
+      elementAnimation(item, size),
+    ]),
+  ];
+  const animations: Animation[] = [];
+  for (const [key, plan] of plans) {
+    const node = nodes.get(key);
+    // web views without Web Animations keep every part in its first pose
+    if (!plan || !node || typeof node.animate !== 'function') continue;
+    const animation = node.animate(plan.keyframes, {
+      duration: plan.duration,
+      direction: plan.direction,
+      delay: plan.delay,
+      iterations: Infinity,
+    });
+    animation.currentTime = currentTime;
+    animations.push(animation);
+  }
+  return animations;
 }

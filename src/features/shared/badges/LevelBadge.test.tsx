@@ -1,9 +1,10 @@
 import { render } from '../../../test/render';
-import { describe, expect, it, vi } from 'vitest';
-import { frameLoop } from '../../../ui';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LevelBadge } from './LevelBadge';
-import { levelBadgeStyle, sheenShift, sparkleStrength } from './levelBadgeStyle';
+import { levelBadgeStyle } from './levelBadgeStyle';
 import { fakeIntersection } from '../../../test/intersection';
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('level bands', () => {
   it.each([
@@ -27,49 +28,52 @@ describe('level bands', () => {
   it('gives sparkles to 50 and not to 49', () => {
     expect([levelBadgeStyle(50).sparkles, levelBadgeStyle(49).sparkles]).toEqual([true, false]);
   });
-
-  it('sweeps the sheen in the first 60 % of the cycle and waits outside after', () => {
-    expect(sheenShift(0)).toBeCloseTo(-1.4);
-    expect(sheenShift(0.6)).toBeCloseTo(2.4);
-    expect(sheenShift(0.9)).toBeCloseTo(2.4);
-    expect([sparkleStrength(0.25), sparkleStrength(0.5), sparkleStrength(1)]).toEqual([0.5, 1, 0]);
-  });
 });
+
+const layers = (container: HTMLElement) =>
+  ['glow', 'ring', 'shine', 'sheen', 'sparkle'].filter(
+    (name) => container.querySelector(`.level-badge__${name}`) !== null,
+  );
 
 describe('LevelBadge', () => {
-  it('shows level 0 still, and nothing for a negative level', () => {
+  it.each([
+    [0, []],
+    [7, ['sheen']],
+    [15, ['glow', 'shine']],
+    [35, ['ring', 'shine']],
+    [50, ['glow', 'ring', 'shine', 'sparkle']],
+  ])('level %i draws the moving layers %j', (level, expected) => {
     vi.stubGlobal('IntersectionObserver', undefined);
-    const { container, rerender } = render(<LevelBadge level={0} size={9} />);
-    expect(container.textContent).toContain('Lv.0');
-    expect(frameLoop.activeCount).toBe(0);
-    rerender(<LevelBadge level={-1} size={9} />);
+    const { container } = render(<LevelBadge level={level} size={9} />);
+    expect(container.textContent).toContain(`Lv.${level}`);
+    expect(layers(container)).toEqual(expected);
+  });
+
+  it('shows nothing for a negative level', () => {
+    const { container } = render(<LevelBadge level={-1} size={9} />);
     expect(container.textContent).toBe('');
-    vi.unstubAllGlobals();
   });
 
-  it('switches its animations when rebuilt with another level', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
-    const { rerender, unmount } = render(<LevelBadge level={3} size={9} />);
-    expect(frameLoop.activeCount).toBe(0);
-    rerender(<LevelBadge level={50} size={9} />);
-    expect(frameLoop.activeCount).toBe(1);
-    unmount();
-    expect(frameLoop.activeCount).toBe(0);
-    vi.unstubAllGlobals();
-  });
-});
-
-describe('LevelBadge on and off screen', () => {
-  it('stops its effects while fully off screen and resumes when a pixel shows', () => {
+  it('plays while a pixel of it shows, pauses fully off screen, and switches its layers with the level', () => {
     const show = fakeIntersection();
-    const { unmount } = render(<LevelBadge level={50} size={9} />);
-    show(0.5);
-    expect(frameLoop.activeCount).toBe(1);
-    show(0);
-    expect(frameLoop.activeCount).toBe(0);
+    const { container, rerender, unmount } = render(<LevelBadge level={50} size={9} />);
+    const badge = () => container.querySelector<HTMLElement>('.level-badge')!;
+    expect(badge().dataset.motion).toBeUndefined();
     show(0.01);
-    expect(frameLoop.activeCount).toBe(1);
+    expect(badge().dataset.motion).toBe('on');
+    show(0);
+    expect(badge().dataset.motion).toBeUndefined();
+    show(1);
+    rerender(<LevelBadge level={3} size={9} />);
+    expect(layers(container)).toEqual([]);
+    expect(badge().dataset.motion).toBeUndefined();
     unmount();
-    vi.unstubAllGlobals();
+  });
+
+  it('stays still under reduced motion', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const { container } = render(<LevelBadge level={50} size={9} />);
+    expect(container.querySelector<HTMLElement>('.level-badge')!.dataset.motion).toBeUndefined();
   });
 });

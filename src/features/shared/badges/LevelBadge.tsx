@@ -1,17 +1,7 @@
-import { memo, useEffect, useRef } from 'react';
-import { AnimationClock } from '../avatar/AnimationClock';
-import { frameLoop } from '../../../ui/motion/frameLoop';
+import { memo, useEffect, useRef, type CSSProperties } from 'react';
 import { animateWhileShown } from '../../../ui/motion/visibility';
-import {
-  levelBadgeStyle,
-  sheenShift,
-  shimmerShift,
-  sparkleStrength,
-  towardWhite,
-  usesCycle,
-  usesPulse,
-  type LevelBadgeStyle,
-} from './levelBadgeStyle';
+import { bandMoves, levelBadgeStyle, towardWhite, type LevelBadgeStyle } from './levelBadgeStyle';
+import './badges.css';
 
 export interface LevelBadgeProps {
   level: number;
@@ -26,52 +16,47 @@ const sparklePlaces: ReadonlyArray<[number, number]> = [
   [2.4, 0.5],
 ];
 
-/** The level chip beside user names; its effects run only while it is on screen. */
+/**
+ * The level chip beside user names. Every effect is a layer drawn once and moved by a CSS
+ * animation of its transform or opacity (badges.css), so the compositor runs them without the
+ * main thread: the ring is a conic layer turned, the glow two still shadows cross-faded, the
+ * shimmer a light copy of the content seen through a moving soft-edged window. They play only
+ * while the badge shows on screen and stand still under reduced motion.
+ */
 export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadgeProps) {
   const style = levelBadgeStyle(level);
   const shell = useRef<HTMLSpanElement>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const sheen = useRef<HTMLSpanElement>(null);
-  const sparkles = useRef<Array<HTMLSpanElement | null>>([]);
-  const clocks = useRef({
-    cycle: new AnimationClock(2800, 'repeat'),
-    pulse: new AnimationClock(1200, 'reverse'),
-  });
-  const cycle = usesCycle(style);
-  const pulse = usesPulse(style);
+  const moves = bandMoves(style);
 
   useEffect(() => {
     const root = shell.current;
-    if (level < 0 || (!cycle && !pulse) || !root) return;
-    const { cycle: cycleClock, pulse: pulseClock } = clocks.current;
-    let unsubscribe: (() => void) | null = null;
-    const paint = (now: number) =>
-      paintEffects(style, h, cycle ? cycleClock.value(now) : 0, pulse ? pulseClock.value(now) : 0, {
-        shell: shell.current,
-        text: text.current,
-        sheen: sheen.current,
-        sparkles: sparkles.current,
-      });
+    if (level < 0 || !moves || !root) return;
     return animateWhileShown(
       root,
       () => {
-        const now = performance.now();
-        if (cycle) cycleClock.start(now);
-        if (pulse) pulseClock.start(now);
-        unsubscribe = frameLoop.subscribe(paint);
+        root.dataset.motion = 'on';
       },
       () => {
-        const now = performance.now();
-        cycleClock.stop(now);
-        pulseClock.stop(now);
-        unsubscribe?.();
-        unsubscribe = null;
+        delete root.dataset.motion;
       },
     );
-  }, [level, style, h, cycle, pulse]);
+  }, [level, moves]);
 
   if (level < 0) return null;
-  const contentColor = style.shimmerText ? 'var(--on-accent)' : style.mainColor;
+  const radius = h * 0.8;
+  const content = (
+    <>
+      <span aria-hidden style={{ fontSize: h * 1.15, lineHeight: 1 }}>
+        {style.icon}
+      </span>
+      <span
+        style={{ fontSize: h, fontWeight: 700, letterSpacing: 0.3, lineHeight: 1.1, whiteSpace: 'nowrap' }}
+      >
+        Lv.{level}
+      </span>
+    </>
+  );
+  const contentRow: CSSProperties = { gap: h * 0.2 };
   return (
     <span
       ref={shell}
@@ -79,81 +64,60 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
       data-level={level}
       aria-label={`Lv.${level}`}
       style={{
-        display: 'inline-flex',
-        flex: 'none',
         padding: h * 0.16,
-        borderRadius: h * 0.8,
+        borderRadius: radius,
         background: style.rotatingRing
-          ? `conic-gradient(${ringColors})`
+          ? undefined
           : `linear-gradient(to bottom right, ${style.gradient.join(', ')})`,
-        boxShadow: style.pulsingGlow ? glowShadow(style, h, 0) : undefined,
-        isolation: 'isolate',
-        verticalAlign: 'middle',
       }}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: h * 0.2,
-          backgroundColor: 'var(--badge-base)',
-          borderRadius: h * 0.64,
-          overflow: 'hidden',
-          padding: `${h * 0.28}px ${h * 0.6}px`,
-        }}
-      >
-        <span aria-hidden style={{ fontSize: h * 1.15, lineHeight: 1, color: style.mainColor }}>
-          {style.icon}
-        </span>
-        <span
-          ref={text}
-          style={{
-            fontSize: h,
-            fontWeight: 700,
-            letterSpacing: 0.3,
-            lineHeight: 1.1,
-            whiteSpace: 'nowrap',
-            color: style.shimmerText ? 'transparent' : contentColor,
-            backgroundImage: style.shimmerText ? shimmerGradient(style, 0) : undefined,
-            backgroundClip: style.shimmerText ? 'text' : undefined,
-            WebkitBackgroundClip: style.shimmerText ? 'text' : undefined,
-          }}
-        >
-          Lv.{level}
-        </span>
-        {style.sweepingSheen && (
+      {style.pulsingGlow && (
+        <>
           <span
-            ref={sheen}
             aria-hidden
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background:
-                'linear-gradient(90deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.5) 50%, rgba(255,255,255,0) 70%)',
-              transform: `translateX(${sheenShift(0) * 100}%)`,
-              pointerEvents: 'none',
-            }}
+            className="level-badge__glow level-badge__glow--low level-badge__fx"
+            style={{ borderRadius: radius, boxShadow: glowShadow(style, h, 0) }}
           />
-        )}
+          <span
+            aria-hidden
+            className="level-badge__glow level-badge__glow--high level-badge__fx"
+            style={{ borderRadius: radius, boxShadow: glowShadow(style, h, 1) }}
+          />
+        </>
+      )}
+      {style.rotatingRing && (
+        <span aria-hidden className="level-badge__ring" style={{ borderRadius: radius }}>
+          <span
+            className="level-badge__ring-turn level-badge__fx"
+            style={{ background: `conic-gradient(${ringColors})` }}
+          />
+        </span>
+      )}
+      <span
+        className="level-badge__plate"
+        style={{ borderRadius: h * 0.64, padding: `${h * 0.28}px ${h * 0.6}px` }}
+      >
+        <span className="level-badge__content" style={{ ...contentRow, color: style.mainColor }}>
+          {content}
+          {style.shimmerText && (
+            <span aria-hidden className="level-badge__shine level-badge__fx">
+              <span
+                className="level-badge__shine-copy level-badge__fx"
+                style={{ ...contentRow, color: towardWhite(style.mainColor) }}
+              >
+                {content}
+              </span>
+            </span>
+          )}
+        </span>
+        {style.sweepingSheen && <span aria-hidden className="level-badge__sheen level-badge__fx" />}
         {style.sparkles &&
           sparklePlaces.map(([x, y], index) => (
             <span
               key={index}
-              ref={(node) => {
-                sparkles.current[index] = node;
-              }}
               aria-hidden
-              style={{
-                position: 'absolute',
-                left: x * h,
-                top: y * h,
-                fontSize: h * 0.65,
-                lineHeight: 1,
-                color: 'var(--on-accent)',
-                opacity: 0,
-                pointerEvents: 'none',
-              }}
+              className={`level-badge__sparkle level-badge__sparkle--${index} level-badge__fx`}
+              style={{ left: x * h, top: y * h, fontSize: h * 0.65 }}
             >
               ✦
             </span>
@@ -163,48 +127,10 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
   );
 });
 
+/** The glow at a pulse value: drawn once at each end of the pulse, the animation fades between them. */
 function glowShadow(style: LevelBadgeStyle, h: number, pulse: number): string {
   const alpha = Math.round((pulse * 0.45 + 0.3) * 255)
     .toString(16)
     .padStart(2, '0');
   return `0 0 ${h * (pulse * 0.8 + 0.4)}px 0.5px ${style.mainColor}${alpha}`;
-}
-
-function shimmerGradient(style: LevelBadgeStyle, cycle: number): string {
-  const s = shimmerShift(cycle) * 100;
-  const light = towardWhite(style.mainColor);
-  return `linear-gradient(90deg, ${style.mainColor} ${30 + s}%, ${light} ${50 + s}%, ${style.mainColor} ${70 + s}%)`;
-}
-
-interface EffectNodes {
-  shell: HTMLSpanElement | null;
-  text: HTMLSpanElement | null;
-  sheen: HTMLSpanElement | null;
-  sparkles: Array<HTMLSpanElement | null>;
-}
-
-function paintEffects(
-  style: LevelBadgeStyle,
-  h: number,
-  cycle: number,
-  pulse: number,
-  nodes: EffectNodes,
-): void {
-  if (nodes.shell) {
-    if (style.rotatingRing)
-      nodes.shell.style.background = `conic-gradient(from ${cycle * 360}deg, ${ringColors})`;
-    if (style.pulsingGlow) nodes.shell.style.boxShadow = glowShadow(style, h, pulse);
-  }
-  if (style.shimmerText && nodes.text) nodes.text.style.backgroundImage = shimmerGradient(style, cycle);
-  if (style.sweepingSheen && nodes.sheen)
-    nodes.sheen.style.transform = `translateX(${sheenShift(cycle) * 100}%)`;
-  if (style.sparkles) {
-    const phases = [pulse, 1 - pulse, (cycle * 2) % 1];
-    nodes.sparkles.forEach((node, index) => {
-      if (!node) return;
-      const strength = sparkleStrength(phases[index]);
-      node.style.opacity = String(strength);
-      node.style.transform = `scale(${0.6 * strength + 0.4})`;
-    });
-  }
 }

@@ -57,27 +57,11 @@ export function levelBadgeStyle(level: number): LevelBadgeStyle {
   return bands.silver;
 }
 
-export function usesCycle(style: LevelBadgeStyle): boolean {
-  return style.rotatingRing || style.shimmerText || style.sweepingSheen;
-}
-
-export function usesPulse(style: LevelBadgeStyle): boolean {
-  return style.pulsingGlow || style.sparkles;
-}
-
-/** Strength of a sparkle for phase v: rises to 1 at the half, falls back to 0. */
-export function sparkleStrength(v: number): number {
-  return Math.min(1, Math.max(0, v < 0.5 ? 2 * v : 2 * (1 - v)));
-}
-
-/** The shimmer's shift (fraction of the content width) and the sheen's (fraction of the plate). */
-export function shimmerShift(cycle: number): number {
-  return (cycle * 2 - 1) * 1.3;
-}
-
-export function sheenShift(cycle: number): number {
-  const t = Math.min(1, Math.max(0, cycle / 0.6));
-  return t * 3.8 - 1.4;
+/** Whether anything of the band moves: a still band never watches its visibility. */
+export function bandMoves(style: LevelBadgeStyle): boolean {
+  return (
+    style.rotatingRing || style.shimmerText || style.sweepingSheen || style.pulsingGlow || style.sparkles
+  );
 }
 
 /** A colour moved 90 % of the way to white, for the shimmer's bright band. */
