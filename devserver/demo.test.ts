@@ -48,7 +48,9 @@ interface Comment {
 /** Every address in a reply that names a picture (by its key) or an image in HTML. */
 function pictureAddresses(data: unknown, key = ''): string[] {
   if (typeof data === 'string') {
-    const inHtml = [...data.matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]!);
+    const inHtml = [...data.matchAll(/<img[^>]*src="([^"]+)"|!\[[^\]]*\]\(([^)\s]+)\)/g)].map(
+      (m) => (m[1] ?? m[2])!,
+    );
     return /avatar|icon|image|cover|pic/i.test(key) && /^https?:/.test(data) ? [data, ...inHtml] : inHtml;
   }
   if (Array.isArray(data)) return data.flatMap((item) => pictureAddresses(item, key));
@@ -110,6 +112,7 @@ describe('the demo world', () => {
     const replies = await Promise.all([
       api('/post/latest', { current: 1, size: 20 }),
       api('/post/detail', { id: 5976 }),
+      api('/post/detail', { id: 9001 }),
       api('/activity/list', {}, 2, 'GET'),
       api('/dev/apps/list', { current: 1, size: 50 }, DEMO_DEVELOPER_ID),
     ]);
@@ -150,6 +153,14 @@ describe('demo pictures', () => {
       'https://example.test/page',
     ],
     ['an address already on the origin stays', { image: `${origin}/x.png` }, `${origin}/x.png`],
+    [
+      'an outside picture in content is drawn here, a link beside it stays',
+      {
+        content:
+          '![](https://img.test/a.png)<a href="https://x.test/">x</a><img src="https://img.test/b.png">',
+      },
+      /^!\[\]\(http:\/\/127\.0\.0\.1:8787\/_store\/img\/poster-\d+\.svg\)<a href="https:\/\/x\.test\/">x<\/a><img src="http:\/\/127\.0\.0\.1:8787\/_store\/img\/poster-\d+\.svg">$/,
+    ],
   ])('%s', (_, reply, expected) => {
     const [shown] = Object.values(demoReply(reply, origin) as Record<string, string>);
     if (expected instanceof RegExp) expect(shown).toMatch(expected);

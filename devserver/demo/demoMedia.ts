@@ -22,9 +22,29 @@ function kindOf(key: string): 'avatar' | 'icon' | 'poster' {
  */
 function demoText(key: string, text: string, origin: string): string {
   if (OWN_MEDIA.test(text)) return `${origin}${text}`;
-  if (text.includes('src="/_')) return text.replace(/src="\/(_media|_store)\//g, `src="${origin}/$1/`);
+  if (text.includes('<img') || text.includes('![')) return demoContent(text, origin);
   if (!PICTURE_KEY.test(key) || !/^https?:\/\//i.test(text) || text.startsWith(origin)) return text;
   return `${origin}/_store/img/${kindOf(key)}-${numberOf(text)}.svg`;
+}
+
+/** A picture address inside content: the stand-in's own path on the origin, an outside one drawn here. */
+function contentPicture(address: string, origin: string): string {
+  if (OWN_MEDIA.test(address)) return `${origin}${address}`;
+  if (!/^https?:\/\//i.test(address) || address.startsWith(origin)) return address;
+  return `${origin}/_store/img/poster-${numberOf(address)}.svg`;
+}
+
+/** Post content: the pictures of its HTML images and its markdown images. */
+function demoContent(text: string, origin: string): string {
+  return text
+    .replace(
+      /(<img\b[^>]*\bsrc=")([^"]*)"/g,
+      (_, head: string, src: string) => `${head}${contentPicture(src, origin)}"`,
+    )
+    .replace(
+      /(!\[[^\]]*\]\()([^)\s]+)\)/g,
+      (_, head: string, src: string) => `${head}${contentPicture(src, origin)})`,
+    );
 }
 
 /**
