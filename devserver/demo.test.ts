@@ -78,6 +78,25 @@ describe('the demo world', () => {
     }
   });
 
+  it('signs each account of the start log in with the name and password it prints; the developer has a full centre', async () => {
+    for (const [i, line] of demoAccountLines(server.state.db.data.users as DevUser[]).entries()) {
+      const [, email, password] = /(\S+@lanqi\.test) \/ (\S+)/.exec(line)!;
+      const res = await fetch(`${server.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: email, password }),
+      });
+      const reply = (await res.json()) as { code: number; data: { user: { id: number } } };
+      expect([reply.code, reply.data?.user?.id], line).toEqual([200, DEMO_ACCOUNTS[i]!.id]);
+    }
+    const apps = await api<{ records: unknown[] }>(
+      '/dev/apps/list',
+      { current: 1, size: 50 },
+      DEMO_DEVELOPER_ID,
+    );
+    expect(apps.records.length).toBeGreaterThan(10);
+  });
+
   it("opens feed posts with a body, and each post's comment count is the thread it shows", async () => {
     const latest = await api<{ records: ListedPost[] }>('/post/latest', { current: 1, size: 30 });
     const withPoll: number[] = [];
