@@ -109,6 +109,8 @@ export class DevServerState {
   readonly ws: WsHub;
   readonly serverLog: ServerLog;
   requests: LoggedRequest[] = [];
+  /** Changes every API reply's data before it is sent (the demo's pictures); none in tests. */
+  replyFilter: ((data: unknown, origin: string) => unknown) | null = null;
   /** Control endpoints added by code that holds the state; feature modules use `router.control`. */
   readonly controlHandlers = new Map<string, (body: Record<string, unknown>, url: URL) => unknown>();
   private seq = 0;
@@ -323,8 +325,9 @@ async function dispatch(
     log: (line) => state.log(line),
   };
   try {
-    const data = await found.route.handler(ctx);
-    return { status: 200, reply: { code: 200, message: 'success', data: data ?? null } };
+    const data = (await found.route.handler(ctx)) ?? null;
+    const shown = state.replyFilter ? state.replyFilter(data, origin) : data;
+    return { status: 200, reply: { code: 200, message: 'success', data: shown } };
   } catch (error) {
     if (error instanceof ApiFault)
       return { status: 200, reply: { code: error.code, message: error.message, data: error.data } };

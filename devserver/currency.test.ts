@@ -95,6 +95,18 @@ describe('the currency stand-in', () => {
     });
   });
 
+  it.each<[string, boolean, number]>([
+    ['a paid draw', false, 40 - 5 + 10],
+    ['the free draw', true, 40 + 10],
+  ])('a 晶羽 prize won in %s is credited', async (_, free, after) => {
+    await control('/currency/state', { userId: 1, balance: 40 });
+    if (free) await post('/_adnet/reward', { userId: '1', key: 'lottery_free_draw', transId: 'f' });
+    await control('/currency/next-draw', { index: 2 });
+    const won = await api(free ? '/lottery/draw/free-ad' : '/lottery/draw');
+    expect(won.data).toMatchObject({ type: 'glimra', value: 10 });
+    expect(await balance()).toBe(after);
+  });
+
   it('credits watched ads within the daily limit', async () => {
     await control('/currency/state', { userId: 1, balance: 0, adRewarded: 27 });
     await post('/_adnet/reward', { userId: '1', key: 'lqc', transId: 'a' });

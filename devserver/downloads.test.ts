@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppLogHook } from '../src/core/log';
 import { startDevServer, type RunningDevServer } from './app';
-import { appClientFor } from './appClientFor';
+import { appClientFor, failureText } from './appClientFor';
 import { buildPackage } from './packages/packageBuilder';
 
 let server: RunningDevServer;
@@ -41,6 +41,24 @@ describe('download charges and addresses', () => {
       chargeAmount: 0,
       needConfirm: false,
     });
+  });
+
+  it('takes the price off the balance with the first address and refuses a short balance', async () => {
+    const user = clientFor(2);
+    const balance = async () =>
+      (await user.post<{ glimraBalance: number }>('/glimra/checkin-status')).glimraBalance;
+    await control('/currency/state', { userId: 2, balance: 7 });
+    await user.get('/apps/108/versions/1/download');
+    await user.get('/apps/108/versions/1/download');
+    expect(await balance()).toBe(2);
+    // 2.5 does not fit into 2: no address, nothing taken, and the next try still costs
+    expect(await failureText(user.get('/apps/105/versions/9/download'))).toBe('晶羽不足');
+    expect(await balance()).toBe(2);
+    expect(await user.get('/apps/105/download/charge-info')).toMatchObject({ chargeAmount: 2.5 });
+    // an empty address is no download and costs nothing
+    await control('/packages/setup', { appId: 129, charge: 1 });
+    expect(await user.get('/apps/129/versions/1/download')).toBe('');
+    expect(await balance()).toBe(2);
   });
 
   it('hands out package addresses, empty for one app, and serves the package', async () => {

@@ -1,9 +1,7 @@
 import { resolve } from 'node:path';
 import { startDevServer } from './app';
-import { followSeed } from './routes/follow';
-import { discussionSeed } from './routes/discussionSeed';
-import { homeSeed } from './routes/homeSeed';
-import { editorSeed } from './routes/postEditor';
+import { demoAccountLines } from './demo/demoAccounts';
+import { layDemoWorld } from './demo/demoWorld';
 import { DEV_TOKEN_SECRET } from './tokens';
 import { defaultFixtureFolder, writeFixturePackages } from './packages/fixturePackages';
 
@@ -59,26 +57,16 @@ const running = await startDevServer({
   process.exit(1);
 });
 
-// The demo also gets the users with many followers, long names and pendants that tests seed,
-// the home's thousand posts by followed authors, the editor's 120 followed users, and the sections,
-// topics and zones of the discussion pages.
-running.state.db.reset(
-  discussionSeed(
-    running.state.db,
-    homeSeed(running.state.db, editorSeed(running.state.db, followSeed(running.state.db))),
-  ),
-);
+// The demo world: every feature's data made whole for a newcomer, its pictures served from here.
+layDemoWorld(running.state);
 
 // A wildcard address is no place to open in a browser; the loopback address of the same port is.
 const openAt = host === '0.0.0.0' || host === '::' ? `http://127.0.0.1:${running.port}` : running.url;
 console.log(`澜栖社区 stand-in server listening on ${running.url}`);
 if (clientDir) console.log(`Open ${openAt}/ in a browser.`);
 else console.log(`API at ${openAt}/api/v1 (no client served; pass --serve-client DIR)`);
-const demo = running.state.db.data.users
-  .slice(0, 2)
-  .map((u) => `${u.email} / ${u.password}`)
-  .join(', ');
-console.log(`Demo accounts: ${demo}`);
+console.log('Demo accounts (sign in with the e-mail and password):');
+for (const line of demoAccountLines(running.state.db.data.users)) console.log(line);
 if (stableTokens) console.log('Tokens are signed with the development secret: they survive a restart.');
 if (wsHeaderOnly)
   console.log('The socket takes the token in the Authorization header only: a browser build cannot connect.');

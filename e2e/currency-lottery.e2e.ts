@@ -68,7 +68,7 @@ test('a draw whose reply is lost after it was made: the balance and the records 
   await expect(sheet.getByText('最近 4 条')).toBeVisible();
 });
 
-test('a draw whose reply is held past the time-out: the records and the balance show it was made', async ({
+test('a draw whose reply is held past the time-out: the records and the balance show it was made and its 晶羽 prize credited', async ({
   page,
   control,
 }) => {
@@ -79,7 +79,8 @@ test('a draw whose reply is held past the time-out: the records and the balance 
   await page.getByRole('button', { name: 'GO!' }).click();
   await expect(page.getByText('抽奖结果未返回，请以抽奖记录为准')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: 'GO!' })).toBeEnabled();
-  await expect(page.getByTestId('checkin-balance')).toHaveText('95');
+  // 5 paid, the 2 晶羽 won credited
+  await expect(page.getByTestId('checkin-balance')).toHaveText('97');
   await page.getByRole('button', { name: '抽奖记录' }).click();
   await expect(page.getByTestId('app-bottom-sheet').getByText('2 晶羽')).toBeVisible();
 });

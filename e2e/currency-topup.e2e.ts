@@ -13,13 +13,19 @@ import {
 } from './support/topup';
 import { pressBack, setUpPlatform, tapNotification, waitForNotifications } from './support/testPlatform';
 
-const RECORD_KEY = 'CapacitorStorage.pending_recharge_order_v1';
+const RECORD_KEY = 'CapacitorStorage.pending_recharge_orders_v2';
 
-function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
+/** The unfinished orders the phone keeps, newest first. */
+function storedRecords(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate((key) => {
     const text = localStorage.getItem(key);
-    return text ? JSON.parse(text) : null;
+    return text ? JSON.parse(text) : [];
   }, RECORD_KEY);
+}
+
+/** The newest unfinished order, or null when none is kept. */
+async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
+  return (await storedRecords(page))[0] ?? null;
 }
 
 async function openRecharge(page: Page) {
@@ -143,7 +149,46 @@ test('an order closed meanwhile says so when the payment page closes, and its re
   expect(await storedRecord(page)).toBeNull();
 });
 
-test('an account without uid pays nothing and is shown and copied by its id', async ({
+test('an older order replaced by a newer one and paid late is announced once, and the balance is read again', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  await catchOpenedTabs(page);
+  await signedIn(HELPER.id);
+  await openRecharge(page);
+  await page.getByRole('button', { name: '500晶羽 ¥5.00' }).click();
+  await payButton(page).click();
+  await expect.poll(() => openedTabs(page)).toHaveLength(1);
+  await page.getByRole('button', { name: /^100晶羽/ }).click();
+  await payButton(page).click();
+  await expect.poll(() => openedTabs(page)).toHaveLength(2);
+  const [newer, older] = await storedRecords(page);
+  expect([newer?.glimraAmount, older?.glimraAmount]).toEqual([100, 500]);
+
+  await control.post('/__control/payment/order', { orderNo: older!.orderNo, status: 'SUCCESS' });
+  await leaveAndReturn(page);
+  const dialog = page.getByRole('dialog', { name: '充值成功' });
+  await expect(dialog).toContainText('+500 晶羽');
+  await expect(page.getByTestId('top-up-balance')).toHaveText('1020.5');
+  expect((await storedRecords(page)).map((r) => r.orderNo)).toEqual([newer!.orderNo]);
+  await dialog.getByRole('button', { name: '好的' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // further returns ask about the newer order only, and say nothing more
+  await leaveAndReturn(page);
+  await expect
+    .poll(async () => (await control.requests()).filter((r) => r.path.endsWith('/sync')).length)
+    .toBeGreaterThan(2);
+  await leaveAndReturn(page);
+  await expect(page.getByRole('dialog', { name: '充值成功' })).toHaveCount(0);
+  const olderSyncs = (await control.requests()).filter((r) =>
+    r.path.includes(`${String(older!.orderNo)}/sync`),
+  );
+  expect(olderSyncs).toHaveLength(1);
+});
+
+test('an account without a 澜栖号 is refused on both tabs and never shown or copied by its id', async ({
   page,
   context,
   signedIn,
@@ -157,11 +202,12 @@ test('an account without uid pays nothing and is shown and copied by its id', as
   await expect(page.locator('.ui-toast--error')).toHaveText('未获取到账号信息');
   expect(await requestsTo(control, '/payment/orders')).toHaveLength(0);
 
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
   await page.getByRole('tab', { name: '澜栖Pay' }).click();
-  await expect(page.getByTestId('watch-pay-number')).toHaveText(String(FAN.id));
+  await expect(page.getByTestId('watch-pay-number')).toHaveText('--');
   await page.getByTestId('watch-pay-tab').getByRole('button', { name: '复制' }).click();
-  await expect(page.getByTestId('app-toast')).toHaveText('已复制澜栖号');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(String(FAN.id));
+  await expect(page.locator('.ui-toast--error')).toHaveText('未获取到账号信息');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
 });
 
 test('the native payment view shows only while its page is on top, and gives way to a toast', async ({

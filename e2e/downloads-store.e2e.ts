@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/devserver';
-import { FAN, openStore, seedStore, toast } from './support/store';
+import { setCurrencyState } from './support/currency';
+import { FAN, openStore, seedStore, showStoreTab, toast } from './support/store';
 
 const card = (page: Page, name: string) =>
   page
@@ -140,6 +141,41 @@ test.describe('store card downloads', () => {
     await downloadOn(page, name).click();
     await expect.poll(async () => (await packageRequests(control)).length).toBe(2);
     await expect(page.getByText('下载确认')).toHaveCount(0);
+  });
+
+  test('a priced download takes its 晶羽 and the balance on screen follows without a reload', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    const me = page.getByRole('tabpanel', { name: '我的' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(me.locator('.me-checkin__amount')).toHaveText('12');
+    await showStoreTab(page);
+    await downloadOn(page, 'Time/Zone: 世界时钟').click();
+    await page.getByRole('button', { name: '继续下载' }).click();
+    await expect(toast(page, '未安装 TarvoV，请先安装 TarvoV 应用')).toBeVisible();
+    // the balance is read again after the address, which is what took the price
+    const paths = (await control.requests()).map((r) => r.path);
+    const paid = paths.findIndex((path) => /\/apps\/108\/.*download$/.test(path));
+    expect(paths.slice(paid)).toContain('/api/v1/glimra/checkin-status');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(me.locator('.me-checkin__amount')).toHaveText('7');
+  });
+
+  test("a short balance is refused with the server's words: no package, no record", async ({
+    page,
+    control,
+  }) => {
+    await setCurrencyState(control, FAN, { balance: 3 });
+    await openStore(page);
+    await downloadOn(page, 'Time/Zone: 世界时钟').click();
+    await page.getByRole('button', { name: '继续下载' }).click();
+    await expect(toast(page, '晶羽不足')).toBeVisible();
+    expect(await packageRequests(control)).toHaveLength(0);
+    expect(await storedRecords(page)).toEqual([]);
+    expect(await folderNames(page)).toEqual([]);
+    await expect(card(page, 'Time/Zone: 世界时钟').locator('.store-action--busy')).toHaveCount(0);
   });
 
   test('two resets, then the third attempt lands', async ({ page, control }) => {

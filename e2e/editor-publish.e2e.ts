@@ -3,6 +3,7 @@ import { Db } from '../devserver/data/Db';
 import { editorSeed } from '../devserver/routes/postEditor';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { playKeyboard } from './support/keyboard';
 import { resetWithGatePassed } from './support/postDetail';
 
 const HELPER_ID = 1;
@@ -86,6 +87,7 @@ test('a developer composes a full post and the pill counts it to the success toa
   await page.getByRole('textbox', { name: '标题', exact: true }).fill('完整的帖子');
 
   await body(page).click();
+  await playKeyboard(page, 300);
   await page.keyboard.type(
     '**粗** *斜* `码` [链](https://lanqi.test/a?x=1&y=2)\n> 引用\n<b>不是标签</b> & 符号 ',
   );

@@ -347,6 +347,49 @@ test('banners move on after 4 s but not under a finger; a web banner ends once; 
   await expect(page).toHaveURL(/\/user\/1$/);
 });
 
+test("banner media over plain http loads only from the app's own origin; another http host keeps its cover", async ({
+  page,
+  control,
+  signedIn,
+  baseURL,
+}) => {
+  const own = new URL(baseURL!);
+  // the same stand-in under another host name: another origin, still plain http
+  const otherHost = `http://localhost:${own.port}`;
+  const banner = (id: number, webMedia: string) => ({
+    id,
+    title: `横幅 ${id}`,
+    image: `/_media/banner/${id}.svg`,
+    webMedia,
+    linkUrl: null,
+  });
+  await control.reset({
+    homeBanners: [
+      banner(1, `${otherHost}/_media/banner-page.html?ms=60000`),
+      banner(2, '/_media/banner-page.html?ms=60000'),
+    ],
+  });
+  const pagesAsked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/_media/banner-page')) pagesAsked.push(r.url());
+  });
+  await signedIn(HELPER_ID, { preferences: GUIDE_SEEN });
+  await page.goto('/');
+  const carousel = recommendTab(page).locator('.banner-carousel');
+  const current = carousel.locator('.banner-carousel__page:not([aria-hidden]) [data-banner-id]');
+  await expect(current).toHaveAttribute('data-banner-id', '1');
+  await expect(current.locator('img')).toBeVisible();
+  await expect(current.locator('iframe')).toHaveCount(0);
+
+  await carousel.getByRole('button', { name: '下一张' }).click();
+  await expect(current).toHaveAttribute('data-banner-id', '2');
+  await expect(current.locator('iframe')).toHaveAttribute(
+    'src',
+    `${own.origin}/_media/banner-page.html?ms=60000`,
+  );
+  expect(pagesAsked).toEqual([`${own.origin}/_media/banner-page.html?ms=60000`]);
+});
+
 test('a thousand posts scrolled keep at most 40 cards in the DOM; a tab left and shown again keeps its place without a request', async ({
   page,
   control,

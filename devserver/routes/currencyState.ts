@@ -166,11 +166,11 @@ export function balanceOf(user: DevUser | undefined): number {
   return typeof user?.glimraBalance === 'number' ? user.glimraBalance : Number(user?.glimraBalance ?? 0) || 0;
 }
 
-/** Takes `amount` from the balance in hundredths; refuses when it does not cover it. */
-export function charge(user: DevUser, amount: number): void {
+/** Takes `amount` from the balance in hundredths; refuses with `refusal` when it does not cover it. */
+export function charge(user: DevUser, amount: number, refusal = '晶羽余额不足'): void {
   const cents = toCents(balanceOf(user));
   const cost = toCents(amount);
-  if (cents < cost) throw new ApiFault(400, '晶羽余额不足');
+  if (cents < cost) throw new ApiFault(400, refusal);
   user.glimraBalance = (cents - cost) / 100;
 }
 

@@ -5,11 +5,13 @@ import type { Db } from '../data/Db';
 import { buildPackage } from '../packages/packageBuilder';
 import { ApiFault, type RequestContext, type Router } from '../router';
 import { collection, loadFixture } from './account';
+import { charge, signedInUser } from './currencyState';
 
 /**
  * Package downloads: the charge check, the two address requests and the
  * packages themselves, served as plain GETs under "/packages/{app}/{variant}/
- * {version}/{tail}". Each package is a small real ZIP built on first request
+ * {version}/{tail}". The first address of a priced app takes its price off the
+ * user's 晶羽 (a short balance is refused with "晶羽不足"); later ones are free. Each package is a small real ZIP built on first request
  * (same bytes every time). Test controls (loopback only):
  *   POST /__control/packages/fault   {kind, count?, appId?, hops?}  the next count package requests
  *        (of that app) fail: noLength, gzip, notFound, stall, reset, short, drip, redirects (hops)
@@ -78,10 +80,15 @@ function address(ctx: RequestContext, variantId: number): string {
   const appId = intOf(ctx.params.id);
   const versionId = intOf(ctx.params.versionId);
   const state = settings(ctx.db);
-  const charge = chargeOf(ctx, appId);
-  if (charge.loginRequired) throw new ApiFault(401, '请先登录');
-  if (charge.chargeAmount > 0) state.charged.push(`${ctx.userId}:${appId}`);
+  const price = chargeOf(ctx, appId);
+  if (price.loginRequired) throw new ApiFault(401, '请先登录');
+  // no address, no charge: the client has nothing to download
   if (state.emptyAddressApps.includes(appId)) return '';
+  if (price.chargeAmount > 0) {
+    // the first download of a priced app pays for it, and a short balance gets no address
+    charge(signedInUser(ctx), price.chargeAmount, '晶羽不足');
+    state.charged.push(`${ctx.userId}:${appId}`);
+  }
   const tail = state.tails[String(appId)] ?? `app-${appId}${variantId > 0 ? `-${variantId}` : ''}.zip`;
   return `${ctx.origin}${PACKAGE_PREFIX}${appId}/${variantId}/${versionId}/${tail}`;
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { Db } from '../data/Db';
 import { ApiFault, type RequestContext, type Router } from '../router';
 import { collection, loadFixture } from './account';
-import { accountOf, charge, control, now, signedInUser } from './currencyState';
+import { accountOf, charge, control, credit, now, signedInUser } from './currencyState';
 
 export const DRAW_PRICE = 5;
 
@@ -41,7 +41,10 @@ function formatTime(instant: number): string {
   return d.toISOString().slice(0, 19);
 }
 
-/** Draws one prize: the control's choice, else any prize; an empty stock answers "sold_out" free of charge. */
+/**
+ * Draws one prize: the control's choice, else any prize; an empty stock answers "sold_out" free of
+ * charge, and a 晶羽 prize is credited.
+ */
 function draw(ctx: RequestContext, free: boolean): unknown {
   const user = signedInUser(ctx);
   const lottery = data(ctx.db);
@@ -75,6 +78,8 @@ function draw(ctx: RequestContext, free: boolean): unknown {
       charge(user, DRAW_PRICE);
     }
     if (typeof prize.stock === 'number') prize.stock -= 1;
+    // a won 晶羽 prize is the balance's, as the history says
+    if (type === 'glimra' && typeof prize.value === 'number' && prize.value > 0) credit(user, prize.value);
   }
   lottery.history.unshift({
     userId: user.id,

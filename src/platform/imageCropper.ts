@@ -128,7 +128,7 @@ function cropFrame(doc: Document, options: CropOptions): CropBar {
   const bar = element(doc, 'div', {
     width: '100%',
     height: '56px',
-    paddingTop: 'env(safe-area-inset-top)',
+    paddingTop: 'var(--lqc-inset-top)',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',

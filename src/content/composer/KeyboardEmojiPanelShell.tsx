@@ -1,14 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type RefObject } from 'react';
+import { appKeyboard } from '../../platform/keyboard';
 import type { EmojiItem } from '../emoji/EmojiItem';
 import { EmojiPickerPanel } from './EmojiPickerPanel';
 
 export const FALLBACK_PANEL_HEIGHT = 320;
-/** A viewport that shrinks by more than this has a keyboard over it. */
-const KEYBOARD_THRESHOLD = 120;
 
 type FocusTarget = HTMLInputElement | HTMLTextAreaElement;
 
@@ -83,25 +80,13 @@ export const KeyboardEmojiPanelShell = observer(function KeyboardEmojiPanelShell
       disposers.push(() => element.removeEventListener('focus', onFocus));
     }
 
-    const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (viewport) {
-      const onResize = () => {
-        const covered = window.innerHeight - viewport.height;
-        if (covered > KEYBOARD_THRESHOLD) keyboardOpened(Math.round(covered));
-      };
-      viewport.addEventListener('resize', onResize);
-      disposers.push(() => viewport.removeEventListener('resize', onResize));
-    }
-
-    if (Capacitor.isNativePlatform()) {
-      const handle = Keyboard.addListener('keyboardWillShow', (info) => keyboardOpened(info.keyboardHeight));
-      disposers.push(() => {
-        void handle.then(
-          (h) => h.remove(),
-          () => undefined,
-        );
-      });
-    }
+    // the keyboard as the platform reports it: the native plugin on a phone, the visual viewport in a browser
+    disposers.push(
+      appKeyboard.subscribe(() => {
+        const { height } = appKeyboard.current();
+        if (height > 0) keyboardOpened(height);
+      }),
+    );
 
     return () => disposers.forEach((dispose) => dispose());
   }, [panelVisible, input]);

@@ -117,7 +117,7 @@ export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
           gap: 8,
           height: 48,
           padding: '0 8px',
-          paddingTop: 'env(safe-area-inset-top)',
+          paddingTop: 'var(--lqc-inset-top)',
           flex: '0 0 auto',
         }}
       >

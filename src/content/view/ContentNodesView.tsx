@@ -121,7 +121,13 @@ function renderNode(node: ContentNode, key: number, actions: ContentActions): Re
           }}
           onClick={press(actions.onImage && (() => actions.onImage!(node.index)))}
         >
-          <NetworkImage src={node.url} alt="" width="100%" fit="cover" />
+          <NetworkImage
+            src={node.url}
+            alt=""
+            width="100%"
+            fit="cover"
+            className="ui-network-image--natural"
+          />
         </span>
       );
     case 'mention':

@@ -1,4 +1,4 @@
-import { memo, Suspense, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
 import { RouteContext } from '../navigation/RouteContext';
@@ -6,6 +6,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { backgroundTask } from '../services/BackgroundTaskState';
 import { lazyNamed } from '../../ui/lazyNamed';
+import { publishKeyboardVariable } from '../../platform/keyboard';
 import './appRoot.css';
 
 function PageContent({ page }: { page: PageEntry }): ReactNode {
@@ -79,6 +80,8 @@ export const AppRoot = observer(function AppRoot({
   const pages = navigator.pages;
   // the very first page appears without sliding in
   const [firstKey] = useState(() => pages[0]?.match.pageKey ?? '');
+  // the pages end where the keyboard begins, so the inputs at their foot stay above it
+  useEffect(() => publishKeyboardVariable(), []);
   return (
     <div className="app-root">
       {pages.map((page, index) => (

@@ -39,7 +39,7 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
     ? {
         height: viewport.height,
         boxSizing: 'border-box',
-        paddingBottom: `calc(${Math.round(viewport.height * (1 - shown))}px + env(safe-area-inset-bottom, 0px))`,
+        paddingBottom: `calc(${Math.round(viewport.height * (1 - shown))}px + var(--lqc-inset-bottom))`,
         bottom: viewport.keyboardInset,
       }
     : heightRatio !== undefined

@@ -1,36 +1,33 @@
 import { useEffect, useState } from 'react';
+import { useKeyboard } from '../keyboard/useKeyboard';
 
 export interface ViewportBox {
-  /** Height of the visible viewport (shrinks while the keyboard is up). */
+  /** Height of the visible part of the page (shrinks while the keyboard is up). */
   height: number;
   /** Space the on-screen keyboard covers at the bottom of the layout viewport. */
   keyboardInset: number;
 }
 
-function measure(): ViewportBox {
-  const layoutHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
-  const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!vv) return { height: layoutHeight, keyboardInset: 0 };
-  return {
-    height: vv.height,
-    keyboardInset: Math.max(0, Math.round(layoutHeight - vv.height - vv.offsetTop)),
-  };
+function visibleHeight(): number {
+  if (typeof window === 'undefined') return 0;
+  return window.visualViewport?.height ?? window.innerHeight;
 }
 
-/** Follows the visual viewport so sheets stay above the on-screen keyboard. */
+/** Follows the visible part of the page so sheets stay above the on-screen keyboard. */
 export function useVisualViewport(): ViewportBox {
-  const [box, setBox] = useState(measure);
+  const keyboard = useKeyboard();
+  const [height, setHeight] = useState(visibleHeight);
   useEffect(() => {
     const vv = window.visualViewport;
-    const update = () => setBox(measure());
+    const update = () => setHeight(visibleHeight());
     vv?.addEventListener('resize', update);
-    vv?.addEventListener('scroll', update);
     window.addEventListener('resize', update);
     return () => {
       vv?.removeEventListener('resize', update);
-      vv?.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
   }, []);
-  return box;
+  // a web view left at its height under a native keyboard still reports its full height
+  const layoutHeight = typeof window === 'undefined' ? height : window.innerHeight;
+  return { height: Math.min(height, layoutHeight - keyboard.covered), keyboardInset: keyboard.covered };
 }

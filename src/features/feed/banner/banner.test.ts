@@ -77,13 +77,18 @@ describe('banner media', () => {
   });
 
   it.each([
-    ['https://cdn.test/b.html', 'https://cdn.test/b.html'],
-    ['http://cdn.test/b.mp4', 'http://cdn.test/b.mp4'],
-    ['banners/page.html', null],
-    ['javascript:alert(1)//.html', null],
-    ['data:text/html,<p>x</p>.html', null],
-  ])('only absolute http(s) media is loaded: %s', (url, loadable) => {
-    expect(loadableMediaUrl(url)).toBe(loadable);
+    ['https://cdn.test/b.html', 'https://app.test', 'https://cdn.test/b.html'],
+    ['https://cdn.test/b.html', null, 'https://cdn.test/b.html'],
+    ['http://cdn.test/b.mp4', 'https://app.test', null],
+    ['http://cdn.test/b.mp4', 'http://127.0.0.1:8787', null],
+    ['http://127.0.0.1:8787/_media/b.mp4', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/_media/b.mp4'],
+    ['http://127.0.0.1:9999/_media/b.mp4', 'http://127.0.0.1:8787', null],
+    ['http://app.test/b.mp4', 'https://app.test', null],
+    ['banners/page.html', 'https://app.test', null],
+    ['javascript:alert(1)//.html', 'https://app.test', null],
+    ['data:text/html,<p>x</p>.html', 'https://app.test', null],
+  ])('media %s is loaded in an app served from %s as %s', (url, ownOrigin, loadable) => {
+    expect(loadableMediaUrl(url, ownOrigin)).toBe(loadable);
   });
 });
 

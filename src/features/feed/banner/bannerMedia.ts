@@ -42,14 +42,23 @@ export function bannerLinkTarget(linkUrl: string | null | undefined): BannerLink
   return null;
 }
 
+/** The origin the app itself is served from, when it is served over http(s). */
+function appOrigin(): string | null {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : null;
+}
+
 /**
- * Only absolute http(s) addresses may be loaded into a banner's frame or
- * player; anything else (a schemeless page, javascript:, data:) keeps its cover.
+ * Only absolute https addresses may be loaded into a banner's frame or
+ * player. Plain http is refused (anyone on the way could swap the page), save
+ * for the app's own origin: the app is served over http only in development,
+ * by the stand-in that also serves the banners. Anything else (a schemeless
+ * page, javascript:, data:) keeps its cover.
  */
-export function loadableMediaUrl(url: string): string | null {
+export function loadableMediaUrl(url: string, ownOrigin: string | null = appOrigin()): string | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+    if (parsed.protocol === 'https:') return parsed.href;
+    return parsed.protocol === 'http:' && parsed.origin === ownOrigin ? parsed.href : null;
   } catch {
     return null;
   }

@@ -25,6 +25,8 @@ export class BodyFocus {
   private readonly listeners = new Set<() => void>();
   /** Set by the page: focuses the text area. */
   focusElement: (() => void) | null = null;
+  /** Set by the page: takes the focus from the text area, which sends the keyboard away. */
+  blurElement: (() => void) | null = null;
 
   set(focused: boolean): void {
     if (focused === this.hasFocus) return;
@@ -439,6 +441,7 @@ export class PostEditorController extends Controller {
 
   /** "完成": the keyboard goes and the topic panel closes. */
   finishTyping(): void {
+    this.focus.blurElement?.();
     this.focus.set(false);
     this.topics.close();
   }

@@ -41,7 +41,7 @@ function nearestScrollable(element: Element): Element | null {
 function safeInsets(): { top: number; bottom: number } {
   const probe = document.createElement('div');
   probe.style.cssText =
-    'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+    'position:fixed;visibility:hidden;padding-top:var(--lqc-inset-top);padding-bottom:var(--lqc-inset-bottom)';
   document.body.appendChild(probe);
   const style = getComputedStyle(probe);
   const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };

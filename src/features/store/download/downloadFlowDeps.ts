@@ -3,6 +3,7 @@ import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openDownloadedFile } from '../../../platform/fileOpener';
 import { TarvoInstaller } from '../../../platform/tarvoInstaller';
 import { appToasts, showConfirmDialog } from '../../../ui';
+import { refreshBalance } from '../../currency';
 import { AppApi, formatAmount } from '../../shared';
 import { openExternally } from '../links/openExternally';
 import { appDownloadHistory } from '../records/appDownloadHistory';
@@ -20,6 +21,7 @@ export function downloadFlowDeps(): DownloadFlowDeps {
     openLogin: () => navigateTo('/login'),
     openExternally,
     formatAmount,
+    refreshBalance: () => refreshBalance(),
     log: (line) => {
       try {
         appLogHook()(line);

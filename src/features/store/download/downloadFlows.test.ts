@@ -120,6 +120,7 @@ function setup(
     openLogin: vi.fn(),
     openExternally: vi.fn(async () => true),
     formatAmount: (n: number) => String(n),
+    refreshBalance: vi.fn(async () => undefined),
     log: vi.fn(),
     chooseVariant: vi.fn(async (_name: string, rows: readonly { label: string }[]) => rows[0] as never),
     openAppDetail: vi.fn(),
@@ -322,6 +323,33 @@ describe('runStoreDownload', () => {
     expect(second.deps.api.fetchDownloadUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a free download', charge(), 0],
+    ['a confirmed price', charge({ chargeAmount: 5, needConfirm: true }), 1],
+    ['a price the server takes without asking', charge({ chargeAmount: 5 }), 1],
+  ])('%s re-reads the balance that many times, once the address has answered', async (_n, price, reads) => {
+    const { deps, state } = setup();
+    deps.api.fetchChargeInfo.mockResolvedValue(price);
+    deps.api.fetchDownloadUrl.mockImplementation(async () => {
+      expect(deps.refreshBalance).not.toHaveBeenCalled();
+      return 'https://cdn.example/a.zip';
+    });
+    await runStoreDownload(deps, state, app());
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(reads);
+  });
+
+  it("a short balance shows the server's refusal, records nothing and still re-reads the balance", async () => {
+    const { deps, state, engine, toasts } = setup();
+    deps.api.fetchChargeInfo.mockResolvedValue(charge({ chargeAmount: 5, needConfirm: true }));
+    deps.api.fetchDownloadUrl.mockRejectedValue(new ApiError({ kind: 'server', serverMessage: '晶羽不足' }));
+    await runStoreDownload(deps, state, app());
+    expect(toasts).toEqual(['error:晶羽不足']);
+    expect(engine.downloadFile).not.toHaveBeenCalled();
+    expect(deps.addRecord).not.toHaveBeenCalled();
+    expect(deps.openExternally).not.toHaveBeenCalled();
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the outcome when the record cannot be written', async () => {
     const { deps, state, toasts } = setup();
     deps.addRecord.mockRejectedValue(new Error('quota'));
@@ -357,6 +385,17 @@ describe('runDetailDownload', () => {
     expect(deps.addRecord.mock.calls[0]![0]).toMatchObject({ versionName: '', source: 'app_detail' });
     expect(toasts).toEqual(['success:已下载到本地']);
     expect(state.downloading).toBe(false);
+  });
+
+  it('a confirmed price re-reads the balance; a declined one asks nothing', async () => {
+    const { deps } = setup();
+    deps.api.fetchChargeInfo.mockResolvedValue(charge({ chargeAmount: 2.5, needConfirm: true }));
+    await runDetailDownload(deps, () => page());
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(1);
+    deps.confirm.mockResolvedValue(false);
+    await runDetailDownload(deps, () => page());
+    expect(deps.api.fetchDownloadUrl).toHaveBeenCalledTimes(1);
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(1);
   });
 
   it('a tap while one runs passes the charge again, then stops', async () => {

@@ -52,6 +52,8 @@ export interface DownloadFlowDeps {
   openLogin: () => unknown;
   openExternally: (url: string) => Promise<boolean>;
   formatAmount: (amount: number) => string;
+  /** Re-reads the 晶羽 balance (check-in status and current user) after a priced download. */
+  refreshBalance: () => Promise<void>;
   log: (line: string) => void;
   now?: () => Date;
 }
@@ -97,28 +99,39 @@ export function downloadErrorText(error: unknown): string | null {
   return text === '' ? null : text;
 }
 
-/** true when the download may go on: free, or the user accepted the charge. */
-export async function confirmDownloadCharge(deps: DownloadFlowDeps, appId: number): Promise<boolean> {
+/** How the charge step ended: stopped, or on its way free or at a price the user accepted. */
+export type ChargeDecision = 'stop' | 'free' | 'charged';
+
+/** The charge step: free goes on, a price asks first, a guest goes to the sign-in page. */
+async function decideCharge(deps: DownloadFlowDeps, appId: number): Promise<ChargeDecision> {
   let charge: DownloadCharge;
   try {
     charge = await deps.api.fetchChargeInfo(appId);
   } catch (error) {
     deps.toast.error(downloadErrorText(error) ?? '扣费信息获取失败，请稍后重试');
-    return false;
+    return 'stop';
   }
   const amount = deps.formatAmount(charge.chargeAmount);
   if (charge.loginRequired) {
     deps.toast.warning(`下载该应用需要登录并扣除 ${amount} 晶羽`);
     deps.openLogin();
-    return false;
+    return 'stop';
   }
-  if (!charge.needConfirm) return true;
-  return deps.confirm({
+  const priced = charge.chargeAmount > 0;
+  if (!charge.needConfirm) return priced ? 'charged' : 'free';
+  const accepted = await deps.confirm({
     title: '下载确认',
     message: `本次下载将扣除 ${amount} 晶羽。\n同一应用仅首次下载扣除，后续不再重复扣除。`,
     confirmText: '继续下载',
     cancelText: '取消',
   });
+  if (!accepted) return 'stop';
+  return priced ? 'charged' : 'free';
+}
+
+/** true when the download may go on: free, or the user accepted the charge. */
+export async function confirmDownloadCharge(deps: DownloadFlowDeps, appId: number): Promise<boolean> {
+  return (await decideCharge(deps, appId)) !== 'stop';
 }
 
 /** Tells the user why a download failed, handing a transient one to the browser. */
@@ -162,6 +175,8 @@ async function saveRecord(
 }
 
 interface Transfer {
+  /** The server takes the price with the address: the balance is read again after that request. */
+  charged: boolean;
   appId: number;
   appName: string;
   variantId: number | null;
@@ -171,16 +186,28 @@ interface Transfer {
 }
 
 /**
+ * The package address. A priced download is paid (or refused for a short
+ * balance) by this request, so the balance is read again once it has answered,
+ * whatever it answered; the download does not wait for that.
+ */
+async function fetchAddress(deps: DownloadFlowDeps, transfer: Transfer): Promise<string> {
+  try {
+    return transfer.variantId !== null
+      ? await deps.api.fetchVariantDownloadUrl(transfer.appId, transfer.variantId, transfer.versionId)
+      : await deps.api.fetchDownloadUrl(transfer.appId, transfer.versionId);
+  } finally {
+    if (transfer.charged) void deps.refreshBalance().catch(() => undefined);
+  }
+}
+
+/**
  * Steps shared by both twins once the permission is granted: the address, the
  * engine, the record. Answers the path, or null when the flow ended (its toast shown).
  */
 async function fetchPackage(deps: DownloadFlowDeps, twin: DownloadTwin, transfer: Transfer) {
   let url: string | null = null;
   try {
-    const address =
-      transfer.variantId !== null
-        ? await deps.api.fetchVariantDownloadUrl(transfer.appId, transfer.variantId, transfer.versionId)
-        : await deps.api.fetchDownloadUrl(transfer.appId, transfer.versionId);
+    const address = await fetchAddress(deps, transfer);
     url = address.trim();
     if (url === '') {
       deps.toast.error('下载链接获取失败');
@@ -316,13 +343,15 @@ async function storeDownloadSteps(deps: StoreDownloadDeps, state: CardDownloadSt
     return;
   }
   const brand = await pickDownloadBrand(deps, app, choice);
-  if (!(await confirmDownloadCharge(deps, app.id))) return;
+  const charge = await decideCharge(deps, app.id);
+  if (charge === 'stop') return;
   if (!(await (await deps.engine()).requestStoragePermission(STORE_TWIN))) {
     deps.toast.error(NO_PERMISSION_TEXT);
     return;
   }
   state.setProgress(app.id, 0);
   const path = await fetchPackage(deps, STORE_TWIN, {
+    charged: charge === 'charged',
     appId: app.id,
     appName: app.name,
     variantId: choice ? choice.variant.id : null,
@@ -365,7 +394,8 @@ export async function runDetailDownload(deps: DownloadFlowDeps, page: () => Deta
     return;
   }
   const { appId, appName, variant, version } = start;
-  if (!(await confirmDownloadCharge(deps, appId))) return;
+  const charge = await decideCharge(deps, appId);
+  if (charge === 'stop') return;
   if (!(await (await deps.engine()).requestStoragePermission(DETAIL_TWIN))) {
     deps.toast.error(NO_PERMISSION_TEXT);
     return;
@@ -376,6 +406,7 @@ export async function runDetailDownload(deps: DownloadFlowDeps, page: () => Deta
   try {
     const versionText = version.versionName.trim() === '' ? `v${version.id}` : version.versionName.trim();
     const path = await fetchPackage(deps, DETAIL_TWIN, {
+      charged: charge === 'charged',
       appId,
       appName,
       variantId: variant ? variant.id : null,

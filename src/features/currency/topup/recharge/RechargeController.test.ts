@@ -3,7 +3,9 @@ import { ApiError } from '../../../../core/http/ApiError';
 import type { PaymentApiPort } from './PaymentApi';
 import { RechargeController, type RechargeDeps } from './RechargeController';
 import {
-  pendingRechargeOrderKey,
+  legacyPendingRechargeOrderKey,
+  MAX_PENDING_ORDERS,
+  pendingRechargeOrdersKey,
   RechargeOrder,
   RechargePackage,
   type PendingRechargeOrder,
@@ -49,17 +51,24 @@ function record(fields: Partial<PendingRechargeOrder> = {}): PendingRechargeOrde
 
 type SyncAnswer = RechargeOrder | Error | (() => Promise<RechargeOrder>);
 
+/** The stored list of unfinished orders, as the preferences hold it. */
+const listOf = (...records: PendingRechargeOrder[]) => JSON.stringify(records);
+
 function setup(
   options: {
     uid?: number | null;
+    /** The stored list's text. */
     stored?: string | null;
+    /** An earlier build's single record. */
+    legacy?: string;
     syncs?: SyncAnswer[];
     api?: Partial<PaymentApiPort>;
   } = {},
 ) {
   const values = new Map<string, string>();
   if (options.stored !== undefined && options.stored !== null)
-    values.set(pendingRechargeOrderKey, options.stored);
+    values.set(pendingRechargeOrdersKey, options.stored);
+  if (options.legacy !== undefined) values.set(legacyPendingRechargeOrderKey, options.legacy);
   const syncs = [...(options.syncs ?? [])];
   let foreground: (() => void) | null = null;
   const api: PaymentApiPort = {
@@ -99,7 +108,9 @@ function setup(
     controller,
     deps,
     api,
-    stored: () => values.get(pendingRechargeOrderKey) ?? null,
+    values,
+    stored: () => values.get(pendingRechargeOrdersKey) ?? null,
+    storedOrders: (): PendingRechargeOrder[] => JSON.parse(values.get(pendingRechargeOrdersKey) ?? '[]'),
     returnToForeground: () => foreground?.(),
   };
 }
@@ -187,7 +198,7 @@ describe('RechargeController submit', () => {
   });
 
   it('stores the order, then opens its address; a double tap makes one order', async () => {
-    const { controller, api, deps, stored } = await started();
+    const { controller, api, deps, storedOrders } = await started();
     controller.selectPackage(2);
     const first = controller.submit();
     const second = controller.submit();
@@ -195,7 +206,8 @@ describe('RechargeController submit', () => {
     await Promise.all([first, second]);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledWith(10001, { packageId: 2 });
-    const saved = JSON.parse(stored()!);
+    const [saved] = storedOrders();
+    expect(storedOrders()).toHaveLength(1);
     expect(saved).toEqual({
       orderNo: 'LQ1',
       token: 'tok en',
@@ -212,12 +224,12 @@ describe('RechargeController submit', () => {
   });
 
   it('keeps the order expiry the server gave, and says so when the browser does not open', async () => {
-    const { controller, deps, stored } = await started({
+    const { controller, deps, storedOrders } = await started({
       api: { createOrder: vi.fn(async () => order({ expireTime: NOW + 5_000 })) },
     });
     vi.mocked(deps.openUrl).mockResolvedValue(false);
     await controller.submit();
-    expect(JSON.parse(stored()!).expireMillis).toBe(NOW + 5_000);
+    expect(storedOrders()[0]!.expireMillis).toBe(NOW + 5_000);
     expect(deps.toast.error).toHaveBeenCalledWith('无法打开浏览器，请重试');
   });
 
@@ -233,7 +245,7 @@ describe('RechargeController submit', () => {
   });
 
   it('shows the server refusal of an order and keeps the stored record', async () => {
-    const kept = JSON.stringify(record({ selectionKey: 'pkg:9' }));
+    const kept = listOf(record({ selectionKey: 'pkg:9' }));
     const { controller, deps, stored } = await started({
       stored: kept,
       syncs: [order({ orderNo: 'LQ0' })],
@@ -250,13 +262,13 @@ describe('RechargeController submit', () => {
   });
 
   it('pays a form without an address in the app: stored with its form, polled after the page closes, offered again instead of a new order', async () => {
-    const { controller, api, deps, stored } = await started({
+    const { controller, api, deps, stored, storedOrders } = await started({
       api: { createOrder: vi.fn(async () => order({ payFormHtml: PAGE_FORM })) },
     });
     const submit = controller.submit();
     await vi.advanceTimersByTimeAsync(0);
-    const saved = JSON.parse(stored()!);
-    expect([saved.payUrl, saved.payFormHtml]).toEqual(['', PAGE_FORM]);
+    const [saved] = storedOrders();
+    expect([saved!.payUrl, saved!.payFormHtml]).toEqual(['', PAGE_FORM]);
     expect(deps.openPaymentPage).toHaveBeenCalledWith(PAGE_FORM);
     await vi.advanceTimersByTimeAsync(3000);
     await submit;
@@ -299,13 +311,13 @@ describe('RechargeController polling', () => {
     await controller.pollOrderStatus('LQ0', 't0', 100);
     expect(api.syncOrder).toHaveBeenCalledTimes(1);
     expect(deps.toast.toast).toHaveBeenCalledWith('订单已关闭，请重新发起充值');
-    expect([controller.pendingOrder, stored()]).toEqual([null, null]);
+    expect([controller.pendingOrders, stored()]).toEqual([[], null]);
   });
 
   it('is exclusive: a second poll, a foreground return and a resume check make no request while one runs', async () => {
     let answer: (o: RechargeOrder) => void = () => undefined;
     const { controller, api, deps, returnToForeground } = await started({
-      stored: JSON.stringify(record()),
+      stored: listOf(record()),
       syncs: [() => new Promise<RechargeOrder>((resolve) => (answer = resolve))],
     });
     expect(controller.syncing).toBe(true);
@@ -343,21 +355,21 @@ describe('RechargeController polling', () => {
 
   it('the silent check at the start that reads "CLOSED" drops the record and shows nothing', async () => {
     const { controller, deps, stored } = await started({
-      stored: JSON.stringify(record()),
+      stored: listOf(record()),
       syncs: [order({ status: 'CLOSED' })],
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect([controller.pendingOrder, stored()]).toEqual([null, null]);
+    expect([controller.pendingOrders, stored()]).toEqual([[], null]);
     expect(deps.toast.toast).not.toHaveBeenCalled();
   });
 
   it('leaves the order of another account alone', async () => {
-    const { api } = await started({ uid: 777, stored: JSON.stringify(record()) });
+    const { api } = await started({ uid: 777, stored: listOf(record()) });
     expect(api.syncOrder).not.toHaveBeenCalled();
   });
 
   it('stops when the tab goes away: no toast, the record stays', async () => {
-    const { controller, api, deps, stored } = await started({ stored: JSON.stringify(record()) });
+    const { controller, api, deps, stored } = await started({ stored: listOf(record()) });
     controller.onClose();
     await vi.advanceTimersByTimeAsync(5000);
     expect(api.syncOrder).toHaveBeenCalledTimes(1);
@@ -422,7 +434,7 @@ describe('RechargeController resume', () => {
   });
 
   it('a submit of the same account and choice resumes; another choice makes a new order', async () => {
-    const s = await started({ stored: JSON.stringify(record()), syncs: [order({ orderNo: 'LQ0' })] });
+    const s = await started({ stored: listOf(record()), syncs: [order({ orderNo: 'LQ0' })] });
     await s.controller.submit();
     expect(s.api.createOrder).not.toHaveBeenCalled();
     s.controller.selectPackage(2);
@@ -431,17 +443,44 @@ describe('RechargeController resume', () => {
   });
 });
 
-describe('the stored record', () => {
+describe('the stored orders', () => {
   it.each([
-    ['not JSON', '{oops'],
-    ['a list', '[1,2]'],
-    ['a number order', JSON.stringify({ ...record(), orderNo: 5 })],
-    ['no token', JSON.stringify({ ...record(), token: undefined })],
-    ['empty', ''],
-  ])('%s counts as no record', async (_, text) => {
-    const { controller, api } = await started({ stored: text });
-    expect(controller.pendingOrder).toBeNull();
+    ['not JSON', '{oops', undefined],
+    ['a list of no orders', '[1,2]', undefined],
+    ['an order that is no list', JSON.stringify(record()), undefined],
+    ['a number order', listOf({ ...record(), orderNo: 5 as unknown as string }), undefined],
+    ['no token', listOf({ ...record(), token: undefined as unknown as string }), undefined],
+    ['empty', '', undefined],
+    ['an earlier record that is a list', null, '[1,2]'],
+    ['an earlier record without a token', null, JSON.stringify({ ...record(), token: undefined })],
+  ])('%s counts as no order', async (_, list, legacy) => {
+    const { controller, api } = await started({ stored: list, legacy });
+    expect(controller.pendingOrders).toEqual([]);
     expect(api.syncOrder).not.toHaveBeenCalled();
+  });
+
+  it('keeps the newest orders first, each once, within the bound', async () => {
+    const { controller, storedOrders } = await started();
+    for (let i = 0; i < MAX_PENDING_ORDERS + 2; i++)
+      await controller.savePendingOrder(record({ orderNo: `LQ${i}` }));
+    await controller.savePendingOrder(record({ orderNo: 'LQ5', token: 'again' }));
+    const numbers = storedOrders().map((o) => o.orderNo);
+    expect(numbers).toHaveLength(MAX_PENDING_ORDERS);
+    expect(numbers.slice(0, 4)).toEqual(['LQ5', 'LQ11', 'LQ10', 'LQ9']);
+    expect(controller.pendingOrders.map((o) => o.orderNo)).toEqual(numbers);
+  });
+
+  it("reads an earlier build's single record and folds it into the list with the next write", async () => {
+    const { controller, values, storedOrders } = await started({
+      legacy: JSON.stringify(record()),
+      syncs: [order({ orderNo: 'LQ0' }), order({ orderNo: 'LQ0' }), order({ orderNo: 'LQ0' })],
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controller.pendingOrders.map((o) => o.orderNo)).toEqual(['LQ0']);
+    controller.selectPackage(2);
+    await controller.submit();
+    expect(storedOrders().map((o) => o.orderNo)).toEqual(['LQ1', 'LQ0']);
+    expect(values.has(legacyPendingRechargeOrderKey)).toBe(false);
   });
 
   it('survives a failing store in memory', async () => {
@@ -452,6 +491,70 @@ describe('the stored record', () => {
     s.controller.onInit();
     await vi.advanceTimersByTimeAsync(0);
     await s.controller.submit();
-    expect(s.controller.pendingOrder?.orderNo).toBe('LQ1');
+    expect(s.controller.pendingOrders[0]?.orderNo).toBe('LQ1');
+  });
+});
+
+describe('RechargeController with several orders', () => {
+  /** Answers each order's sync by its number: paid ones "SUCCESS", the rest still open. */
+  function paidOnly(...paid: string[]) {
+    return vi.fn(async (orderNo: string) =>
+      order({ orderNo, status: paid.includes(orderNo) ? 'SUCCESS' : 'WAIT_PAY', glimraAmount: null }),
+    );
+  }
+
+  it('an older order replaced by a newer one and paid late is announced once, at once', async () => {
+    const older = record({ orderNo: 'LQA', glimraAmount: 500 });
+    const newer = record({ orderNo: 'LQB', selectionKey: 'pkg:2', glimraAmount: 1000 });
+    const { controller, api, deps, storedOrders, returnToForeground } = await started({
+      stored: listOf(newer, older),
+      api: { syncOrder: paidOnly() },
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(deps.showSuccess).not.toHaveBeenCalled();
+
+    vi.mocked(api.syncOrder).mockClear().mockImplementation(paidOnly('LQA'));
+    returnToForeground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.showSuccess).toHaveBeenCalledExactlyOnceWith(500);
+    expect(deps.refreshBalance).toHaveBeenCalledTimes(1);
+    expect(storedOrders().map((o) => o.orderNo)).toEqual(['LQB']);
+    // the newer one is still asked about; the paid one never again
+    await vi.advanceTimersByTimeAsync(3000);
+    returnToForeground();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(deps.showSuccess).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(api.syncOrder).mock.calls.filter(([no]) => no === 'LQA')).toHaveLength(1);
+    expect(controller.syncing).toBe(false);
+  });
+
+  it('checks every order in each of at most three rounds and drops the closed ones', async () => {
+    const { api, storedOrders } = await started({
+      stored: listOf(record({ orderNo: 'LQ1' }), record({ orderNo: 'LQ2' }), record({ orderNo: 'LQ3' })),
+      api: {
+        syncOrder: vi.fn(async (orderNo: string) =>
+          order({ orderNo, status: orderNo === 'LQ2' ? 'CLOSED' : 'WAIT_PAY' }),
+        ),
+      },
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    const calls = vi.mocked(api.syncOrder).mock.calls.map(([no]) => no);
+    expect(calls).toEqual(['LQ1', 'LQ2', 'LQ3', 'LQ1', 'LQ3', 'LQ1', 'LQ3']);
+    expect(storedOrders().map((o) => o.orderNo)).toEqual(['LQ1', 'LQ3']);
+  });
+
+  it('a submit offers the stored order of the same choice, not the newest one', async () => {
+    const s = await started({
+      stored: listOf(
+        record({ orderNo: 'LQB', selectionKey: 'pkg:2', payUrl: 'https://gw.test/b' }),
+        record(),
+      ),
+      syncs: [order({ orderNo: 'LQB' }), order({ orderNo: 'LQ0' })],
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    vi.mocked(s.api.syncOrder).mockResolvedValue(order({ orderNo: 'LQ0' }));
+    await s.controller.submit();
+    expect(s.api.createOrder).not.toHaveBeenCalled();
+    expect(s.deps.openUrl).toHaveBeenCalledWith('https://gw.test/old');
   });
 });

@@ -4,14 +4,17 @@ import { buildPayUrlFromForm } from '../payment/payForm';
 import type { PaymentApiPort, RechargeChoice } from './PaymentApi';
 import {
   canResume,
+  legacyPendingRechargeOrderKey,
   PENDING_ORDER_LIFETIME_MS,
-  pendingRechargeOrderKey,
-  readPendingRechargeOrder,
+  pendingRechargeOrdersKey,
+  readPendingRechargeOrders,
+  withPendingOrder,
   type PendingRechargeOrder,
   type RechargeOrder,
   type RechargePackage,
 } from './RechargeModels';
 import { parseCustomAmount, roundHalfAwayFromZero } from './rechargeFormat';
+import { accountNumberOf, NO_ACCOUNT_NUMBER_TEXT } from '../accountNumber';
 import type { ToastPort } from '../../../../ui';
 
 /** A failing preferences store changes nothing: the record held in memory still applies to this tab. */
@@ -29,7 +32,7 @@ export const POLL_ATTEMPTS = 3;
 
 export interface RechargeDeps {
   api: PaymentApiPort;
-  /** The preferences, where the unfinished order is kept across runs. */
+  /** The preferences, where the unfinished orders are kept across runs. */
   store: {
     getString(key: string): string | null;
     setString(key: string, value: string): Promise<void>;
@@ -50,10 +53,15 @@ export interface RechargeDeps {
   now: () => number;
 }
 
+/** What a sync of one order needs. */
+type OrderRef = Pick<PendingRechargeOrder, 'orderNo' | 'token'>;
+
 /**
- * The "直接充值" tab: tiers, the choice, and Alipay WAP orders. An unfinished
- * order is remembered on the phone, offered again instead of a second order,
- * and checked when the tab opens and whenever the app returns to the foreground.
+ * The "直接充值" tab: tiers, the choice, and Alipay WAP orders. Every
+ * unfinished order is remembered on the phone (newest first, a bounded list),
+ * the one of the same choice is offered again instead of a second order, and
+ * all of them are checked when the tab opens and whenever the app returns to
+ * the foreground, so an older order paid late is still found and announced.
  */
 export class RechargeController extends Controller {
   packages: readonly RechargePackage[] = [];
@@ -64,7 +72,9 @@ export class RechargeController extends Controller {
   customAmountText = '';
   submitting = false;
   syncing = false;
-  pendingOrder: PendingRechargeOrder | null = null;
+  /** The unfinished orders, newest first. */
+  pendingOrders: readonly PendingRechargeOrder[] = [];
+  private legacyRecordStored = false;
 
   constructor(private readonly deps: RechargeDeps) {
     super();
@@ -77,7 +87,7 @@ export class RechargeController extends Controller {
       customAmountText: observable,
       submitting: observable,
       syncing: observable,
-      pendingOrder: observableRef,
+      pendingOrders: observableRef,
       selectedPackage: computed,
       selectedAmount: computed,
       priceFen: computed,
@@ -91,17 +101,17 @@ export class RechargeController extends Controller {
   protected override onStart(): void {
     this.own(
       this.deps.onForeground(() => {
-        if (this.pendingOrder && !this.syncing) void this.checkPendingOrder();
+        if (this.pendingOrders.length > 0 && !this.syncing) void this.checkPendingOrders();
       }),
     );
     void this.loadPackages();
-    this.loadPendingOrder();
-    if (this.pendingOrder) void this.checkPendingOrder();
+    this.loadPendingOrders();
+    if (this.pendingOrders.length > 0) void this.checkPendingOrders();
   }
 
   /** The 澜栖号 an order credits: the user's `uid`, never the internal id. */
   get accountUid(): number | null {
-    return this.deps.currentUser()?.uid ?? null;
+    return accountNumberOf(this.deps.currentUser());
   }
 
   get selectedPackage(): RechargePackage | null {
@@ -173,7 +183,7 @@ export class RechargeController extends Controller {
     if (this.submitting) return;
     const uid = this.accountUid;
     if (uid === null) {
-      this.deps.toast.error('未获取到账号信息');
+      this.deps.toast.error(NO_ACCOUNT_NUMBER_TEXT);
       return;
     }
     const amount = this.selectedAmount;
@@ -185,16 +195,10 @@ export class RechargeController extends Controller {
     const choice = this.choice(amount);
     runInAction(() => (this.submitting = true));
     try {
-      const stored = this.pendingOrder;
-      if (
-        stored &&
-        stored.targetUid === uid &&
-        stored.selectionKey === selectionKey &&
-        canResume(stored) &&
-        (await this.resumePendingOrder(stored))
-      ) {
-        return;
-      }
+      const stored = this.pendingOrders.find(
+        (o) => o.targetUid === uid && o.selectionKey === selectionKey && canResume(o),
+      );
+      if (stored && (await this.resumePendingOrder(stored))) return;
       if (this.closed) return;
       const order = await this.deps.api.createOrder(uid, choice);
       if (!order.token || !order.payFormHtml) {
@@ -266,57 +270,95 @@ export class RechargeController extends Controller {
     }
     if (this.closed) return true;
     if (answer?.isSuccess) {
-      await this.completeRecharge(answer.glimraAmount ?? record.glimraAmount ?? 0);
+      await this.completeRecharge(record.orderNo, answer.glimraAmount ?? record.glimraAmount ?? 0);
       return true;
     }
     if (answer?.isClosed || this.deps.now() >= record.expireMillis) {
-      await this.clearPendingOrder();
+      await this.removePendingOrders([record.orderNo]);
       return false;
     }
     await this.offer(record);
     return true;
   }
 
-  /** Up to three status syncs 1.5 s apart; ends early on a final status. Exclusive with every other sync. */
-  async pollOrderStatus(orderNo: string, token: string, amount: number, silent = false): Promise<void> {
-    if (this.syncing) return;
+  /**
+   * Up to three rounds of status syncs 1.5 s apart over the given orders. An
+   * order leaves the rounds at its first final status ("SUCCESS", "CLOSED",
+   * "FAILED"), which `onFinal` handles at once while the tab is there; the
+   * rounds end early when none is left open. A failed sync is an attempt
+   * without an answer. Exclusive with every other sync: false when one runs
+   * already, else true once the rounds are over.
+   */
+  private async syncOrders(
+    orders: readonly OrderRef[],
+    onFinal: (order: OrderRef, answer: RechargeOrder) => Promise<void>,
+  ): Promise<boolean> {
+    if (this.syncing) return false;
     runInAction(() => (this.syncing = true));
-    let last: RechargeOrder | null = null;
+    let open = [...orders];
     try {
-      for (let attempt = 1; attempt <= POLL_ATTEMPTS && !this.closed; attempt++) {
-        try {
-          last = await this.deps.api.syncOrder(orderNo, token);
-        } catch {
-          // a failed sync is an attempt without an answer
-        }
-        if (last && (last.isSuccess || last.isClosed)) break;
-        if (attempt < POLL_ATTEMPTS) await this.wait(POLL_INTERVAL_MS);
+      for (let attempt = 1; attempt <= POLL_ATTEMPTS && !this.closed && open.length > 0; attempt++) {
+        const answers = await Promise.all(
+          open.map(async (order) => ({
+            order,
+            answer: await this.deps.api.syncOrder(order.orderNo, order.token).catch(() => null),
+          })),
+        );
+        const finals = answers.filter(({ answer }) => answer?.isSuccess || answer?.isClosed);
+        open = open.filter((order) => !finals.some((f) => f.order === order));
+        for (const { order, answer } of finals) if (!this.closed) await onFinal(order, answer!);
+        if (open.length > 0 && attempt < POLL_ATTEMPTS) await this.wait(POLL_INTERVAL_MS);
       }
     } finally {
       runInAction(() => (this.syncing = false));
     }
-    if (this.closed) return;
-    if (last?.isSuccess) {
-      await this.completeRecharge(last.glimraAmount ?? amount);
-    } else if (last?.isClosed) {
-      await this.clearPendingOrder();
+    return true;
+  }
+
+  /** The status of one order, after its payment page closed (toasts unless silent). */
+  async pollOrderStatus(orderNo: string, token: string, amount: number, silent = false): Promise<void> {
+    let final = false;
+    const ran = await this.syncOrders([{ orderNo, token }], async (_order, answer) => {
+      final = true;
+      if (answer.isSuccess) {
+        await this.completeRecharge(orderNo, answer.glimraAmount ?? amount);
+        return;
+      }
+      await this.removePendingOrders([orderNo]);
       if (!silent) this.deps.toast.toast('订单已关闭，请重新发起充值');
-    } else if (!silent) {
+    });
+    if (ran && !final && !silent && !this.closed) {
       this.deps.toast.toast('未检测到支付成功，如已支付请稍后再试');
     }
   }
 
-  /** A silent poll of the stored order; an order of another account signed in meanwhile is left alone. */
-  async checkPendingOrder(): Promise<void> {
-    const record = this.pendingOrder;
-    if (!record) return;
+  /**
+   * A silent check of every stored order: each one found paid is announced
+   * once, as soon as it is found; closed ones are dropped, open ones stay.
+   * Orders of another account signed in meanwhile are left alone.
+   */
+  async checkPendingOrders(): Promise<void> {
     const user = this.deps.currentUser();
-    if (user && user.uid !== null && user.uid !== record.targetUid) return;
-    await this.pollOrderStatus(record.orderNo, record.token, record.glimraAmount ?? 0, true);
+    const mine = this.pendingOrders.filter(
+      (record) => !(user && user.uid !== null && user.uid !== record.targetUid),
+    );
+    if (mine.length === 0) return;
+    await this.syncOrders(mine, async (order, answer) => {
+      if (!answer.isSuccess) {
+        await this.removePendingOrders([order.orderNo]);
+        return;
+      }
+      const stored = mine.find((record) => record.orderNo === order.orderNo);
+      await this.completeRecharge(order.orderNo, answer.glimraAmount ?? stored?.glimraAmount ?? 0);
+    });
   }
 
-  async completeRecharge(amount: number): Promise<void> {
-    await this.clearPendingOrder();
+  /**
+   * A paid order leaves the list before anything is shown, so it is never
+   * announced twice; the balance is read again and the choice starts over.
+   */
+  async completeRecharge(orderNo: string, amount: number): Promise<void> {
+    await this.removePendingOrders([orderNo]);
     void this.deps.refreshBalance().catch(() => undefined);
     if (!this.closed) {
       runInAction(() => {
@@ -333,28 +375,45 @@ export class RechargeController extends Controller {
     if (!opened) this.deps.toast.error('无法打开浏览器，请重试');
   }
 
-  private setPending(record: PendingRechargeOrder | null): void {
-    this.pendingOrder = record;
+  private setPending(orders: readonly PendingRechargeOrder[]): void {
+    this.pendingOrders = orders;
   }
 
-  loadPendingOrder(): void {
-    let text: string | null = null;
-    try {
-      text = this.deps.store.getString(pendingRechargeOrderKey);
-    } catch {
-      text = null;
-    }
-    this.setPending(readPendingRechargeOrder(text));
+  loadPendingOrders(): void {
+    const read = (key: string): string | null => {
+      try {
+        return this.deps.store.getString(key);
+      } catch {
+        return null;
+      }
+    };
+    const legacy = read(legacyPendingRechargeOrderKey);
+    this.legacyRecordStored = legacy !== null;
+    this.setPending(readPendingRechargeOrders(read(pendingRechargeOrdersKey), legacy));
   }
 
+  /** Puts an order in front of the list and stores the list. */
   async savePendingOrder(record: PendingRechargeOrder): Promise<void> {
-    this.setPending(record);
-    await quietly(() => this.deps.store.setString(pendingRechargeOrderKey, JSON.stringify(record)));
+    this.setPending(withPendingOrder(this.pendingOrders, record));
+    await this.storePendingOrders();
   }
 
-  async clearPendingOrder(): Promise<void> {
-    this.setPending(null);
-    await quietly(() => this.deps.store.remove(pendingRechargeOrderKey));
+  async removePendingOrders(orderNos: readonly string[]): Promise<void> {
+    this.setPending(this.pendingOrders.filter((o) => !orderNos.includes(o.orderNo)));
+    await this.storePendingOrders();
+  }
+
+  /** The list replaces an earlier build's single record, which it already holds. */
+  private async storePendingOrders(): Promise<void> {
+    const orders = this.pendingOrders;
+    await quietly(() =>
+      orders.length > 0
+        ? this.deps.store.setString(pendingRechargeOrdersKey, JSON.stringify(orders))
+        : this.deps.store.remove(pendingRechargeOrdersKey),
+    );
+    if (!this.legacyRecordStored) return;
+    this.legacyRecordStored = false;
+    await quietly(() => this.deps.store.remove(legacyPendingRechargeOrderKey));
   }
 
   /** A wait that ends early when the tab goes away. */

@@ -90,15 +90,24 @@ export class RechargeOrder extends RecordBase<RechargeOrderFields>() {
   }
 }
 
-export const pendingRechargeOrderKey = 'pending_recharge_order_v1';
+/** The unfinished orders, newest first, as one JSON list. */
+export const pendingRechargeOrdersKey = 'pending_recharge_orders_v2';
+/** Where earlier builds kept their one unfinished order; still read, dropped with the next write. */
+export const legacyPendingRechargeOrderKey = 'pending_recharge_order_v1';
 
 /** An order without its own expiry is given up after this long. */
 export const PENDING_ORDER_LIFETIME_MS = 30 * 60 * 1000;
 
 /**
- * The one unfinished order the phone remembers, stored as JSON text. "payUrl"
- * is the browser address; an order paid in the app's own payment page has an
- * empty one and keeps its form under "payFormHtml" (older readers ignore it).
+ * How many unfinished orders the phone keeps: each is checked on every return,
+ * so a user who opened a few orders and paid an older one still gets it.
+ */
+export const MAX_PENDING_ORDERS = 10;
+
+/**
+ * One unfinished order the phone remembers. "payUrl" is the browser address;
+ * an order paid in the app's own payment page has an empty one and keeps its
+ * form under "payFormHtml".
  */
 export interface PendingRechargeOrder {
   orderNo: string;
@@ -113,16 +122,9 @@ export interface PendingRechargeOrder {
   payFormHtml?: string;
 }
 
-/** The stored record; none for anything unreadable or without a text "orderNo" and "token". */
-export function readPendingRechargeOrder(text: string | null): PendingRechargeOrder | null {
-  if (!text) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const map = asJsonObject(decoded);
+/** One stored order; none for anything without a text "orderNo" and "token". */
+export function pendingOrderFromJson(json: unknown): PendingRechargeOrder | null {
+  const map = asJsonObject(json);
   if (!map || typeof map.orderNo !== 'string' || typeof map.token !== 'string') return null;
   const record: PendingRechargeOrder = {
     orderNo: map.orderNo,
@@ -136,6 +138,42 @@ export function readPendingRechargeOrder(text: string | null): PendingRechargeOr
   };
   if (typeof map.payFormHtml === 'string' && map.payFormHtml !== '') record.payFormHtml = map.payFormHtml;
   return record;
+}
+
+function decode(text: string | null): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored orders, newest first: the list, then an earlier build's single
+ * record when the list does not hold it. Unreadable entries are skipped, each
+ * order number counts once, and no more than the bound is kept.
+ */
+export function readPendingRechargeOrders(
+  listText: string | null,
+  legacyText: string | null = null,
+): PendingRechargeOrder[] {
+  const list = decode(listText);
+  const entries = [...(Array.isArray(list) ? list : []), decode(legacyText)];
+  const orders: PendingRechargeOrder[] = [];
+  for (const entry of entries) {
+    const order = pendingOrderFromJson(entry);
+    if (order && !orders.some((o) => o.orderNo === order.orderNo)) orders.push(order);
+  }
+  return orders.slice(0, MAX_PENDING_ORDERS);
+}
+
+/** The list with `record` in front (replacing an entry of the same order), within the bound. */
+export function withPendingOrder(
+  orders: readonly PendingRechargeOrder[],
+  record: PendingRechargeOrder,
+): PendingRechargeOrder[] {
+  return [record, ...orders.filter((o) => o.orderNo !== record.orderNo)].slice(0, MAX_PENDING_ORDERS);
 }
 
 /** Whether a stored order can be offered again: by its address or, paid in the app, by its form. */

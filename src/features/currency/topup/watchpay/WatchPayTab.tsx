@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, type IconName } from '../../../../ui';
+import { appToasts, Icon, type IconName } from '../../../../ui';
 import { copyWithToast } from '../../copyWithToast';
 import { signedInUser } from '../../currentAccount';
+import { accountNumberOf, NO_ACCOUNT_NUMBER_TEXT } from '../accountNumber';
 
 const STEPS: { title: string; text: string; icon: IconName; chips?: boolean }[] = [
   { title: '手表安装「澜栖Pay」', text: '在TarvoV里面搜索并安装 澜栖Pay 应用。', icon: 'download' },
@@ -23,9 +24,7 @@ const NOTES = [
 
 /** "澜栖Pay": the watch app pays; the phone shows the account number to enter there and the steps. */
 export const WatchPayTab = observer(function WatchPayTab() {
-  const user = signedInUser();
-  // the number the account is known by: its uid, else its id
-  const number = user ? (user.uid ?? user.id) : null;
+  const number = accountNumberOf(signedInUser());
   return (
     <div className="top-up__tab" data-testid="watch-pay-tab">
       <div className="top-up-card watch-pay-account">
@@ -42,7 +41,8 @@ export const WatchPayTab = observer(function WatchPayTab() {
           type="button"
           className="top-up-small-button"
           onClick={() => {
-            if (number !== null) void copyWithToast(String(number), '已复制澜栖号');
+            if (number === null) appToasts.error(NO_ACCOUNT_NUMBER_TEXT);
+            else void copyWithToast(String(number), '已复制澜栖号');
           }}
         >
           <Icon name="copy" size={14} /> 复制

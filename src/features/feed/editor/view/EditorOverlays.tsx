@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import {
   BUILT_IN_PACK_KEY,
   EmojiPickerPanel,
@@ -7,25 +6,20 @@ import {
   TopicSuggestionPanel,
 } from '../../../../content';
 import { showAppBottomSheet } from '../../../../ui';
+import type { KeyboardState } from '../../../../platform/keyboard';
 import type { PostEditorController } from '../PostEditorController';
 import { EditorIcon } from './editorIcons';
 
-/** How far the keyboard covers the page (0 in a browser without one). */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    update();
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
+/** The toolbar's height with its border, and a panel's, as the form's padding reserves them. */
+export const TOOLBAR_SPACE = 58;
+export const PANEL_HEIGHT = 296;
+
+/** What shows over the keyboard: the toolbar only while the body has the focus and a keyboard is open. */
+export function editorOverlayFlags(c: PostEditorController, keyboard: KeyboardState) {
+  const toolbar = c.bodyFocused && keyboard.height > 0;
+  const mentionPanel = toolbar && c.mentions.open;
+  const topicPanel = toolbar && !mentionPanel && c.topics.open;
+  return { toolbar, mentionPanel, topicPanel };
 }
 
 function openEmojiSheet(c: PostEditorController, offset: number) {
@@ -46,18 +40,23 @@ function openEmojiSheet(c: PostEditorController, offset: number) {
   );
 }
 
-/** The toolbar over the keyboard and the "@" and "#" panels above it, while the body has the focus. */
-export const EditorOverlays = observer(function EditorOverlays({ c }: { c: PostEditorController }) {
-  const inset = useKeyboardInset();
-  const shown = c.bodyFocused;
+/** The toolbar over the keyboard and the "@" and "#" panels above it, while the body is typed in. */
+export const EditorOverlays = observer(function EditorOverlays({
+  c,
+  keyboard,
+}: {
+  c: PostEditorController;
+  keyboard: KeyboardState;
+}) {
+  const { toolbar: shown, mentionPanel, topicPanel } = editorOverlayFlags(c, keyboard);
   const mentions = c.mentions;
-  const mentionPanel = shown && mentions.open;
-  const topicPanel = shown && !mentionPanel && c.topics.open;
   return (
     <div
       className={`editor-overlays${shown ? ' editor-overlays--shown' : ''}`}
-      style={{ bottom: inset }}
+      style={{ transform: `translateY(${-keyboard.covered}px)` }}
+      data-testid="editor-overlays"
       aria-hidden={!shown}
+      inert={!shown}
     >
       {mentionPanel ? (
         <div className="editor-panel" data-testid="mention-panel">
