@@ -45,6 +45,12 @@ export async function bringToForeground(page: Page): Promise<void> {
   await page.evaluate(() => window.lqcTestPlatform?.bringToForeground());
 }
 
+/** Android's back button (the browser's own back is `page.goBack()`). */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  const heard = await page.evaluate(() => window.lqcTestPlatform?.pressBack() ?? false);
+  if (!heard) throw new Error('the app does not listen to the back button');
+}
+
 /** Names of the Web Locks the page holds (the keep-alive service holds "lanqi_message_service"). */
 export async function heldLocks(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

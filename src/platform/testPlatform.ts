@@ -38,6 +38,8 @@ export interface TestPlatformControl {
   /** The app goes to the background (the page reads as hidden) and comes back. */
   sendToBackground(): void;
   bringToForeground(): void;
+  /** Android's back button, as the app's listener hears it; false when nothing listens. */
+  pressBack(): boolean;
 }
 
 declare global {
@@ -127,6 +129,8 @@ function pageVisibility(doc: Document) {
 
 interface TestPlatform {
   notifications: NotificationLayer;
+  /** Listens to the back button the test presses; gives the removal. */
+  listenBack(onBack: () => void): () => void;
 }
 
 let current: TestPlatform | null = null;
@@ -136,7 +140,15 @@ export function testPlatform(): TestPlatform {
   if (current) return current;
   const setup = (typeof window !== 'undefined' ? window.lqcTestPlatformSetup : undefined) ?? {};
   const notifications = createTestNotifications(setup);
-  current = { notifications: notifications.layer };
+  const backListeners = new Set<() => void>();
+  current = {
+    notifications: notifications.layer,
+    listenBack(onBack) {
+      const listener = () => onBack();
+      backListeners.add(listener);
+      return () => backListeners.delete(listener);
+    },
+  };
   if (typeof window !== 'undefined') {
     const visibility = pageVisibility(document);
     window.lqcTestPlatform = {
@@ -146,6 +158,10 @@ export function testPlatform(): TestPlatform {
       clearNotifications: notifications.clear,
       sendToBackground: visibility.background,
       bringToForeground: visibility.foreground,
+      pressBack() {
+        for (const listener of [...backListeners]) listener();
+        return backListeners.size > 0;
+      },
     };
   }
   return current;

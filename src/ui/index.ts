@@ -10,6 +10,8 @@ export {
   type PaletteColors,
 } from './theme/AppPalette';
 export { OverlayHost } from './overlay/OverlayHost';
+export { PopupMenu, type PopupMenuProps } from './overlay/PopupMenu';
+export { useLayerBack } from './overlay/useLayerBehaviour';
 export {
   showToast,
   showSuccessToast,

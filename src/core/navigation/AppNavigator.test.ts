@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../log';
 import { Navigator } from './AppNavigator';
 import { GuardedNavigation, NAVIGATION_LOCK_MS, REPEAT_WINDOW_MS } from './navigateTo';
-import { addLayerSweep, pushBackHandler } from './backButtonStack';
+import { addLayerSweep, openLayerCount, pushBackHandler, setActivePageSource } from './backButtonStack';
 import type { RouteDefinition } from './RouteDefinition';
 
 const Page = () => null;
@@ -172,6 +172,25 @@ describe('Navigator', () => {
     expect(nav.handleBackButton()).toBe('page');
     expect(nav.handleBackButton()).toBe('exit');
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a layer drawn in a page answers back only while its page is on top', () => {
+    const nav = setup();
+    setActivePageSource(() => nav.current.pageKey);
+    void nav.toNamed('/post/1');
+    const panel = vi.fn();
+    const release = pushBackHandler(panel, { owner: nav.current.pageKey, close: null });
+    // another page over the post: its back closes that page, the post's panel waits
+    void nav.toNamed('/user/2');
+    expect(openLayerCount()).toBe(0);
+    expect(nav.handleBackButton()).toBe('page');
+    expect(panel).not.toHaveBeenCalled();
+    // the post on top again: its panel goes first
+    expect(openLayerCount()).toBe(1);
+    expect(nav.handleBackButton()).toBe('layer');
+    expect(panel).toHaveBeenCalledOnce();
+    release();
+    setActivePageSource(() => null);
   });
 
   it('closing every page closes every layer, top first, and a failing one stops no other', () => {

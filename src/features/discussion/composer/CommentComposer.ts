@@ -29,6 +29,8 @@ export interface ComposerMentions {
   readonly matches: readonly UserSummary[];
   readonly hasCandidates: boolean;
   insertMention(user: Pick<UserSummary, 'id' | 'username'>): void;
+  /** Closes the list; the next keystroke asks again. */
+  clearQuery(): void;
   attach(
     input: CommentInputModel,
     focus: { readonly hasFocus: boolean; requestFocus(): void; addListener(l: () => void): () => void },

@@ -39,6 +39,9 @@ class FakeMentions implements EditorMentions {
   mentionedUserIds(text = '') {
     return [...this.nameToUserId].filter(([name]) => text.includes(`@${name}`)).map(([, id]) => id);
   }
+  clearQuery() {
+    this.open = false;
+  }
   dispose() {}
 }
 

@@ -61,6 +61,8 @@ export interface EditorMentions {
   attach(input: BodyInput, focus: BodyFocus): void;
   registerMentionedUsers(users: readonly Pick<UserSummary, 'id' | 'username'>[]): void;
   insertMention(user: Pick<UserSummary, 'id' | 'username'>): void;
+  /** Closes the list; the next keystroke asks again. */
+  clearQuery(): void;
   mentionedUserIds(text?: string): number[];
   dispose(): void;
 }

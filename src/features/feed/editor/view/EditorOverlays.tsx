@@ -67,6 +67,7 @@ export const EditorOverlays = observer(function EditorOverlays({ c }: { c: PostE
             query={mentions.query}
             matches={mentions.matches}
             onPick={(user) => mentions.insertMention(user)}
+            onDismiss={() => mentions.clearQuery()}
           />
         </div>
       ) : null}
@@ -77,6 +78,7 @@ export const EditorOverlays = observer(function EditorOverlays({ c }: { c: PostE
             query={c.topics.query}
             topics={c.topics.results}
             onPick={(topic) => c.insertTopic(topic)}
+            onDismiss={() => c.topics.close()}
           />
         </div>
       ) : null}
