@@ -43,6 +43,34 @@ describe('Navigator', () => {
     expect(nav.current.params).toEqual({ type: '3' });
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'texts, numbers and booleans',
+      { targetId: 7, name: '表盘', resumeJob: true },
+      '?targetId=7&name=%E8%A1%A8%E7%9B%98&resumeJob=true',
+    ],
+    [
+      'records, empty texts and non-numbers stay out',
+      { targetId: Number.NaN, name: '', detail: { id: 1 } },
+      '',
+    ],
+    ['arguments the route does not name stay out', { targetId: 3, secret: 'x' }, '?targetId=3'],
+  ])('a route carries its named arguments in its address: %s', (_name, args, search) => {
+    const nav = setup([
+      { name: '/chat', page: Page, addressArgs: ['targetId', 'name', 'resumeJob', 'detail'] },
+    ]);
+    void nav.toNamed('/chat', args);
+    expect(nav.pages[nav.pages.length - 1].address).toBe(`/chat${search}`);
+    // the page reads them back from its parameters, as it would after a reload
+    expect(nav.current.params).toEqual(Object.fromEntries(new URLSearchParams(search)));
+  });
+
+  it('an address given with the route wins over a carried argument of the same name', () => {
+    const nav = setup([{ name: '/chat', page: Page, addressArgs: ['targetId'] }]);
+    void nav.toNamed('/chat?targetId=9', { targetId: 7 });
+    expect(nav.current.params).toEqual({ targetId: '9' });
+  });
+
   it('does not push the path already on top, but does push the same route with another id', () => {
     const nav = setup();
     void nav.toNamed('/post/1');

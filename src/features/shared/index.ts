@@ -44,3 +44,4 @@ export { readRecordList } from './api/readRecords';
 export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
 export * from './report';
 export { formatLocalDate } from './time/localDate';
+export { RouteRecordPage, type RouteRecordPageProps } from './route/RouteRecordPage';

@@ -1,9 +1,7 @@
-import { lazy } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { ABOUT_ROUTE } from '../announcementRoutes';
 
-const AboutPage = lazy(() => import('./AboutPage'));
-
-/** Pushes the about page; it takes no arguments. */
+/** Opens the about page; it takes no arguments, so its address alone reopens it. */
 export function openAboutPage(): Promise<unknown> {
-  return AppNavigator.pushPage(() => <AboutPage />);
+  return AppNavigator.toNamed(ABOUT_ROUTE);
 }
