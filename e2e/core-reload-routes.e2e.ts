@@ -16,7 +16,7 @@ const TESTER = 1801;
 interface Case {
   name: string;
   user: number;
-  seed?: (control: DevServerControl) => Promise<void>;
+  seed?: (control: DevServerControl) => Promise<unknown>;
   /** Opens the page the way a user does. */
   open: (page: Page) => Promise<void>;
   route: string;
