@@ -45,3 +45,13 @@ export { FeedErrorState, EmptyFeedState } from './feed/FeedStates';
 export * from './report';
 export { formatLocalDate } from './time/localDate';
 export { RouteRecordPage, type RouteRecordPageProps } from './route/RouteRecordPage';
+export { TypedDraftStore, TYPED_DRAFTS_KEY } from './drafts/TypedDraftStore';
+export {
+  createTypedDraft,
+  draftText,
+  followTypedDraft,
+  signedInAccount,
+  typedDraft,
+  typedDraftStore,
+  type TypedDraft,
+} from './drafts/TypedDraft';
