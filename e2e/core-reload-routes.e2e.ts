@@ -5,6 +5,7 @@ import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl } from './support/devserver';
 import { openSectionsTab } from './support/discussion';
 import { expect, test } from './support/fixtures';
+import { FAN as MESSAGES_FAN, LIN, openMessagesTab, resetPastTheGate } from './support/messages';
 import { seedStore } from './support/store';
 import { HELPER, openWithArgs } from './support/topup';
 
@@ -105,6 +106,19 @@ const cases: Case[] = [
     address: /\/notification\/-3$/,
     shown: (page) =>
       page.getByTestId('notification-detail-page').getByRole('heading', { name: '开发者平台规则更新' }),
+  },
+  {
+    name: 'a chat',
+    user: MESSAGES_FAN.id,
+    seed: resetPastTheGate,
+    open: async (page) => {
+      await openMessagesTab(page);
+      await page.getByRole('button', { name: new RegExp(LIN.name) }).click();
+    },
+    route: '/chat',
+    address: new RegExp(`/chat\\?targetId=${LIN.id}&targetName=`),
+    // the partner's name travels in the address, so the bar names them after a reload too
+    shown: (page) => topPage(page).getByRole('heading', { name: LIN.name }),
   },
   {
     name: 'the payment page',
