@@ -3,6 +3,7 @@ import { Db } from '../devserver/data/Db';
 import { discussionSeed } from '../devserver/routes/discussionSeed';
 import { homeSeed } from '../devserver/routes/homeSeed';
 import type { DevServerControl } from './support/devserver';
+import { openSectionsTab } from './support/discussion';
 import { expect, test } from './support/fixtures';
 import { cardIds, pullToRefresh } from './support/lists';
 
@@ -29,15 +30,6 @@ async function seed(
 ): Promise<void> {
   const db = new Db();
   await control.reset(discussionSeed(db, homeSeed(db), options));
-}
-
-/** The sections tab of the home, as the helper. */
-async function openSectionsTab(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '广场' }).click();
-  const tab = page.getByTestId('hot-sections-tab');
-  await expect(tab.getByTestId('hot-section-card').first()).toBeVisible();
-  return tab;
 }
 
 function scrollerOf(locator: Locator): Locator {

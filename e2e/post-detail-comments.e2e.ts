@@ -123,11 +123,12 @@ test('failed sends come back: at once into an empty input, behind "恢复" while
   await expect(page.getByText('请先处理当前输入的内容')).toBeVisible();
   await expect(input(page)).toHaveValue('正在写的');
 
-  // the waiting draft outlives the page
+  // the waiting draft outlives the page, and so does the text being written
   await page.reload();
   await expect(page.getByTestId('post-detail-content')).toBeVisible();
   await expect(page.getByText('有评论发送失败')).toBeVisible();
-  await expect(input(page)).toHaveValue('');
+  await expect(input(page)).toHaveValue('正在写的');
+  await input(page).fill('');
   await page.getByText('有评论发送失败').click();
   await expect(input(page)).toHaveValue('第一条失败的');
   await expect(page.getByText('有评论发送失败')).toHaveCount(0);
@@ -136,6 +137,7 @@ test('failed sends come back: at once into an empty input, behind "恢复" while
   await page.reload();
   await expect(page.getByTestId('post-detail-content')).toBeVisible();
   await expect(page.getByText('有评论发送失败')).toHaveCount(0);
+  await expect(input(page)).toHaveValue('');
 });
 
 test('a send cut short by the end of the session keeps its text for the next visit', async ({

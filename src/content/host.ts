@@ -7,4 +7,4 @@ export { appSession } from '../core/services/SessionService';
 export { AppNavigator } from '../core/navigation/AppNavigator';
 export { navigateTo } from '../core/navigation/navigateTo';
 export { openExternalLink, openUser } from '../core/navigation/openers';
-export { NetworkImage, openImageViewer } from '../ui';
+export { NetworkImage, openImageViewer, useLayerBack } from '../ui';

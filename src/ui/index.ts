@@ -11,6 +11,8 @@ export {
 } from './theme/AppPalette';
 export { OverlayHost } from './overlay/OverlayHost';
 export { topNoticesBottom, useTopNoticesKey } from './overlay/topNotices';
+export { PopupMenu, type PopupMenuProps } from './overlay/PopupMenu';
+export { useLayerBack } from './overlay/useLayerBehaviour';
 export {
   showToast,
   showSuccessToast,

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type RefObject } from 'react';
 import { appKeyboard } from '../../platform/keyboard';
 import type { EmojiItem } from '../emoji/EmojiItem';
+import { useLayerBack } from '../host';
 import { EmojiPickerPanel } from './EmojiPickerPanel';
 
 export const FALLBACK_PANEL_HEIGHT = 320;
@@ -62,6 +63,9 @@ export const KeyboardEmojiPanelShell = observer(function KeyboardEmojiPanelShell
   showLockedPacks = false,
 }: KeyboardEmojiPanelShellProps) {
   const [keyboardHeight, setKeyboardHeight] = useState(lastKeyboardHeight);
+  const visible = panelVisible.get();
+  // the panel stands in for the keyboard: back lets it go before it leaves the page
+  useLayerBack(() => runInAction(() => panelVisible.set(false)), visible);
 
   useEffect(() => {
     const keyboardOpened = (height: number) => {
@@ -91,7 +95,7 @@ export const KeyboardEmojiPanelShell = observer(function KeyboardEmojiPanelShell
     return () => disposers.forEach((dispose) => dispose());
   }, [panelVisible, input]);
 
-  if (!panelVisible.get()) return null;
+  if (!visible) return null;
   const height = fixedHeight ?? (keyboardHeight > 0 ? keyboardHeight : fallbackHeight);
   return (
     <div className="keyboard-emoji-panel" style={{ height, flex: `0 0 ${height}px`, overflow: 'hidden' }}>

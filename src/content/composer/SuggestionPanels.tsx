@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NetworkImage } from '../host';
+import { NetworkImage, useLayerBack } from '../host';
 
 /** The parts of a followed user a suggestion row shows. */
 export interface SuggestedUser {
@@ -51,6 +51,8 @@ export interface MentionSuggestionPanelProps<U extends SuggestedUser = Suggested
   query: string;
   matches: readonly U[];
   onPick: (user: U) => void;
+  /** Back and Escape close the list (the query stays typed); required, so no picker forgets it. */
+  onDismiss: () => void;
 }
 
 /** The "@" list above the keyboard. */
@@ -61,7 +63,9 @@ export function MentionSuggestionPanel<U extends SuggestedUser>({
   query,
   matches,
   onPick,
+  onDismiss,
 }: MentionSuggestionPanelProps<U>) {
+  useLayerBack(onDismiss);
   const followsAnybody = hasFollowedUsers ?? hasCandidates ?? matches.length > 0;
   let body: ReactNode;
   if (loading) body = <Note>加载中...</Note>;
@@ -109,6 +113,8 @@ export interface TopicSuggestionPanelProps<T extends SuggestedTopic = SuggestedT
   query: string;
   topics: readonly T[];
   onPick: (topic: T) => void;
+  /** Back and Escape close the list (the query stays typed). */
+  onDismiss: () => void;
 }
 
 /** The "#" list above the keyboard. */
@@ -117,7 +123,9 @@ export function TopicSuggestionPanel<T extends SuggestedTopic>({
   query,
   topics,
   onPick,
+  onDismiss,
 }: TopicSuggestionPanelProps<T>) {
+  useLayerBack(onDismiss);
   let body: ReactNode;
   if (loading && topics.length === 0) body = <Note>加载中...</Note>;
   else if (topics.length === 0)

@@ -3,12 +3,19 @@ import { observable } from 'mobx';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../host', () => ({
+vi.mock('../host', async () => ({
   NetworkImage: ({ src, alt }: { src: string; alt?: string }) => <img src={src} alt={alt ?? ''} />,
   ApiClient: { get: vi.fn() },
   SessionService: class {},
+  // the real layer registration: back must close the pieces that stand over an input
+  useLayerBack: (
+    await vi.importActual<typeof import('../../ui/overlay/useLayerBehaviour')>(
+      '../../ui/overlay/useLayerBehaviour',
+    )
+  ).useLayerBack,
 }));
 
+import { handleBackByTopLayer, openLayerCount } from '../../core/navigation/backButtonStack';
 import { EmojiCatalog } from '../emoji/EmojiCatalog';
 import { EmojiItem } from '../emoji/EmojiItem';
 import { EmojiKeyboardToggleButton } from './EmojiKeyboardToggleButton';
@@ -18,7 +25,7 @@ import { highlightMarkdown } from './markdownHighlight';
 import { MarkdownHighlightController } from './MarkdownHighlightController';
 import { MarkdownHighlightField } from './MarkdownHighlightField';
 import { StickerPreviewChip } from './StickerPreviewChip';
-import { MentionSuggestionPanel } from './SuggestionPanels';
+import { MentionSuggestionPanel, TopicSuggestionPanel } from './SuggestionPanels';
 
 describe('highlightMarkdown', () => {
   it.each<[string, string]>([
@@ -87,9 +94,32 @@ describe('small composer pieces', () => {
         query="zz"
         matches={[]}
         onPick={vi.fn()}
+        onDismiss={vi.fn()}
       />,
     );
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'mention',
+      (dismiss: () => void) => (
+        <MentionSuggestionPanel loading={false} query="" matches={[]} onPick={vi.fn()} onDismiss={dismiss} />
+      ),
+    ],
+    [
+      'topic',
+      (dismiss: () => void) => (
+        <TopicSuggestionPanel loading={false} query="" topics={[]} onPick={vi.fn()} onDismiss={dismiss} />
+      ),
+    ],
+  ])('the %s picker is a layer: back dismisses it, and it lets go when it goes', (_name, panel) => {
+    const dismiss = vi.fn();
+    const { unmount } = render(panel(dismiss));
+    expect(handleBackByTopLayer()).toBe(true);
+    expect(dismiss).toHaveBeenCalledOnce();
+    unmount();
+    expect(openLayerCount()).toBe(0);
   });
 });
 
@@ -160,5 +190,16 @@ describe('KeyboardEmojiPanelShell', () => {
     act(() => screen.getByLabelText('输入').focus());
     expect(flag.get()).toBe(false);
     expect(document.querySelector('.keyboard-emoji-panel')).toBeNull();
+  });
+
+  it('is a layer while shown: back hides it before anything else, and a hidden panel holds no back', () => {
+    const flag = observable.box(true);
+    const input = createRef<HTMLInputElement>();
+    render(<KeyboardEmojiPanelShell panelVisible={flag} input={input} onPick={vi.fn()} />);
+    expect(openLayerCount()).toBe(1);
+    act(() => void handleBackByTopLayer());
+    expect(flag.get()).toBe(false);
+    expect(document.querySelector('.keyboard-emoji-panel')).toBeNull();
+    expect(openLayerCount()).toBe(0);
   });
 });

@@ -59,6 +59,9 @@ const InputBarDemo = observer(function InputBarDemo({ flag }: { flag: IObservabl
 /** Development page: every content piece on one screen, in both palettes. */
 export function ContentGalleryPage() {
   const [flag] = useState(() => observable.box<boolean>(false));
+  // the pickers are layers: back closes them before it leaves the page
+  const [pickersShown, setPickersShown] = useState(true);
+  const hidePickers = () => setPickersShown(false);
   const [editor] = useState(() => new MarkdownHighlightController('**粗体** *斜体* `代码`\n> 引用'));
   useEffect(() => () => editor.dispose(), [editor]);
   // the app-wide catalogue when start-up registered one, else one of this page's own
@@ -86,19 +89,29 @@ export function ContentGalleryPage() {
         <MarkdownHighlightField controller={editor} placeholder="正文" />
       </Section>
       <Section title="提及与话题">
-        <MentionSuggestionPanel
-          loading={false}
-          hasFollowedUsers={false}
-          query=""
-          matches={[]}
-          onPick={() => undefined}
-        />
-        <TopicSuggestionPanel
-          loading={false}
-          query="表"
-          topics={[{ id: 1, name: '表盘', useCount: 12 }]}
-          onPick={() => undefined}
-        />
+        {pickersShown ? (
+          <>
+            <MentionSuggestionPanel
+              loading={false}
+              hasFollowedUsers={false}
+              query=""
+              matches={[]}
+              onPick={() => undefined}
+              onDismiss={hidePickers}
+            />
+            <TopicSuggestionPanel
+              loading={false}
+              query="表"
+              topics={[{ id: 1, name: '表盘', useCount: 12 }]}
+              onPick={() => undefined}
+              onDismiss={hidePickers}
+            />
+          </>
+        ) : (
+          <button type="button" onClick={() => setPickersShown(true)}>
+            显示提及与话题
+          </button>
+        )}
       </Section>
       <Section title="视频">
         <button

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../log';
 import { Navigator } from './AppNavigator';
 import { GuardedNavigation, NAVIGATION_LOCK_MS, REPEAT_WINDOW_MS } from './navigateTo';
-import { addLayerSweep, pushBackHandler } from './backButtonStack';
+import { addLayerSweep, openLayerCount, pushBackHandler, setActivePageSource } from './backButtonStack';
 import type { RouteDefinition } from './RouteDefinition';
 
 const Page = () => null;
@@ -41,6 +41,34 @@ describe('Navigator', () => {
     expect(nav.currentName).toBe('/notifications/settings');
     void nav.toNamed('/notifications/3');
     expect(nav.current.params).toEqual({ type: '3' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'texts, numbers and booleans',
+      { targetId: 7, name: '表盘', resumeJob: true },
+      '?targetId=7&name=%E8%A1%A8%E7%9B%98&resumeJob=true',
+    ],
+    [
+      'records, empty texts and non-numbers stay out',
+      { targetId: Number.NaN, name: '', detail: { id: 1 } },
+      '',
+    ],
+    ['arguments the route does not name stay out', { targetId: 3, secret: 'x' }, '?targetId=3'],
+  ])('a route carries its named arguments in its address: %s', (_name, args, search) => {
+    const nav = setup([
+      { name: '/chat', page: Page, addressArgs: ['targetId', 'name', 'resumeJob', 'detail'] },
+    ]);
+    void nav.toNamed('/chat', args);
+    expect(nav.pages[nav.pages.length - 1].address).toBe(`/chat${search}`);
+    // the page reads them back from its parameters, as it would after a reload
+    expect(nav.current.params).toEqual(Object.fromEntries(new URLSearchParams(search)));
+  });
+
+  it('an address given with the route wins over a carried argument of the same name', () => {
+    const nav = setup([{ name: '/chat', page: Page, addressArgs: ['targetId'] }]);
+    void nav.toNamed('/chat?targetId=9', { targetId: 7 });
+    expect(nav.current.params).toEqual({ targetId: '9' });
   });
 
   it('does not push the path already on top, but does push the same route with another id', () => {
@@ -172,6 +200,25 @@ describe('Navigator', () => {
     expect(nav.handleBackButton()).toBe('page');
     expect(nav.handleBackButton()).toBe('exit');
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it('a layer drawn in a page answers back only while its page is on top', () => {
+    const nav = setup();
+    setActivePageSource(() => nav.current.pageKey);
+    void nav.toNamed('/post/1');
+    const panel = vi.fn();
+    const release = pushBackHandler(panel, { owner: nav.current.pageKey, close: null });
+    // another page over the post: its back closes that page, the post's panel waits
+    void nav.toNamed('/user/2');
+    expect(openLayerCount()).toBe(0);
+    expect(nav.handleBackButton()).toBe('page');
+    expect(panel).not.toHaveBeenCalled();
+    // the post on top again: its panel goes first
+    expect(openLayerCount()).toBe(1);
+    expect(nav.handleBackButton()).toBe('layer');
+    expect(panel).toHaveBeenCalledOnce();
+    release();
+    setActivePageSource(() => null);
   });
 
   it('closing every page closes every layer, top first, and a failing one stops no other', () => {

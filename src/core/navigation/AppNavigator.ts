@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
 import { appLog } from '../log';
-import { closeAllLayers, handleBackByTopLayer } from './backButtonStack';
+import { closeAllLayers, handleBackByTopLayer, setActivePageSource } from './backButtonStack';
 import type { RouteArgs, RouteDefinition, RouteMatch } from './RouteDefinition';
 import { RouteTable } from './RouteTable';
 import { parsePath } from './routePattern';
@@ -254,14 +254,15 @@ export class Navigator {
     const { definition } = resolved;
     let settle: (value: unknown) => void = () => undefined;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
+    const carried = addressArgsOf(definition, args);
     const match: RouteMatch = {
       name: parsePath(definition.name).pathname,
       path: resolved.path,
-      params: resolved.params,
+      params: { ...carried, ...resolved.params },
       args: args ?? {},
       pageKey: this.newKey(),
     };
-    const search = parsePath(route).query;
+    const search = { ...carried, ...parsePath(route).query };
     const query = new URLSearchParams(search).toString();
     const page: OpenPage = {
       match,
@@ -309,6 +310,19 @@ export class Navigator {
   }
 }
 
+/** The arguments the route carries in its address, as texts; records and empty values stay out. */
+function addressArgsOf(definition: RouteDefinition, args: RouteArgs | undefined): Record<string, string> {
+  const carried: Record<string, string> = {};
+  if (!args || !definition.addressArgs) return carried;
+  for (const key of definition.addressArgs) {
+    const value = args[key];
+    if (typeof value === 'string' ? value !== '' : typeof value === 'boolean' || Number.isFinite(value)) {
+      carried[key] = String(value);
+    }
+  }
+  return carried;
+}
+
 function bind(page: OpenPage): void {
   try {
     const release = page.definition?.binding?.(page.match);
@@ -320,3 +334,6 @@ function bind(page: OpenPage): void {
 
 /** The app's one navigator. */
 export const AppNavigator = new Navigator();
+
+// a menu or panel drawn in a page answers back only while that page is the app's top page
+setActivePageSource(() => AppNavigator.pages[AppNavigator.pages.length - 1]?.match.pageKey ?? null);

@@ -24,6 +24,12 @@ export interface RouteDefinition {
    * opens; the returned function runs when the route closes.
    */
   binding?: (match: RouteMatch) => (() => void) | void;
+  /**
+   * Arguments that travel in the page's address (its query), so that a reload or a link reopens
+   * the page with them: only texts, numbers and booleans, never a record or a secret. The page
+   * reads them from its parameters when it is opened by address.
+   */
+  addressArgs?: readonly string[];
   /** Registered only in development builds (the kit gallery). */
   devOnly?: boolean;
   transition?: 'slide' | 'fade' | 'none';

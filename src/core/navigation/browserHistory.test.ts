@@ -109,6 +109,35 @@ describe('browser history follows the navigator', () => {
     expect(location.pathname).toBe('/post/1');
   });
 
+  it('on the first page an open layer gets an entry of its own, so the browser back closes it and stays', async () => {
+    // the case starts on the first entry of the app's history: nothing of the app lies below it
+    detach();
+    window.history.replaceState({ lqcDepth: 0 }, '', '/');
+    detach = attachBrowserHistory(nav);
+    const before = window.history.length;
+    let release: () => void = () => undefined;
+    const dismiss = vi.fn(() => release());
+    release = pushBackHandler(dismiss);
+    expect(window.history.length).toBe(before + 1);
+    expect(location.pathname).toBe('/');
+
+    const popped = waitForPopState();
+    window.history.back();
+    await popped;
+    expect(dismiss).toHaveBeenCalledOnce();
+    expect(nav.pages.map((p) => p.match.path)).toEqual(['/']);
+    expect(window.history.state).toEqual({ lqcDepth: 0 });
+
+    // a layer closed by the app takes its entry away again
+    const again = pushBackHandler(() => undefined);
+    expect(window.history.state).toEqual({ lqcDepth: 1, lqcGuard: true });
+    const gone = waitForPopState();
+    again();
+    await gone;
+    expect(window.history.state).toEqual({ lqcDepth: 0 });
+    expect(location.pathname).toBe('/');
+  });
+
   it('the browser back closes a viewer that is a page of its own, and only it', async () => {
     void nav.toNamed('/post/1');
     void nav.pushPage((match) => match.pageKey);

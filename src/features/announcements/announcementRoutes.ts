@@ -20,13 +20,18 @@ export function registerAnnouncementGateWarmup(): void {
 
 export const ANNOUNCEMENT_CENTRE_ROUTE = '/announcement';
 export const TUTORIAL_ROUTE = '/tutorial';
+export const WIKI_ROUTE = '/wiki';
+export const ANNOUNCEMENT_DETAIL_ROUTE = '/announcement/:id';
 /** No screen links it: administrators open it by its address. */
 export const VARIANT_MIGRATION_ROUTE = '/admin/apps/variant-migration';
 
 export const announcementRoutes: RouteDefinition[] = [
   { name: '/announcement-confirm', page: AnnouncementConfirmPage, transition: 'fade' },
   { name: ANNOUNCEMENT_CENTRE_ROUTE, page: lazy(() => import('./centre/AnnouncementCenterPage')) },
-  { name: ABOUT_ROUTE, page: lazy(() => import('./about/AboutPage')) },
   { name: TUTORIAL_ROUTE, page: lazy(() => import('./tutorial/TutorialPage')) },
+  { name: ABOUT_ROUTE, page: lazy(() => import('./about/AboutPage')) },
+  { name: WIKI_ROUTE, page: lazy(() => import('./wiki/WikiPage')) },
+  // the id travels in the path: a reload reads the announcement again
+  { name: ANNOUNCEMENT_DETAIL_ROUTE, page: lazy(() => import('./detail/AnnouncementDetailPage')) },
   { name: VARIANT_MIGRATION_ROUTE, page: lazy(() => import('./admin/VariantMigrationPage')) },
 ];

@@ -6,6 +6,8 @@ import { GLIMRA_SHOP_ROUTE, INVITE_ROUTE, TOP_UP_ROUTE } from '../shared';
 export const currencyShopRoutes: RouteDefinition[] = [
   { name: GLIMRA_SHOP_ROUTE, page: lazy(() => import('./shop/GlimraShopPage')) },
   { name: TOP_UP_ROUTE, page: lazy(() => import('./topup/TopUpPage')) },
+  // the order's number in the path: a reload reopens the payment of the stored order
+  { name: '/pay/:orderNo', page: lazy(() => import('./topup/payment/PaymentRoutePage')) },
   { name: INVITE_ROUTE, page: lazy(() => import('./invite/InvitePage')) },
   { name: '/dev/currency/open', page: lazy(() => import('./dev/OpenWithArgsPage')), devOnly: true },
 ];

@@ -13,7 +13,8 @@ export const developerRoutes: RouteDefinition[] = [
   { name: '/developer/extensions/new', page: DevExtensionPage },
   { name: '/developer/extensions/:id', page: DevExtensionPage },
   // an exact name wins over "/developer/apps/:id"
-  { name: '/developer/apps/new', page: DevAppEditorPage },
+  // the parent of a new variant travels in the address; its record is read again by id
+  { name: '/developer/apps/new', page: DevAppEditorPage, addressArgs: ['parentAppId'] },
   { name: '/developer/apps/:id/edit', page: DevAppEditorPage },
   { name: '/developer/apps/:id', page: lazyNamed(pages, 'DevAppDetailPage') },
   { name: '/developer/apps/:id/variants/:variantId', page: lazyNamed(pages, 'DevVariantPage') },

@@ -52,3 +52,14 @@ export { DeviceReviewEntryCard } from './entries/DeviceReviewEntryCard';
 export * from './entries/currencyRouteNames';
 export { ABOUT_ROUTE, openAboutPage } from './entries/aboutRoute';
 export * from './money/amounts';
+export { RouteRecordPage, type RouteRecordPageProps } from './route/RouteRecordPage';
+export { TypedDraftStore, TYPED_DRAFTS_KEY } from './drafts/TypedDraftStore';
+export {
+  createTypedDraft,
+  draftText,
+  followTypedDraft,
+  signedInAccount,
+  typedDraft,
+  typedDraftStore,
+  type TypedDraft,
+} from './drafts/TypedDraft';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { pushBackHandler } from '../../core/navigation/backButtonStack';
+import { useRoute } from '../../core/navigation/RouteContext';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -20,15 +21,24 @@ export function useLayerBehaviour(container: RefObject<HTMLElement | null>, onBa
   useLayerFocus(container);
 }
 
-/** The back button (and Escape) runs `onBack` while this layer is the top one. */
-export function useLayerBack(onBack: () => void): void {
+/**
+ * Registers a layer with the back stack: while `open`, the back button (Android's, the
+ * browser's) and Escape run `onBack` when this layer is the top one. A layer drawn inside a
+ * page (a menu, a panel) belongs to that page and waits while another page lies over it; one
+ * drawn by the overlay host belongs to no page.
+ */
+export function useLayerBack(onBack: () => void, open = true): void {
+  const { pageKey } = useRoute();
   const backRef = useRef(onBack);
   useEffect(() => {
     backRef.current = onBack;
   });
 
-  // the overlay host's sweep closes the layer at a session end, also a sheet that refuses back
-  useEffect(() => pushBackHandler(() => backRef.current(), { close: null }), []);
+  // the layer closes with what holds it: its page, or the overlay host's sweep at a session end
+  useEffect(() => {
+    if (!open) return undefined;
+    return pushBackHandler(() => backRef.current(), { close: null, owner: pageKey || null });
+  }, [open, pageKey]);
 }
 
 /** Focus moves into the layer when it is drawn, Tab cycles inside, and returns to the opener when it closes. */

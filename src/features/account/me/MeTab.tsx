@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { navigateTo } from '../../../core/navigation/navigateTo';
-import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, ProfilePageSkeleton, PullToRefresh } from '../../../ui';
+import { Icon, ProfilePageSkeleton, PullToRefresh, useLayerBack } from '../../../ui';
 import { currentUserController } from '../session/createCurrentUserController';
 import { WorkspaceSheet } from '../workspace/WorkspaceSheet';
 import { loadMoreOfTab, MeContentTabs, shownListState } from './MeContentTabs';
@@ -35,10 +34,9 @@ const WorkspaceDrawer = observer(function WorkspaceDrawer({ me }: { me: MeContro
   const user = me.account.currentUser;
   const [opened, setOpened] = useState(false);
   useEffect(() => {
-    if (!me.drawerOpen) return;
-    setOpened(true);
-    return pushBackHandler(() => me.setDrawerOpen(false));
-  }, [me, me.drawerOpen]);
+    if (me.drawerOpen) setOpened(true);
+  }, [me.drawerOpen]);
+  useLayerBack(() => me.setDrawerOpen(false), me.drawerOpen);
   if (!user || (!opened && !me.drawerOpen)) return null;
   return (
     <div className="me-drawer" data-open={me.drawerOpen ? 'true' : 'false'}>

@@ -69,10 +69,10 @@ function DetailBody({ announcement }: { announcement: Announcement }) {
   );
 }
 
-/** One announcement, pushed with its id from the centre. */
+/** "/announcement/:id": one announcement, opened from the centre or by its address. */
 export const AnnouncementDetailPage = observer(function AnnouncementDetailPage() {
-  const { args } = useRoute();
-  const controller = usePageController(() => new AnnouncementDetailController(announcementDetailDeps(args)));
+  const route = useRoute();
+  const controller = usePageController(() => new AnnouncementDetailController(announcementDetailDeps(route)));
   let body;
   if (controller.loading) {
     body = <PageSpinner />;

@@ -1,9 +1,8 @@
-import { lazy } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { idText, isPositiveId } from '../../../core/navigation/positiveId';
 
-const AnnouncementDetailPage = lazy(() => import('./AnnouncementDetailPage'));
-
-/** Pushes the detail page of one announcement as a page object with its id. */
+/** Opens one announcement by its id; the page reads it from the server either way. */
 export function openAnnouncementDetail(id: number): Promise<unknown> {
-  return AppNavigator.pushPage(() => <AnnouncementDetailPage />, { args: { id } });
+  if (!isPositiveId(id)) return Promise.resolve(undefined);
+  return AppNavigator.toNamed(`/announcement/${idText(id)}`, { id });
 }

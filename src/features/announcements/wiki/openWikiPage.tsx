@@ -1,9 +1,7 @@
-import { lazy } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
+import { WIKI_ROUTE } from '../announcementRoutes';
 
-const WikiPage = lazy(() => import('./WikiPage'));
-
-/** Pushes the wiki page; it takes no arguments. */
+/** Opens the wiki page; it takes no arguments, so its address alone reopens it. */
 export function openWikiPage(): Promise<unknown> {
-  return AppNavigator.pushPage(() => <WikiPage />);
+  return AppNavigator.toNamed(WIKI_ROUTE);
 }

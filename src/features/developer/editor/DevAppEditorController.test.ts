@@ -3,9 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../../core/log';
 import { UploadResult } from '../../../core/models/UploadResult';
 import { createLocalFile } from '../../../platform/localFile';
-import { AppDetailInfo, CompatibleDevice } from '../../shared';
+import { memoryDraftStore } from '../../../test/memoryDraftStore';
+import { AppDetailInfo, CompatibleDevice, createTypedDraft, type TypedDraftStore } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
-import { DevAppEditorController, type DevAppEditorDeps, type PackageTools } from './DevAppEditorController';
+import {
+  DevAppEditorController,
+  readDevAppTextDraft,
+  type DevAppEditorDeps,
+  type PackageTools,
+} from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
 
 setAppLogHook(() => undefined);
@@ -369,5 +375,59 @@ describe('the app editor', () => {
         expect.objectContaining({ title: '确认退出', confirmText: '退出' }),
       );
     expect(deps.closePage).toHaveBeenCalledTimes(1);
+  });
+
+  describe('texts kept through the app being killed', () => {
+    const detail = AppDetailInfo.fromJson({
+      id: 8,
+      name: '旧名字',
+      category: 2,
+      description: '旧介绍',
+      coverImage: 'https://img.test/i.png',
+    });
+    function editing(
+      store: TypedDraftStore,
+      account = 1,
+      fetchApp: () => Promise<AppDetailInfo> = async () => detail,
+    ) {
+      return editor(
+        { appId: 8 },
+        {
+          api: { ...editor({}).api, fetchApp: vi.fn(fetchApp) },
+          typedDraft: (place) => createTypedDraft({ store, account, place, decode: readDevAppTextDraft }),
+        },
+      );
+    }
+
+    it.each<[string, (c: DevAppEditorController) => Promise<void>, string]>([
+      ['the app is killed', async () => undefined, '新介绍写到一半'],
+      ['"退出" discards them', (c) => c.requestExit(), '旧介绍'],
+      ['a save sends them', (c) => c.save(), '旧介绍'],
+    ])('%s', async (_name, end, shown) => {
+      const store = memoryDraftStore();
+      const first = editing(store);
+      await first.c.load();
+      first.c.setField('description', '新介绍写到一半');
+      await end(first.c);
+      expect(first.deps.toast.warning).not.toHaveBeenCalled();
+      first.c.onClose();
+      const again = editing(store);
+      await again.c.load();
+      // offered over the loaded form: the untouched name stays as loaded
+      expect([again.c.name, again.c.description]).toEqual(['旧名字', shown]);
+    });
+
+    it('another account, or an edit whose load failed, is offered nothing', async () => {
+      const store = memoryDraftStore();
+      const first = editing(store);
+      await first.c.load();
+      first.c.setField('description', '新介绍写到一半');
+      first.c.onClose();
+      const other = editing(store, 2);
+      await other.c.load();
+      const failed = editing(store, 1, () => Promise.reject(new Error('500')));
+      await failed.c.load();
+      expect([other.c.description, failed.c.description]).toEqual(['旧介绍', '']);
+    });
   });
 });

@@ -3,7 +3,7 @@ import type { UploadResult } from '../../../core/models/UploadResult';
 import { Controller } from '../../../core/registry/Controller';
 import type { PickedFile } from '../../../platform/filePicker';
 import type { LocalFile } from '../../../platform/localFile';
-import type { AppDetailInfo, CompatibleDevice } from '../../shared';
+import { followTypedDraft, type AppDetailInfo, type CompatibleDevice, type TypedDraft } from '../../shared';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageAvailability } from '../models/PackageAvailability';
 import { MAX_PACKAGE_BYTES } from '../packages';
@@ -32,6 +32,30 @@ import type { VideoInfoLite, DevAppEditorDeps } from './devAppEditorPorts';
 
 type TextField = 'name' | 'description' | 'price' | 'link' | 'versionName' | 'versionCode' | 'videoLinkInput';
 type ImageSlot = 'icon' | 'poster' | 'screenshot';
+
+/** The texts of the form that outlive the app being killed (pictures and packages do not). */
+const DRAFT_FIELDS = [
+  'name',
+  'description',
+  'price',
+  'link',
+  'versionName',
+  'versionCode',
+  'changelog',
+] as const;
+export type DevAppTextDraft = Partial<Record<(typeof DRAFT_FIELDS)[number], string>>;
+
+/** Reads kept texts back; none when there is no text among them. */
+export function readDevAppTextDraft(json: unknown): DevAppTextDraft | null {
+  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
+  if (!map) return null;
+  const draft: DevAppTextDraft = {};
+  for (const field of DRAFT_FIELDS) {
+    const value = map[field];
+    if (typeof value === 'string') draft[field] = value;
+  }
+  return Object.values(draft).some((text) => text.trim() !== '') ? draft : null;
+}
 
 const IMAGE_TEXTS: Record<ImageSlot, { ok: string; failed: string }> = {
   icon: { ok: '图标上传成功', failed: '图标上传失败' },
@@ -103,6 +127,8 @@ export class DevAppEditorController extends Controller {
   private picking = false;
   /** A save is under way, its price question included. */
   private saveRunning = false;
+  /** The texts kept through a kill, followed once the form is filled. */
+  private typed: TypedDraft<DevAppTextDraft> | null = null;
 
   constructor(private readonly deps: DevAppEditorDeps) {
     super();
@@ -219,6 +245,7 @@ export class DevAppEditorController extends Controller {
 
   async load(): Promise<void> {
     this.set({ loading: true });
+    let filled = this.mode === 'create';
     try {
       if (this.mode === 'variant') {
         const parent = this.parentDetail ?? (await this.deps.api.fetchApp(this.parentAppId!));
@@ -237,13 +264,40 @@ export class DevAppEditorController extends Controller {
         if (tags.status === 'fulfilled') this.set({ tags: tags.value });
         if (detail.status === 'fulfilled' && detail.value) this.fillFromDetail(detail.value);
         const failed = [categories, devices, tags, detail].find((r) => r.status === 'rejected');
+        if (detail.status === 'fulfilled') filled = true;
         if (failed) throw failed.reason;
       }
+      filled = true;
     } catch (error) {
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载应用信息失败'));
     } finally {
       this.set({ loading: false });
     }
+    // texts are offered only over a form that holds what was loaded, never over an empty edit
+    if (filled && !this.closed && this.typed === null) this.followTypedDraft();
+  }
+
+  private texts(): DevAppTextDraft {
+    return Object.fromEntries(DRAFT_FIELDS.map((field) => [field, this[field]]));
+  }
+
+  /** Texts left unsent by a killed app come back over the loaded form; changed texts are kept. */
+  private followTypedDraft(): void {
+    const place = `dev-app:${this.mode}:${this.appId ?? this.parentAppId ?? 'new'}`;
+    const typed = this.deps.typedDraft?.(place) ?? null;
+    if (!typed) return;
+    this.typed = typed;
+    const loaded = JSON.stringify(this.texts());
+    this.own(
+      followTypedDraft<DevAppTextDraft>(
+        typed,
+        () => {
+          const texts = this.texts();
+          return JSON.stringify(texts) === loaded ? null : texts;
+        },
+        (kept) => this.set(kept),
+      ),
+    );
   }
 
   private commonFields(app: AppDetailInfo) {
@@ -660,16 +714,19 @@ export class DevAppEditorController extends Controller {
       if (this.mode === 'create') {
         const id = await this.deps.api.createApp(createAppBody(form));
         if (this.closed) return;
+        this.typed?.discard();
         this.deps.toast.success('应用创建成功');
         this.deps.replacePage(`/developer/apps/${id}`);
       } else if (this.mode === 'variant') {
         await this.deps.api.createVariant(this.parentAppId!, createVariantBody(form));
         if (this.closed) return;
+        this.typed?.discard();
         this.deps.toast.success('适配版本创建成功');
         this.deps.closePage(true);
       } else {
         await this.deps.api.updateApp(this.appId!, updateAppBody(form));
         if (this.closed) return;
+        this.typed?.discard();
         this.deps.toast.success('应用信息已更新');
         this.deps.closePage(true);
       }
@@ -694,6 +751,8 @@ export class DevAppEditorController extends Controller {
       confirmText: '退出',
       destructive: true,
     });
-    if (confirmed && !this.closed) this.deps.closePage();
+    if (!confirmed || this.closed) return;
+    this.typed?.discard();
+    this.deps.closePage();
   }
 }

@@ -91,11 +91,12 @@ export const DevAppEditorPage = observer(function DevAppEditorPage() {
   );
 });
 
-/** The add-variant editor, pushed by an app's page with the app it belongs to. */
+/**
+ * The add-variant editor, opened by an app's page with the app it belongs to: the parent's id
+ * goes into the address (a reload reads the parent again), its record rides along as an argument.
+ */
 export function openVariantEditor(parent: AppDetailInfo): Promise<unknown> {
-  return AppNavigator.pushPage(() => <DevAppEditorPage />, {
-    args: { parentAppId: parent.id, parentDetail: parent },
-  });
+  return AppNavigator.toNamed('/developer/apps/new', { parentAppId: parent.id, parentDetail: parent });
 }
 
 export default DevAppEditorPage;

@@ -14,7 +14,8 @@ import { DevAppApi } from '../api/DevAppApi';
 import { WatchfaceTagApi } from '../api/WatchfaceTagApi';
 import { DeviceSheet } from '../variant/DeviceSheet';
 import { showChangeWatchfaceIdDialog } from '../watchfaceId/showChangeWatchfaceIdDialog';
-import type { DevAppEditorDeps } from './DevAppEditorController';
+import { readDevAppTextDraft, type DevAppEditorDeps } from './DevAppEditorController';
+import { typedDraft } from '../../shared';
 import { editorPackageTools } from './editorPackageTools';
 import type { EditorRoute } from './editorRoute';
 
@@ -64,5 +65,6 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     },
     closePage,
     log,
+    typedDraft: (place) => typedDraft(place, readDevAppTextDraft),
   };
 }

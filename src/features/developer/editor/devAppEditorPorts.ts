@@ -3,12 +3,13 @@ import type { UploadResult } from '../../../core/models/UploadResult';
 import type { PickedFile } from '../../../platform/filePicker';
 import type { LocalFile } from '../../../platform/localFile';
 import type { ConfirmDialogOptions } from '../../../ui';
-import type { CompatibleDevice } from '../../shared';
+import type { CompatibleDevice, TypedDraft } from '../../shared';
 import type { DevAppApiPort, DevAppEditorApiPort } from '../api/DevAppApi';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageInspection } from '../packages';
 import type { FeedbackPort } from '../shared/centrePorts';
 import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
+import type { DevAppTextDraft } from './DevAppEditorController';
 import type { EditorRoute } from './editorRoute';
 
 /** What the editor uses of the package inspection. */
@@ -57,4 +58,6 @@ export interface DevAppEditorDeps extends FeedbackPort {
   replacePage: (route: string) => void;
   closePage: (result?: unknown) => void;
   log: (message: string) => void;
+  /** The form's texts not saved yet, kept through the app being killed. */
+  typedDraft?: (place: string) => TypedDraft<DevAppTextDraft> | null;
 }

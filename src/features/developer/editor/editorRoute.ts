@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
+import { positiveIdOf } from '../../../core/navigation/positiveId';
 import { AppDetailInfo } from '../../shared';
 
 /** What the editor learns from how it was opened. */
@@ -13,16 +14,6 @@ export interface EditorRoute {
 
 export type EditorMode = 'edit' | 'variant' | 'create';
 
-/** An id above 0 given as a whole number or as a text of digits. */
-function positiveId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const id = Number(value.trim());
-    return Number.isSafeInteger(id) && id > 0 ? id : null;
-  }
-  return null;
-}
-
 /**
  * A parent id in the arguments opens the add-variant mode, whatever else the
  * route says; else the path's "id", else the arguments' "appId" (or "id"),
@@ -34,11 +25,12 @@ export function readEditorRoute(
 ): EditorRoute {
   const map = args && typeof args === 'object' && !Array.isArray(args) ? args : null;
   const parentDetail = map && map.parentDetail instanceof AppDetailInfo ? map.parentDetail : null;
-  const parentAppId = map ? positiveId(map.parentAppId) : null;
+  // opened by its address (a reload), the parent comes from the parameters and is read again
+  const parentAppId = (map ? positiveIdOf(map.parentAppId) : null) ?? positiveIdOf(params.parentAppId);
   if (parentAppId !== null) return { appId: null, parentAppId, parentDetail };
-  const fromPath = positiveId(params.id);
+  const fromPath = positiveIdOf(params.id);
   if (fromPath !== null) return { appId: fromPath, parentAppId: null, parentDetail };
-  const fromArgs = map ? positiveId(map.appId ?? map.id) : null;
+  const fromArgs = map ? positiveIdOf(map.appId ?? map.id) : null;
   return { appId: fromArgs, parentAppId: null, parentDetail };
 }
 

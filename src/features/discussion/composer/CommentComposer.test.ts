@@ -27,6 +27,7 @@ function fakeMentions() {
     matches: [],
     hasCandidates: false,
     insertMention: (user: { id: number; username: string }) => void names.set(user.username, user.id),
+    clearQuery: () => undefined,
     attach: () => undefined,
     mentionedUserIds: (text = '') =>
       [...names].filter(([name]) => text.includes(`@${name}`)).map(([, id]) => id),

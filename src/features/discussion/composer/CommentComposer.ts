@@ -6,6 +6,7 @@ import type { CommentApiPort } from '../api/CommentApi';
 import { PostComment } from '../models/PostComment';
 import type { CommentThread } from '../thread/CommentThread';
 import type { CommentDraftSnapshot } from './CommentDraftSnapshot';
+import { followTypedDraft, type TypedDraft } from '../../shared';
 import { CommentInputModel } from './CommentInputModel';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -29,6 +30,8 @@ export interface ComposerMentions {
   readonly matches: readonly UserSummary[];
   readonly hasCandidates: boolean;
   insertMention(user: Pick<UserSummary, 'id' | 'username'>): void;
+  /** Closes the list; the next keystroke asks again. */
+  clearQuery(): void;
   attach(
     input: CommentInputModel,
     focus: { readonly hasFocus: boolean; requestFocus(): void; addListener(l: () => void): () => void },
@@ -50,6 +53,8 @@ export interface CommentComposerDeps {
   log(message: string): void;
   now(): Date;
   openLogin(): void;
+  /** The text being written on this post and not sent yet, kept through the app being killed. */
+  typedDraft?(postId: number): TypedDraft<string> | null;
 }
 
 export interface CommentComposerHost {
@@ -148,6 +153,26 @@ export class CommentComposer {
       const stored = this.deps.drafts.load(this.account, this.host.postId);
       if (stored.length > 0) this.setFailedDrafts(stored);
     }
+    const typed = this.host.postId > 0 ? this.deps.typedDraft?.(this.host.postId) : null;
+    if (typed)
+      this.releases.push(
+        followTypedDraft(
+          typed,
+          () => this.typedText(),
+          (kept) => this.offerTyped(kept),
+        ),
+      );
+  }
+
+  /** The text being written, unless it is a failed send put back (the failed drafts keep that one). */
+  private typedText(): string | null {
+    const text = this.input.text;
+    return text.trim() === '' || this.restoredDraft !== null ? null : text;
+  }
+
+  /** Text left unsent by a killed app goes back into the input, caret at its end. */
+  private offerTyped(kept: string): void {
+    if (this.isInputIdle()) this.input.setValue(kept, kept.length);
   }
 
   close(): void {

@@ -122,6 +122,7 @@ export const CommentInputBar = observer(function CommentInputBar({
           query={mention.query}
           matches={mention.matches}
           onPick={(user) => mention.insertMention(user)}
+          onDismiss={() => mention.clearQuery()}
         />
       ) : null}
       {sticker ? (

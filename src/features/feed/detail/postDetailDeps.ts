@@ -10,7 +10,7 @@ import { ShareCodeService } from '../../../core/services/ShareCodeService';
 import { StorageService } from '../../../core/storage/StorageService';
 import { copyText } from '../../../platform/clipboard';
 import { appToasts, showConfirmDialog } from '../../../ui';
-import { FollowStateCache } from '../../shared';
+import { draftText, FollowStateCache, typedDraft } from '../../shared';
 import { CurrentUserController, UserApi } from '../../account';
 import { GlimraApi, LightUpTarget, refreshBalance } from '../../currency';
 import { CommentApi, CommentDraftStore } from '../../discussion';
@@ -93,6 +93,7 @@ export function postDetailDeps(route: RouteMatch): PostDetailDeps {
       log: (message) => appLog('Comment', message),
       now: () => new Date(),
       openLogin,
+      typedDraft: (postId) => typedDraft(`comment:${postId}`, draftText),
     },
     mentions: new MentionInputController({ getFollowing: (page, size) => UserApi.getFollowing(page, size) }),
     navigation: {

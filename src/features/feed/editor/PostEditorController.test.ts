@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MarkdownHighlightController } from '../../../content';
 import { UserSummary } from '../../../core/models/UserSummary';
-import { AppItem, PostDetail, Section, Topic } from '../../shared';
+import { AppItem, createTypedDraft, PostDetail, Section, Topic, TypedDraftStore } from '../../shared';
 import type { PostPublishJob } from '../publish/PostPublishJob';
 import {
   PostEditorController,
@@ -9,7 +9,9 @@ import {
   type BodyInput,
   type EditorMentions,
   type PostEditorDeps,
+  readPostTextDraft,
 } from './PostEditorController';
+import { memoryDraftStore } from '../../../test/memoryDraftStore';
 
 const NOW = new Date(2025, 2, 7, 9, 0, 0);
 const sections = [
@@ -38,6 +40,9 @@ class FakeMentions implements EditorMentions {
   }
   mentionedUserIds(text = '') {
     return [...this.nameToUserId].filter(([name]) => text.includes(`@${name}`)).map(([, id]) => id);
+  }
+  clearQuery() {
+    this.open = false;
   }
   dispose() {}
 }
@@ -339,5 +344,54 @@ describe('leaving and the panels', () => {
     r.controller.insertEmoji('[smile]', 1);
     r.controller.insertEmoji('[cry]', 99);
     expect(r.body.text).toBe('a[smile]b[cry]');
+  });
+});
+
+describe('texts kept through the app being killed', () => {
+  const draftsOf =
+    (store: TypedDraftStore, account: number): PostEditorDeps['typedDraft'] =>
+    (editPostId) =>
+      createTypedDraft({ store, account, place: `post:${editPostId ?? 'new'}`, decode: readPostTextDraft });
+
+  async function written(store: TypedDraftStore) {
+    const r = await opened({ args: { sectionId: 21 } }, { typedDraft: draftsOf(store, 1) });
+    r.controller.setTitle('没写完的标题');
+    r.body.text = '正文写到一半';
+    return r;
+  }
+
+  it.each<[string, (r: Rig) => Promise<void>, boolean]>([
+    ['the app is killed', async () => undefined, true],
+    ['"退出" discards them', (r) => (r.confirmAnswers.push(true), r.controller.onBack()), false],
+    ['"继续编辑" keeps them', (r) => (r.confirmAnswers.push(false), r.controller.onBack()), true],
+    ['they are handed to the publisher', (r) => r.controller.submit(), false],
+  ])('%s', async (_name, end, kept) => {
+    const store = memoryDraftStore();
+    const r = await written(store);
+    await end(r);
+    r.controller.onClose();
+    const again = await opened({}, { typedDraft: draftsOf(store, 1) });
+    expect([again.controller.title, again.body.text]).toEqual(
+      kept ? ['没写完的标题', '正文写到一半'] : ['', ''],
+    );
+    if (kept) {
+      // offered into the section they were written for; a change, so back asks before dropping it
+      expect([again.controller.step, again.controller.selectedSectionId, again.controller.isChanged]).toEqual(
+        [2, 21, true],
+      );
+    }
+  });
+
+  it('another account, another post and a resumed publish are offered nothing', async () => {
+    const store = memoryDraftStore();
+    (await written(store)).controller.onClose();
+    const other = await opened({}, { typedDraft: draftsOf(store, 2) });
+    const edit = await opened({ args: { editPostId: 42 } }, { typedDraft: draftsOf(store, 1) });
+    const resumed = await opened({ args: { resumeJob: true } }, { typedDraft: draftsOf(store, 1) });
+    expect([other.controller.title, edit.controller.title, resumed.controller.title]).toEqual([
+      '',
+      '旧标题',
+      '',
+    ]);
   });
 });

@@ -4,7 +4,14 @@ import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import type { MarkdownHighlightController } from '../../../content';
 import type { ToastPort } from '../../../ui/toast/toast';
-import { AppItem, type PageReply, type PostDetail, type Section } from '../../shared';
+import {
+  AppItem,
+  followTypedDraft,
+  type PageReply,
+  type PostDetail,
+  type Section,
+  type TypedDraft,
+} from '../../shared';
 import type { JobLinkedApp, PostPublishJob } from '../publish/PostPublishJob';
 import { editorFormOfContent } from './content/postContentFormat';
 import { readAppSectionId, readBrand, readEditPostId, readResumeJob, readSectionId } from './editorRouteArgs';
@@ -63,6 +70,8 @@ export interface EditorMentions {
   attach(input: BodyInput, focus: BodyFocus): void;
   registerMentionedUsers(users: readonly Pick<UserSummary, 'id' | 'username'>[]): void;
   insertMention(user: Pick<UserSummary, 'id' | 'username'>): void;
+  /** Closes the list; the next keystroke asks again. */
+  clearQuery(): void;
   mentionedUserIds(text?: string): number[];
   dispose(): void;
 }
@@ -93,6 +102,27 @@ export interface PostEditorDeps {
   /** "确认退出" before a changed form is dropped. */
   confirmLeave(): Promise<boolean>;
   now(): Date;
+  /** The post being written (a new one, or the edit of this post), kept through the app being killed. */
+  typedDraft?(editPostId: number | null): TypedDraft<PostTextDraft> | null;
+}
+
+/** What of the form outlives the app: its texts and the section they were written for. */
+export interface PostTextDraft {
+  title: string;
+  body: string;
+  sectionId: number | null;
+}
+
+/** Reads a kept post back; none without a title or a body. */
+export function readPostTextDraft(json: unknown): PostTextDraft | null {
+  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
+  if (!map) return null;
+  const title = typeof map.title === 'string' ? map.title : '';
+  const body = typeof map.body === 'string' ? map.body : '';
+  if (title.trim() === '' && body.trim() === '') return null;
+  const sectionId =
+    typeof map.sectionId === 'number' && Number.isInteger(map.sectionId) ? map.sectionId : null;
+  return { title, body, sectionId };
 }
 
 /** The section a post or a route names, when the loaded list holds it. */
@@ -145,6 +175,8 @@ export class PostEditorController extends Controller {
   private baseline = '';
   private appSectionId: number | null;
   private readonly resumeJob: boolean;
+  /** The texts kept through a kill; none while a failed publish is being resumed (its job keeps them). */
+  private typed: TypedDraft<PostTextDraft> | null = null;
 
   readonly poll = new PollEditor();
   readonly lottery = new LotteryEditor();
@@ -310,6 +342,34 @@ export class PostEditorController extends Controller {
     this.loading = false;
     this.loadError = null;
     this.setBaseline();
+    if (!this.resumeJob && this.typed === null) this.followTypedDraft();
+  }
+
+  /**
+   * Texts left unsent by a killed app come back over what was loaded (so the form counts as
+   * changed and back asks "确认退出" as for any change); from then on the changed texts are kept.
+   */
+  private followTypedDraft(): void {
+    const typed = this.deps.typedDraft?.(this.editPostId) ?? null;
+    if (!typed) return;
+    this.typed = typed;
+    this.own(
+      followTypedDraft<PostTextDraft>(
+        typed,
+        () => {
+          const empty = this.title.trim() === '' && this.bodyText.trim() === '';
+          if (empty || !this.isChanged) return null;
+          return { title: this.title, body: this.bodyText, sectionId: this.selectedSectionId };
+        },
+        (kept) => {
+          this.title = kept.title.slice(0, TITLE_MAX);
+          this.setBody(kept.body);
+          const section = knownSection(this.sections, kept.sectionId);
+          if (section !== null) this.selectedSectionId = section;
+          this.step = this.selectedSectionId !== null ? 2 : 1;
+        },
+      ),
+    );
   }
 
   /** Fills the form from a failed job that "继续编辑" opened. */
@@ -381,6 +441,8 @@ export class PostEditorController extends Controller {
         this.leaving = false;
       }
     }
+    // leaving, with or without "退出", drops what was written
+    this.typed?.discard();
     if (!this.closed) this.deps.close();
   }
 
@@ -507,6 +569,8 @@ export class PostEditorController extends Controller {
     try {
       const accepted = await publisher.start(job, { replacesWaiting });
       if (!accepted || this.closed) return;
+      // the publishing service keeps the job from here on
+      this.typed?.discard();
       runInAction(() => (this.handedOver = true));
       this.deps.close(true);
     } finally {

@@ -41,12 +41,12 @@ export function readSectionId({ params, args }: RouteValues): number | null {
   return positive(params.sectionId) ?? positive(args.sectionId);
 }
 
-/** The store app's discussion zone the editor was opened for; an integer or none. */
-export function readAppSectionId({ args }: RouteValues): number | null {
-  return integerOf(args.appSectionId);
+/** The store app's discussion zone the editor was opened for; an integer or none (the arguments', else the address's). */
+export function readAppSectionId({ params, args }: RouteValues): number | null {
+  return integerOf(args.appSectionId) ?? integerOf(params.appSectionId);
 }
 
-/** True when "继续编辑" of a failed publish opened the editor. */
-export function readResumeJob({ args }: RouteValues): boolean {
-  return args.resumeJob === true;
+/** True when "继续编辑" of a failed publish opened the editor (also when reopened by its address). */
+export function readResumeJob({ params, args }: RouteValues): boolean {
+  return args.resumeJob === true || params.resumeJob === 'true';
 }

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
-import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { lightImpact, selectionClick } from '../../../platform/haptics';
-import { Icon, prefersReducedMotion, type IconName } from '../../../ui';
+import { Icon, prefersReducedMotion, useLayerBack, type IconName } from '../../../ui';
 import { animateFraction, type FractionAnimation } from './menuSpring';
 
 const MENU_ITEMS: readonly { label: string; icon: IconName; route: string }[] = [
@@ -70,10 +69,7 @@ export function MessageCenterMoreMenu() {
     closing.current = false;
   }, [anchor, animateTo]);
 
-  useEffect(() => {
-    if (!anchor) return undefined;
-    return pushBackHandler(() => void close());
-  }, [anchor, close]);
+  useLayerBack(() => void close(), anchor !== null);
 
   const openMenu = () => {
     if (anchor || closing.current || !button.current) return;

@@ -9,6 +9,7 @@ import { Controller } from '../../../core/registry/Controller';
 import { WsFrameType, type WsMessage } from '../../../core/services/WsMessage';
 import { canCopyChatMessage, emojiPreviewText, type EmojiItem } from '../../../content';
 import type { ToastPort } from '../../../ui';
+import { followTypedDraft, type TypedDraft } from '../../shared';
 import { PrivateMessage } from '../models/PrivateMessage';
 import type { LocalReadGuard } from '../state/LocalReadGuard';
 import { errorText, type SocketFeed } from '../state/ports';
@@ -79,6 +80,8 @@ export interface ChatDeps {
   copyText(text: string): Promise<boolean>;
   haptic?(): void;
   now?(): Date;
+  /** The text typed and not sent yet, kept through the app being killed. */
+  draft?: TypedDraft<string> | null;
 }
 
 export interface CopyMenu {
@@ -154,6 +157,18 @@ export class ChatController extends Controller {
   }
 
   protected override onStart(): void {
+    const draft = this.deps.draft;
+    if (draft) {
+      this.own(
+        followTypedDraft(
+          draft,
+          () => (this.inputText.trim() === '' ? null : this.inputText),
+          (kept) => {
+            if (this.inputText === '') this.inputText = kept;
+          },
+        ),
+      );
+    }
     const socket = this.deps.socket;
     if (socket) {
       this.own(socket.messages.subscribe((message) => this.onSocketMessage(message)));

@@ -1,17 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { pushBackHandler } from '../../../core/navigation/backButtonStack';
-import { Icon } from '../../../ui';
+import { Icon, useLayerBack } from '../../../ui';
 import type { ChatController } from './ChatController';
 
 /** The dark "复制" box over the pressed bubble; a tap anywhere else closes it, and so does back. */
 export const ChatCopyMenu = observer(function ChatCopyMenu({ controller }: { controller: ChatController }) {
   const menu = controller.copyMenu;
   const open = menu !== null;
-  useEffect(() => {
-    if (!open) return undefined;
-    return pushBackHandler(() => controller.dismissCopyMenu());
-  }, [open, controller]);
+  useLayerBack(() => controller.dismissCopyMenu(), open);
   if (!menu) return null;
   return (
     <div

@@ -56,7 +56,10 @@ export const ChatPageView = observer(function ChatPageView({
 /** "/chat": one private conversation. */
 const ChatPage = observer(function ChatPage() {
   const route = useRoute();
-  const controller = usePageController(() => new ChatController(chatDeps(route.args)));
+  // opened by its address the partner comes from the parameters; the arguments win otherwise
+  const controller = usePageController(
+    () => new ChatController(chatDeps({ ...route.params, ...route.args })),
+  );
   const me = currentUserController().currentUser;
   return (
     <ChatPageView

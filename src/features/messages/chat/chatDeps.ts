@@ -5,6 +5,7 @@ import { appToasts, showErrorSnackbar } from '../../../ui';
 import { copyText } from '../../../platform/clipboard';
 import { mediumImpact } from '../../../platform/haptics';
 import { currentUserController, UserApi } from '../../account';
+import { draftText, typedDraft } from '../../shared';
 import { MessageApi } from '../api/MessageApi';
 import { MessageController } from '../center/MessageController';
 import { MessageStateController } from '../state/MessageStateController';
@@ -13,8 +14,9 @@ import { readChatArgs, type ChatDeps } from './ChatController';
 /** The chat's services: the facade, the socket, and the message centre's figures when they exist. */
 export function chatDeps(args: RouteArgs): ChatDeps {
   const state = ServiceRegistry.maybeFind(MessageStateController);
+  const chat = readChatArgs(args);
   return {
-    args: readChatArgs(args),
+    args: chat,
     resolveSession: (peerId) => MessageApi.resolveSession(peerId),
     send: (content, receiverId) => MessageApi.send(content, receiverId),
     fetchHistory: (sessionId, page) => MessageApi.fetchHistory(sessionId, page),
@@ -30,5 +32,6 @@ export function chatDeps(args: RouteArgs): ChatDeps {
     toasts: appToasts,
     copyText,
     haptic: () => void mediumImpact(),
+    draft: chat.targetId > 0 ? typedDraft(`chat:${chat.targetId}`, draftText) : null,
   };
 }

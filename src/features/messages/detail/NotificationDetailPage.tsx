@@ -2,7 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PageBar } from '../../../ui';
+import { jsonToIntOrNull } from '../../../core/models/jsonReaders';
+import { RouteRecordPage } from '../../shared';
+import { NotificationApi } from '../api/NotificationApi';
 import { NotificationItem } from '../models/NotificationItem';
+import { findNotification } from './findNotification';
 
 import { NotificationDetailController } from './NotificationDetailController';
 import { notificationDetailDeps } from './notificationDetailDeps';
@@ -21,16 +25,13 @@ import {
 import '../list/notificationList.css';
 import './notificationDetail.css';
 
-function itemOf(value: unknown): NotificationItem {
-  return value instanceof NotificationItem ? value : NotificationItem.fromJson(value);
-}
-
-/** One broadcast in full, pushed as a page with its record. */
-export const NotificationDetailPage = observer(function NotificationDetailPage() {
-  const { args } = useRoute();
-  const controller = usePageController(
-    () => new NotificationDetailController(notificationDetailDeps(itemOf(args.item))),
-  );
+/** One broadcast in full. */
+export const NotificationDetailView = observer(function NotificationDetailView({
+  given,
+}: {
+  given: NotificationItem;
+}) {
+  const controller = usePageController(() => new NotificationDetailController(notificationDetailDeps(given)));
   const item = controller.item;
   const action = controller.targetAction;
   return (
@@ -59,5 +60,27 @@ export const NotificationDetailPage = observer(function NotificationDetailPage()
     </div>
   );
 });
+
+/**
+ * "/notification/:id": opened from the list with its record; opened by its address (a reload) it
+ * finds the record again among the newest notifications.
+ */
+export function NotificationDetailPage() {
+  const { params, args } = useRoute();
+  const id = jsonToIntOrNull(params.id);
+  const given = args.item instanceof NotificationItem && args.item.id === id ? args.item : null;
+  return (
+    <RouteRecordPage<NotificationItem>
+      given={given}
+      load={() =>
+        id === null ? Promise.resolve(null) : findNotification((page) => NotificationApi.fetchList(page), id)
+      }
+      title="通知详情"
+      missingText="通知不存在或已过期"
+    >
+      {(item) => <NotificationDetailView given={item} />}
+    </RouteRecordPage>
+  );
+}
 
 export default NotificationDetailPage;

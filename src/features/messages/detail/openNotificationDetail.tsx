@@ -1,10 +1,7 @@
-import { lazy } from 'react';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import type { NotificationItem } from '../models/NotificationItem';
 
-const NotificationDetailPage = lazy(() => import('./NotificationDetailPage'));
-
-/** Pushes the detail page of a broadcast as a page object with its record. */
+/** Opens the detail page of a broadcast: its id in the address, its record handed along. */
 export function openNotificationDetail(item: NotificationItem): Promise<unknown> {
-  return AppNavigator.pushPage(() => <NotificationDetailPage />, { args: { item } });
+  return AppNavigator.toNamed(`/notification/${item.id}`, { item });
 }

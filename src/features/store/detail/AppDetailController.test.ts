@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppLogHook } from '../../../core/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { deferred } from '../../../test/deferred';
-import { AppDetailInfo, AppItem, AppRating } from '../../shared';
-import { AppDetailController, type AppDetailDeps } from './AppDetailController';
+import { memoryDraftStore } from '../../../test/memoryDraftStore';
+import { AppDetailInfo, AppItem, AppRating, createTypedDraft } from '../../shared';
+import { AppDetailController, readRatingDraft, type AppDetailDeps } from './AppDetailController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -341,6 +342,24 @@ describe('AppDetailController: rating and replies', () => {
     expect(controller.commentText).toBe('');
     expect(toast.success).toHaveBeenCalledWith(text);
     expect(controller.submittingRating).toBe(false);
+  });
+
+  it('a rating left unsent comes back with its score for the same account, and goes once sent', async () => {
+    const store = memoryDraftStore();
+    const ratingDraft = (account: number) => (appId: number) =>
+      createTypedDraft({ store, account, place: `rating:${appId}`, decode: readRatingDraft, delayMs: 0 });
+    const first = await started({ ratingDraft: ratingDraft(2) });
+    first.controller.setChosenScore(3);
+    first.controller.setCommentText('写到一半');
+    first.controller.onClose();
+
+    const other = await started({ ratingDraft: ratingDraft(9) });
+    expect(other.controller.commentText).toBe('');
+    const again = await started({ ratingDraft: ratingDraft(2) });
+    expect([again.controller.commentText, again.controller.chosenScore]).toEqual(['写到一半', 3]);
+    await again.controller.submitRating();
+    again.controller.onClose();
+    expect(store.load(2, 'rating:5')).toBeNull();
   });
 
   it('a failed rating keeps the comment and says so; a second tap meanwhile sends nothing', async () => {

@@ -10,6 +10,8 @@ import {
   type AppRating,
   type AppVariant,
   type AppVersion,
+  followTypedDraft,
+  type TypedDraft,
 } from '../../shared';
 import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
 import {
@@ -60,6 +62,22 @@ export interface AppDetailDeps {
   download?: DownloadFlowDeps;
   /** The device-variant picker; null when dismissed or nothing to offer. */
   pickVariant?: (detail: AppDetailInfo) => Promise<{ readonly variant: { readonly id: number } } | null>;
+  /** The rating being written and not sent yet, kept through the app being killed. */
+  ratingDraft?: (appId: number) => TypedDraft<RatingDraft> | null;
+}
+
+/** A rating being written: its text and the score chosen with it. */
+export interface RatingDraft {
+  text: string;
+  score: number;
+}
+
+/** Reads a kept rating back; none without text. */
+export function readRatingDraft(json: unknown): RatingDraft | null {
+  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
+  if (!map || typeof map.text !== 'string' || map.text.trim() === '') return null;
+  const score = typeof map.score === 'number' && Number.isInteger(map.score) ? map.score : 0;
+  return { text: map.text, score: Math.max(0, Math.min(5, score)) };
 }
 
 const log = (message: string) => appLog('AppDetail', message);
@@ -140,6 +158,7 @@ export class AppDetailController extends Controller {
       });
       return;
     }
+    this.followRatingDraft();
     const provisional = readProvisionalApp(route.args);
     if (provisional && provisional.id === this.appId) {
       const detail = AppDetailInfo.fromItem(provisional);
@@ -155,6 +174,22 @@ export class AppDetailController extends Controller {
 
   protected override onStop(): void {
     this.ratingList.close();
+  }
+
+  /** A rating left unsent comes back with its score; it is kept while there is text and goes once sent. */
+  private followRatingDraft(): void {
+    const draft = this.deps.ratingDraft?.(this.appId);
+    if (!draft) return;
+    this.own(
+      followTypedDraft<RatingDraft>(
+        draft,
+        () => (this.commentText.trim() === '' ? null : { text: this.commentText, score: this.chosenScore }),
+        (kept) => {
+          this.commentText = kept.text;
+          if (kept.score > 0) this.chosenScore = kept.score;
+        },
+      ),
+    );
   }
 
   get ratings(): readonly AppRating[] {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../ui';
+import { Icon, useLayerBack } from '../../../ui';
 import { ratingText } from '../pricing/priceLabels';
 import type { AppDetailController } from './AppDetailController';
 import { packageSizeLabel } from './packageSize';
@@ -46,6 +46,8 @@ export const AppDetailStatsRow = observer(function AppDetailStatsRow({
 }: {
   controller: AppDetailController;
 }) {
+  // the amounts stand in for the counts: back puts the counts back before it leaves the app
+  useLayerBack(() => controller.closeGlimraPicker(), controller.glimraPickerOpen);
   const detail = controller.detail;
   if (!detail) return null;
   if (controller.glimraPickerOpen) {

@@ -6,9 +6,9 @@ import { appToasts } from '../../../ui';
 import { currentUserController } from '../../account';
 import { GlimraApi, refreshBalance } from '../../currency';
 import { openAppZonePage } from '../../discussion';
-import { AppApi } from '../../shared';
+import { AppApi, typedDraft } from '../../shared';
 import { openExternally } from '../links/openExternally';
-import type { AppDetailDeps } from './AppDetailController';
+import { readRatingDraft, type AppDetailDeps } from './AppDetailController';
 import { downloadFlowDeps } from '../download/downloadFlowDeps';
 import { pickDeviceVariant } from './variantSheets';
 
@@ -35,5 +35,6 @@ export function appDetailDeps(route: Pick<RouteMatch, 'params' | 'args'>): AppDe
     errorText: userErrorText,
     download: downloadFlowDeps(),
     pickVariant: pickDeviceVariant,
+    ratingDraft: (appId) => typedDraft(`rating:${appId}`, readRatingDraft),
   };
 }

@@ -110,7 +110,11 @@ export const PaymentWebPage = observer(function PaymentWebPage({
   );
 });
 
-/** Pushes the payment page and completes when it is closed (its button or the back action). */
-export function openPaymentPage(payFormHtml: string): Promise<void> {
-  return AppNavigator.pushPage(() => <PaymentWebPage payFormHtml={payFormHtml} />).then(() => undefined);
+/**
+ * Opens the payment page of a stored order and completes when it is closed (its button or the
+ * back action). Only the order's number goes into the address; the form rides along in memory and,
+ * after a reload, is read again from the stored order.
+ */
+export function openPaymentPage(payFormHtml: string, orderNo: string): Promise<void> {
+  return AppNavigator.toNamed(`/pay/${encodeURIComponent(orderNo)}`, { payFormHtml }).then(() => undefined);
 }

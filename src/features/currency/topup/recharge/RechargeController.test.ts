@@ -269,7 +269,7 @@ describe('RechargeController submit', () => {
     await vi.advanceTimersByTimeAsync(0);
     const [saved] = storedOrders();
     expect([saved!.payUrl, saved!.payFormHtml]).toEqual(['', PAGE_FORM]);
-    expect(deps.openPaymentPage).toHaveBeenCalledWith(PAGE_FORM);
+    expect(deps.openPaymentPage).toHaveBeenCalledWith(PAGE_FORM, 'LQ1');
     await vi.advanceTimersByTimeAsync(3000);
     await submit;
     expect(api.syncOrder).toHaveBeenCalledTimes(3);

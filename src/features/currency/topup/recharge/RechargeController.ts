@@ -44,7 +44,7 @@ export interface RechargeDeps {
   /** Opens a payment address in the outside browser; true when it opened. */
   openUrl: (url: string) => Promise<boolean>;
   /** Shows the in-app payment page for a form and completes when the user closes it. */
-  openPaymentPage: (payFormHtml: string) => Promise<void>;
+  openPaymentPage: (payFormHtml: string, orderNo: string) => Promise<void>;
   /** Calls back each time the app returns to the foreground; gives the disposer. */
   onForeground: (listener: () => void) => () => void;
   showSuccess: (amount: number) => void;
@@ -247,7 +247,7 @@ export class RechargeController extends Controller {
       await this.openPayUrl(record.payUrl);
       return;
     }
-    await this.deps.openPaymentPage(record.payFormHtml ?? '');
+    await this.deps.openPaymentPage(record.payFormHtml ?? '', record.orderNo);
     if (this.closed) return;
     await this.pollOrderStatus(record.orderNo, record.token, record.glimraAmount);
   }

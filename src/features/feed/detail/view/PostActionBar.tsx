@@ -1,6 +1,6 @@
 import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
-import { Icon, PressScale } from '../../../../ui';
+import { Icon, PressScale, useLayerBack } from '../../../../ui';
 import { MAX_LIGHT_UP, type PostDetailController } from '../PostDetailController';
 
 /** Like, light-up and the comment count; counts as whole numbers, never shortened. */
@@ -49,6 +49,8 @@ export const GlimraPicker = observer(function GlimraPicker({
 }: {
   controller: PostDetailController;
 }) {
+  // the picker stands in for the bar: back puts the bar back before it leaves the post
+  useLayerBack(() => controller.setGlimraPickerOpen(false));
   const mine = controller.post!.userGlimraCount;
   const left = MAX_LIGHT_UP - mine;
   return (

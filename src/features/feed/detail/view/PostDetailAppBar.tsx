@@ -1,9 +1,9 @@
 import { PostIcon } from '../../../../ui/icons/PostIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../../../core/navigation/AppNavigator';
 import { openUser } from '../../../../core/navigation/openers';
-import { Icon } from '../../../../ui';
+import { Icon, PopupMenu } from '../../../../ui';
 import { LevelBadge } from '../../../shared';
 import { PendantAvatar } from '../../../shared';
 import { RoleBadge } from '../../../shared';
@@ -60,14 +60,6 @@ export const PostDetailAppBar = observer(function PostDetailAppBar({
   controller: PostDetailController;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
-  useEffect(() => {
-    if (!menuOpen) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setMenuOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [menuOpen]);
   const post = controller.post;
   const author = post?.author ?? null;
   const name = author?.username ? author.username : '匿名用户';
@@ -115,28 +107,29 @@ export const PostDetailAppBar = observer(function PostDetailAppBar({
           <Icon name="more" size={22} />
         </button>
       </header>
-      {menuOpen ? (
-        <>
-          <div className="pd-menu-barrier" aria-hidden="true" onClick={() => setMenuOpen(false)} />
-          <div className="pd-menu" role="menu" aria-label="帖子菜单">
-            {entries.map((entry) => (
-              <button
-                key={entry.key}
-                type="button"
-                role="menuitem"
-                className={`pd-menu__item pd-menu__item--${entry.tone}`}
-                onClick={() => {
-                  setMenuOpen(false);
-                  void controller.onMenuAction(entry.key);
-                }}
-              >
-                {MENU_ICONS[entry.key]}
-                {entry.label}
-              </button>
-            ))}
-          </div>
-        </>
-      ) : null}
+      <PopupMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        label="帖子菜单"
+        className="pd-menu"
+        barrierClassName="pd-menu-barrier"
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.key}
+            type="button"
+            role="menuitem"
+            className={`pd-menu__item pd-menu__item--${entry.tone}`}
+            onClick={() => {
+              setMenuOpen(false);
+              void controller.onMenuAction(entry.key);
+            }}
+          >
+            {MENU_ICONS[entry.key]}
+            {entry.label}
+          </button>
+        ))}
+      </PopupMenu>
     </>
   );
 });

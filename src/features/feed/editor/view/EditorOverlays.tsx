@@ -66,6 +66,7 @@ export const EditorOverlays = observer(function EditorOverlays({
             query={mentions.query}
             matches={mentions.matches}
             onPick={(user) => mentions.insertMention(user)}
+            onDismiss={() => mentions.clearQuery()}
           />
         </div>
       ) : null}
@@ -76,6 +77,7 @@ export const EditorOverlays = observer(function EditorOverlays({
             query={c.topics.query}
             topics={c.topics.results}
             onPick={(topic) => c.insertTopic(topic)}
+            onDismiss={() => c.topics.close()}
           />
         </div>
       ) : null}

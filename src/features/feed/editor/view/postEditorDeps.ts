@@ -8,9 +8,9 @@ import { cropImage } from '../../../../platform/imageCropper';
 import { pickImages } from '../../../../platform/imagePicker';
 import { appToasts, showConfirmDialog } from '../../../../ui';
 import { CurrentUserController, developerApps } from '../../../account';
-import { PostApi, SectionApi, TopicApi } from '../../../shared';
+import { PostApi, SectionApi, TopicApi, typedDraft } from '../../../shared';
 import { ensurePostPublisher } from '../../publish/createPostPublishController';
-import type { EditorMentions, PostEditorDeps } from '../PostEditorController';
+import { readPostTextDraft, type EditorMentions, type PostEditorDeps } from '../PostEditorController';
 import { createEditorMentions } from './editorMentions';
 
 /** The editor's services as the running app provides them. */
@@ -63,5 +63,6 @@ export function postEditorDeps(route: RouteMatch, body: MarkdownHighlightControl
         destructive: true,
       }),
     now: () => new Date(),
+    typedDraft: (editPostId) => typedDraft(`post:${editPostId ?? 'new'}`, readPostTextDraft),
   };
 }
