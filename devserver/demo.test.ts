@@ -3,7 +3,7 @@ import { startDevServer, type RunningDevServer } from './app';
 import type { DevUser } from './data/Db';
 import { DEMO_ACCOUNTS, DEMO_DEVELOPER_ID, demoAccountLines } from './demo/demoAccounts';
 import { demoReply } from './demo/demoMedia';
-import { layDemoWorld } from './demo/demoWorld';
+import { demoActivities, layDemoWorld } from './demo/demoWorld';
 
 let server: RunningDevServer;
 
@@ -144,6 +144,24 @@ describe('the demo world', () => {
     const world = JSON.stringify(server.state.db.data);
     for (const fixture of ['损坏的挂件', '置顶值为文本的公告', '<script>', '"abc"'])
       expect(world).not.toContain(fixture);
+  });
+});
+
+describe('demo activities', () => {
+  it('run around the day the demo starts: the most now, one next week, the last over', () => {
+    const fixture = [1, 2, 3, 4].map((id) => ({
+      id,
+      title: `活动 ${id}`,
+      startTime: '2026-06-01',
+      endTime: '2026-06-30',
+    }));
+    const shown = demoActivities(fixture, new Date(2027, 0, 31));
+    expect(shown.map((a) => [a.startTime, a.endTime])).toEqual([
+      ['2027-01-28', '2027-02-27'],
+      ['2027-01-27', '2027-02-26'],
+      ['2027-02-07', '2027-03-09'],
+      ['2026-06-01', '2026-06-30'],
+    ]);
   });
 });
 

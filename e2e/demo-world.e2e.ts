@@ -16,7 +16,7 @@ const test = base.extend<{ demo: void }>({
   ],
 });
 
-test('a feed post of the demo opens with its body, picture, poll, lottery and comment thread; nothing is fetched elsewhere', async ({
+test('a feed post of the demo opens with its body, picture, poll, lottery and comment thread; the shop shows no test fixture; nothing is fetched elsewhere or missing', async ({
   page,
   signedIn,
   baseURL,
@@ -56,6 +56,12 @@ test('a feed post of the demo opens with its body, picture, poll, lottery and co
   await expect(page.getByText('谢谢支持，会继续更新的')).toHaveCount(2);
   await expect(page.getByText('同款表，效果一样')).toBeVisible();
   await expect(page.getByText('暂无评论')).toHaveCount(0);
+
+  // the shop shows demo pendants only, their pictures all there
+  await page.goto('/glimra-shop');
+  await expect(page.getByText('花园', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('损坏的挂件')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
 
   expect(elsewhere).toEqual([]);
   expect(missing).toEqual([]);

@@ -32,6 +32,30 @@ function wellFormedActivity(activity: Record<string, unknown>): boolean {
   );
 }
 
+/** A day some days from today, as the activities write days. */
+function dayFromToday(days: number, today: Date): string {
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/**
+ * The welfare activities around the day the demo starts: all but the last run
+ * now (begun a few days ago, ending in some weeks), one starts next week, and
+ * the last stays over, so a newcomer sees each state.
+ */
+export function demoActivities(
+  activities: readonly Record<string, unknown>[],
+  today = new Date(),
+): Record<string, unknown>[] {
+  const upcoming = activities.length - 2;
+  return activities.map((activity, i) => {
+    if (i === activities.length - 1) return activity;
+    const start = i === upcoming ? 7 : -3 - i;
+    return { ...activity, startTime: dayFromToday(start, today), endTime: dayFromToday(start + 30, today) };
+  });
+}
+
 function withoutTestOnly<T extends { id: unknown }>(name: string, list: readonly T[]): T[] {
   const dropped = TEST_ONLY[name] ?? [];
   return list.filter((item) => !dropped.includes(Number(item.id)));
@@ -74,7 +98,9 @@ export function demoWorld(db: Db): Record<string, unknown> {
     posts: [...seeded.filter((p) => !generatedIds.has(p.id)), ...extra, ...feed.posts],
     comments: [...loadFixture<unknown[]>('post-comments'), ...generatedComments(), ...feed.comments],
     announcements: withoutTestOnly('announcements', loadFixture<{ id: number }[]>('announcements')),
-    activities: loadFixture<Record<string, unknown>[]>('currency-activities').filter(wellFormedActivity),
+    activities: demoActivities(
+      loadFixture<Record<string, unknown>[]>('currency-activities').filter(wellFormedActivity),
+    ),
     pendants: { ...pendants, pendants: withoutTestOnly('pendants', pendants.pendants) },
     [DEV_APP_COLLECTION]: devApps,
   };
