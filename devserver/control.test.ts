@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerLog, startDevServer } from './app';
+import { startDevServer } from './app';
+import { ServerLog } from './state';
 import { controlRefusal } from './control';
 import { Db } from './data/Db';
 

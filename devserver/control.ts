@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, type DevServerState } from './app';
+import { readBody, sendJson } from './httpHelpers';
+import type { DevServerState } from './state';
 import type { FaultKind } from './faults';
 import { MAX_DELAY_MS } from './heldReplies';
 

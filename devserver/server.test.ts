@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEV_CIPHER_KEY_BASE64, startDevServer, type LoggedRequest, type RunningDevServer } from './app';
+import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
+import type { LoggedRequest } from './state';
 import { NodeEnvelopeCipher } from './envelope';
 import { requireUser } from './router';
 

@@ -1,4 +1,4 @@
-import type { DevServerState } from '../app';
+import type { DevServerState } from '../state';
 import type { Db, DevUser } from '../data/Db';
 import { generatedComments } from '../fixtures/generatedComments';
 import { loadFixture } from '../routes/account';

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevServerState } from '../app';
-import { readBody, sendJson } from '../app';
+import { readBody, sendJson } from '../httpHelpers';
+import type { DevServerState } from '../state';
 import type { Router } from '../router';
 import { collection } from './account';
 import { accountOf, AD_DAILY_LIMIT, control, credit, toCents } from './currencyState';

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import type { DevServerState } from '../app';
 import type { Db } from '../data/Db';
 import { buildPackage } from '../packages/packageBuilder';
 import { ApiFault, type RequestContext, type Router } from '../router';
+import type { DevServerState } from '../state';
 import { collection, loadFixture } from './account';
 import { charge, signedInUser } from './currencyState';
 

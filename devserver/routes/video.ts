@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevServerState } from '../app';
+import type { DevServerState } from '../state';
 
 /** Paths of the outside video services' stand-in; not under the API, so not in the Router. */
 export const VIDEO_PATH_PREFIX = '/_video/';

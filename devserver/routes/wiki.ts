@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevServerState } from '../app';
+import type { DevServerState } from '../state';
 
 /** The companion tool's wiki as the stand-in serves it; outside the API, like the video stand-in. */
 export const WIKI_PATH_PREFIX = '/_wiki/';

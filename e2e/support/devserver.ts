@@ -1,4 +1,4 @@
-import type { LoggedRequest } from '../../devserver/app';
+import type { LoggedRequest } from '../../devserver/state';
 import type { FaultKind } from '../../devserver/faults';
 import type { APIRequestContext } from '@playwright/test';
 
@@ -187,4 +187,4 @@ export interface WsFrame {
 }
 
 /** One entry of the server's request log (what the client sent, after decryption). */
-export type { LoggedRequest } from '../../devserver/app';
+export type { LoggedRequest } from '../../devserver/state';
