@@ -2,7 +2,7 @@ import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type RequestContext, type Router } from '../router';
 import { collection, loadFixture, profileJson } from './account';
 import { accountOf, accounts as currencyAccounts } from './currencyState';
-import { editorFixturePosts } from './postEditor';
+import { editorFixturePosts } from './postEditorSeed';
 
 /** A post as the stand-in keeps it: the list fields plus what the detail page reads. */
 export interface StoredPost extends Record<string, unknown> {

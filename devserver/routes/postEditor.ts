@@ -2,58 +2,15 @@ import type { Db, DevUser } from '../data/Db';
 import { ApiFault, requireUser, type Router } from '../router';
 import { collection, loadFixture } from './account';
 import { storedPosts } from './postDetail';
-
-/** A post as the editor's endpoints keep it (the detail fields; poll votes and lottery participants inside). */
-type EditorPost = Record<string, unknown> & { id: number; userId: number; status?: number };
-
-interface EditorFixture {
-  tags: { id: number; name: string; color: string | null; useCount: number; viewCount: number }[];
-  posts: EditorPost[];
-  followedUsers: { ownerId: number; firstId: number; count: number };
-}
+import { editorFixture, type EditorPost } from './postEditorSeed';
 
 interface EditorControl {
   /** "/user/posts" mixes a record of another status and a repeated id into each reply. */
   mixUserPosts: boolean;
 }
 
-const fixture = () => loadFixture<EditorFixture>('post-editor');
-
 export function editorControl(db: Db): EditorControl {
   return collection<EditorControl>(db, 'postEditorControl', () => ({ mixUserPosts: false }));
-}
-
-/** The drafts, posts under review and rejected posts of the editor's demo account. */
-function generatedOwnPosts(ownerId: number): EditorPost[] {
-  const make = (id: number, status: number, index: number): EditorPost => ({
-    id,
-    userId: ownerId,
-    title: status === 0 ? `草稿 ${index}` : status === 2 ? `审核中的帖子 ${index}` : `未通过的帖子 ${index}`,
-    content: `第 ${index} 篇的正文 &amp; 细节`,
-    summary: `第 ${index} 篇的正文 &amp; 细节`,
-    coverImage: null,
-    sectionId: 11,
-    sectionName: 'vivo 表盘',
-    section: { id: 11, name: 'vivo 表盘' },
-    brand: 1,
-    status,
-    viewCount: 0,
-    likeCount: 0,
-    commentCount: 0,
-    glimraCount: 0,
-    createTime: `2026-01-${String(1 + (index % 28)).padStart(2, '0')} 08:${String(index % 60).padStart(2, '0')}:00`,
-  });
-  return [
-    ...Array.from({ length: 23 }, (_, i) => make(8001 + i, 0, i + 1)),
-    ...Array.from({ length: 3 }, (_, i) => make(8101 + i, 2, i + 1)),
-    ...Array.from({ length: 2 }, (_, i) => make(8201 + i, 4, i + 1)),
-  ];
-}
-
-/** The editor's own posts, for whichever module keeps the posts collection. */
-export function editorFixturePosts(): EditorPost[] {
-  const data = fixture();
-  return [...data.posts, ...generatedOwnPosts(data.followedUsers.ownerId)];
 }
 
 /** The posts collection, the editor's own posts among them. */
@@ -69,7 +26,7 @@ export function editorSeed(
   db: Db,
   base: { users?: DevUser[]; accounts?: Record<string, unknown> } = {},
 ): { users: DevUser[]; accounts: Record<string, unknown> } {
-  const { ownerId, firstId, count } = fixture().followedUsers;
+  const { ownerId, firstId, count } = editorFixture().followedUsers;
   const cjk = ['晨光', '青山', '星河', '海风', '云朵', '竹影'];
   const latin = ['alice', 'bob', 'carol', 'dave', 'erin', 'frank'];
   const followed: DevUser[] = Array.from({ length: count }, (_, i) => ({
@@ -395,7 +352,7 @@ export function registerPostEditorRoutes(router: Router): void {
     { auth: 'required' },
   );
 
-  const tags = (db: Db) => collection(db, 'tags', () => fixture().tags);
+  const tags = (db: Db) => collection(db, 'tags', () => editorFixture().tags);
 
   router.post('/tag/search', (ctx) => {
     const keyword = typeof ctx.body.keyword === 'string' ? ctx.body.keyword.trim().toLowerCase() : '';
