@@ -4,7 +4,8 @@ import { UserSummary } from '../../../core/models/UserSummary';
 import { PostSummary, Section, AppItem } from '../../shared';
 import { HomeBanner } from '../banner/HomeBanner';
 import { deferred } from '../../../test/deferred';
-import { HomeController, type HomeDeps, type HomeStorage } from './HomeController';
+import { HomeController, type HomeDeps } from './HomeController';
+import type { HomeStorage } from './homeStorage';
 
 interface Page<T> {
   records: T[];

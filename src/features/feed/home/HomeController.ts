@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../../core/log';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
 import {
@@ -10,28 +9,16 @@ import {
   type Section,
   type AppItem,
 } from '../../shared';
-import { applySwap, type ZoneSwap } from '../../discussion';
+import type { ZoneSwap } from '../../discussion';
 import { readBrandCode } from '../BrandOption';
 import type { HomeBanner } from '../banner/HomeBanner';
-import { applySectionTabOrder, decodeSectionTabOrder, encodeSectionTabOrder } from './sectionOrder';
+import { AppShelf } from './AppShelf';
+import { HomeSectionsTab } from './HomeSectionsTab';
+import { Generation, HOME_LOG_TAG as TAG, logHomeFailure as log } from './homeLoad';
+import { HomeStorageKeys, type HomeStorage } from './homeStorage';
+import { RecommendSectionChips } from './RecommendSectionChips';
 
 export const HomeTab = { following: 0, recommend: 1, sections: 2 } as const;
-
-export const HomeStorageKeys = {
-  recommendBrand: 'recommend_brand',
-  sectionTabOrder: 'section_tab_order',
-} as const;
-
-/** What the home needs of the preferences. */
-export interface HomeStorage {
-  getInt(key: string): number | null;
-  setInt(key: string, value: number): Promise<void>;
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  isBrandFilterGuideSeen(): boolean;
-  markBrandFilterGuideSeen(): Promise<void>;
-}
 
 export interface HomeDeps {
   posts: {
@@ -51,32 +38,6 @@ export interface HomeDeps {
   storage: HomeStorage;
 }
 
-const TAG = 'HomeController';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function log(text: string, error: unknown): void {
-  appLog(TAG, `${text}${errorText(error)}`);
-}
-
-/**
- * A load of one of the home's single lists: each start counts, and only the
- * newest one's reply (or failure) is taken, so a slow older reply never
- * overwrites a newer list.
- */
-class Generation {
-  private value = 0;
-  next(): number {
-    this.value += 1;
-    return this.value;
-  }
-  isCurrent(generation: number): boolean {
-    return generation === this.value;
-  }
-}
-
 /**
  * The feeds, filters and lists of the community home's three tabs. Lives with
  * the main route, so a zone page pushed over the home updates its followed zones.
@@ -90,32 +51,19 @@ export class HomeController extends Controller {
   featuredIds: ReadonlySet<number> = new Set();
   recommendSectionId: number | null = null;
   recommendBrand: number | null = null;
-  recommendSections: readonly Section[] = [];
-  recommendSectionsLoaded = false;
   banners: readonly HomeBanner[] = [];
-  recommendedApps: readonly AppItem[] = [];
-  recommendedAppsLoading = true;
   /** The brand-filter coach mark was answered (or the pill used). */
   brandGuideSeen = true;
 
   activeFollowedUsers: readonly UserSummary[] = [];
   activeUsersLoaded = false;
 
-  sections: readonly Section[] = [];
-  sectionsLoading = false;
-  sectionsError = false;
-  zoneApps: readonly AppItem[] = [];
-  zoneAppsLoading = true;
-  followedZones: readonly AppItem[] = [];
-  followedZonesLoading = true;
+  readonly recommendChips: RecommendSectionChips;
+  readonly recommendedAppsShelf: AppShelf;
+  readonly sectionsTab: HomeSectionsTab;
 
   private readonly activeUsersRun = new Generation();
-  private readonly sectionsRun = new Generation();
-  private readonly zoneAppsRun = new Generation();
-  private readonly followedZonesRun = new Generation();
-  private readonly appsRun = new Generation();
   private readonly bannersRun = new Generation();
-  private recommendSectionsRequest: Promise<void> | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -133,32 +81,27 @@ export class HomeController extends Controller {
       failureText: '关注加载失败: ',
       loadMoreFailureText: '关注加载更多失败: ',
     });
+    const isClosed = () => this.closed;
+    this.recommendChips = new RecommendSectionChips(deps, isClosed);
+    this.recommendedAppsShelf = new AppShelf(
+      () => this.deps.apps.fetchStoreList({ size: 6, page: 1 }),
+      '推荐应用加载失败: ',
+      isClosed,
+    );
+    this.sectionsTab = new HomeSectionsTab(deps, isClosed);
     makeObservable<HomeController, 'setBrand' | 'setSection'>(this, {
       currentTab: observable,
       featuredIds: observableRef,
       recommendSectionId: observable,
       recommendBrand: observable,
-      recommendSections: observableRef,
-      recommendSectionsLoaded: observable,
       banners: observableRef,
-      recommendedApps: observableRef,
-      recommendedAppsLoading: observable,
       brandGuideSeen: observable,
       activeFollowedUsers: observableRef,
       activeUsersLoaded: observable,
-      sections: observableRef,
-      sectionsLoading: observable,
-      sectionsError: observable,
-      zoneApps: observableRef,
-      zoneAppsLoading: observable,
-      followedZones: observableRef,
-      followedZonesLoading: observable,
       switchTab: action,
-      replaceRecommendSections: action,
       markBrandFilterGuideSeen: action,
       setBrand: action,
       setSection: action,
-      applyFollowedZoneSwap: action,
     });
   }
 
@@ -199,6 +142,40 @@ export class HomeController extends Controller {
   }
   get followingPage(): number {
     return Math.max(1, this.followingFeed.page - 1);
+  }
+  // ... and the other parts' lists under theirs.
+  get recommendSections(): readonly Section[] {
+    return this.recommendChips.sections;
+  }
+  get recommendSectionsLoaded(): boolean {
+    return this.recommendChips.loaded;
+  }
+  get recommendedApps(): readonly AppItem[] {
+    return this.recommendedAppsShelf.apps;
+  }
+  get recommendedAppsLoading(): boolean {
+    return this.recommendedAppsShelf.loading;
+  }
+  get sections(): readonly Section[] {
+    return this.sectionsTab.sections;
+  }
+  get sectionsLoading(): boolean {
+    return this.sectionsTab.loading;
+  }
+  get sectionsError(): boolean {
+    return this.sectionsTab.error;
+  }
+  get zoneApps(): readonly AppItem[] {
+    return this.sectionsTab.zones.apps;
+  }
+  get zoneAppsLoading(): boolean {
+    return this.sectionsTab.zones.loading;
+  }
+  get followedZones(): readonly AppItem[] {
+    return this.sectionsTab.followedZones.apps;
+  }
+  get followedZonesLoading(): boolean {
+    return this.sectionsTab.followedZones.loading;
   }
 
   protected override onStart(): void {
@@ -316,45 +293,24 @@ export class HomeController extends Controller {
 
   /** The sections of the chips, in the saved order; once per controller, retried after a failure. */
   loadRecommendedSections(): Promise<void> {
-    if (this.recommendSectionsLoaded) return Promise.resolve();
-    this.recommendSectionsRequest ??= this.requestRecommendedSections().finally(() => {
-      this.recommendSectionsRequest = null;
-    });
-    return this.recommendSectionsRequest;
-  }
-
-  private async requestRecommendedSections(): Promise<void> {
-    try {
-      const sections = await this.deps.sections.list();
-      if (this.closed) return;
-      runInAction(() => {
-        this.recommendSections = this.applySavedSectionOrder(sections);
-        this.recommendSectionsLoaded = true;
-      });
-    } catch (error) {
-      if (!this.closed) log('推荐版块列表加载失败: ', error);
-    }
+    return this.recommendChips.load();
   }
 
   applySavedSectionOrder(sections: readonly Section[]): Section[] {
-    return applySectionTabOrder(sections, this.readSectionTabOrder());
+    return this.recommendChips.applySavedOrder(sections);
   }
 
   readSectionTabOrder(): number[] {
-    return decodeSectionTabOrder(this.deps.storage.getString(HomeStorageKeys.sectionTabOrder));
+    return this.recommendChips.readOrder();
   }
 
-  /** Only stores; the caller already shows the sections in that order. A failed write is logged. */
   saveSectionTabOrder(ids: readonly number[]): void {
-    this.deps.storage
-      .setString(HomeStorageKeys.sectionTabOrder, encodeSectionTabOrder(ids))
-      .catch((error: unknown) => log('版块顺序保存失败: ', error));
+    this.recommendChips.saveOrder(ids);
   }
 
   /** The order sheet's "保存": the chips follow at once, the order is remembered. */
   replaceRecommendSections(sections: readonly Section[]): void {
-    this.recommendSections = [...sections];
-    this.saveSectionTabOrder(sections.map((section) => section.id));
+    this.recommendChips.replace(sections);
   }
 
   // ---- coach mark
@@ -407,70 +363,28 @@ export class HomeController extends Controller {
   // ---- sections tab
 
   /** Sections, discussion zones and followed zones together; only the section list sets the error. */
-  async loadSectionsAndZones(): Promise<void> {
-    const run = this.sectionsRun.next();
-    runInAction(() => {
-      this.sectionsLoading = true;
-      this.sectionsError = false;
-    });
-    const sections = this.deps.sections.list().then(
-      (list) => {
-        if (this.closed || !this.sectionsRun.isCurrent(run)) return;
-        runInAction(() => {
-          this.sections = [...list];
-        });
-      },
-      (error: unknown) => {
-        if (this.closed || !this.sectionsRun.isCurrent(run)) return;
-        runInAction(() => {
-          this.sectionsError = true;
-        });
-        log('版块及专区加载失败: ', error);
-      },
-    );
-    await Promise.all([sections, this.loadDiscussionZones(), this.loadMyFollowedZones()]);
-    if (this.closed || !this.sectionsRun.isCurrent(run)) return;
-    runInAction(() => {
-      this.sectionsLoading = false;
-    });
+  loadSectionsAndZones(): Promise<void> {
+    return this.sectionsTab.load();
   }
 
-  async loadDiscussionZones(): Promise<void> {
-    await this.loadAppList(
-      this.zoneAppsRun,
-      () => this.deps.apps.socialList(8, 1),
-      (loading) => (this.zoneAppsLoading = loading),
-      (apps) => (this.zoneApps = apps),
-      '讨论专区应用加载失败: ',
-    );
+  loadDiscussionZones(): Promise<void> {
+    return this.sectionsTab.zones.load();
   }
 
-  async loadMyFollowedZones(): Promise<void> {
-    await this.loadAppList(
-      this.followedZonesRun,
-      () => this.deps.apps.myFollowedZones(),
-      (loading) => (this.followedZonesLoading = loading),
-      (apps) => (this.followedZones = apps),
-      '我的关注加载失败: ',
-    );
+  loadMyFollowedZones(): Promise<void> {
+    return this.sectionsTab.followedZones.load();
   }
 
   /** A swap of two followed zones that the server confirmed: the two change places by id. */
   applyFollowedZoneSwap(swap: ZoneSwap): void {
-    this.followedZones = applySwap(this.followedZones, swap);
+    this.sectionsTab.applyFollowedZoneSwap(swap);
   }
 
   // ---- recommend tab's other blocks
 
   /** Six apps of the store's recommended order; a failure keeps the apps shown. */
-  async loadRecommendedApps(): Promise<void> {
-    await this.loadAppList(
-      this.appsRun,
-      () => this.deps.apps.fetchStoreList({ size: 6, page: 1 }),
-      (loading) => (this.recommendedAppsLoading = loading),
-      (apps) => (this.recommendedApps = apps),
-      '推荐应用加载失败: ',
-    );
+  loadRecommendedApps(): Promise<void> {
+    return this.recommendedAppsShelf.load();
   }
 
   /** The carousel's banners; a failure (one unreadable banner included) keeps the old ones. */
@@ -484,26 +398,6 @@ export class HomeController extends Controller {
       });
     } catch (error) {
       if (!this.closed && this.bannersRun.isCurrent(run)) log('轮播图加载失败: ', error);
-    }
-  }
-
-  private async loadAppList(
-    generation: Generation,
-    request: () => Promise<PageReply<AppItem>>,
-    setLoading: (loading: boolean) => void,
-    setApps: (apps: readonly AppItem[]) => void,
-    failureText: string,
-  ): Promise<void> {
-    const run = generation.next();
-    runInAction(() => setLoading(true));
-    const current = () => !this.closed && generation.isCurrent(run);
-    try {
-      const page = await request();
-      if (current()) runInAction(() => setApps([...page.records]));
-    } catch (error) {
-      if (current()) log(failureText, error);
-    } finally {
-      if (current()) runInAction(() => setLoading(false));
     }
   }
 }

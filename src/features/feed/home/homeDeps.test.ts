@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { StorageService } from '../../../core/storage/StorageService';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStores';
-import { HomeController, HomeStorageKeys } from './HomeController';
+import { HomeController } from './HomeController';
+import { HomeStorageKeys } from './homeStorage';
 import { askHomeFirstScreen, homeDeps } from './homeDeps';
 
 const api = vi.hoisted(() => {

@@ -6,7 +6,8 @@ import { UserApi } from '../../account';
 import { AppApi, PostApi, SectionApi, type StoreListQuery } from '../../shared';
 import { BannerApi } from '../banner/BannerApi';
 import { readBrandCode } from '../BrandOption';
-import { HomeStorageKeys, type HomeDeps } from './HomeController';
+import type { HomeDeps } from './HomeController';
+import { HomeStorageKeys } from './homeStorage';
 
 /** The home's first screen, asked for by a signed-in start before the home opens. */
 const startReplies = accountEarlyReplies('home first screen');
