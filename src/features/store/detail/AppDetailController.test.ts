@@ -4,7 +4,8 @@ import { PagedResult } from '../../../core/models/PagedResult';
 import { deferred } from '../../../test/deferred';
 import { memoryDraftStore } from '../../../test/memoryDraftStore';
 import { AppDetailInfo, AppItem, AppRating, createTypedDraft } from '../../shared';
-import { AppDetailController, readRatingDraft, type AppDetailDeps } from './AppDetailController';
+import { AppDetailController, type AppDetailDeps } from './AppDetailController';
+import { readRatingDraft } from './RatingComposer';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

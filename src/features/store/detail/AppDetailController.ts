@@ -1,5 +1,4 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../../core/log';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';
@@ -10,22 +9,19 @@ import {
   type AppRating,
   type AppVariant,
   type AppVersion,
-  followTypedDraft,
   type TypedDraft,
 } from '../../shared';
+import { AppLightUp, type LightUpHost } from './AppLightUp';
+import { errorMessage, logDetail as log } from './detailHost';
 import { readRouteAppId, readRouteTab, readProvisionalApp } from './detailRoute';
+import { RatingComposer, type RatingDraft } from './RatingComposer';
+import { RatingReplies } from './RatingReplies';
 import {
   runDetailDownload,
   WATCH_PURCHASE_TEXT,
   type DetailDownloadState,
   type DownloadFlowDeps,
 } from '../download/downloadFlows';
-
-/** At most this many 晶羽 per user and app, over all light-ups together. */
-export const MAX_LIGHT_UP = 3;
-/** Light-ups of an app name target type 2. */
-export const LIGHT_UP_APP_TARGET = 2;
-export const REPLY_MAX_LENGTH = 500;
 
 export type DetailTab = 'info' | 'ratings';
 
@@ -66,24 +62,6 @@ export interface AppDetailDeps {
   ratingDraft?: (appId: number) => TypedDraft<RatingDraft> | null;
 }
 
-/** A rating being written: its text and the score chosen with it. */
-export interface RatingDraft {
-  text: string;
-  score: number;
-}
-
-/** Reads a kept rating back; none without text. */
-export function readRatingDraft(json: unknown): RatingDraft | null {
-  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
-  if (!map || typeof map.text !== 'string' || map.text.trim() === '') return null;
-  const score = typeof map.score === 'number' && Number.isInteger(map.score) ? map.score : 0;
-  return { text: map.text, score: Math.max(0, Math.min(5, score)) };
-}
-
-const log = (message: string) => appLog('AppDetail', message);
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-const textLength = (text: string): number => Array.from(text).length;
-
 function uniqueById(ratings: readonly AppRating[]): AppRating[] {
   const seen = new Set<number>();
   return ratings.filter((rating) => !seen.has(rating.id) && (seen.add(rating.id), true));
@@ -98,7 +76,7 @@ function uniqueById(ratings: readonly AppRating[]): AppRating[] {
  * Every load is numbered; only the newest applies, so a refresh that answers
  * after a rating's reload cannot put the old ratings back.
  */
-export class AppDetailController extends Controller {
+export class AppDetailController extends Controller implements LightUpHost {
   appId = 0;
   detail: AppDetailInfo | null = null;
   versions: readonly AppVersion[] = [];
@@ -106,19 +84,17 @@ export class AppDetailController extends Controller {
   loading = true;
   error = '';
   tab: DetailTab = 'info';
-  glimraPickerOpen = false;
-  chosenScore = 0;
-  commentText = '';
-  submittingRating = false;
   /** A package download of this page runs (not part of this client yet). */
   downloading = false;
   readonly ratingList: OwnPagedList<AppRating>;
+  readonly composer: RatingComposer;
+  readonly replies: RatingReplies;
+  readonly glimra: AppLightUp;
 
   private loadGeneration = 0;
   /** Counts loads that applied, so a failed light-up knows whether the server's counts came in since. */
-  private appliedLoads = 0;
+  appliedLoads = 0;
   private openingLink = false;
-  private replyBusy = false;
 
   constructor(private readonly deps: AppDetailDeps) {
     super();
@@ -130,6 +106,9 @@ export class AppDetailController extends Controller {
       loadMoreFailureText: '加载更多评价失败: ',
     });
     this.ratingList.restore({ items: [], page: 1, hasMore: false, total: 0 });
+    this.composer = new RatingComposer(deps, this);
+    this.replies = new RatingReplies(deps, this);
+    this.glimra = new AppLightUp(deps, this);
     makeObservable(this, {
       detail: observableRef,
       versions: observableRef,
@@ -137,10 +116,6 @@ export class AppDetailController extends Controller {
       loading: observable,
       error: observable,
       tab: observable,
-      glimraPickerOpen: observable,
-      chosenScore: observable,
-      commentText: observable,
-      submittingRating: observable,
       downloading: observable,
       selectedVariant: computed,
       pageState: computed,
@@ -179,17 +154,33 @@ export class AppDetailController extends Controller {
   /** A rating left unsent comes back with its score; it is kept while there is text and goes once sent. */
   private followRatingDraft(): void {
     const draft = this.deps.ratingDraft?.(this.appId);
-    if (!draft) return;
-    this.own(
-      followTypedDraft<RatingDraft>(
-        draft,
-        () => (this.commentText.trim() === '' ? null : { text: this.commentText, score: this.chosenScore }),
-        (kept) => {
-          this.commentText = kept.text;
-          if (kept.score > 0) this.chosenScore = kept.score;
-        },
-      ),
-    );
+    if (draft) this.own(this.composer.follow(draft));
+  }
+
+  /** The parts' quiet re-read after a write. */
+  reload(): Promise<void> {
+    return this.load({ silent: true });
+  }
+
+  // The page reads the user's rating under the controller's names.
+  get chosenScore(): number {
+    return this.composer.chosenScore;
+  }
+
+  get commentText(): string {
+    return this.composer.commentText;
+  }
+
+  get submittingRating(): boolean {
+    return this.composer.submitting;
+  }
+
+  get glimraPickerOpen(): boolean {
+    return this.glimra.pickerOpen;
+  }
+
+  showDetail(detail: AppDetailInfo): void {
+    this.set(() => (this.detail = detail));
   }
 
   get ratings(): readonly AppRating[] {
@@ -230,11 +221,11 @@ export class AppDetailController extends Controller {
   }
 
   setChosenScore(score: number): void {
-    this.set(() => (this.chosenScore = Math.max(0, Math.min(5, Math.trunc(score)))));
+    this.composer.setScore(score);
   }
 
   setCommentText(text: string): void {
-    this.set(() => (this.commentText = text));
+    this.composer.setText(text);
   }
 
   /**
@@ -264,8 +255,7 @@ export class AppDetailController extends Controller {
           hasMore: page.current < page.pages,
           total: page.total,
         });
-        if (this.chosenScore === 0 && detail.userRating !== null && detail.userRating > 0)
-          this.chosenScore = Math.min(5, detail.userRating);
+        this.composer.takeServerScore(detail.userRating);
         this.appliedLoads += 1;
       });
     } catch (error) {
@@ -316,137 +306,39 @@ export class AppDetailController extends Controller {
   }
 
   openGlimraPicker(): void {
-    const detail = this.detail;
-    if (!detail) return;
-    if (!this.deps.isLoggedIn()) {
-      void this.deps.navigate('/login');
-      return;
-    }
-    if (detail.userGlimraCount < MAX_LIGHT_UP) this.set(() => (this.glimraPickerOpen = true));
+    this.glimra.openPicker();
   }
 
   closeGlimraPicker(): void {
-    this.set(() => (this.glimraPickerOpen = false));
+    this.glimra.closePicker();
   }
 
   /** The amounts above what the user may still give are disabled. */
   canLightUp(amount: number): boolean {
-    const detail = this.detail;
-    return detail !== null && amount >= 1 && amount <= MAX_LIGHT_UP - detail.userGlimraCount;
+    return this.glimra.canLightUp(amount);
   }
 
-  /**
-   * Shows the light-up at once; the request follows. A failure takes the amount
-   * off the counts shown now (a change that came in meanwhile stays), unless a
-   * load has brought the server's counts since, which never held it.
-   */
-  async lightUp(amount: number): Promise<void> {
-    const detail = this.detail;
-    if (!detail || !this.canLightUp(amount)) return;
-    const loadsBefore = this.appliedLoads;
-    this.set(() => {
-      this.detail = detail.copyWith({
-        glimraCount: detail.glimraCount + amount,
-        userGlimraCount: detail.userGlimraCount + amount,
-      });
-      this.glimraPickerOpen = false;
-    });
-    try {
-      await this.deps.lightUp(amount, this.appId, LIGHT_UP_APP_TARGET);
-      if (!this.closed) this.deps.refreshBalance();
-    } catch (error) {
-      if (this.closed) return;
-      const current = this.detail;
-      if (current && this.appliedLoads === loadsBefore)
-        this.set(() => {
-          this.detail = current.copyWith({
-            glimraCount: Math.max(0, current.glimraCount - amount),
-            userGlimraCount: Math.max(0, current.userGlimraCount - amount),
-          });
-        });
-      this.deps.toast.error(this.deps.errorText(error, '点灯失败'));
-    }
+  /** Shows the light-up at once; a failure takes it back unless a load brought the server's counts since. */
+  lightUp(amount: number): Promise<void> {
+    return this.glimra.lightUp(amount);
   }
 
-  /** The signed-in user may reply: the server says so, or the user is the app's developer. */
   canReplyTo(rating: AppRating): boolean {
-    if (rating.canReply) return true;
-    const developer = this.detail?.developer;
-    const me = this.deps.isLoggedIn() ? this.deps.signedInUserId() : null;
-    return developer !== null && developer !== undefined && me !== null && developer.id === me;
+    return this.replies.canReplyTo(rating);
   }
 
   /** Sends the user's rating: POST the first time, PUT once the user has rated. */
-  async submitRating(): Promise<void> {
-    const detail = this.detail;
-    if (this.submittingRating || !detail) return;
-    if (this.chosenScore <= 0) {
-      this.deps.toast.warning('请先选择评分');
-      return;
-    }
-    if (!this.deps.isLoggedIn()) {
-      void this.deps.navigate('/login');
-      return;
-    }
-    this.set(() => (this.submittingRating = true));
-    const comment = this.commentText.trim();
-    const update = detail.hasRated;
-    try {
-      const text = comment === '' ? null : comment;
-      if (update) await this.deps.api.updateRating(this.appId, this.chosenScore, text);
-      else await this.deps.api.submitRating(this.appId, this.chosenScore, text);
-      await this.load({ silent: true });
-      this.set(() => (this.commentText = ''));
-      this.deps.toast.success(update ? '评价已更新' : '评价已提交');
-    } catch (error) {
-      log(`提交评价失败: ${errorMessage(error)}`);
-      this.deps.toast.error(this.deps.errorText(error, '提交评价失败'));
-    } finally {
-      this.set(() => (this.submittingRating = false));
-    }
+  submitRating(): Promise<void> {
+    return this.composer.submit();
   }
 
   /** Writes or replaces the developer's reply; a failure is shown and passed on. */
-  async saveReply(rating: AppRating, text: string): Promise<void> {
-    if (!this.detail) return;
-    const content = text.trim();
-    if (content === '') {
-      this.deps.toast.warning('请输入回复内容');
-      return;
-    }
-    if (textLength(content) > REPLY_MAX_LENGTH) {
-      this.deps.toast.warning('回复内容最多500个字符');
-      return;
-    }
-    if (this.replyBusy) return;
-    this.replyBusy = true;
-    try {
-      await this.deps.api.saveReply(this.appId, rating.id, content);
-      await this.load({ silent: true });
-      this.deps.toast.success(rating.hasReply ? '回复已更新' : '回复已发布');
-    } catch (error) {
-      log(`回复评价失败: ${errorMessage(error)}`);
-      this.deps.toast.error(this.deps.errorText(error, '回复失败'));
-      throw error;
-    } finally {
-      this.replyBusy = false;
-    }
+  saveReply(rating: AppRating, text: string): Promise<void> {
+    return this.replies.save(rating, text);
   }
 
-  async deleteReply(rating: AppRating): Promise<void> {
-    if (!this.detail || this.replyBusy) return;
-    this.replyBusy = true;
-    try {
-      await this.deps.api.deleteReply(this.appId, rating.id);
-      await this.load({ silent: true });
-      this.deps.toast.success('回复已删除');
-    } catch (error) {
-      log(`删除评价回复失败: ${errorMessage(error)}`);
-      this.deps.toast.error(this.deps.errorText(error, '删除失败'));
-      throw error;
-    } finally {
-      this.replyBusy = false;
-    }
+  deleteReply(rating: AppRating): Promise<void> {
+    return this.replies.delete(rating);
   }
 
   /** Opens the purchase (paid apps) or donation link of the loaded detail. */

@@ -8,7 +8,8 @@ import { GlimraApi, refreshBalance } from '../../currency';
 import { openAppZonePage } from '../../discussion';
 import { AppApi, typedDraft } from '../../shared';
 import { openExternally } from '../links/openExternally';
-import { readRatingDraft, type AppDetailDeps } from './AppDetailController';
+import type { AppDetailDeps } from './AppDetailController';
+import { readRatingDraft } from './RatingComposer';
 import { downloadFlowDeps } from '../download/downloadFlowDeps';
 import { pickDeviceVariant } from './variantSheets';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { AppDialog, showActionSheet, showAppDialog, showConfirmDialog } from '../../../ui';
 import type { AppRating } from '../../shared';
-import { REPLY_MAX_LENGTH, type AppDetailController } from './AppDetailController';
+import type { AppDetailController } from './AppDetailController';
+import { REPLY_MAX_LENGTH } from './RatingReplies';
 
 /** The dialog's closing animation; the reply is sent once it is gone. */
 const DIALOG_CLOSE_MS = 260;
