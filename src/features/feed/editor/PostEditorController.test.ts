@@ -3,14 +3,9 @@ import { MarkdownHighlightController } from '../../../content';
 import { UserSummary } from '../../../core/models/UserSummary';
 import { AppItem, createTypedDraft, PostDetail, Section, Topic, TypedDraftStore } from '../../shared';
 import type { PostPublishJob } from '../publish/PostPublishJob';
-import {
-  PostEditorController,
-  type BodyFocus,
-  type BodyInput,
-  type EditorMentions,
-  type PostEditorDeps,
-  readPostTextDraft,
-} from './PostEditorController';
+import type { BodyFocus, BodyInput } from './body/BodyFocus';
+import { readPostTextDraft } from './editorTextDraft';
+import { PostEditorController, type EditorMentions, type PostEditorDeps } from './PostEditorController';
 import { memoryDraftStore } from '../../../test/memoryDraftStore';
 
 const NOW = new Date(2025, 2, 7, 9, 0, 0);

@@ -13,8 +13,12 @@ import {
   type TypedDraft,
 } from '../../shared';
 import type { JobLinkedApp, PostPublishJob } from '../publish/PostPublishJob';
+import { BodyFocus, type BodyInput } from './body/BodyFocus';
+import { EditorBody } from './body/EditorBody';
 import { editorFormOfContent } from './content/postContentFormat';
 import { readAppSectionId, readBrand, readEditPostId, readResumeJob, readSectionId } from './editorRouteArgs';
+import { appOfRef, fetchEditorSources, knownSection, type EditorSources } from './editorSources';
+import type { PostTextDraft } from './editorTextDraft';
 import { EditorImageList, type EditorImageDeps } from './images/EditorImageList';
 import { LotteryEditor } from './poll/LotteryEditor';
 import { PollEditor } from './poll/PollEditor';
@@ -25,39 +29,6 @@ export const TITLE_MAX = 50;
 export const BODY_COUNTER_MAX = 5000;
 export const LOAD_FAILURE_TEXT = '加载编辑器失败';
 export const BUSY_TEXT = '有帖子正在发布中，请稍后';
-
-/** The body's focus as the mention controller and the topic rule read it. */
-export class BodyFocus {
-  hasFocus = false;
-  private readonly listeners = new Set<() => void>();
-  /** Set by the page: focuses the text area. */
-  focusElement: (() => void) | null = null;
-  /** Set by the page: takes the focus from the text area, which sends the keyboard away. */
-  blurElement: (() => void) | null = null;
-
-  set(focused: boolean): void {
-    if (focused === this.hasFocus) return;
-    this.hasFocus = focused;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  requestFocus(): void {
-    this.focusElement?.();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-/** The body text as the mention controller edits it. */
-export interface BodyInput {
-  readonly text: string;
-  readonly selection: { readonly start: number; readonly end: number };
-  setValue(text: string, caret: number): void;
-  addListener(listener: () => void): () => void;
-}
 
 /** What the editor uses of the "@" controller. */
 export interface EditorMentions {
@@ -106,47 +77,6 @@ export interface PostEditorDeps {
   typedDraft?(editPostId: number | null): TypedDraft<PostTextDraft> | null;
 }
 
-/** What of the form outlives the app: its texts and the section they were written for. */
-export interface PostTextDraft {
-  title: string;
-  body: string;
-  sectionId: number | null;
-}
-
-/** Reads a kept post back; none without a title or a body. */
-export function readPostTextDraft(json: unknown): PostTextDraft | null {
-  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
-  if (!map) return null;
-  const title = typeof map.title === 'string' ? map.title : '';
-  const body = typeof map.body === 'string' ? map.body : '';
-  if (title.trim() === '' && body.trim() === '') return null;
-  const sectionId =
-    typeof map.sectionId === 'number' && Number.isInteger(map.sectionId) ? map.sectionId : null;
-  return { title, body, sectionId };
-}
-
-/** The section a post or a route names, when the loaded list holds it. */
-function knownSection(sections: readonly Section[], id: number | null | undefined): number | null {
-  return id != null && sections.some((section) => section.id === id) ? id : null;
-}
-
-function appOfRef(post: PostDetail, ownApps: readonly AppItem[]): AppItem | null {
-  const ref = post.refApp;
-  if (!ref) return null;
-  return (
-    ownApps.find((app) => app.id === ref.id) ??
-    new AppItem({
-      id: ref.id,
-      name: ref.name,
-      category: ref.category,
-      categoryName: ref.categoryName,
-      coverImage: ref.coverImage,
-      downloadCount: ref.downloadCount,
-      versionName: ref.latestVersion,
-    })
-  );
-}
-
 /**
  * The post editor "/create": the load (sections, the edited post, the
  * developer's apps), the two steps, the compose form's fields, the "#" and "@"
@@ -184,7 +114,7 @@ export class PostEditorController extends Controller {
   readonly topics: TopicSuggestions;
   readonly focus = new BodyFocus();
   readonly mentions: EditorMentions;
-  private readonly bodyInput: BodyInput;
+  private readonly bodyEdits: EditorBody;
 
   constructor(private readonly deps: PostEditorDeps) {
     super();
@@ -198,21 +128,8 @@ export class PostEditorController extends Controller {
       setTimer: (fn, ms) => this.setTimeout(fn, ms),
       isFocused: () => this.focus.hasFocus,
     });
-    const body = deps.body;
-    this.bodyInput = {
-      get text() {
-        return body.text;
-      },
-      get selection() {
-        return body.selection;
-      },
-      setValue: (text, caret) => {
-        body.text = text;
-        body.selection = { start: caret, end: caret };
-      },
-      addListener: (listener) => body.addListener(listener),
-    };
-    this.mentions = deps.mentions(this.bodyInput, this.focus);
+    this.bodyEdits = new EditorBody(deps.body, this.focus);
+    this.mentions = deps.mentions(this.bodyEdits.input, this.focus);
     makeObservable<PostEditorController, 'applyLoad' | 'syncBody' | 'setBaseline'>(this, {
       loading: observable,
       loadError: observable,
@@ -278,25 +195,11 @@ export class PostEditorController extends Controller {
 
   /** The load at opening and on "重试"; it leaves the spinner off on a retry. */
   async load(): Promise<void> {
-    const route = this.deps.route;
-    const editId = readEditPostId(route);
+    const editId = readEditPostId(this.deps.route);
     try {
-      const sections = await this.deps.listSections();
-      const resumed = this.resumeJob ? await this.deps.publisher.waitingJobForEditing() : null;
-      const postId = editId ?? resumed?.editPostId ?? null;
-      const post = postId !== null ? await this.deps.postDetail(postId) : null;
-      const user = this.deps.currentUser();
-      const isDeveloper = user?.isDeveloper === 1;
-      let apps: readonly AppItem[] = [];
-      if (user && isDeveloper) {
-        try {
-          apps = (await this.deps.developerApps(user.id, 1, 50)).records;
-        } catch {
-          // no apps to link; the card still shows
-        }
-      }
+      const sources = await fetchEditorSources(this.deps, editId, this.resumeJob);
       if (this.closed) return;
-      this.applyLoad({ sections, post, postId, resumed, isDeveloper, apps });
+      this.applyLoad(sources);
     } catch {
       if (this.closed) return;
       runInAction(() => {
@@ -306,14 +209,7 @@ export class PostEditorController extends Controller {
     }
   }
 
-  private applyLoad(result: {
-    sections: readonly Section[];
-    post: PostDetail | null;
-    postId: number | null;
-    resumed: PostPublishJob | null;
-    isDeveloper: boolean;
-    apps: readonly AppItem[];
-  }): void {
+  private applyLoad(result: EditorSources): void {
     const { sections, post, resumed, apps } = result;
     const route = this.deps.route;
     this.editPostId = result.postId;
@@ -392,8 +288,7 @@ export class PostEditorController extends Controller {
   }
 
   private setBody(text: string): void {
-    this.deps.body.text = text;
-    this.deps.body.selection = { start: text.length, end: text.length };
+    this.bodyEdits.replace(text);
     this.bodyText = text;
   }
 
@@ -464,24 +359,13 @@ export class PostEditorController extends Controller {
 
   /** "话题" and "提及": the character replaces the selection (or goes to the end), then the panels follow. */
   insertAtCursor(text: string): void {
-    const body = this.deps.body;
-    const { start, end } = body.selection;
-    const valid = start >= 0 && end <= body.text.length && start <= end;
-    const from = valid ? start : body.text.length;
-    const to = valid ? end : body.text.length;
-    this.focus.requestFocus();
-    body.text = body.text.slice(0, from) + text + body.text.slice(to);
-    body.selection = { start: from + text.length, end: from + text.length };
+    this.bodyEdits.insertAtCursor(text);
     this.syncBody();
   }
 
   /** An emoji token at the offset remembered when the sheet opened (the end when it is out of the text). */
   insertEmoji(token: string, offset: number): void {
-    const body = this.deps.body;
-    const at = offset < 0 || offset > body.text.length ? body.text.length : offset;
-    body.text = body.text.slice(0, at) + token + body.text.slice(at);
-    body.selection = { start: at + token.length, end: at + token.length };
-    this.focus.requestFocus();
+    this.bodyEdits.insertAt(token, offset);
     this.syncBody();
   }
 
@@ -494,8 +378,7 @@ export class PostEditorController extends Controller {
     const body = this.deps.body;
     const next = this.topics.replacement(body.text, body.selection.start, topic);
     if (!next) return;
-    body.text = next.text;
-    body.selection = { start: next.caret, end: next.caret };
+    this.bodyEdits.put(next.text, next.caret);
     this.focus.requestFocus();
     this.topics.close();
     runInAction(() => (this.bodyText = next.text));

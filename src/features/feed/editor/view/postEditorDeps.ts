@@ -10,7 +10,8 @@ import { appToasts, showConfirmDialog } from '../../../../ui';
 import { CurrentUserController, developerApps } from '../../../account';
 import { PostApi, SectionApi, TopicApi, typedDraft } from '../../../shared';
 import { ensurePostPublisher } from '../../publish/createPostPublishController';
-import { readPostTextDraft, type EditorMentions, type PostEditorDeps } from '../PostEditorController';
+import { readPostTextDraft } from '../editorTextDraft';
+import type { EditorMentions, PostEditorDeps } from '../PostEditorController';
 import { createEditorMentions } from './editorMentions';
 
 /** The editor's services as the running app provides them. */
