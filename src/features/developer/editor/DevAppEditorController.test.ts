@@ -6,12 +6,8 @@ import { createLocalFile } from '../../../platform/localFile';
 import { memoryDraftStore } from '../../../test/memoryDraftStore';
 import { AppDetailInfo, CompatibleDevice, createTypedDraft, type TypedDraftStore } from '../../shared';
 import { PackageAvailability } from '../models/PackageAvailability';
-import {
-  DevAppEditorController,
-  readDevAppTextDraft,
-  type DevAppEditorDeps,
-  type PackageTools,
-} from './DevAppEditorController';
+import { DevAppEditorController, type DevAppEditorDeps, type PackageTools } from './DevAppEditorController';
+import { readDevAppTextDraft } from './devAppTextDraft';
 import type { EditorRoute } from './editorRoute';
 
 setAppLogHook(() => undefined);

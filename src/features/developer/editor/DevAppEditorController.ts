@@ -2,11 +2,9 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { UploadResult } from '../../../core/models/UploadResult';
 import { Controller } from '../../../core/registry/Controller';
 import type { PickedFile } from '../../../platform/filePicker';
-import type { LocalFile } from '../../../platform/localFile';
 import { followTypedDraft, type AppDetailInfo, type CompatibleDevice, type TypedDraft } from '../../shared';
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageAvailability } from '../models/PackageAvailability';
-import { MAX_PACKAGE_BYTES } from '../packages';
 import { WatchfaceIdChange, type WatchfaceIdHost } from '../watchfaceId/changeWatchfaceId';
 import { editorMode, EDITOR_TITLES, type EditorMode } from './editorRoute';
 import {
@@ -28,34 +26,12 @@ import {
   type SaveForm,
 } from './editorSave';
 import { parseVideoLink, type VideoLink } from './videoLink';
+import { DRAFT_FIELDS, type DevAppTextDraft } from './devAppTextDraft';
+import { PackageUpload, type PackageFields, type PackageUploadHost } from './PackageUpload';
 import type { VideoInfoLite, DevAppEditorDeps } from './devAppEditorPorts';
 
 type TextField = 'name' | 'description' | 'price' | 'link' | 'versionName' | 'versionCode' | 'videoLinkInput';
 type ImageSlot = 'icon' | 'poster' | 'screenshot';
-
-/** The texts of the form that outlive the app being killed (pictures and packages do not). */
-const DRAFT_FIELDS = [
-  'name',
-  'description',
-  'price',
-  'link',
-  'versionName',
-  'versionCode',
-  'changelog',
-] as const;
-export type DevAppTextDraft = Partial<Record<(typeof DRAFT_FIELDS)[number], string>>;
-
-/** Reads kept texts back; none when there is no text among them. */
-export function readDevAppTextDraft(json: unknown): DevAppTextDraft | null {
-  const map = json && typeof json === 'object' ? (json as Record<string, unknown>) : null;
-  if (!map) return null;
-  const draft: DevAppTextDraft = {};
-  for (const field of DRAFT_FIELDS) {
-    const value = map[field];
-    if (typeof value === 'string') draft[field] = value;
-  }
-  return Object.values(draft).some((text) => text.trim() !== '') ? draft : null;
-}
 
 const IMAGE_TEXTS: Record<ImageSlot, { ok: string; failed: string }> = {
   icon: { ok: '图标上传成功', failed: '图标上传失败' },
@@ -74,7 +50,7 @@ export type { DevAppEditorDeps, PackageTools } from './devAppEditorPorts';
  * `DevAppEditorPage`: creates an app, adds an adaptation variant to one, or
  * edits an app's store information. The mode is fixed when the page opens.
  */
-export class DevAppEditorController extends Controller {
+export class DevAppEditorController extends Controller implements PackageUploadHost {
   readonly mode: EditorMode;
   readonly appId: number | null;
   readonly parentAppId: number | null;
@@ -123,8 +99,10 @@ export class DevAppEditorController extends Controller {
   videoResolving = false;
   draggingScreenshot: number | null = null;
 
+  /** Some chooser of the editor is open (the package flow's included): the others wait. */
+  picking = false;
+  readonly packageFlow: PackageUpload;
   private deviceLoad: Promise<void> | null = null;
-  private picking = false;
   /** A save is under way, its price question included. */
   private saveRunning = false;
   /** The texts kept through a kill, followed once the form is filled. */
@@ -136,6 +114,7 @@ export class DevAppEditorController extends Controller {
     this.appId = deps.route.appId;
     this.parentAppId = deps.route.parentAppId;
     this.parentDetail = deps.route.parentDetail;
+    this.packageFlow = new PackageUpload(deps, this);
     makeObservable<DevAppEditorController, 'set'>(this, {
       parentDetail: observableRef,
       parentCategoryName: observable,
@@ -486,151 +465,26 @@ export class DevAppEditorController extends Controller {
   // ---------------------------------------------------------------- package
 
   private clearPackage(): void {
-    this.set({
-      uploadedPackage: null,
-      availability: null,
-      watchfaceBytes: null,
-      watchfaceFileName: null,
-      versionName: '',
-      versionCode: '',
-    });
+    this.packageFlow.clear();
   }
 
   /** The tap on the upload box. */
-  async uploadPackage(): Promise<void> {
-    if (this.packageUploading || this.picking) return;
-    if (this.categoryId === null) {
-      this.deps.toast.warning('请先选择应用分类');
-      return;
-    }
-    if (this.mode === 'variant' && this.selectedDeviceIds.length === 0) {
-      this.deps.toast.warning('请先选择兼容设备');
-      return;
-    }
-    const accepted = this.acceptedExtensions;
-    this.picking = true;
-    let picked: PickedFile | null;
-    try {
-      picked = await this.deps.pickPackage(accepted);
-    } catch (error) {
-      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '无法打开文件选择器'));
-      return;
-    } finally {
-      this.picking = false;
-    }
-    if (!picked || this.closed) return;
-    const tools = this.deps.packages;
-    if (!tools.isAllowed(accepted, picked.file.name)) {
-      this.deps.toast.warning(`请选择 ${tools.extensionsLabel(accepted)} 文件`);
-      return;
-    }
-    if (picked.size !== null && picked.size > MAX_PACKAGE_BYTES) {
-      this.deps.toast.warning('安装包不能超过 15MB');
-      return;
-    }
-    this.picking = true;
-    try {
-      let bytes: Uint8Array | null = null;
-      try {
-        bytes = await this.deps.readBytes(picked.file);
-      } catch (error) {
-        this.deps.log(`package bytes unreadable: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      if (this.closed) return;
-      if (bytes && bytes.byteLength > MAX_PACKAGE_BYTES) {
-        this.deps.toast.warning('安装包不能超过 15MB');
-        return;
-      }
-      if (bytes && this.brand === 'xiaomi') {
-        const message = await tools.typeError(bytes, this.isWatchFace);
-        if (this.closed) return;
-        if (message !== null) {
-          this.deps.toast.warning(message);
-          return;
-        }
-      }
-      this.clearPackage();
-      const prepared = await this.preparePackageUpload(picked, bytes);
-      if (!prepared || this.closed) return;
-      await this.sendPackage(picked.file, prepared.fileName);
-    } finally {
-      this.picking = false;
-    }
+  uploadPackage(): Promise<void> {
+    return this.packageFlow.upload();
   }
 
-  private async sendPackage(file: LocalFile, fileName: string): Promise<void> {
-    this.set({ packageUploading: true });
-    try {
-      const result = await this.deps.uploadPackage(file, fileName, this.paidUpload);
-      if (this.closed) return;
-      const code = result.versionCode ?? 0;
-      this.set({
-        versionName: (result.versionName ?? '').trim(),
-        versionCode: code >= 1 ? String(code) : '1',
-        uploadedPackage: result,
-      });
-      const appName = (result.appName ?? '').trim();
-      if (this.name.trim() === '' && appName !== '') this.set({ name: appName });
-      const packageName = (result.packageName ?? '').trim();
-      if (this.availability === null && packageName !== '') void this.checkAvailability(packageName);
-      this.deps.toast.success('安装包上传成功');
-    } catch (error) {
-      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '安装包上传失败'));
-    } finally {
-      this.set({ packageUploading: false });
-    }
-  }
-
-  /**
-   * Looks into the picked bytes: a package name another app holds stops the
-   * upload (a watch face may change its ID instead). Gives the name to upload
-   * under, or null to stop.
-   */
-  async preparePackageUpload(
-    picked: PickedFile,
-    bytes: Uint8Array | null,
-  ): Promise<{ fileName: string } | null> {
-    const tools = this.deps.packages;
-    const fileName = tools.cleanName(picked.file.name);
-    const inspection = bytes ? await tools.inspect(bytes) : null;
-    if (this.closed) return null;
-    const packageName = inspection && inspection.error === null ? (inspection.packageName ?? '') : '';
-    if (!bytes || packageName === '') {
-      this.set({ availability: null, watchfaceBytes: null, watchfaceFileName: null });
-      return { fileName };
-    }
-    const watchfaceMode = inspection!.platform === 'xiaomi' && inspection!.kind === 'watchface';
-    const result = await this.checkAvailability(packageName);
-    if (this.closed) return null;
-    this.set({
-      watchfaceBytes: watchfaceMode ? bytes : null,
-      watchfaceFileName: watchfaceMode ? fileName : null,
-    });
-    if (result === null || result.available) return { fileName };
-    this.deps.toast.warning(
-      watchfaceMode
-        ? `包名「${packageName}」已被占用，点「改 ID」改一个新 ID`
-        : `包名「${packageName}」已被占用，请修改安装包后再传`,
-    );
-    return null;
+  /** Looks into the picked bytes for a package name another app holds; the name to upload under, or null. */
+  preparePackageUpload(picked: PickedFile, bytes: Uint8Array | null): Promise<{ fileName: string } | null> {
+    return this.packageFlow.prepare(picked, bytes);
   }
 
   /** Asks the server whether a package name is free; a failure shows nothing and gives null. */
-  async checkAvailability(packageName: string): Promise<PackageAvailability | null> {
-    this.set({ checking: true });
-    try {
-      const result = await this.deps.api.checkPackageAvailability(
-        packageName,
-        this.parentAppId ?? this.appId,
-      );
-      this.set({ availability: result });
-      return this.closed ? null : result;
-    } catch (error) {
-      this.deps.log(`availability check failed: ${error instanceof Error ? error.message : String(error)}`);
-      return null;
-    } finally {
-      this.set({ checking: false });
-    }
+  checkAvailability(packageName: string): Promise<PackageAvailability | null> {
+    return this.packageFlow.checkAvailability(packageName);
+  }
+
+  setPackageFields(patch: PackageFields): void {
+    this.set(patch);
   }
 
   /** "改 ID": a new ID written into the kept watch face, which goes up from memory. */

@@ -9,7 +9,7 @@ import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageInspection } from '../packages';
 import type { FeedbackPort } from '../shared/centrePorts';
 import type { WatchfaceIdCheck } from '../watchfaceId/ChangeWatchfaceIdModel';
-import type { DevAppTextDraft } from './DevAppEditorController';
+import type { DevAppTextDraft } from './devAppTextDraft';
 import type { EditorRoute } from './editorRoute';
 
 /** What the editor uses of the package inspection. */
