@@ -25,20 +25,12 @@ import {
   updateAppBody,
   type SaveForm,
 } from './editorSave';
-import { parseVideoLink, type VideoLink } from './videoLink';
 import { DRAFT_FIELDS, type DevAppTextDraft } from './devAppTextDraft';
+import { EditorMedia, type ImageSlot, type MediaFields, type MediaHost } from './EditorMedia';
 import { PackageUpload, type PackageFields, type PackageUploadHost } from './PackageUpload';
 import type { VideoInfoLite, DevAppEditorDeps } from './devAppEditorPorts';
 
 type TextField = 'name' | 'description' | 'price' | 'link' | 'versionName' | 'versionCode' | 'videoLinkInput';
-type ImageSlot = 'icon' | 'poster' | 'screenshot';
-
-const IMAGE_TEXTS: Record<ImageSlot, { ok: string; failed: string }> = {
-  icon: { ok: '图标上传成功', failed: '图标上传失败' },
-  poster: { ok: '海报上传成功', failed: '海报上传失败' },
-  screenshot: { ok: '截图上传成功', failed: '截图上传失败' },
-};
-
 const trimmedOrNull = (text: string | null | undefined) => {
   const t = (text ?? '').trim();
   return t === '' ? null : t;
@@ -50,7 +42,7 @@ export type { DevAppEditorDeps, PackageTools } from './devAppEditorPorts';
  * `DevAppEditorPage`: creates an app, adds an adaptation variant to one, or
  * edits an app's store information. The mode is fixed when the page opens.
  */
-export class DevAppEditorController extends Controller implements PackageUploadHost {
+export class DevAppEditorController extends Controller implements PackageUploadHost, MediaHost {
   readonly mode: EditorMode;
   readonly appId: number | null;
   readonly parentAppId: number | null;
@@ -99,9 +91,10 @@ export class DevAppEditorController extends Controller implements PackageUploadH
   videoResolving = false;
   draggingScreenshot: number | null = null;
 
-  /** Some chooser of the editor is open (the package flow's included): the others wait. */
+  /** Some chooser of the editor is open (the device sheet, a picture's, the package's): the others wait. */
   picking = false;
   readonly packageFlow: PackageUpload;
+  readonly media: EditorMedia;
   private deviceLoad: Promise<void> | null = null;
   /** A save is under way, its price question included. */
   private saveRunning = false;
@@ -115,6 +108,7 @@ export class DevAppEditorController extends Controller implements PackageUploadH
     this.parentAppId = deps.route.parentAppId;
     this.parentDetail = deps.route.parentDetail;
     this.packageFlow = new PackageUpload(deps, this);
+    this.media = new EditorMedia(deps, this);
     makeObservable<DevAppEditorController, 'set'>(this, {
       parentDetail: observableRef,
       parentCategoryName: observable,
@@ -316,13 +310,8 @@ export class DevAppEditorController extends Controller implements PackageUploadH
     });
   }
 
-  private async fetchVideoInfo(type: number, id: string): Promise<void> {
-    try {
-      const info = await this.deps.fetchVideoInfo(type, id);
-      if (this.videoId === id) this.set({ videoInfo: info });
-    } catch (error) {
-      this.deps.log(`video details failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
+  private fetchVideoInfo(type: number, id: string): Promise<void> {
+    return this.media.fetchVideoInfo(type, id);
   }
 
   // ---------------------------------------------------------------- choices
@@ -383,30 +372,8 @@ export class DevAppEditorController extends Controller implements PackageUploadH
 
   // ---------------------------------------------------------------- media
 
-  async uploadImage(slot: ImageSlot): Promise<void> {
-    const busy = {
-      icon: 'iconUploading',
-      poster: 'posterUploading',
-      screenshot: 'screenshotUploading',
-    } as const;
-    if (this[busy[slot]] || this.picking) return;
-    this.picking = true;
-    try {
-      const picked = await this.deps.pickImage();
-      if (!picked || this.closed) return;
-      this.set({ [busy[slot]]: true });
-      const url = await this.deps.uploadImage(picked.file, IMAGE_TEXTS[slot].failed);
-      if (this.closed) return;
-      if (slot === 'icon') this.set({ iconUrl: url });
-      else if (slot === 'poster') this.set({ posterUrl: url });
-      else this.set({ screenshots: [...this.screenshots, url] });
-      this.deps.toast.success(IMAGE_TEXTS[slot].ok);
-    } catch (error) {
-      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, IMAGE_TEXTS[slot].failed));
-    } finally {
-      this.picking = false;
-      this.set({ [busy[slot]]: false });
-    }
+  uploadImage(slot: ImageSlot): Promise<void> {
+    return this.media.uploadImage(slot);
   }
 
   removePoster(): void {
@@ -414,16 +381,12 @@ export class DevAppEditorController extends Controller implements PackageUploadH
   }
 
   removeScreenshot(index: number): void {
-    this.set({ screenshots: this.screenshots.filter((_, i) => i !== index) });
+    this.media.removeScreenshot(index);
   }
 
   /** Moves a screenshot to another place (a long press, then a drag). */
   moveScreenshot(from: number, to: number): void {
-    const list = [...this.screenshots];
-    if (from < 0 || from >= list.length || to < 0 || to >= list.length || from === to) return;
-    const [moved] = list.splice(from, 1);
-    list.splice(to, 0, moved);
-    this.set({ screenshots: list });
+    this.media.moveScreenshot(from, to);
   }
 
   setDragging(index: number | null): void {
@@ -431,31 +394,12 @@ export class DevAppEditorController extends Controller implements PackageUploadH
   }
 
   /** "关联": recognises the pasted share link and keeps its platform and id. */
-  async linkVideo(): Promise<void> {
-    const text = this.videoLinkInput.trim();
-    if (text === '') {
-      this.deps.toast.warning('请粘贴 B 站 / 抖音 视频链接');
-      return;
-    }
-    if (this.videoResolving) return;
-    this.set({ videoResolving: true });
-    try {
-      let link: VideoLink | null = parseVideoLink(text);
-      if (link?.kind === 'short') {
-        const target = await this.deps.resolveShortLink(link.url);
-        link = target ? parseVideoLink(target) : null;
-        if (link?.kind === 'short') link = null;
-      }
-      if (this.closed) return;
-      if (!link || link.kind !== 'video') {
-        this.deps.toast.warning('没识别到视频，请粘贴 B 站或抖音的分享链接');
-        return;
-      }
-      this.set({ videoType: link.type, videoId: link.id, videoInfo: null, videoLinkInput: '' });
-      void this.fetchVideoInfo(link.type, link.id);
-    } finally {
-      this.set({ videoResolving: false });
-    }
+  linkVideo(): Promise<void> {
+    return this.media.linkVideo();
+  }
+
+  setMediaFields(patch: MediaFields): void {
+    this.set(patch);
   }
 
   removeVideo(): void {
