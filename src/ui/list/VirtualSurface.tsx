@@ -192,7 +192,11 @@ export function VirtualSurface(props: SurfaceProps) {
     return () => observer.disconnect();
   }, [lanes]);
 
-  const estimate = useCallback((index: number) => latest.current.estimateSize(index), []);
+  // The virtualizer estimates while this render runs, with this render's count: the estimate must
+  // be this render's too (one from the last commit may not know the new items).
+  const estimateSize = useRef(props.estimateSize);
+  estimateSize.current = props.estimateSize;
+  const estimate = useCallback((index: number) => estimateSize.current(index), []);
 
   // A list anchored at its end (a chat) opens on its newest items, the first time it is shown.
   const openedAtEnd = useRef(false);
