@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from '../cache/ByteStore';
 import type { CacheIndex } from '../cache/CacheIndex';
-import { ImageCache } from '../cache/ImageCache';
+import { cacheKeyOf, ImageCache } from '../cache/ImageCache';
 import { MemoryCacheIndex } from '../cache/MemoryCacheIndex';
 import { MemoryImages } from '../cache/MemoryImages';
 
@@ -145,7 +145,7 @@ describe('image cache over memory', () => {
     expect(calls).toContain('put');
   });
 
-  it('a picture that is not in memory any more is read from the store, the index line still waiting', async () => {
+  it('a picture out of memory comes from its waiting write, then from the store, never downloaded twice', async () => {
     const { index, calls } = countingIndex();
     const store = new CountingStore();
     let downloads = 0;
@@ -158,8 +158,11 @@ describe('image cache over memory', () => {
     });
     await cache.load('u1');
     expect(await (await cache.load('u1')).text()).toBe('x'.repeat(10));
+    // nothing written while the list scrolls
+    expect(await store.read(cacheKeyOf('u1'))).toBeNull();
+    await cache.flush();
+    expect(await (await cache.load('u1')).text()).toBe('x'.repeat(10));
     expect(downloads).toBe(1);
-    expect(store.reads).toBe(1);
-    expect(calls).toEqual(['get']);
+    expect(calls).toEqual(['get', 'put', 'evict', 'get']);
   });
 });

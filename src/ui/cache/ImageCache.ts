@@ -17,6 +17,12 @@ export interface ImageCacheOptions {
   flushDelayMs?: number;
 }
 
+interface PendingPut {
+  entry: CacheEntry;
+  bytes: Blob;
+  contentType: string;
+}
+
 /** An image showing an address: its object URL, now when in memory or once loaded; held until released. */
 export interface ImageLease {
   readonly src: string | null;
@@ -56,15 +62,16 @@ export function cacheKeyOf(url: string): string {
  * Images read through memory, an index and a byte store: a picture in memory answers at once; a
  * valid hit is read from the store; anything else is downloaded once (concurrent requests of one
  * URL share the download), kept only when it is a picture, and old entries evicted under the size
- * cap. Index changes (uses, new entries, the eviction after them) are gathered and written together
- * once things are quiet, never one round trip per image while a list scrolls.
+ * cap. Writes (new pictures' bytes, uses, new entries, the eviction after them) are gathered and
+ * done together once things are quiet, never one per image while a list scrolls.
  */
 export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly memory: MemoryImages;
   private readonly flushDelayMs: number;
   private readonly touches = new Map<string, number>();
-  private readonly puts = new Map<string, CacheEntry>();
+  /** New pictures not written yet: their bytes and their index line, written at the next flush. */
+  private readonly puts = new Map<string, PendingPut>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private flushing: Promise<void> = Promise.resolve();
   private pendingSince = 0;
@@ -169,8 +176,13 @@ export class ImageCache {
   private async resolve(url: string): Promise<Blob> {
     const index = await this.index;
     const now = this.now();
-    // an entry written to the store whose index line waits for the next flush counts already
-    const entry = this.puts.get(url) ?? (await this.safe(() => index.get(url), null));
+    // a picture waiting for the next flush is not in the store yet
+    const pending = this.puts.get(url);
+    if (pending) {
+      this.noteUse(url);
+      return pending.bytes;
+    }
+    const entry = await this.safe(() => index.get(url), null);
     if (entry && entry.validUntil > now) {
       const stored = await this.safe(() => this.bytes.read(entry.key), null);
       // an earlier version kept any body; one stored under another type is downloaded again
@@ -193,22 +205,16 @@ export class ImageCache {
       lastUsed: now,
       validUntil: now + this.ttlMs,
     };
-    const written = await this.safe(async () => {
-      await this.bytes.write(fresh.key, bytes, contentType);
-      return true;
-    }, false);
-    if (written) {
-      this.touches.delete(url);
-      this.puts.set(url, fresh);
-      this.scheduleFlush();
-    }
+    this.touches.delete(url);
+    this.puts.set(url, { entry: fresh, bytes, contentType });
+    this.scheduleFlush();
     return bytes;
   }
 
   private noteUse(url: string): void {
     const pending = this.puts.get(url);
     const now = this.now();
-    if (pending) this.puts.set(url, { ...pending, lastUsed: now });
+    if (pending) this.puts.set(url, { ...pending, entry: { ...pending.entry, lastUsed: now } });
     else this.touches.set(url, now);
     this.scheduleFlush();
   }
@@ -223,14 +229,24 @@ export class ImageCache {
     this.flushTimer = setTimeout(() => void this.flush(), this.flushDelayMs);
   }
 
-  private async write(touches: readonly [string, number][], puts: readonly CacheEntry[]): Promise<void> {
+  private async write(touches: readonly [string, number][], puts: readonly PendingPut[]): Promise<void> {
     const index = await this.index;
+    // a picture gets its index line only once its bytes are in the store
+    const stored = await Promise.all(
+      puts.map(({ entry, bytes, contentType }) =>
+        this.safe(async () => {
+          await this.bytes.write(entry.key, bytes, contentType);
+          return entry;
+        }, null),
+      ),
+    );
+    const entries = stored.filter((entry) => entry !== null);
     await this.safe(async () => {
       await Promise.all([
-        ...puts.map((entry) => index.put(entry)),
+        ...entries.map((entry) => index.put(entry)),
         ...touches.map(([url, at]) => index.touch(url, at)),
       ]);
-      if (puts.length === 0) return;
+      if (entries.length === 0) return;
       const removed = await index.evict(this.maxBytes);
       await Promise.all(removed.map((e) => this.bytes.delete(e.key)));
     }, undefined);
