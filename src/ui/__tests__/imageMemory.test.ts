@@ -160,7 +160,10 @@ describe('image cache over memory', () => {
     expect(await (await cache.load('u1')).text()).toBe('x'.repeat(10));
     // nothing written while the list scrolls
     expect(await store.read(cacheKeyOf('u1'))).toBeNull();
-    await cache.flush();
+    // asked again while the flush writes it
+    const flushed = cache.flush();
+    expect(await (await cache.load('u1')).text()).toBe('x'.repeat(10));
+    await flushed;
     expect(await (await cache.load('u1')).text()).toBe('x'.repeat(10));
     expect(downloads).toBe(1);
     expect(calls).toEqual(['get', 'put', 'evict', 'get']);

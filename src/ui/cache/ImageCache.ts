@@ -72,6 +72,8 @@ export class ImageCache {
   private readonly touches = new Map<string, number>();
   /** New pictures not written yet: their bytes and their index line, written at the next flush. */
   private readonly puts = new Map<string, PendingPut>();
+  /** Pictures of a flush under way: still answered from here until the store has them. */
+  private readonly writing = new Map<string, PendingPut>();
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private flushing: Promise<void> = Promise.resolve();
   private pendingSince = 0;
@@ -149,6 +151,7 @@ export class ImageCache {
     this.flushTimer = null;
     const touches = [...this.touches];
     const puts = [...this.puts.values()];
+    for (const put of puts) this.writing.set(put.entry.url, put);
     this.touches.clear();
     this.puts.clear();
     if (touches.length > 0 || puts.length > 0) {
@@ -166,6 +169,7 @@ export class ImageCache {
     this.flushTimer = null;
     this.touches.clear();
     this.puts.clear();
+    this.writing.clear();
     this.memory.clear();
     await this.flushing;
     const index = await this.index;
@@ -177,7 +181,7 @@ export class ImageCache {
     const index = await this.index;
     const now = this.now();
     // a picture waiting for the next flush is not in the store yet
-    const pending = this.puts.get(url);
+    const pending = this.puts.get(url) ?? this.writing.get(url);
     if (pending) {
       this.noteUse(url);
       return pending.bytes;
@@ -250,6 +254,8 @@ export class ImageCache {
       const removed = await index.evict(this.maxBytes);
       await Promise.all(removed.map((e) => this.bytes.delete(e.key)));
     }, undefined);
+    // written (or failed): from now on the index answers
+    for (const put of puts) if (this.writing.get(put.entry.url) === put) this.writing.delete(put.entry.url);
   }
 
   /** A failing store must never fail the image: the download still answers. */
