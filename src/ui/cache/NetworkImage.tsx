@@ -45,8 +45,13 @@ export function NetworkImage({
   const box = useRef<HTMLDivElement>(null);
   const url = isHttpUrl(src) ? src.trim() : null;
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
-  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
-  const [decoded, setDecoded] = useState(false);
+  // a picture still in memory (a card scrolled away and back) shows at once
+  const [phase, setPhase] = useState<Phase>(() => {
+    const src = url && readThroughCache() ? sharedImageCache().peek(url) : null;
+    return src ? { kind: 'shown', src } : { kind: 'waiting' };
+  });
+  // the source whose picture is decoded: a new source waits for its own
+  const [decodedSrc, setDecodedSrc] = useState<string | null>(null);
 
   useEffect(() => {
     if (near || !box.current) return undefined;
@@ -64,38 +69,43 @@ export function NetworkImage({
   }, [near]);
 
   useEffect(() => {
-    setDecoded(false);
     if (!url) {
       setPhase({ kind: 'failed' });
       return undefined;
     }
-    setPhase({ kind: 'waiting' });
-    if (!near) return undefined;
     if (!readThroughCache()) {
-      setPhase({ kind: 'direct' });
+      setPhase(near ? { kind: 'direct' } : { kind: 'waiting' });
+      return undefined;
+    }
+    const cache = sharedImageCache();
+    // what is in memory costs nothing: it shows even before the image comes near the screen
+    if (!near && !cache.peek(url)) {
+      setPhase({ kind: 'waiting' });
       return undefined;
     }
     let live = true;
-    let objectUrl: string | null = null;
-    sharedImageCache()
-      .load(url)
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setPhase({ kind: 'shown', src: objectUrl });
+    const lease = cache.show(url);
+    if (lease.src) setPhase({ kind: 'shown', src: lease.src });
+    else {
+      setPhase({ kind: 'waiting' });
+      lease.ready.then(
+        (src) => {
+          if (live) setPhase({ kind: 'shown', src });
         },
         () => {
           if (live) setPhase({ kind: 'direct' });
         },
       );
+    }
+    // the object URL is the cache's, shared with other images: this one only lets go of it
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      lease.release();
     };
   }, [url, near]);
 
   const imgSrc = phase.kind === 'shown' ? phase.src : phase.kind === 'direct' && url ? url : null;
+  const decoded = imgSrc !== null && decodedSrc === imgSrc;
   return (
     <div
       ref={box}
@@ -124,7 +134,7 @@ export function NetworkImage({
           loading="lazy"
           draggable={false}
           style={{ objectFit: fit, opacity: decoded ? 1 : 0 }}
-          onLoad={() => setDecoded(true)}
+          onLoad={() => setDecodedSrc(imgSrc)}
           onError={() => setPhase({ kind: 'failed' })}
         />
       ) : null}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { Icon, PullToRefresh, ResourceHallSkeleton, Spinner } from '../../../ui';
 import { MasonryList, VirtualList } from '../../../ui/list';
 import { StoreAppCard, StoreAppGridCard } from '../cards/StoreAppCards';
@@ -33,8 +34,10 @@ function StoreEmptyState() {
 
 /** The catalogue: skeleton, the virtualised list (rows, or the two-column grid), or the empty state. */
 export const StoreList = observer(function StoreList({ controller }: { controller: ExploreController }) {
+  // A page of apps comes in with the server's reply; drawing its cards waits for a render React can
+  // interrupt, so taking in the reply and drawing the new cards never make one long task together.
+  const apps = useDeferredValue(controller.apps);
   if (controller.loading) return <ResourceHallSkeleton />;
-  const apps = controller.apps;
   if (apps.length === 0) return <StoreEmptyState />;
   const shared = {
     count: apps.length,
