@@ -194,6 +194,9 @@ function DeviceStrip({
   return (
     <div
       className="equipment-strip"
+      role="region"
+      aria-label="装备"
+      tabIndex={0}
       style={{
         display: 'flex',
         gap: 3,

@@ -23,6 +23,7 @@ export function LevelCard({ level, exp, currentLevelExp, nextLevelExp }: LevelCa
       </div>
       <div
         role="progressbar"
+        aria-label="升级进度"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}

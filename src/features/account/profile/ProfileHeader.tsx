@@ -145,7 +145,7 @@ export const ProfileHeader = observer(function ProfileHeader({
             <button
               type="button"
               className="profile-level"
-              aria-label="等级"
+              aria-label={`Lv.${user.level} 等级`}
               onClick={() => void navigateTo('/level-detail')}
             >
               <LevelBadge level={user.level} size={9} />
