@@ -79,10 +79,12 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
             </button>
           ) : null}
         </div>
-        {/* focusable, so that a keyboard can scroll a long body of text */}
+        {/* focusable and named, so that a keyboard can scroll a long body of text */}
         <div
           className="ui-sheet__body"
           data-vaul-no-drag=""
+          role="region"
+          aria-label={title ?? '面板'}
           tabIndex={0}
           style={{ padding: cssPadding(options.padding) }}
         >

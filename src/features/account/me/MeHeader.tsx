@@ -97,10 +97,10 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
               <button
                 type="button"
                 className="me-header__level"
-                aria-label={`Lv.${user.level} 等级`}
                 onClick={() => void navigateTo('/level-detail')}
               >
                 <LevelBadge level={user.level} size={9} />
+                <span className="ui-visually-hidden">等级</span>
               </button>
             </div>
             {meBadges(user, accent).length > 0 && (
