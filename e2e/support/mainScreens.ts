@@ -112,6 +112,17 @@ export const mainScreens: readonly MainScreen[] = [
   },
   {
     feature: 'account',
+    name: 'profile QR card',
+    user: HELPER,
+    path: '/',
+    open: async (page) => {
+      await mainTab(page, '我的');
+      await page.getByRole('button', { name: '分享主页' }).click();
+    },
+    ready: (page) => page.getByTestId('profile-qr-card').getByText('扫一扫，访问 TA 的主页'),
+  },
+  {
+    feature: 'account',
     name: 'user profile',
     user: HELPER,
     path: '/user/3',
@@ -291,6 +302,14 @@ export const mainScreens: readonly MainScreen[] = [
     user: DEV_USERS.busy,
     path: '/developer/apps/9102',
     ready: (page) => page.getByTestId('dev-version-row').first(),
+  },
+  {
+    feature: 'developer',
+    name: 'activation codes',
+    user: DEV_USERS.busy,
+    path: '/developer/apps/9102',
+    open: (page) => page.getByRole('button', { name: '激活码管理' }).click(),
+    ready: (page) => page.getByTestId('activation-code-page'),
   },
   {
     feature: 'developer',
@@ -499,6 +518,14 @@ export const mainScreens: readonly MainScreen[] = [
     path: '/downloads/history',
     preferences: { download_history: downloadRecords },
     ready: (page) => page.getByTestId('download-record-row').first(),
+  },
+  // ui
+  {
+    feature: 'ui',
+    name: 'QR scanner',
+    user: HELPER,
+    path: '/qr-scanner',
+    ready: (page) => page.getByTestId('qr-scanner-page').getByRole('alert'),
   },
 ];
 
