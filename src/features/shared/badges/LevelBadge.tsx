@@ -77,6 +77,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
       ref={shell}
       className="level-badge"
       data-level={level}
+      role="img"
       aria-label={`Lv.${level}`}
       style={{
         display: 'inline-flex',
