@@ -31,6 +31,8 @@ for (const palette of ['light', 'dark'] as const satisfies readonly Palette[]) {
       test(`${screen.feature}: ${screen.name}`, async ({ page, control, signedIn }) => {
         await openMainScreen(screen, { page, control, signedIn }, palette);
         await animationsSettled(page);
+        // the top page is the one main landmark (an open sheet hides it from the reader, not from the page)
+        await expect(page.locator('main, [role="main"]')).toHaveCount(1);
         const { violations } = await new AxeBuilder({ page })
           // an accessible name must hold the visible text (off by default in axe)
           .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
