@@ -15,7 +15,8 @@ export interface ContentActions {
   stickerSize: number;
 }
 
-const tappable: CSSProperties = { color: 'var(--accent)', cursor: 'pointer' };
+// the weight, not only the colour, tells a tappable name or topic from the text around it
+const tappable: CSSProperties = { color: 'var(--accent)', fontWeight: 500, cursor: 'pointer' };
 
 function press(handler: (() => void) | undefined) {
   if (!handler) return undefined;

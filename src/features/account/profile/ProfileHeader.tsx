@@ -141,13 +141,9 @@ export const ProfileHeader = observer(function ProfileHeader({
             {user.isOfficial === 1 && (
               <Icon name="check-circle" size={18} color="var(--official)" label="官方认证" />
             )}
-            <button
-              type="button"
-              className="profile-level"
-              aria-label="等级"
-              onClick={() => void navigateTo('/level-detail')}
-            >
+            <button type="button" className="profile-level" onClick={() => void navigateTo('/level-detail')}>
               <LevelBadge level={user.level} size={9} />
+              <span className="ui-visually-hidden">等级</span>
             </button>
           </div>
         </div>

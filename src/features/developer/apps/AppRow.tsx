@@ -20,19 +20,13 @@ export function AppRow({
   const status = AppStatusBadge.styleOf(app.status);
   const price = priceChip(app.priceType, app.price);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="dev-card dev-app-row"
-      data-testid="dev-app-row"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
-    >
+    // the row holds "提交审核", so the name is the row's button for the keyboard and screen readers
+    <div className="dev-card dev-app-row" data-testid="dev-app-row" onClick={onOpen}>
       <DevThumb src={app.coverImage} size={64} />
       <div className="dev-app-row__main">
-        <span className="dev-app-row__name dev-clamp-2">{app.name}</span>
+        <button type="button" className="ui-text-button dev-app-row__name dev-clamp-2">
+          {app.name}
+        </button>
         <span className="dev-app-row__chips">
           <TagChip label={status.label} tone={status.tone} />
           {price ? <TagChip label={price.label} tone={price.tone} /> : null}

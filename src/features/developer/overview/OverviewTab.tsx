@@ -52,7 +52,7 @@ export const OverviewTab = observer(function OverviewTab({
           />
         </div>
         <div className="dev-card">
-          <h3 className="dev-overview__title">快捷操作</h3>
+          <h2 className="dev-overview__title">快捷操作</h2>
           <div className="dev-overview__actions">
             <DevQuickAction icon="plus" label="创建" onTap={() => void controller.createApp()} />
             <DevQuickAction icon="watch" label="应用" onTap={toApps} />

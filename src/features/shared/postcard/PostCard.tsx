@@ -37,7 +37,7 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
     }
   };
   return (
-    <article
+    <div
       className="post-card"
       data-post-id={post.id}
       role="button"
@@ -76,7 +76,7 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
           </span>
         </div>
       </div>
-    </article>
+    </div>
   );
 });
 

@@ -82,7 +82,6 @@ export const AppDetailStatsRow = observer(function AppDetailStatsRow({
         type="button"
         className="detail-stat detail-stat--light"
         data-lit={lit ? 'true' : 'false'}
-        aria-label={`点灯 ${detail.glimraCount}`}
         onClick={() => controller.openGlimraPicker()}
       >
         <span className="detail-stat__value" data-testid="glimra-count">
