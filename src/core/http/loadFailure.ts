@@ -1,18 +1,24 @@
+import { FORBIDDEN_TEXT, TOO_MANY_REQUESTS_TEXT } from './ApiClient';
 import { ApiError } from './ApiError';
 import { userErrorText } from './userErrorText';
 
 /** What a page or list says when its load failed and it has nothing of its own to say. */
 export const LOAD_FAILED_TEXT = '加载失败';
 
+const REFUSAL_TEXTS: Readonly<Record<number, string>> = { 403: FORBIDDEN_TEXT, 429: TOO_MANY_REQUESTS_TEXT };
+
 /**
- * A refusal (403, 429) is not a fault the user can retry away like a lost
- * connection: it says why, with the server's reason, else "无权限访问" or
- * "请求过于频繁，请稍后再试". Null for any other failure.
+ * A refusal (403, 429, as the HTTP status or the reply's code) is not a fault
+ * the user can retry away like a lost connection: it says why, with the
+ * server's reason, else "无权限访问" or "请求过于频繁，请稍后再试". Null for any
+ * other failure.
  */
 export function refusalText(error: unknown): string | null {
-  if (!(error instanceof ApiError) || error.kind !== 'http') return null;
-  if (error.status !== 403 && error.status !== 429) return null;
-  return userErrorText(error, error.userText ?? LOAD_FAILED_TEXT);
+  if (!(error instanceof ApiError)) return null;
+  const refusal = error.kind === 'http' ? error.status : error.kind === 'server' ? error.code : undefined;
+  const fixed = refusal === undefined ? undefined : REFUSAL_TEXTS[refusal];
+  if (fixed === undefined) return null;
+  return userErrorText(new ApiError({ kind: error.kind, serverMessage: error.serverMessage }), fixed);
 }
 
 /**

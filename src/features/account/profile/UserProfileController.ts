@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserProfile } from '../../../core/models/UserProfile';
-import { isNotFoundError } from '../../../core/http/loadFailure';
+import { isNotFoundError, loadFailureText } from '../../../core/http/loadFailure';
 import { Controller } from '../../../core/registry/Controller';
 import {
   OwnPagedList,
@@ -203,10 +203,10 @@ export class UserProfileController extends Controller {
         if (user.isDeveloper !== 1 && this.tabIndex === 1) this.tabIndex = 0;
       });
       this.saveSnapshot();
-    } catch {
+    } catch (error) {
       if (this.closed) return;
       runInAction(() => {
-        if (this.user === null) this.errorText = '加载用户信息失败';
+        if (this.user === null) this.errorText = loadFailureText(error, '加载用户信息失败');
         else this.profileFresh = false;
       });
     } finally {
