@@ -1,6 +1,9 @@
-import { FORBIDDEN_TEXT, TOO_MANY_REQUESTS_TEXT } from './ApiClient';
 import { ApiError } from './ApiError';
 import { userErrorText } from './userErrorText';
+
+/** What a refusal says when the server gives no reason of its own. */
+export const FORBIDDEN_TEXT = '无权限访问';
+export const TOO_MANY_REQUESTS_TEXT = '请求过于频繁，请稍后再试';
 
 /** What a page or list says when its load failed and it has nothing of its own to say. */
 export const LOAD_FAILED_TEXT = '加载失败';

@@ -31,7 +31,7 @@ const FollowListPage = observer(function FollowListPage() {
       </div>
     );
   } else if (list.error !== null && list.items.length === 0) {
-    body = <ListErrorState onRetry={() => void controller.refresh()} />;
+    body = <ListErrorState error={list.error} onRetry={() => void controller.refresh()} />;
   } else {
     body = (
       <div className="follow-list__scroll" onScrollCapture={onScroll}>

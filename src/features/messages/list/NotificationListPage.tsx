@@ -59,7 +59,13 @@ export const NotificationListPage = observer(function NotificationListPage() {
       </div>
     );
   } else if (controller.showError) {
-    body = <ListErrorState retryText="重试" onRetry={() => void controller.loadFirstPage()} />;
+    body = (
+      <ListErrorState
+        error={controller.list.error}
+        retryText="重试"
+        onRetry={() => void controller.loadFirstPage()}
+      />
+    );
   } else if (controller.showEmpty) {
     body = (
       <div className="nl-empty">
