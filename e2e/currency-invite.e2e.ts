@@ -27,7 +27,7 @@ test('the figures read leniently; copying shows the toast and "已复制" for 2 
   await expect(page.locator('.invite-copy')).toHaveText('复制');
 });
 
-test('a failed first load shows the defaults and copies nothing; a pull loads the figures', async ({
+test('a failed first load shows no made-up figures; a pull loads them', async ({
   page,
   signedIn,
   control,
@@ -35,11 +35,10 @@ test('a failed first load shows the defaults and copies nothing; a pull loads th
   await control.fault('500', { path: '/user/invite-stats' });
   await signedIn(HELPER.id);
   await page.goto('/invite');
-  await expect(page.getByTestId('invite-code')).toHaveText('------');
-  await expect(page.getByTestId('invite-count')).toHaveText('0');
-  await expect(page.getByTestId('invite-reward')).toHaveText('0.0 晶羽');
-  await page.locator('.invite-copy').click();
-  await expect(page.getByTestId('app-toast')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
+  for (const figure of ['invite-code', 'invite-count', 'invite-reward'])
+    await expect(page.getByTestId(figure)).toHaveCount(0);
+  await expect(page.locator('.invite-copy')).toHaveCount(0);
 
   await pullDown(page, '.invite-page__scroll');
   await expect(page.getByTestId('invite-code')).toHaveText('LQ8K2M');

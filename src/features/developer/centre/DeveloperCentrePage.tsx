@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { ListErrorState, Spinner } from '../../../ui';
+import { ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { ApplicationForm } from '../application/ApplicationForm';
 import { AppListTab } from '../apps/AppListTab';
 import { DevExtensionListTab } from '../extensions/DevExtensionListTab';
@@ -54,13 +54,13 @@ export const DeveloperCentrePage = observer(function DeveloperCentrePage() {
       break;
     case 'failed':
       body = (
-        <div className="dev-center">
+        <PullToRefresh className="dev-scroll" onRefresh={() => controller.loadCentre()}>
           <ListErrorState
             message={CENTRE_FAILED_TEXT}
             error={controller.failure}
             onRetry={() => void controller.loadCentre()}
           />
-        </div>
+        </PullToRefresh>
       );
       break;
     case 'status':

@@ -74,9 +74,11 @@ export const HotSectionsTab = observer(function HotSectionsTab({
 
   if (source.sectionsError && source.sections.length === 0) {
     return (
-      <div className="hot-tab" data-testid="hot-sections-tab">
-        <FeedErrorState error={source.sectionsFailure} onRetry={() => void source.loadSectionsAndZones()} />
-      </div>
+      <PullToRefresh className="hot-tab" onRefresh={() => source.loadSectionsAndZones()}>
+        <div data-testid="hot-sections-tab">
+          <FeedErrorState error={source.sectionsFailure} onRetry={() => void source.loadSectionsAndZones()} />
+        </div>
+      </PullToRefresh>
     );
   }
   const { followedZones, followedZonesLoading, zoneApps, zoneAppsLoading } = source;

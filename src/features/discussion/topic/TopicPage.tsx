@@ -91,7 +91,9 @@ export const TopicPage = observer(function TopicPage() {
     return (
       <div className="disc-page" data-testid="topic-page">
         <DiscussionBar />
-        <ListErrorState error={controller.detailError} onRetry={() => void controller.loadDetail()} />
+        <PullToRefresh className="disc-scroll" onRefresh={() => controller.loadDetail()}>
+          <ListErrorState error={controller.detailError} onRetry={() => void controller.loadDetail()} />
+        </PullToRefresh>
       </div>
     );
   }

@@ -60,11 +60,13 @@ export const NotificationListPage = observer(function NotificationListPage() {
     );
   } else if (controller.showError) {
     body = (
-      <ListErrorState
-        error={controller.list.error}
-        retryText="重试"
-        onRetry={() => void controller.loadFirstPage()}
-      />
+      <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
+        <ListErrorState
+          error={controller.list.error}
+          retryText="重试"
+          onRetry={() => void controller.loadFirstPage()}
+        />
+      </PullToRefresh>
     );
   } else if (controller.showEmpty) {
     body = (
