@@ -301,3 +301,34 @@ test.describe('a failed first load says so and retries', () => {
     });
   }
 });
+
+test.describe('a refusal without a reason of its own', () => {
+  for (const [status, text] of [
+    ['403', '无权限访问'],
+    ['429', '请求过于频繁，请稍后再试'],
+  ] as const) {
+    test(`${status} on a load page reads "${text}"`, async ({ page, signedIn, control }) => {
+      await resetWithGatePassed(control);
+      await signedIn(HELPER);
+      await control.fault(status, { path: '/post/hot-list', message: '' });
+      await page.goto('/hot-list');
+      await expect(failureView(page)).toContainText(text);
+    });
+
+    test(`${status} on the home feed reads "${text}", not a network hint`, async ({
+      page,
+      signedIn,
+      control,
+    }) => {
+      await resetWithGatePassed(control);
+      await signedIn(HELPER);
+      await control.fault(status, { path: '/post/latest', message: '' });
+      await page.goto('/');
+      const feed = page.getByTestId('recommend-feed');
+      await expect(feed.getByRole('alert')).toContainText(text);
+      await expect(feed).not.toContainText('请检查网络后重试');
+      await feed.getByRole('button', { name: '重新加载' }).click();
+      await expect(feed.locator('.post-card').first()).toBeVisible();
+    });
+  }
+});
