@@ -110,6 +110,16 @@ const CASES: FaultCase[] = [
     loaded: (page) => page.getByTestId('lottery-board'),
   },
   {
+    name: 'welfare',
+    user: HELPER,
+    api: '/activity/list',
+    open: gotoAfter('/welfare'),
+    failure: '加载失败',
+    notShown: ['暂无活动'],
+    loaded: (page) => page.locator('.activity-card').first(),
+    pull: (page) => page.locator('.welfare-page__list'),
+  },
+  {
     name: 'tutorials',
     user: HELPER,
     api: '/tutorial/list',
@@ -254,6 +264,41 @@ const CASES: FaultCase[] = [
     notShown: [],
     loaded: (page) => page.getByTestId('zone-strip-tile').first(),
     pull: (page) => page.locator('.ui-pull-refresh.hot-tab'),
+  },
+  {
+    name: 'zone list',
+    user: HELPER,
+    api: '/apps/social/list',
+    seed: discussion,
+    open: async (page, arm) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: '广场' }).click();
+      await expect(page.getByTestId('zone-strip-tile').first()).toBeVisible();
+      await arm();
+      await page.getByRole('button', { name: '发现更多' }).click();
+    },
+    failure: '加载失败',
+    notShown: ['暂无应用'],
+    loaded: (page) => page.getByTestId('zone-row').first(),
+    pull: pullBox,
+  },
+  {
+    name: 'app zone',
+    user: HELPER,
+    api: '/post/social',
+    seed: discussion,
+    open: async (page, arm) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: '广场' }).click();
+      const tile = page.getByTestId('zone-strip-tile').filter({ hasText: '潮汐表盘' });
+      await expect(tile).toBeVisible();
+      await arm();
+      await tile.click();
+    },
+    failure: '加载失败',
+    notShown: ['还没有讨论内容'],
+    loaded: (page) => page.getByTestId('zone-page').locator('.post-card').first(),
+    pull: pullBox,
   },
 ];
 
