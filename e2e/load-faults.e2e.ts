@@ -133,6 +133,17 @@ const CASES: FaultCase[] = [
     loaded: (page) => page.getByTestId('dev-version-package'),
   },
   {
+    name: 'developer extension',
+    user: DEV_USERS.busy,
+    api: '/dev/extensions/503',
+    seed: async () => undefined,
+    open: gotoAfter('/developer/extensions/503'),
+    failure: '加载扩展程序失败',
+    notShown: [],
+    loaded: (page) => page.getByTestId('extension-header'),
+    pull: pullBox,
+  },
+  {
     name: 'lottery prizes',
     user: HELPER,
     api: '/lottery/config',
