@@ -30,7 +30,7 @@ test('a failed first load shows the failure with a retry, not zeros', async ({ p
   await expect(overview.getByRole('alert')).toContainText('加载统计失败');
   await expect(page.getByTestId('stat-应用数量')).toHaveCount(0);
   await expect(overview.getByText('快捷操作')).toBeVisible();
-  await overview.getByRole('button', { name: '点击重试' }).click();
+  await overview.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('stat-总下载')).toContainText('23310');
 });
 

@@ -4,14 +4,14 @@ import './listStates.css';
 
 /**
  * A failed first load of a list or page: its failure text ("加载失败" unless the
- * page has its own) and a "点击重试" button. Given the failure, a refusal (403,
+ * page has its own) and a "重试" button. Given the failure, a refusal (403,
  * 429) says the server's reason instead.
  */
 export function ListErrorState({
   onRetry,
   message = LOAD_FAILED_TEXT,
   error,
-  retryText = '点击重试',
+  retryText = '重试',
   className,
 }: {
   onRetry: () => void;

@@ -68,7 +68,7 @@ const UserProfilePage = observer(function UserProfilePage() {
       <PullToRefresh onRefresh={() => page.initialLoad()}>
         <ListErrorState
           message={page.errorText ?? '加载失败'}
-          retryText="重试"
+
           onRetry={() => void page.initialLoad()}
         />
       </PullToRefresh>

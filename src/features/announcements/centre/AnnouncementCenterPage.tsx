@@ -32,7 +32,7 @@ export const AnnouncementCenterPage = observer(function AnnouncementCenterPage()
     body = (
       <ListErrorState
         error={controller.list.error}
-        retryText="重试"
+
         onRetry={() => void controller.refresh()}
       />
     );

@@ -90,9 +90,17 @@ export const TutorialPage = observer(function TutorialPage() {
         <div className="tutorial-list" data-testid="tutorial-list">
           <WikiCard onOpen={() => controller.openWiki()} />
           {entries.length === 0 && controller.loadError !== null ? (
-            <ListErrorState error={controller.loadError} onRetry={() => void controller.loadEntries()} />
+            <ListErrorState
+              error={controller.loadError}
+              retryText="点击重试"
+              onRetry={() => void controller.loadEntries()}
+            />
           ) : entries.length === 0 ? (
-            <ListErrorState message="暂无教程" onRetry={() => void controller.loadEntries()} />
+            <ListErrorState
+              message="暂无教程"
+              retryText="点击重试"
+              onRetry={() => void controller.loadEntries()}
+            />
           ) : (
             entries.map((entry, index) => (
               <EntryCard

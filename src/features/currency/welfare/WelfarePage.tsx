@@ -92,7 +92,11 @@ const WelfarePage = observer(function WelfarePage() {
         </div>
       ) : activities.length === 0 && controller.loadError !== null ? (
         <PullToRefresh className="welfare-page__list" onRefresh={() => controller.loadActivities()}>
-          <ListErrorState error={controller.loadError} onRetry={() => void controller.loadActivities()} />
+          <ListErrorState
+            error={controller.loadError}
+            retryText="点击重试"
+            onRetry={() => void controller.loadActivities()}
+          />
         </PullToRefresh>
       ) : activities.length === 0 ? (
         <div className="currency-page__centre welfare-page__empty">

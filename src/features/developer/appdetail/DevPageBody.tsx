@@ -42,7 +42,7 @@ export function DevPageBody({
   }
   return (
     <PullToRefresh className="dev-scroll" onRefresh={onRetry}>
-      <ListErrorState message={failureText} error={error} retryText="重试" onRetry={() => void onRetry()} />
+      <ListErrorState message={failureText} error={error} onRetry={() => void onRetry()} />
     </PullToRefresh>
   );
 }

@@ -104,7 +104,7 @@ describe('HotSectionsTab', () => {
     expect(strip.textContent).toContain('讨论专区');
     expect(strip.textContent).toContain('加载失败');
     expect(screen.getByTestId('my-followed-failed').textContent).toContain('仅限会员');
-    fireEvent.click(within(strip).getByRole('button', { name: '点击重试' }));
+    fireEvent.click(within(strip).getByRole('button', { name: '重试' }));
     expect(tab.loadDiscussionZones).toHaveBeenCalledTimes(1);
     expect(tab.loadMyFollowedZones).not.toHaveBeenCalled();
   });

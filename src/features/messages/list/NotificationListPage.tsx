@@ -63,7 +63,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
       <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
         <ListErrorState
           error={controller.list.error}
-          retryText="重试"
+
           onRetry={() => void controller.loadFirstPage()}
         />
       </PullToRefresh>
