@@ -261,6 +261,21 @@ const CASES: FaultCase[] = [
     pull: (page) => page.locator('.invite-page__scroll'),
   },
   {
+    name: 'invitation leaderboard',
+    user: HELPER,
+    api: '/user/invite-rank',
+    open: async (page, arm) => {
+      await page.goto('/invite');
+      await expect(page.getByTestId('invite-code')).toHaveText('LQ8K2M');
+      await arm();
+      await page.getByRole('button', { name: /邀请排行榜/ }).click();
+    },
+    failure: '加载失败',
+    notShown: ['暂无排行数据'],
+    loaded: (page) => page.locator('.invite-rank-row').first(),
+    pull: pullBox,
+  },
+  {
     name: 'level',
     user: HELPER,
     api: '/user/exp-stats',
