@@ -39,7 +39,7 @@ test('a time-out shows the retry, which brings the post', async ({ page, control
   await expect(failed).toBeVisible({ timeout: 30_000 });
   await expect(failed.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('帖子不存在或已被删除')).toHaveCount(0);
-  await failed.getByRole('button', { name: '点击重试' }).click();
+  await failed.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('heading', { name: '新手求助：选哪块手表？' })).toBeVisible();
 });
 
@@ -51,7 +51,7 @@ for (const path of ['/post/99999', '/post/abc']) {
     const error = page.getByTestId('post-detail-error');
     await expect(error).toBeVisible();
     await expect(error.getByText('帖子不存在或已被删除')).toBeVisible();
-    await expect(error.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+    await expect(error.getByRole('button', { name: '重试' })).toHaveCount(0);
   });
 }
 

@@ -10,6 +10,7 @@ export {
   type PagedListState,
   type LoadOutcome,
 } from './paging/OwnPagedList';
+export { SingleLoad, type SingleLoadOptions } from './paging/SingleLoad';
 export { PendantAvatar, type PendantAvatarProps } from './avatar/PendantAvatar';
 export { LevelBadge, type LevelBadgeProps } from './badges/LevelBadge';
 export { RoleBadge, RoleBadges, roleBadges, type RoleBadgeProps, type RoleFields } from './badges/RoleBadge';

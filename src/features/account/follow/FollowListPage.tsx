@@ -31,7 +31,11 @@ const FollowListPage = observer(function FollowListPage() {
       </div>
     );
   } else if (list.error !== null && list.items.length === 0) {
-    body = <ListErrorState onRetry={() => void controller.refresh()} />;
+    body = (
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <ListErrorState error={list.error} onRetry={() => void controller.refresh()} />
+      </PullToRefresh>
+    );
   } else {
     const users = list.items;
     body = (

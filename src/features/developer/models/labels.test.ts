@@ -145,7 +145,8 @@ describe('extension labels', () => {
 
 describe('the centre body rule', () => {
   const application = DeveloperApplication.fromJsonOrNull({ id: 1, status: 0 });
-  it.each<[string, Parameters<typeof centreBody>[0], string]>([
+  const base = { loading: false, isDeveloper: false, statusLoading: false, application: null, failure: null };
+  it.each<[string, Partial<Parameters<typeof centreBody>[0]>, string]>([
     [
       'loading comes first',
       { loading: true, isDeveloper: true, statusLoading: true, application },
@@ -153,21 +154,14 @@ describe('the centre body rule', () => {
     ],
     [
       'a developer sees the centre over an application',
-      { loading: false, isDeveloper: true, statusLoading: true, application },
+      { isDeveloper: true, statusLoading: true, application },
       'centre',
     ],
-    [
-      'the status is loading',
-      { loading: false, isDeveloper: false, statusLoading: true, application },
-      'statusLoading',
-    ],
-    ['an application', { loading: false, isDeveloper: false, statusLoading: false, application }, 'status'],
-    [
-      'nothing else: the form',
-      { loading: false, isDeveloper: false, statusLoading: false, application: null },
-      'form',
-    ],
+    ['the status is loading', { statusLoading: true, application }, 'statusLoading'],
+    ['a check or status that failed is no form', { failure: new Error('500') }, 'failed'],
+    ['an application', { application }, 'status'],
+    ['nothing else: the form', {}, 'form'],
   ])('%s', (_name, state, body) => {
-    expect(centreBody(state)).toBe(body);
+    expect(centreBody({ ...base, ...state })).toBe(body);
   });
 });

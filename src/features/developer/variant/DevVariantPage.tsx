@@ -83,7 +83,9 @@ export const DevVariantPage = observer(function DevVariantPage() {
         loading={c.loading}
         invalidText={c.invalidIds ? '适配版本参数无效' : null}
         hasContent={c.variant !== null}
-        onRetry={() => void c.load()}
+        failureText="加载适配版本失败"
+        error={c.loadError}
+        onRetry={() => c.load()}
       >
         {() => (
           <PullToRefresh className="dev-scroll" onRefresh={() => c.load()}>

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadFailureText } from '../../../core/http/loadFailure';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
@@ -297,11 +298,11 @@ export class PostEditorController extends Controller {
       }
       if (this.closed) return;
       this.applyLoad({ sections, post, postId, resumed, isDeveloper, apps });
-    } catch {
+    } catch (error) {
       if (this.closed) return;
       runInAction(() => {
         this.loading = false;
-        this.loadError = LOAD_FAILURE_TEXT;
+        this.loadError = loadFailureText(error, LOAD_FAILURE_TEXT);
       });
     }
   }

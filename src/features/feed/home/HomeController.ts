@@ -104,10 +104,15 @@ export class HomeController extends Controller {
   sections: readonly Section[] = [];
   sectionsLoading = false;
   sectionsError = false;
+  /** The failure behind `sectionsError`, so the failed view can say a refusal's reason. */
+  sectionsFailure: unknown = null;
   zoneApps: readonly AppItem[] = [];
   zoneAppsLoading = true;
+  /** The latest discussion-zone load failed (null after a success or a new start). */
+  zoneAppsError: unknown = null;
   followedZones: readonly AppItem[] = [];
   followedZonesLoading = true;
+  followedZonesError: unknown = null;
 
   private readonly activeUsersRun = new Generation();
   private readonly sectionsRun = new Generation();
@@ -149,10 +154,13 @@ export class HomeController extends Controller {
       sections: observableRef,
       sectionsLoading: observable,
       sectionsError: observable,
+      sectionsFailure: observableRef,
       zoneApps: observableRef,
       zoneAppsLoading: observable,
+      zoneAppsError: observableRef,
       followedZones: observableRef,
       followedZonesLoading: observable,
+      followedZonesError: observableRef,
       switchTab: action,
       replaceRecommendSections: action,
       markBrandFilterGuideSeen: action,
@@ -412,6 +420,7 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.sectionsLoading = true;
       this.sectionsError = false;
+      this.sectionsFailure = null;
     });
     const sections = this.deps.sections.list().then(
       (list) => {
@@ -424,6 +433,7 @@ export class HomeController extends Controller {
         if (this.closed || !this.sectionsRun.isCurrent(run)) return;
         runInAction(() => {
           this.sectionsError = true;
+          this.sectionsFailure = error;
         });
         log('版块及专区加载失败: ', error);
       },
@@ -442,6 +452,7 @@ export class HomeController extends Controller {
       (loading) => (this.zoneAppsLoading = loading),
       (apps) => (this.zoneApps = apps),
       '讨论专区应用加载失败: ',
+      (error) => (this.zoneAppsError = error),
     );
   }
 
@@ -452,6 +463,7 @@ export class HomeController extends Controller {
       (loading) => (this.followedZonesLoading = loading),
       (apps) => (this.followedZones = apps),
       '我的关注加载失败: ',
+      (error) => (this.followedZonesError = error),
     );
   }
 
@@ -493,15 +505,23 @@ export class HomeController extends Controller {
     setLoading: (loading: boolean) => void,
     setApps: (apps: readonly AppItem[]) => void,
     failureText: string,
+    setError: (error: unknown) => void = () => undefined,
   ): Promise<void> {
     const run = generation.next();
-    runInAction(() => setLoading(true));
+    runInAction(() => {
+      setLoading(true);
+      setError(null);
+    });
     const current = () => !this.closed && generation.isCurrent(run);
     try {
       const page = await request();
       if (current()) runInAction(() => setApps([...page.records]));
     } catch (error) {
-      if (current()) log(failureText, error);
+      if (current()) {
+        log(failureText, error);
+        // the list shown stays; the error only tells an empty block it failed
+        runInAction(() => setError(error ?? new Error('failed')));
+      }
     } finally {
       if (current()) runInAction(() => setLoading(false));
     }

@@ -55,7 +55,15 @@ export const NotificationListPage = observer(function NotificationListPage() {
       </div>
     );
   } else if (controller.showError) {
-    body = <ListErrorState retryText="重试" onRetry={() => void controller.loadFirstPage()} />;
+    body = (
+      <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
+        <ListErrorState
+          error={controller.list.error}
+
+          onRetry={() => void controller.loadFirstPage()}
+        />
+      </PullToRefresh>
+    );
   } else if (controller.showEmpty) {
     body = (
       <div className="nl-empty">

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRoute } from '../../../../core/navigation/RouteContext';
 import { usePageController } from '../../../../core/navigation/usePageController';
-import { PostDetailSkeleton } from '../../../../ui';
+import { ListErrorState, PostDetailSkeleton } from '../../../../ui';
 import { VirtualList, type ListHandle } from '../../../../ui/list';
 import {
   CommentInputBar,
@@ -132,12 +132,11 @@ const PostDetailPage = observer(function PostDetailPage() {
     view = (
       <>
         <EmptyBar />
-        <div className="pd-center-note">
-          <span>加载失败</span>
-          <button type="button" className="pd-retry" onClick={() => void controller.load()}>
-            点击重试
-          </button>
-        </div>
+        <ListErrorState
+          className="pd-center-note"
+          error={controller.loadFailure}
+          onRetry={() => void controller.load()}
+        />
       </>
     );
   } else if (!controller.post) {
