@@ -14,7 +14,7 @@ export function VariantNameSheet({ label, close }: { label: string; close: (valu
         autoFocus
         onChange={(e) => setText(e.target.value)}
       />
-      <div className="dev-app-row dev-app-row--sheet">
+      <div className="dev-app-buttons">
         <button type="button" className="dev-app-button" onClick={() => close(undefined)}>
           取消
         </button>
