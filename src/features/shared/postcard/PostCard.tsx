@@ -7,7 +7,7 @@ import { PendantAvatar } from '../avatar/PendantAvatar';
 import type { PostSummary } from '../models/PostSummary';
 import { PostStateCache } from '../state/PostStateCache';
 import { BubbleIcon, HeartIcon, PictureIcon } from './CardIcons';
-import { formatCount } from './formatCount';
+import { formatCount } from '../format/formatCount';
 import { PinnedBadge } from './PinnedBadge';
 import { coverAspect, coverUrlOf } from './postSummaryText';
 import { TextCover } from './TextCover';
