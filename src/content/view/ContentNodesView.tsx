@@ -15,6 +15,9 @@ export interface ContentActions {
   stickerSize: number;
 }
 
+/** A body picture's height before its own size is known: about a 4:3 picture on a phone. */
+const BODY_IMAGE_PLACEHOLDER_HEIGHT = 240;
+
 const tappable: CSSProperties = { color: 'var(--accent)', cursor: 'pointer' };
 
 function press(handler: (() => void) | undefined) {
@@ -121,7 +124,14 @@ function renderNode(node: ContentNode, key: number, actions: ContentActions): Re
           }}
           onClick={press(actions.onImage && (() => actions.onImage!(node.index)))}
         >
-          <NetworkImage src={node.url} alt="" width="100%" fit="cover" />
+          <NetworkImage
+            src={node.url}
+            alt=""
+            width="100%"
+            height={BODY_IMAGE_PLACEHOLDER_HEIGHT}
+            fit="cover"
+            naturalAspect
+          />
         </span>
       );
     case 'mention':

@@ -16,6 +16,10 @@ export function isHttpUrl(value: string | null | undefined): value is string {
  * it is decoded, an error view when it fails. Starts loading when it comes
  * near the screen. Where the cache cannot read the bytes (a server without
  * CORS), the image element loads the address itself.
+ *
+ * `naturalAspect`: the box takes the decoded picture's own aspect ratio, so a
+ * picture of unknown size can be drawn at a width alone; `height` is then only
+ * the placeholder's (and the error view's) height.
  */
 export function NetworkImage({
   src,
@@ -29,6 +33,7 @@ export function NetworkImage({
   className,
   style,
   onClick,
+  naturalAspect = false,
 }: {
   src: string | null | undefined;
   alt?: string;
@@ -41,12 +46,14 @@ export function NetworkImage({
   className?: string;
   style?: CSSProperties;
   onClick?: () => void;
+  naturalAspect?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const url = isHttpUrl(src) ? src.trim() : null;
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
   const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
   const [decoded, setDecoded] = useState(false);
+  const [ratio, setRatio] = useState<string | null>(null);
 
   useEffect(() => {
     if (near || !box.current) return undefined;
@@ -65,6 +72,7 @@ export function NetworkImage({
 
   useEffect(() => {
     setDecoded(false);
+    setRatio(null);
     if (!url) {
       setPhase({ kind: 'failed' });
       return undefined;
@@ -96,11 +104,18 @@ export function NetworkImage({
   }, [url, near]);
 
   const imgSrc = phase.kind === 'shown' ? phase.src : phase.kind === 'direct' && url ? url : null;
+  const sized = naturalAspect && ratio !== null && phase.kind !== 'failed';
   return (
     <div
       ref={box}
       className={`ui-network-image${className ? ` ${className}` : ''}`}
-      style={{ width, height, borderRadius: radius, ...style }}
+      style={{
+        width,
+        height: sized ? 'auto' : height,
+        aspectRatio: sized ? ratio : undefined,
+        borderRadius: radius,
+        ...style,
+      }}
       onClick={onClick}
       data-state={phase.kind === 'failed' ? 'error' : decoded ? 'loaded' : 'loading'}
     >
@@ -124,7 +139,11 @@ export function NetworkImage({
           loading="lazy"
           draggable={false}
           style={{ objectFit: fit, opacity: decoded ? 1 : 0 }}
-          onLoad={() => setDecoded(true)}
+          onLoad={(event) => {
+            const { naturalWidth: w, naturalHeight: h } = event.currentTarget;
+            if (w > 0 && h > 0) setRatio(`${w} / ${h}`);
+            setDecoded(true);
+          }}
           onError={() => setPhase({ kind: 'failed' })}
         />
       ) : null}
