@@ -16,26 +16,60 @@ function layoutProbe() {
     const r = el.getBoundingClientRect();
     return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
   };
-  const scrolls = (style: CSSStyleDeclaration) =>
-    ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  /** A box that scrolls sideways only: what it hides to the sides is a swipe away. */
+  const sideways = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (
+      ['auto', 'scroll'].includes(style.overflowX) &&
+      el.scrollWidth > el.clientWidth + 1 &&
+      el.scrollHeight <= el.clientHeight + 1
+    );
+  };
   /**
-   * The part of a box that shows: cut by every box around it that cuts what overflows. With
-   * `scrollers: false`, boxes that scroll do not cut (what they hide is a swipe away).
+   * The part of a box that shows: cut by every box around it that cuts what overflows (and by the
+   * element itself with `own`). Past a box that scrolls sideways, only the height is cut.
    */
-  const shownPart = (el: Element, from: Box = box(el), scrollers = true): Box | null => {
+  const shownPart = (el: Element, from: Box = box(el), own = false): Box | null => {
     let { left, right, top, bottom } = from;
-    for (let up = el.parentElement; up; up = up.parentElement) {
+    let inSideways = false;
+    for (let up = own ? el : el.parentElement; up; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      if (!scrollers && scrolls(style)) continue;
       const margin = style.overflowX === 'clip' ? Number.parseFloat(style.overflowClipMargin) || 0 : 0;
       const clip = up.getBoundingClientRect();
-      left = Math.max(left, clip.left - margin);
-      right = Math.min(right, clip.right + margin);
+      if (sideways(up)) inSideways = true;
+      if (!inSideways) {
+        left = Math.max(left, clip.left - margin);
+        right = Math.min(right, clip.right + margin);
+      }
       top = Math.max(top, clip.top - margin);
       bottom = Math.min(bottom, clip.bottom + margin);
     }
     return right > left + 0.5 && bottom > top + 0.5 ? { left, right, top, bottom } : null;
+  };
+  const inSideways = (el: Element) => {
+    for (let up = el.parentElement; up; up = up.parentElement) if (sideways(up)) return true;
+    return false;
+  };
+  /** The number of characters on each line the element's own text takes. */
+  const lineLengths = (el: Element): number[] => {
+    const lines = new Map<number, number>();
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent!;
+      for (let i = 0; i < text.length; i++) {
+        if (!text[i]!.trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width === 0) continue;
+        const line = Math.round(r.top + r.height / 2);
+        const key = [...lines.keys()].find((top) => Math.abs(top - line) < r.height / 2) ?? line;
+        lines.set(key, (lines.get(key) ?? 0) + 1);
+      }
+    }
+    return [...lines.values()];
   };
   /** The width of an element's first four characters and an ellipsis. */
   const fourWide = (el: Element): number => {
@@ -70,8 +104,8 @@ function layoutProbe() {
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
   /**
    * Faults of fit under the root: texts of one row drawn over each other, a text cut (by an
-   * ellipsis or a box that does not scroll) below four characters, and texts reaching past the
-   * screen's sides.
+   * ellipsis or a box that does not scroll sideways) below four characters, a label of a narrow box
+   * wrapped to leave one character on a line, and texts reaching past the screen's sides.
    */
   const fitFaults = (root: Element): string[] => {
     const faults: string[] = [];
@@ -87,19 +121,20 @@ function layoutProbe() {
       const own = textBox(el);
       if (!own) continue;
       const label = el.textContent!.trim().slice(0, 24);
-      const shown = shownPart(el, own);
+      const shown = shownPart(el, own, true);
       if (!shown) continue;
-      const unscrolled = shownPart(el, own, false);
-      if (!unscrolled) continue;
       const style = getComputedStyle(el);
       const ellipsis = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 0.5;
-      const cut = ellipsis || unscrolled.right - unscrolled.left < own.right - own.left - 1;
-      const keeps = ellipsis ? el.clientWidth : unscrolled.right - unscrolled.left;
+      const cut = ellipsis || shown.right - shown.left < own.right - own.left - 1;
+      const keeps = ellipsis ? el.clientWidth : shown.right - shown.left;
       if (cut && keeps + 0.5 < Math.min(fourWide(el), el.scrollWidth))
         faults.push(`"${label}" is cut below four characters (${Math.round(keeps)} px shown)`);
-      if (unscrolled.left < -0.5 || unscrolled.right > width + 0.5)
+      const lines = lineLengths(el);
+      if (el.clientWidth < 120 && lines.length > 1 && lines.includes(1))
+        faults.push(`"${label}" wraps one character onto a line (${lines.join(' / ')})`);
+      if (!inSideways(el) && (shown.left < -0.5 || shown.right > width + 0.5))
         faults.push(
-          `"${label}" reaches past the screen (${Math.round(unscrolled.left)}–${Math.round(unscrolled.right)})`,
+          `"${label}" reaches past the screen (${Math.round(shown.left)}–${Math.round(shown.right)})`,
         );
       texts.push({ el, label, shown });
     }
@@ -110,11 +145,23 @@ function layoutProbe() {
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         if (intersect(a.shown, b.shown)) faults.push(`"${a.label}" and "${b.label}" overlap`);
       }
+    // a box that scrolls both ways holds a row wider than itself
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const style = getComputedStyle(el);
+      if (
+        ['auto', 'scroll'].includes(style.overflowX) &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        !sideways(el)
+      )
+        faults.push(
+          `a row in ${el.className || el.tagName} is ${el.scrollWidth - el.clientWidth} px wider than its box`,
+        );
+    }
     if (document.documentElement.scrollWidth > width + 0.5)
       faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     return faults;
   };
-  return { box, shownPart, fourWide, intersect, fitFaults };
+  return { box, shownPart, fourWide, fitFaults };
 }
 
 export type LayoutProbe = ReturnType<typeof layoutProbe>;
