@@ -54,11 +54,16 @@ export interface UserProfileFields {
   privacyFlag: number;
 }
 
+/** The account number shown as 澜栖号 (and as UID): uid, else id. */
+export function shownNumber(user: { uid: number | null; id: number }): number {
+  return user.uid ?? user.id;
+}
+
 /** The full user. */
 export class UserProfile extends RecordBase<UserProfileFields>() {
   /** The account number shown as 澜栖号: uid, else id. */
   get displayUid(): number {
-    return this.uid ?? this.id;
+    return shownNumber(this);
   }
 
   static fromJson(json: unknown): UserProfile {
