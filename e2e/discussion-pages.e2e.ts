@@ -121,6 +121,13 @@ for (const [width, columns] of [
     await scrollToEnd(scrollerOf(page.getByTestId('all-sections-page')));
     await expect(cards.filter({ hasText: '表盘工坊' })).toBeVisible();
     await expect(cards.filter({ hasText: '空白版块' })).toContainText('探索这个版块的精彩内容');
+    // counts carry their unit and follow the posts; every card is as high as what it holds
+    await expect(cards.filter({ hasText: '表盘工坊' }).locator('.section-link__count')).toHaveText('45 帖');
+    await expect(cards.filter({ hasText: '空白版块' }).locator('.section-link__count')).toHaveText('0 帖');
+    const spare = await cards.evaluateAll((all) =>
+      all.map((card) => card.clientHeight - card.querySelector('.section-link__content')!.scrollHeight),
+    );
+    expect(spare).toEqual(spare.map(() => 0));
   });
 }
 
