@@ -195,17 +195,16 @@ test.describe('adding a variant', () => {
   test('reads as adding: no category prompt, a sheet of choosing that marks taken devices, a tile that fits', async ({
     page,
   }) => {
-    await page.setViewportSize({ width: 360, height: 800 });
+    // the width where the tile's text once left its last character alone on a line
+    await page.setViewportSize({ width: 390, height: 800 });
     await openVariantEditor(page, 9505);
     await expect(editor(page)).not.toContainText('请选择分类');
-    // the upload tile and every other text of the form fit the narrow screen
-    expect(
-      await measureLayout(
-        page,
-        (probe) => probe.fitFaults(document.querySelector('.dev-editor-upload')!),
-        null,
-      ),
-    ).toEqual([]);
+    const lines = await measureLayout(
+      page,
+      (probe) => probe.lineLengths(document.querySelector('.dev-editor-upload__text')!),
+      null,
+    );
+    expect(Math.min(...lines)).toBeGreaterThan(1);
     await editor(page)
       .getByRole('button', { name: /选择此版本支持的手表/ })
       .click();

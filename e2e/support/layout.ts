@@ -161,7 +161,7 @@ function layoutProbe() {
       faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     return faults;
   };
-  return { box, shownPart, fourWide, fitFaults };
+  return { box, shownPart, fourWide, lineLengths, fitFaults };
 }
 
 export type LayoutProbe = ReturnType<typeof layoutProbe>;
