@@ -84,3 +84,11 @@ for (const [answer, userId, developer] of [
     await expect(page.getByTestId('developer-application')).toHaveCount(developer ? 0 : 1);
   });
 }
+
+test('the status card keeps 16 px from the sides of the screen', async ({ page, signedIn }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(DEV_USERS.pending);
+  await openCentre(page);
+  const card = await page.getByTestId('developer-status').boundingBox();
+  expect(card).toMatchObject({ x: 16, width: 390 - 32 });
+});

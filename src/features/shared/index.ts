@@ -18,7 +18,6 @@ export {
   PostCard,
   PostCardColumns,
   type PostCardProps,
-  formatCount,
   cleanPostSummary,
   coverUrlOf,
   coverAspect,
@@ -27,6 +26,8 @@ export {
   titleHash,
   darkVariant,
 } from './postcard';
+export { formatCount, formatWholeCount } from './format/formatCount';
+export { ratingText, RATING_SCALE_MAX } from './format/ratingText';
 export { PostStateCache, type PostDetailSnapshot } from './state/PostStateCache';
 export { FollowStateCache } from './state/FollowStateCache';
 export { FollowToggle, type FollowRequests, type FollowToggleOutcome } from './state/FollowToggle';

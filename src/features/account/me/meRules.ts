@@ -24,8 +24,7 @@ export function meBadges(user: RoleUser, accent: string): MeBadge[] {
   return badges;
 }
 
-/** The 澜栖号: uid, or id without one. */
-export const shownNumber = (user: Pick<UserProfile, 'uid' | 'id'>): number => user.uid ?? user.id;
+export { shownNumber } from '../../../core/models/UserProfile';
 
 /** The third count: a developer's apps, everyone else's posts. */
 export function thirdCount(user: Pick<UserProfile, 'isDeveloper' | 'appCount' | 'postCount'>): {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserProfile } from '../../../core/models/UserProfile';
 import { isNotFoundError, loadFailureText } from '../../../core/http/loadFailure';
+import { shownNumber, type UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
 import {
   OwnPagedList,
@@ -284,7 +284,7 @@ export class UserProfileController extends Controller {
   async copyNumber(): Promise<void> {
     const user = this.user;
     if (!user) return;
-    const number = user.uid ?? user.id;
+    const number = shownNumber(user);
     const copied = await this.deps.copyText(String(number));
     if (this.closed) return;
     if (copied) this.deps.toast.success(`已复制澜栖号 ${number}`);

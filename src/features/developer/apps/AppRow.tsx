@@ -1,8 +1,8 @@
 import { Icon } from '../../../ui';
-import type { AppItem } from '../../shared';
+import { formatWholeCount, ratingText, type AppItem } from '../../shared';
 import { TagChip } from '../shared/chips';
 import { DevThumb } from '../shared/DevThumb';
-import { AppStatusBadge, categoryName, priceChip, ratingText } from './appLabels';
+import { AppStatusBadge, categoryName, priceChip } from './appLabels';
 
 /** One of the developer's apps; the card opens it, a draft has its "提交审核". */
 export function AppRow({
@@ -34,7 +34,7 @@ export function AppRow({
         <span className="dev-app-row__meta">
           <span>{categoryName(app.category)}</span>
           <Icon name="download" size={12} />
-          <span>{app.downloadCount}</span>
+          <span>{formatWholeCount(app.downloadCount)}</span>
           <Icon name="star-filled" size={12} color="var(--dev-tone-orange)" />
           <span>{ratingText(app.ratingScore)}</span>
         </span>

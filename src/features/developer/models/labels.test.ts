@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AppStatusBadge, categoryName, priceChip, ratingText } from '../apps/appLabels';
+import { AppStatusBadge, categoryName, priceChip } from '../apps/appLabels';
 import { centreBody } from '../centre/centreBody';
 import {
   extensionStatusLabel,
@@ -95,15 +95,6 @@ describe('row labels', () => {
     [7, '未知'],
   ])('category %i is %s', (category, name) => {
     expect(categoryName(category)).toBe(name);
-  });
-
-  it.each([
-    [4.26, '4.3'],
-    [0, '-'],
-    [-1, '-'],
-    [Number.NaN, '-'],
-  ])('rating %s shows %s', (score, text) => {
-    expect(ratingText(score)).toBe(text);
   });
 });
 

@@ -23,7 +23,7 @@ const VariantCard = observer(function VariantCard({ c }: { c: DevVariantControll
         <div className="dev-app-label">兼容设备</div>
         <div className="dev-app-value">{devices !== '' ? devices : '未配置设备'}</div>
       </div>
-      <div className="dev-app-row">
+      <div className="dev-app-buttons">
         <button type="button" className="dev-app-button" disabled={c.busy} onClick={() => void c.rename()}>
           修改适配名称
         </button>

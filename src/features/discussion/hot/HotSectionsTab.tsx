@@ -40,7 +40,7 @@ const SectionGrid = observer(function SectionGrid({ source }: { source: Sections
       </div>
     );
   } else {
-    body = <p className="hot-empty">暂无版块</p>;
+    body = <p className="disc-hot-empty">暂无版块</p>;
   }
   return (
     <section className="hot-sections">

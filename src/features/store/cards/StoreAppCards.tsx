@@ -1,6 +1,6 @@
 import { Icon } from '../../../ui';
-import { formatCount, type AppItem } from '../../shared';
-import { ratingText, storeCardBadge } from '../pricing/priceLabels';
+import { formatCount, ratingText, type AppItem } from '../../shared';
+import { storeCardBadge } from '../pricing/priceLabels';
 import { AppIcon } from './AppIcon';
 import { StoreAppActionButton, type CardActions } from './StoreAppActionButton';
 import './storeCards.css';
