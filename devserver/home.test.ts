@@ -90,8 +90,10 @@ describe('home stand-in with the home seed', () => {
   });
 
   it('lists sections with and without a brand, zones, followed zones and the store', async () => {
-    const sections = await api<{ brand: number | null }[]>('/section/list');
+    const sections = await api<{ brand: number | null; postCount: number }[]>('/section/list');
     expect(sections.some((s) => s.brand === null) && sections.some((s) => s.brand !== null)).toBe(true);
+    // the counts are those of the posts the feeds show
+    expect(sections.some((s) => s.postCount > 0)).toBe(true);
     expect((await api<Page>('/apps/social/list', { current: 1, size: 8 })).records).toHaveLength(8);
     expect((await api<Page>('/apps/social/follow/my', { page: 1, size: 20 }, 1, 'GET')).records).toHaveLength(
       3,

@@ -94,3 +94,16 @@ test('an unknown client is refused and its redirect address is never opened', as
   await page.waitForTimeout(300);
   expect(answers).toHaveLength(0);
 });
+
+test('an account without a 澜栖号 shows its id as the UID, like the me tab', async ({ page, signedIn }) => {
+  await control.reset({
+    announcementConfirmations: [1, 2].map((announcementId) => ({ userId: 2, announcementId })),
+  });
+  await signedIn(2);
+  await page.goto(consentPath(REQUEST));
+  await expect(page.getByTestId('consent-user-name')).toHaveText('watchfan');
+  await expect(page.getByText('UID: 2', { exact: true })).toBeVisible();
+  await page.goto('/');
+  await page.getByRole('tablist', { name: '主导航' }).getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('澜栖号：2', { exact: true })).toBeVisible();
+});

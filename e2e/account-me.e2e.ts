@@ -163,7 +163,17 @@ test('the QR card encodes the web profile and saves a PNG', async ({ page, signe
   const stream = await file.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
-  expect(Buffer.concat(chunks).subarray(1, 4).toString('latin1')).toBe('PNG');
+  const png = Buffer.concat(chunks);
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+
+  // the app's own scanner reads the saved card from the album and opens the profile
+  await page.goto('/qr-scanner');
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  await page
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: png });
+  await expect(page.getByText('没有在图片中找到二维码')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/user/${HELPER.uid}$`));
 });
 
 test('without a loaded user the tab invites to sign in and opens the login page', async ({

@@ -101,7 +101,8 @@ test('registration with the mailed code signs the new account in', async ({ page
 
   await page.getByLabel('用户名（3-20位，支持中文）').fill('watchfan');
   await page.getByLabel('邮箱地址').fill('newcomer@lanqi.test');
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeDisabled();
   const code = await mailCode(control, 'newcomer@lanqi.test');
   await page.getByLabel('6位验证码').fill(code);

@@ -81,7 +81,8 @@ test('a failed list says so, logs it, and "点击重试" loads it', async ({ pag
   await signedIn(HELPER);
   await control.fault('500', { path: '/api/v1/tutorial/list' });
   await page.goto('/tutorial');
-  await expect(page.getByText('暂无教程')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
+  await expect(page.getByText('暂无教程')).toHaveCount(0);
   expect(lines.some((line) => line.startsWith('[Tutorial] 获取教程列表失败: '))).toBe(true);
   await page.getByRole('button', { name: '点击重试' }).click();
   await expect(page.getByTestId('tutorial-entry')).toHaveCount(9);

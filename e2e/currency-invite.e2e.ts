@@ -27,7 +27,7 @@ test('the figures read leniently; copying shows the toast and "已复制" for 2 
   await expect(page.locator('.invite-copy')).toHaveText('复制');
 });
 
-test('a failed first load shows the defaults and copies nothing; a pull loads the figures', async ({
+test('a failed first load shows no made-up figures; a pull loads them', async ({
   page,
   signedIn,
   control,
@@ -35,26 +35,31 @@ test('a failed first load shows the defaults and copies nothing; a pull loads th
   await control.fault('500', { path: '/user/invite-stats' });
   await signedIn(HELPER.id);
   await page.goto('/invite');
-  await expect(page.getByTestId('invite-code')).toHaveText('------');
-  await expect(page.getByTestId('invite-count')).toHaveText('0');
-  await expect(page.getByTestId('invite-reward')).toHaveText('0.0 晶羽');
-  await page.locator('.invite-copy').click();
-  await expect(page.getByTestId('app-toast')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
+  for (const figure of ['invite-code', 'invite-count', 'invite-reward'])
+    await expect(page.getByTestId(figure)).toHaveCount(0);
+  await expect(page.locator('.invite-copy')).toHaveCount(0);
 
   await pullDown(page, '.invite-page__scroll');
   await expect(page.getByTestId('invite-code')).toHaveText('LQ8K2M');
 });
 
-test('an empty code copies nothing and says nothing', async ({ page, signedIn, control }) => {
+test('an empty code reads "暂无邀请码" and its copy still answers with the toast', async ({
+  page,
+  context,
+  signedIn,
+  control,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await control.reset({
     invite: { stats: { '1': { invitedCount: 1, inviteCode: '' } }, rank: [] },
   });
   await signedIn(HELPER.id);
   await page.goto('/invite');
   await expect(page.getByTestId('invite-count')).toHaveText('1');
+  await expect(page.getByText('暂无邀请码')).toBeVisible();
   await page.getByRole('button', { name: '复制邀请码分享给好友' }).click();
-  await expect(page.getByTestId('app-toast')).toHaveCount(0);
-  await expect(page.locator('.invite-copy')).toHaveText('复制');
+  await expect(page.getByTestId('app-toast')).toHaveText('邀请码已复制到剪贴板');
 
   await page.getByRole('button', { name: /邀请排行榜/ }).click();
   await expect(page.getByText('暂无排行数据')).toBeVisible();

@@ -41,10 +41,11 @@ test('the activities: badges, local dates, the malformed one skipped, and where 
   await expect(page.getByRole('heading', { name: '开发者故事征集' })).toBeVisible();
 });
 
-test('a failed load shows "暂无活动" and "点击重试" recovers', async ({ page, control }) => {
+test('a failed load says "加载失败", not "暂无活动", and "点击重试" recovers', async ({ page, control }) => {
   await control.fault('500', { path: '/activity/list' });
   await page.goto('/welfare');
-  await expect(page.getByText('暂无活动')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
+  await expect(page.getByText('暂无活动')).toHaveCount(0);
   await page.getByRole('button', { name: '点击重试' }).click();
   await expect(page.locator('.activity-card')).toHaveCount(8);
   expect(await requestsTo(control, '/activity/list')).toHaveLength(2);

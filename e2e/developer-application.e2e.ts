@@ -241,3 +241,27 @@ test('the footnote opens the agreement to read, without a button', async ({ page
   await expect(sheet).toContainText('最后更新日期：2026年6月20日');
   await expect(sheet.getByRole('button')).toHaveText(['']);
 });
+
+test('on a 390 x 844 screen the form scrolls and none of its parts is squeezed', async ({
+  page,
+  signedIn,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(DEV_USERS.newcomer);
+  await openCentre(page);
+  await expect(form(page).getByRole('button', { name: '提交申请', exact: true })).toBeVisible();
+  const fit = await form(page).evaluate((box) => ({
+    scrolls: box.scrollHeight > box.clientHeight,
+    // each part as high as it is when nothing presses on it
+    squeezed: [...box.children].flatMap((el) => {
+      const drawn = (el as HTMLElement).offsetHeight;
+      const free = el.cloneNode(true) as HTMLElement;
+      free.style.cssText = 'position: absolute; visibility: hidden; width: ' + el.clientWidth + 'px';
+      box.append(free);
+      const natural = free.offsetHeight;
+      free.remove();
+      return drawn + 0.5 < natural ? [`${el.className}: ${drawn} < ${natural}`] : [];
+    }),
+  }));
+  expect(fit).toEqual({ scrolls: true, squeezed: [] });
+});

@@ -122,6 +122,8 @@ test('price chips and the category line', async ({ page }) => {
   await expect(rows(page).filter({ hasText: '外链付费未定价' })).toContainText('付费');
   await expect(rows(page).filter({ hasText: '澜栖工具 05' })).toContainText('13 晶羽');
   await expect(rows(page).filter({ hasText: '被拒的表盘' })).toContainText('已拒绝');
-  await expect(rows(page).filter({ hasText: '被拒的表盘' }).getByRole('button')).toHaveCount(0);
+  await expect(
+    rows(page).filter({ hasText: '被拒的表盘' }).getByRole('button', { name: '提交审核' }),
+  ).toHaveCount(0);
   await expect(rows(page).filter({ hasText: '澜栖工具 05' })).toContainText('未知');
 });

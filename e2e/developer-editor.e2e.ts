@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEV_USERS, openCentre, requestsTo, toast } from './support/developer';
 import type { DevServerControl } from './support/devserver';
 import { expect, test } from './support/fixtures';
+import { measureLayout } from './support/layout';
 import { fixtureFilePayload, type FixturePackageName } from './support/packages';
 
 const ICON = 'https://img.lanqi.test/icon.png';
@@ -37,6 +38,15 @@ const SEED = {
         priceType: 0,
         coverImage: ICON,
         packageName: 'com.lanqi.demo.weather',
+      },
+      {
+        id: 9505,
+        name: '无图标计步',
+        category: 2,
+        priceType: 0,
+        coverImage: '',
+        packageName: 'com.lanqi.busy.steps',
+        variants: [{ id: 9551, name: '无图标计步', variantLabel: '小米版', deviceIds: [2], versions: [] }],
       },
     ],
     [String(DEV_USERS.textYes)]: [
@@ -185,6 +195,41 @@ test('back asks "确认退出", but not while the first load runs', async ({ pag
 });
 
 test.describe('adding a variant', () => {
+  test('reads as adding: no category prompt, a sheet of choosing that marks taken devices, a tile that fits', async ({
+    page,
+  }) => {
+    // the width where the tile's text once left its last character alone on a line
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openVariantEditor(page, 9505);
+    await expect(editor(page)).not.toContainText('请选择分类');
+    const lines = await measureLayout(
+      page,
+      (probe) => probe.lineLengths(document.querySelector('.dev-editor-upload__text')!),
+      null,
+    );
+    expect(Math.min(...lines)).toBeGreaterThan(1);
+    await editor(page)
+      .getByRole('button', { name: /选择此版本支持的手表/ })
+      .click();
+    const sheet = page.getByTestId('dev-device-sheet');
+    await expect(sheet.getByRole('heading')).toHaveText('选择兼容设备');
+    await expect(sheet.getByRole('checkbox', { name: /^Xiaomi Watch S3/ })).toContainText('已用于「小米版」');
+    await expect(sheet.getByRole('checkbox', { name: /^Redmi Watch 5 Active/ })).not.toContainText('已用于');
+  });
+
+  test("a parent without an icon says where to add it, and the tap opens the app's editor", async ({
+    page,
+  }) => {
+    await openVariantEditor(page, 9505);
+    const notice = editor(page).getByRole('alert');
+    await expect(notice).toContainText('应用体还没有图标');
+    await editor(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toHaveText('请上传应用图标');
+    await notice.getByRole('button', { name: '去编辑应用' }).click();
+    await expect(editor(page).locator('.dev-bar__title')).toHaveText('编辑应用');
+    await expect(page).toHaveURL(/\/developer\/apps\/9505\/edit$/);
+  });
+
   test('the device sheet locks the brand', async ({ page }) => {
     await openVariantEditor(page, 9503);
     await expect(editor(page)).toContainText('免费工具');

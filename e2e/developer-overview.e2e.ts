@@ -22,14 +22,16 @@ test('the figures are plain numbers; the counts lead to the app list', async ({ 
   await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a failed first load shows 0 and "-", not a spinner', async ({ page, signedIn, control }) => {
+test('a failed first load shows the failure with a retry, not zeros', async ({ page, signedIn, control }) => {
   await signedIn(DEV_USERS.busy);
   await control.fault('500', { path: '/api/v1/developer/stats', message: '' });
   await openCentre(page);
-  await expect(toast(page)).toHaveText('加载统计失败');
-  await expect(page.getByTestId('stat-应用数量')).toContainText('0');
-  await expect(page.getByTestId('stat-平均评分')).toHaveText('平均评分-');
-  await expect(page.getByTestId('developer-overview')).toBeVisible();
+  const overview = page.getByTestId('developer-overview');
+  await expect(overview.getByRole('alert')).toContainText('加载统计失败');
+  await expect(page.getByTestId('stat-应用数量')).toHaveCount(0);
+  await expect(overview.getByText('快捷操作')).toBeVisible();
+  await overview.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('stat-总下载')).toContainText('23310');
 });
 
 test('"帮助" opens the documentation outside the app; a refusing opener says so', async ({

@@ -1,4 +1,4 @@
-import { DEV_USERS, openCentre, requestsTo, toast } from './support/developer';
+import { DEV_USERS, openCentre, requestsTo } from './support/developer';
 import { expect, test } from './support/fixtures';
 
 test('a pending application shows its note', async ({ page, signedIn }) => {
@@ -57,12 +57,16 @@ test('approved while the check says false: "进入开发者中心" opens the tab
   expect(await requestsTo(control, '/dev/apps/list')).toHaveLength(1);
 });
 
-test('a failed check shows the form and "加载开发者信息失败"', async ({ page, signedIn, control }) => {
+test('a failed check says "加载开发者信息失败", never the application form', async ({
+  page,
+  signedIn,
+  control,
+}) => {
   await signedIn(DEV_USERS.busy);
   await control.fault('500', { path: '/api/v1/developer/check', message: '' });
   await openCentre(page);
-  await expect(toast(page)).toHaveText('加载开发者信息失败');
-  await expect(page.getByTestId('developer-application')).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '加载开发者信息失败' })).toBeVisible();
+  await expect(page.getByTestId('developer-application')).toHaveCount(0);
   expect(await requestsTo(control, '/developer/status')).toHaveLength(0);
 });
 
@@ -80,3 +84,11 @@ for (const [answer, userId, developer] of [
     await expect(page.getByTestId('developer-application')).toHaveCount(developer ? 0 : 1);
   });
 }
+
+test('the status card keeps 16 px from the sides of the screen', async ({ page, signedIn }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signedIn(DEV_USERS.pending);
+  await openCentre(page);
+  const card = await page.getByTestId('developer-status').boundingBox();
+  expect(card).toMatchObject({ x: 16, width: 390 - 32 });
+});

@@ -28,7 +28,7 @@ test('a first rating needs all six aspects, sends no text of spaces, once for tw
   );
   await expect(publish).toBeEnabled();
 
-  await editor.getByRole('button', { name: '添加使用体验，选填' }).click();
+  await editor.getByRole('button', { name: /^添加使用体验\s*，\s*选填$/ }).click();
   await editor.getByRole('textbox', { name: '使用体验' }).fill('     ');
   await control.delayNext('/device-reviews/device/1', 600);
   await publish.dblclick();

@@ -20,7 +20,7 @@ test.beforeEach(async ({ control, signedIn }) => {
  * Every row of the (virtual) list from top to bottom: first it scrolls to the end until no page
  * is on its way (a page joins the list in brand order, anywhere), then it reads the rows top down.
  */
-async function allRowLabels(page: Page): Promise<string[]> {
+async function allRowNames(page: Page): Promise<string[]> {
   const scroller = page.locator('.device-list-page .device-scroll');
   const labels: string[] = [];
   let height = -1;
@@ -37,7 +37,10 @@ async function allRowLabels(page: Page): Promise<string[]> {
   for (let step = 0; step < 80; step++) {
     const seen = await page.getByTestId('device-list-row').evaluateAll((rows) =>
       rows
-        .map((row) => ({ top: row.getBoundingClientRect().top, label: row.getAttribute('aria-label') ?? '' }))
+        .map((row) => ({
+          top: row.getBoundingClientRect().top,
+          label: row.querySelector('.device-list-row__name')?.textContent ?? '',
+        }))
         .sort((a, b) => a.top - b.top)
         .map((row) => row.label),
     );
@@ -56,7 +59,7 @@ async function allRowLabels(page: Page): Promise<string[]> {
 }
 
 function brandOf(label: string): string {
-  const name = label.split('，')[0].toLowerCase();
+  const name = label.toLowerCase();
   if (/vivo|iqoo/.test(name)) return 'vivo';
   if (/xiaomi|小米|redmi|mi band/.test(name)) return 'xiaomi';
   if (/huawei|华为/.test(name)) return 'huawei';
@@ -83,7 +86,7 @@ test('three quick keys send one search; the brand tabs filter', async ({ page, c
   await page.getByRole('button', { name: '清除搜索' }).click();
   await page.getByRole('tab', { name: '华为品牌' }).click();
   await expect(page.getByRole('tab', { name: '华为品牌' })).toHaveAttribute('aria-selected', 'true');
-  const labels = await allRowLabels(page);
+  const labels = await allRowNames(page);
   expect(labels.length).toBeGreaterThan(3);
   expect(labels.every((label) => brandOf(label) === 'huawei')).toBe(true);
   const since2 = await quietRequestSeq(control);
@@ -98,7 +101,7 @@ test('a device repeated on the next page shows once, grouped vivo, xiaomi, huawe
 }) => {
   await page.goto('/device-reviews');
   await expect(page.getByTestId('device-list-row').first()).toBeVisible();
-  const labels = await allRowLabels(page);
+  const labels = await allRowNames(page);
   const pages = (await requestsTo(control, 'GET', LIST)).map((r) => (r.body as Record<string, unknown>).page);
   expect(pages).toEqual([1, 2]);
   expect(labels).toHaveLength(60);
@@ -119,7 +122,7 @@ test('a brand change drops the next page still on its way', async ({ page, contr
   await expect(page.getByTestId('device-list-row').first()).toHaveAccessibleName(/HUAWEI|华为/);
   expect(await control.releaseDelayed(LIST)).toBe(1);
   await page.waitForTimeout(400);
-  const labels = await allRowLabels(page);
+  const labels = await allRowNames(page);
   expect(labels.every((label) => brandOf(label) === 'huawei')).toBe(true);
 });
 
@@ -139,7 +142,8 @@ test('few ratings, an unpublished rating and a score of 0 read "点评过少"', 
     await expect(rows.first().getByTestId('device-star-row')).toHaveCount(0);
   }
   await search.fill('Garmin Forerunner 265');
-  await expect(rows.first()).toHaveAccessibleName('Garmin Forerunner 265，8.5分，80人点评');
+  // read as shown, the score with its unit
+  await expect(rows.first()).toHaveAccessibleName(/^Garmin Forerunner 265\s*，.*80 人点评\s*，\s*8\.5\s*分$/);
 });
 
 test('after a failed first load "重新加载" recovers; a failed refresh keeps the rows', async ({
@@ -152,10 +156,10 @@ test('after a failed first load "重新加载" recovers; a failed refresh keeps 
   await page.getByRole('button', { name: '重新加载' }).click();
   const rows = page.getByTestId('device-list-row');
   await expect(rows.first()).toBeVisible();
-  const first = await rows.first().getAttribute('aria-label');
+  const first = await rows.first().textContent();
 
   await control.fault('500', { path: `/api/v1${LIST}`, message: '' });
   await pullToRefresh(page, page.locator('.device-list-page .device-scroll'));
   await expect(page.locator('.ui-toast--error')).toHaveText(/刷新失败/);
-  await expect(rows.first()).toHaveAttribute('aria-label', first!);
+  await expect(rows.first()).toHaveText(first!);
 });

@@ -113,6 +113,13 @@ for (const [width, columns] of [
     await scrollToEnd(scrollerOf(page.getByTestId('all-sections-page')));
     await expect(cards.filter({ hasText: '表盘工坊' })).toBeVisible();
     await expect(cards.filter({ hasText: '空白版块' })).toContainText('探索这个版块的精彩内容');
+    // counts carry their unit and follow the posts; every card is as high as what it holds
+    await expect(cards.filter({ hasText: '表盘工坊' }).locator('.section-link__count')).toHaveText('45 帖');
+    await expect(cards.filter({ hasText: '空白版块' }).locator('.section-link__count')).toHaveText('0 帖');
+    const spare = await cards.evaluateAll((all) =>
+      all.map((card) => card.clientHeight - card.querySelector('.section-link__content')!.scrollHeight),
+    );
+    expect(spare).toEqual(spare.map(() => 0));
   });
 }
 
@@ -333,4 +340,19 @@ test('a grid of 1,000 posts keeps at most 40 cards in the DOM while scrolled', a
   }
   expect(await lastPage()).toBeGreaterThanOrEqual(8);
   expect(peak).toBeLessThanOrEqual(40);
+});
+
+test("a zone's header card keeps the margins of the post cards under it", async ({ page }) => {
+  const tab = await openSectionsTab(page);
+  await tab.getByTestId('zone-strip-tile').filter({ hasText: '潮汐表盘' }).click();
+  const zone = page.getByTestId('zone-page');
+  await expect(zone.locator('.post-card').first()).toBeVisible();
+  const edges = async (locator: Locator) =>
+    locator.evaluateAll((els) => {
+      const boxes = els.map((el) => el.getBoundingClientRect());
+      return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+    });
+  const cards = await edges(zone.locator('.post-card'));
+  expect(cards.left).toBeGreaterThan(0);
+  expect(await edges(zone.getByTestId('zone-header'))).toEqual(cards);
 });

@@ -83,4 +83,40 @@ test.describe('download records', () => {
     await page.reload();
     await expect(page.getByText('暂无下载记录')).toBeVisible();
   });
+
+  test('five hundred records keep at most 40 rows in the DOM and scroll to the oldest', async ({
+    page,
+    signedIn,
+  }) => {
+    const many = Array.from({ length: 500 }, (_, i) => ({
+      id: String(1000 - i),
+      appId: 200 + i,
+      appName: `应用 ${i + 1}`,
+      versionName: '1.0',
+      savePath: `/d/lanqi/app_${i + 1}.zip`,
+      source: 'explore',
+      // ten a day, going back from today
+      createdAt: local(new Date(2026, 5, 15 - Math.floor(i / 10), 0, 20 - (i % 10))),
+    }));
+    await signedIn(1, { preferences: { download_history: JSON.stringify(many) } });
+    await page.goto('/downloads/history');
+    await expect(page.locator('.dlr-group__label').first()).toHaveText('今天');
+    const peak = await page.getByTestId('download-records').evaluate(async (list) => {
+      const scroller = list.closest<HTMLElement>('.ui-pull-refresh')!;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      let most = 0;
+      for (
+        let i = 0;
+        i < 400 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+        i++
+      ) {
+        scroller.scrollTop += 600;
+        await frame();
+        most = Math.max(most, list.querySelectorAll('[data-testid="download-record-row"]').length);
+      }
+      return most;
+    });
+    expect(peak).toBeLessThanOrEqual(40);
+    await expect(page.getByText('应用 500', { exact: true })).toBeInViewport();
+  });
 });

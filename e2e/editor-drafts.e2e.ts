@@ -83,3 +83,24 @@ test('drafts: a failed first page offers "重试"', async ({ page, control, sign
   await page.getByRole('button', { name: '重试' }).click();
   await expect(cards(page).first()).toBeVisible();
 });
+
+test('drafts: each card\'s "发布" sits under the card, clear of its cover', async ({ page, signedIn }) => {
+  await signedIn(HELPER_ID);
+  await openDrafts(page);
+  await expect(cards(page).first()).toBeVisible();
+  const cells = await page
+    .getByTestId('drafts-grid')
+    .locator('.drafts__cell')
+    .evaluateAll((items) =>
+      items.map((cell) => {
+        const card = cell.querySelector('.post-card')!.getBoundingClientRect();
+        const action = cell.querySelector('button.drafts__action')!.getBoundingClientRect();
+        return {
+          clear: action.top >= card.bottom,
+          inside: action.right <= card.right && action.left >= card.left,
+        };
+      }),
+    );
+  expect(cells.length).toBeGreaterThan(1);
+  expect(cells).toEqual(cells.map(() => ({ clear: true, inside: true })));
+});

@@ -294,3 +294,62 @@ test('a failed editor load offers "重试"', async ({ page, control, signedIn })
   await expect(body(page)).toHaveValue('Tom & Jerry 的 粗体 标签\n第二段 & 结束');
   await expect(page.getByText('加载编辑器失败')).toHaveCount(0);
 });
+
+test.describe('after publishing a post with a picture', () => {
+  async function publishPicturePost(
+    page: Page,
+    control: DevServerControl,
+    signedIn: (id: number) => unknown,
+  ) {
+    await signedIn(HELPER_ID);
+    await openEditor(page, '/create?sectionId=11');
+    await addImages(page, [{ name: 'wide.png', buffer: await png(page, 300, 150, 'teal') }]);
+    await page.getByRole('textbox', { name: '标题', exact: true }).fill('带图的帖子');
+    await body(page).fill('图下的文字');
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    return async () =>
+      (await control.db<{ id: number; title: string }[]>('posts')).find((p) => p.title === '带图的帖子')!.id;
+  }
+
+  test('the success toast lies under the progress pill, not over it', async ({ page, control, signedIn }) => {
+    await publishPicturePost(page, control, signedIn);
+    const toast = page.locator('.ui-toast', { hasText: '发布成功，下拉刷新后查看' });
+    const pill = page.locator('.task-pill', { hasText: '发布成功，下拉刷新后查看' });
+    await expect(toast).toBeVisible();
+    await expect(pill).toBeVisible();
+    const [t, p] = [(await toast.boundingBox())!, (await pill.boundingBox())!];
+    expect(t.y, 'toast top below the pill').toBeGreaterThanOrEqual(p.y + p.height);
+  });
+
+  test('the body picture is drawn at its own aspect ratio on the post page', async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    const postId = await publishPicturePost(page, control, signedIn);
+    await expect(page.getByText('发布成功，下拉刷新后查看').first()).toBeVisible();
+    await page.goto(`/post/${await postId()}`);
+    const content = page.getByTestId('post-detail-content');
+    const picture = content.locator('[data-image-index="0"] .ui-network-image');
+    await expect(picture).toHaveAttribute('data-state', 'loaded');
+    const drawn = (await picture.locator('img').boundingBox())!;
+    expect(drawn.width).toBeGreaterThan(300);
+    // 300 x 150 drawn across the content's width keeps its 2 : 1
+    expect(Math.abs(drawn.height - drawn.width / 2)).toBeLessThanOrEqual(1);
+    // the text node shares the picture's paragraph: measure the text itself
+    const textTop = await content.evaluate((root) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        if (walker.currentNode.textContent?.includes('图下的文字')) {
+          const range = document.createRange();
+          range.selectNodeContents(walker.currentNode);
+          return range.getBoundingClientRect().top;
+        }
+      }
+      return -1;
+    });
+    expect(textTop, 'the text after the picture starts below it').toBeGreaterThanOrEqual(
+      drawn.y + drawn.height,
+    );
+  });
+});

@@ -450,3 +450,38 @@ async function settledScrollTop(scroller: Locator): Promise<number> {
   }
   return last;
 }
+
+test('a picture scrolled away and back shows again from memory, without a new request', async ({
+  page,
+  signedIn,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(png|jpe?g|webp|gif|svg)$/i.test(new URL(request.url()).pathname)) pictures.push(request.url());
+  });
+  const { tab, scroller } = await openRecommend(page, signedIn);
+  const picture = tab.locator('.post-card .ui-network-image[data-state="loaded"] img').first();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  const { postId, shown } = await picture.evaluate((img: HTMLImageElement) => {
+    img.dataset.probe = 'first';
+    return { postId: img.closest('.post-card')!.getAttribute('data-post-id')!, shown: img.src };
+  });
+  const before = pictures.length;
+  expect(before).toBeGreaterThan(0);
+
+  await scroller.evaluate(async (element, id) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let i = 0; i < 30 && element.querySelector(`[data-post-id="${id}"]`); i++) {
+      element.scrollBy(0, 600);
+      await frame();
+    }
+    element.scrollTo(0, 0);
+    await frame();
+  }, postId);
+
+  const again = tab.locator(`.post-card[data-post-id="${postId}"] img[src="${shown}"]`).first();
+  await expect(again).toBeVisible();
+  // another element (the card left the DOM and came back) showing the same object URL
+  expect(await again.getAttribute('data-probe')).toBeNull();
+  expect(pictures.slice(before).filter((url) => pictures.slice(0, before).includes(url))).toEqual([]);
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import type { DevServerControl } from './support/devserver';
 import { FAN, JIE, LIN, openMessagesTab, requestsTo, resetPastTheGate, tabBadge } from './support/messages';
+import { manyNotifications } from './support/notifications';
 
 test.beforeEach(async ({ control }) => {
   await resetPastTheGate(control);
@@ -67,7 +68,8 @@ test('a tap reads a row and lowers the badge by one; a refused read puts both ba
   await expect(page.locator('section.app-page[data-route="/post/:id"]')).toHaveCount(0);
 
   await control.fault('500', { path: '/notification/read' });
-  const second = page.getByTestId(`notification_${firstId}`).locator('~ .nl-row--unread').first();
+  // the first unread row is read now: the next one leads the unread rows
+  const second = unread.first();
   const secondId = Number((await second.getAttribute('data-testid'))!.replace('notification_', ''));
   await second.click();
   await expect(page.getByTestId(`notification_${secondId}`).getByTestId('unread-dot')).toHaveCount(1);
@@ -105,4 +107,37 @@ test('an empty list says so with its title', async ({ page, signedIn }) => {
   await page.goto('/notifications/5');
   await expect(page.getByRole('heading', { name: '通知' })).toBeVisible();
   await expect(page.getByText('暂无通知')).toBeVisible();
+});
+
+test('10,000 notifications keep at most 40 rows in the DOM and scroll to the last one', async ({
+  page,
+  signedIn,
+  control,
+}) => {
+  test.setTimeout(240_000);
+  await resetPastTheGate(control, { notifications: manyNotifications(10_000) });
+  await signedIn(FAN.id);
+  await page.goto('/notifications/2,3');
+  await expect(rows(page).first()).toBeVisible();
+
+  // to the end again and again while the pages come in, 20 at a time, counting the rows drawn
+  const peak = await page.getByTestId('notification-list').evaluate(async (list) => {
+    const scroller = list.closest<HTMLElement>('.ui-pull-refresh')!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let most = 0;
+    for (let step = 0; step < 20_000; step++) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+      most = Math.max(most, list.querySelectorAll('.nl-row').length);
+      if (list.querySelector('[data-testid="notification_1"]') && !list.querySelector('.nl-more')) break;
+    }
+    return most;
+  });
+
+  expect(peak).toBeLessThanOrEqual(40);
+  await expect(page.getByTestId('notification_1')).toBeInViewport();
+  await expect(page.getByTestId('notification_1')).toContainText('第 1 条');
+  expect(await rows(page).count()).toBeLessThanOrEqual(40);
+  const pages = (await listRequests(control)).map((r) => (r.body as { current: number }).current);
+  expect(new Set(pages).size).toBe(500);
 });

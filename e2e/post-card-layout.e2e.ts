@@ -24,6 +24,16 @@ async function authorLines(root: Locator) {
         return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
       };
       const name = card.querySelector<HTMLElement>('.post-card-author');
+      // the width of the name's first four characters and an ellipsis
+      const fourWide = (el: HTMLElement): number => {
+        const text = el.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, Math.min(4, text.textContent!.length));
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = getComputedStyle(el).font;
+        return range.getBoundingClientRect().width + context.measureText('…').width;
+      };
       const badge = card.querySelector('.level-badge');
       // the part of the badge that shows: its box cut by every box around it that cuts what overflows
       const shown = (el: Element | null): Box | null => {
@@ -46,10 +56,26 @@ async function authorLines(root: Locator) {
         card: box(card)!,
         name: box(name),
         nameTruncated: name ? name.scrollWidth > name.clientWidth : false,
+        // a cut name still shows its first four characters and the ellipsis
+        nameKeepsFour:
+          !name || name.scrollWidth <= name.clientWidth || name.clientWidth + 0.5 >= fourWide(name),
+        // what the name and badge need side by side: the name whole, or room for four characters of
+        // any script (four full-width ones) and the ellipsis
+        whoWidth: card.querySelector('.post-card__who')!.getBoundingClientRect().width,
+        nameAndBadge:
+          name && badge
+            ? Math.min(
+                name.scrollWidth,
+                Math.max(fourWide(name), 5 * Number.parseFloat(getComputedStyle(name).fontSize)),
+              ) +
+              badge.getBoundingClientRect().width +
+              3
+            : 0,
         badge: box(badge),
         badgeShown: shown(badge),
         likes: box(card.querySelector('[aria-label^="点赞"]')),
         comments: box(card.querySelector('[aria-label^="评论"]')),
+        commentsShown: shown(card.querySelector('[aria-label^="评论"]')),
       };
     }),
   );
@@ -63,6 +89,13 @@ const places = [
     open: (page: Page) => page.getByRole('tab', { name: '我的' }).click(),
     // the home tab, kept mounted under it, has post cards of its own
     root: (page: Page) => page.getByRole('tabpanel', { name: '我的' }),
+  },
+  {
+    name: 'the home feed',
+    user: HELPER_ID,
+    path: '/',
+    open: async () => undefined,
+    root: (page: Page) => page.getByRole('tabpanel', { name: '首页' }),
   },
   {
     name: 'a profile',
@@ -99,19 +132,27 @@ for (const place of places)
         const lines = await authorLines(root);
         expect(lines.length).toBeGreaterThan(0);
         for (const line of lines) {
-          const { card, name, badge, badgeShown, likes, comments } = line;
-          expect(badge && name && likes && comments).toBeTruthy();
+          const { card, name, badge, badgeShown, likes, comments, commentsShown, nameKeepsFour } = line;
+          expect(nameKeepsFour, 'the name shows four characters before the badge').toBe(true);
+          expect(name && likes && comments).toBeTruthy();
           // name, the badge (whole, when it shows), likes and comments follow each other inside the card
-          if (badgeShown) {
+          if (badge && badgeShown) {
             expect(badgeShown).toEqual(badge);
             expect(name!.right).toBeLessThanOrEqual(badge!.left + 0.5);
-            expect(badge!.right).toBeLessThanOrEqual(likes!.left + 0.5);
+            // a gap stays between the badge and the like counter
+            expect(badge!.right).toBeLessThanOrEqual(likes!.left - 4);
           }
-          expect(likes!.right).toBeLessThanOrEqual(comments!.left + 0.5);
-          expect(comments!.right).toBeLessThanOrEqual(card.right + 0.5);
+          // the comment count gives way after the badge, whole
+          if (commentsShown) {
+            expect(commentsShown).toEqual(comments);
+            expect(likes!.right).toBeLessThanOrEqual(comments!.left + 0.5);
+            expect(comments!.right).toBeLessThanOrEqual(card.right + 0.5);
+          } else expect(badge && badgeShown).toBeFalsy();
+          // the badge is left out only where it does not fit beside the name's four characters
+          if (badge && !badgeShown) expect(line.whoWidth).toBeLessThan(line.nameAndBadge);
+          expect(likes!.right).toBeLessThanOrEqual(card.right + 0.5);
           expect(name!.left).toBeGreaterThanOrEqual(card.left);
         }
-        // the long name gives way, not the counts; from 390 px every badge shows
+        // the long name gives way first
         expect(lines.some((line) => line.nameTruncated)).toBe(true);
-        if (width >= 390) expect(lines.every((line) => line.badgeShown !== null)).toBe(true);
       });

@@ -203,3 +203,59 @@ test('after an own reply "展开5条回复" loads the rest with no reply twice a
   expect(texts.filter((t) => t.includes('我的回复'))).toHaveLength(1);
   expect((await requestsTo(control, '/comment/children')).length).toBe(1);
 });
+
+test('a thread of 500 replies loads to its end and keeps at most 40 replies in the DOM', async ({
+  page,
+  control,
+  signedIn,
+}) => {
+  test.setTimeout(120_000);
+  const COUNT = 500;
+  const at = (minute: number) =>
+    `2025-12-10 ${String(12 + Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`;
+  const stored = (id: number, parentId: number | null, content: string, minute: number) => ({
+    id,
+    postId: 511,
+    userId: parentId === null ? MODERATOR : FAN,
+    parentId,
+    replyUserId: null,
+    content,
+    mentionedUserIds: [],
+    likeCount: 0,
+    isTop: false,
+    createTime: at(minute),
+  });
+  const replies = Array.from({ length: COUNT }, (_, i) =>
+    stored(7000 + i, 6000, `长楼第 ${i + 1} 条`, i + 1),
+  );
+  await resetWithGatePassed(control, { comments: [stored(6000, null, '长楼的主楼', 0), ...replies] });
+  await signedIn(FAN);
+  await page.goto('/post/511');
+  await expect(page.getByRole('button', { name: /展开\d+条回复/ })).toBeVisible({ timeout: 15_000 });
+
+  // Taps "展开…条回复" at the end of the list until it is gone, counting the reply rows in the DOM
+  // at every frame meanwhile.
+  const most = await page.evaluate(async () => {
+    const scroller = document.querySelector<HTMLElement>('.pd-scroll')!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const replyRows = () => document.querySelectorAll('[data-testid="comment-reply"]').length;
+    let peak = 0;
+    for (let quiet = 0; quiet < 30;) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+      peak = Math.max(peak, replyRows());
+      const more = document.querySelector<HTMLButtonElement>('.comment-expand');
+      quiet = more ? 0 : quiet + 1;
+      if (more && !more.disabled) more.click();
+    }
+    return peak;
+  });
+
+  await page.locator('.pd-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(page.getByText(`长楼第 ${COUNT} 条`)).toBeInViewport();
+  await expect(page.getByRole('button', { name: /展开\d+条回复/ })).toHaveCount(0);
+  expect(most).toBeGreaterThan(5);
+  expect(most).toBeLessThanOrEqual(40);
+  // the replies past the two in the first page, five at a time, each batch asked for once
+  expect((await requestsTo(control, '/comment/children')).length).toBe(Math.ceil((COUNT - 2) / 5));
+});

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { measureLayout } from './support/layout';
 import { FAN, openPost, requestsTo, resetWithGatePassed, topPage } from './support/postDetail';
 
 test('the skeleton gives way to the post; reopened within 5 minutes it shows at once and refreshes silently', async ({
@@ -39,7 +40,7 @@ test('a time-out shows the retry, which brings the post', async ({ page, control
   await expect(failed).toBeVisible({ timeout: 30_000 });
   await expect(failed.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('帖子不存在或已被删除')).toHaveCount(0);
-  await failed.getByRole('button', { name: '点击重试' }).click();
+  await failed.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('heading', { name: '新手求助：选哪块手表？' })).toBeVisible();
 });
 
@@ -51,7 +52,7 @@ for (const path of ['/post/99999', '/post/abc']) {
     const error = page.getByTestId('post-detail-error');
     await expect(error).toBeVisible();
     await expect(error.getByText('帖子不存在或已被删除')).toBeVisible();
-    await expect(error.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+    await expect(error.getByRole('button', { name: '重试' })).toHaveCount(0);
   });
 }
 
@@ -134,3 +135,49 @@ test('a page of the old list never joins the reloaded one, and its spinner ends 
     (await requestsTo(control, '/comment/list')).map((r) => (r.body as { current: number }).current),
   ).toEqual([1, 2, 1, 2]);
 });
+
+for (const width of [360, 390])
+  test(`at ${width} px the top bar's follow button covers none of the author's badges`, async ({
+    page,
+    control,
+    signedIn,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    // the fan follows the helper, who is administrator, developer and official
+    await openPost(page, control, signedIn, FAN, 501);
+    await expect(page.getByRole('button', { name: '已关注' })).toBeVisible();
+    const bar = await measureLayout(
+      page,
+      (probe) => {
+        const author = document.querySelector('[data-testid="post-author"]')!;
+        const name = author.querySelector('.pd-author__name')!;
+        const follow = document.querySelector('.pd-follow')!;
+        const badges = [...author.children].filter((child) => child !== name);
+        return {
+          follow: probe.box(follow),
+          name: probe.shownPart(name),
+          nameCut: name.scrollWidth > name.clientWidth,
+          nameRoom: Math.min(name.scrollWidth, probe.fourWide(name)),
+          badges: badges.map((badge) => ({
+            text: badge.textContent || badge.getAttribute('aria-label'),
+            box: probe.box(badge),
+            shown: probe.shownPart(badge),
+          })),
+        };
+      },
+      null,
+    );
+    expect(bar.name!.right - bar.name!.left).toBeGreaterThanOrEqual(bar.nameRoom - 0.5);
+    expect(bar.name!.right).toBeLessThanOrEqual(bar.follow.left);
+    const shown = bar.badges.filter((badge) => badge.shown !== null);
+    // each badge shows whole, left of the button, or not at all; the first ones stay
+    for (const badge of shown) {
+      expect(badge.shown, `${badge.text} shows whole`).toEqual(badge.box);
+      expect(badge.box.right, `${badge.text} stays clear of the button`).toBeLessThanOrEqual(
+        bar.follow.left - 4,
+      );
+    }
+    expect(bar.badges.slice(0, shown.length)).toEqual(shown);
+    // the level and both role badges find room, under the name if need be
+    expect(shown.map((badge) => badge.text)).toEqual(expect.arrayContaining(['管理员', '开发者']));
+  });

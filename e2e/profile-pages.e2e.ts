@@ -98,12 +98,20 @@ test('the fans list pages through the signed-in user’s fans', async ({ page })
   await openSignedIn(page, '/follow-list');
   await expect(page.getByRole('heading', { name: '我的粉丝' })).toBeVisible();
   await expect(page.locator('.follow-list-header')).toContainText('共 25 位');
-  await expect(page.locator('.follow-user-row')).toHaveCount(20);
-  await page.locator('.follow-user-row').last().scrollIntoViewIfNeeded();
-  await expect(page.locator('.follow-user-row')).toHaveCount(25);
+  // the rows near the screen are drawn: the end of the first page asks for the second
+  const rows = page.getByTestId('follow-list').locator('[data-index]');
+  await rows.last().scrollIntoViewIfNeeded();
+  const last = page.getByTestId('follow-list').locator('[data-index="24"]');
+  await expect(last).toBeAttached();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('.follow-user-row')).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(25);
   expect((await requestsTo('/user/followers')).map((r) => (r.body as { current: number }).current)).toEqual([
     1, 2,
   ]);
+  await page
+    .getByTestId('follow-list')
+    .evaluate((list) => list.closest('.ui-pull-refresh')?.scrollTo({ top: 0 }));
   await expect(page.getByText('这个用户很神秘，还没有简介').first()).toBeVisible();
   await page.locator('.follow-user-row').first().click();
   await expect(page.locator('.user-profile-page')).toBeVisible();

@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { FAN, openStore, requestsTo, seedStore, toast } from './support/store';
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// a card is found by its name, the button that opens it
+const card = (page: Page, name: string) =>
+  page.getByTestId('store-app-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 test.beforeEach(async ({ control, signedIn }) => {
   await seedStore(control);

@@ -54,13 +54,13 @@ test('two quick sorts with the first reply held show only the second', async ({ 
   const [most, next] = storeApps
     .filter((app) => typeof app.ratingScore === 'number')
     .sort((a, b) => b.downloadCount - a.downloadCount);
-  await expect(storeCards(page).first()).toHaveAttribute('aria-label', most.name);
+  await expect(storeCards(page).first()).toContainText(most.name);
   expect(await control.releaseDelayed(APP_LIST)).toBe(1);
   await expect
     .poll(async () => (await catalogueRequests(control, APP_LIST)).every((r) => r.status === 200))
     .toBe(true);
-  await expect(storeCards(page).first()).toHaveAttribute('aria-label', most.name);
-  await expect(storeCards(page).nth(1)).toHaveAttribute('aria-label', next.name);
+  await expect(storeCards(page).first()).toContainText(most.name);
+  await expect(storeCards(page).nth(1)).toContainText(next.name);
   expect((await catalogueRequests(control, APP_LIST)).map((r) => bodyOf(r).sort)).toEqual([
     'new',
     'download',

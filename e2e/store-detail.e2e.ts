@@ -106,7 +106,9 @@ test.describe('light-up', () => {
     await expect(lightCount(page)).toHaveText('10');
     await control.delayNext('/api/v1/glimra/light-up', 60_000);
     const since = (await control.requests()).at(-1)?.seq ?? 0;
-    await detail(page).getByRole('button', { name: '点灯 10' }).click();
+    await detail(page)
+      .getByRole('button', { name: /^10\s*点灯$/ })
+      .click();
     await detail(page).getByRole('button', { name: '投 2 晶羽' }).click();
     await expect(lightCount(page)).toHaveText('12');
     await expect(detail(page).getByTestId('glimra_stats').locator('[data-lit="true"]')).toHaveCount(1);
@@ -133,12 +135,16 @@ test.describe('light-up', () => {
 
   test('with 1 given, 3 is disabled', async ({ page }) => {
     await openApp(page, 101);
-    await detail(page).getByRole('button', { name: '点灯 10' }).click();
+    await detail(page)
+      .getByRole('button', { name: /^10\s*点灯$/ })
+      .click();
     await detail(page).getByRole('button', { name: '投 1 晶羽' }).click();
     await expect(lightCount(page)).toHaveText('11');
     await page.reload();
     await expect(lightCount(page)).toHaveText('11');
-    await detail(page).getByRole('button', { name: '点灯 11' }).click();
+    await detail(page)
+      .getByRole('button', { name: /^11\s*点灯$/ })
+      .click();
     await expect(detail(page).getByRole('button', { name: '投 3 晶羽' })).toBeDisabled();
     await expect(detail(page).getByRole('button', { name: '投 2 晶羽' })).toBeEnabled();
     await expect(detail(page).getByRole('button', { name: '投 1 晶羽' })).toBeEnabled();
@@ -147,7 +153,9 @@ test.describe('light-up', () => {
   test('a failure returns the count with "点灯失败"', async ({ page, control }) => {
     await openApp(page, 101);
     await control.fault('500', { path: '/api/v1/glimra/light-up', message: ' ' });
-    await detail(page).getByRole('button', { name: '点灯 10' }).click();
+    await detail(page)
+      .getByRole('button', { name: /^10\s*点灯$/ })
+      .click();
     await detail(page).getByRole('button', { name: '投 2 晶羽' }).click();
     await expect(toast(page, '点灯失败')).toBeVisible();
     await expect(lightCount(page)).toHaveText('10');

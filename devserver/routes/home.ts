@@ -121,7 +121,15 @@ export function registerHomeRoutes(router: Router): void {
     return page(active, ctx.body, 8);
   });
 
-  router.post('/section/list', (ctx) => sections(ctx.db));
+  // a section's count is that of its published posts, as the feeds show them
+  router.post('/section/list', (ctx) =>
+    sections(ctx.db).map((section) => ({
+      ...section,
+      postCount: newestFirst(posts(ctx.db)).filter(
+        (post) => (post.section as { id?: unknown } | undefined)?.id === section.id,
+      ).length,
+    })),
+  );
 
   router.post('/apps/social/list', (ctx) => {
     const { apps: all, zoneAppIds } = apps(ctx.db);

@@ -7,12 +7,18 @@ export const LIN = { id: 1701, name: '表盘设计师小林' };
 export const JIE = { id: 1702, name: '手环玩家阿杰' };
 export const OPS = { id: 1703, name: '澜栖运营官' };
 
-/** Fresh data in which the demo users have passed the announcement gate. */
-export async function resetPastTheGate(control: DevServerControl): Promise<void> {
+/**
+ * Fresh data in which the demo users have passed the announcement gate; each collection of `seed`
+ * replaces the fixture's.
+ */
+export async function resetPastTheGate(
+  control: DevServerControl,
+  seed: Record<string, unknown> = {},
+): Promise<void> {
   const confirmations = [HELPER.id, FAN.id].flatMap((userId) =>
     [1, 2].map((announcementId) => ({ userId, announcementId })),
   );
-  await control.reset({ announcementConfirmations: confirmations });
+  await control.reset({ announcementConfirmations: confirmations, ...seed });
 }
 
 export async function openMessagesTab(page: Page): Promise<void> {

@@ -66,7 +66,7 @@ export async function collectCardNames(page: Page): Promise<string[]> {
   const scroller = storeScroller(page);
   const collect = async () => {
     const drawn = await storeCards(page).evaluateAll((cards) =>
-      cards.map((c) => c.getAttribute('aria-label') ?? ''),
+      cards.map((c) => c.querySelector('.store-card__name')?.textContent ?? ''),
     );
     for (const name of drawn) names.add(name);
   };

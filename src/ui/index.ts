@@ -61,6 +61,7 @@ export { ListErrorState, ListEmptyState, LoadMoreFooter } from './controls/ListS
 export { PullToRefresh } from './controls/PullToRefresh';
 export { PageBar } from './controls/PageBar';
 export { Spinner } from './controls/Spinner';
+export { EnterForm, type EnterFormProps } from './controls/EnterForm';
 export { useRowDrag, type RowDragState } from './controls/useRowDrag';
 export { useLongPress } from './controls/useLongPress';
 export { frameLoop, type FrameCallback } from './motion/frameLoop';

@@ -150,9 +150,9 @@ export function VideoEmbedPage(props: Partial<VideoEmbedArgs>) {
           {args.title}
         </h1>
       </header>
-      <main style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Player {...args} />
-      </main>
+      </div>
     </div>
   );
 }

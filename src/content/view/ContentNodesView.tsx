@@ -15,7 +15,11 @@ export interface ContentActions {
   stickerSize: number;
 }
 
-const tappable: CSSProperties = { color: 'var(--accent)', cursor: 'pointer' };
+/** A body picture's height before its own size is known: about a 4:3 picture on a phone. */
+const BODY_IMAGE_PLACEHOLDER_HEIGHT = 240;
+
+// the weight, not only the colour, tells a tappable name or topic from the text around it
+const tappable: CSSProperties = { color: 'var(--accent)', fontWeight: 500, cursor: 'pointer' };
 
 function press(handler: (() => void) | undefined) {
   if (!handler) return undefined;
@@ -125,8 +129,9 @@ function renderNode(node: ContentNode, key: number, actions: ContentActions): Re
             src={node.url}
             alt=""
             width="100%"
+            height={BODY_IMAGE_PLACEHOLDER_HEIGHT}
             fit="cover"
-            className="ui-network-image--natural"
+            naturalAspect
           />
         </span>
       );

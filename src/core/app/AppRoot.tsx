@@ -37,6 +37,9 @@ const PageFrame = memo(function PageFrame({
       className={classes.join(' ')}
       data-route={page.match.name || undefined}
       data-page-key={page.match.pageKey}
+      // the top page is the screen's one main landmark; a role, not an element, so that a page
+      // that comes back to the top keeps its state
+      role={isTop ? 'main' : undefined}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       onAnimationEnd={

@@ -11,7 +11,12 @@ export const TaskProgressPill = observer(function TaskProgressPill({
   if (!state.active) return null;
   if (state.failed) {
     return (
-      <button type="button" className="task-pill task-pill--failed" onClick={() => state.tap()}>
+      <button
+        type="button"
+        className="task-pill task-pill--failed"
+        data-ui-top-pill=""
+        onClick={() => state.tap()}
+      >
         <span className="task-pill__row">
           <svg className="task-pill__warning" viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
             <path d="M12 3.5L22 20.5H2L12 3.5z" fill="none" stroke="currentColor" strokeWidth="2" />
@@ -24,7 +29,7 @@ export const TaskProgressPill = observer(function TaskProgressPill({
   }
   const percent = Math.trunc(state.progress * 100);
   return (
-    <div className="task-pill" role="status" aria-live="polite">
+    <div className="task-pill" role="status" aria-live="polite" data-ui-top-pill="">
       <div className="task-pill__row">
         {state.succeeded ? (
           <svg className="task-pill__check" viewBox="0 0 24 24" width="16" height="16" aria-label="完成">

@@ -13,6 +13,7 @@ import { ApiBaseUrl } from './ApiBaseUrl';
 import { ApiCrypto } from './ApiCrypto';
 import { ApiError } from './ApiError';
 import { asApiReply, buildEnvelope, ENVELOPE_PATH, openReply, sealEnvelope, type ApiReply } from './envelope';
+import { FORBIDDEN_TEXT, TOO_MANY_REQUESTS_TEXT } from './loadFailure';
 
 export { ApiError } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
@@ -75,8 +76,7 @@ type MetaConfig = InternalAxiosRequestConfig & { lqcMeta?: RequestMeta };
 
 export const DEFAULT_TIMEOUT_MS = 20_000;
 export const REQUEST_FAILED_TEXT = '请求失败';
-export const FORBIDDEN_TEXT = '无权限访问';
-export const TOO_MANY_REQUESTS_TEXT = '请求过于频繁，请稍后再试';
+export { FORBIDDEN_TEXT, TOO_MANY_REQUESTS_TEXT };
 
 const API_PREFIX = '/api/v1';
 const REFRESH_PATH = '/api/v1/auth/refresh';

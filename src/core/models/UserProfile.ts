@@ -3,6 +3,7 @@ import {
   jsonToBool,
   jsonToBoolOrNull,
   jsonToDouble,
+  jsonToCount,
   jsonToInt,
   jsonToIntOrNull,
   jsonToList,
@@ -53,11 +54,16 @@ export interface UserProfileFields {
   privacyFlag: number;
 }
 
+/** The account number shown as 澜栖号 (and as UID): uid, else id. */
+export function shownNumber(user: { uid: number | null; id: number }): number {
+  return user.uid ?? user.id;
+}
+
 /** The full user. */
 export class UserProfile extends RecordBase<UserProfileFields>() {
   /** The account number shown as 澜栖号: uid, else id. */
   get displayUid(): number {
-    return this.uid ?? this.id;
+    return shownNumber(this);
   }
 
   static fromJson(json: unknown): UserProfile {
@@ -79,9 +85,9 @@ export class UserProfile extends RecordBase<UserProfileFields>() {
       gender: jsonToInt(map.gender),
       status: jsonToIntOrNull(map.status),
       emailVerified: jsonToBool(map.emailVerified),
-      followingCount: jsonToInt(map.followingCount),
-      followerCount: jsonToInt(map.followerCount),
-      postCount: jsonToInt(map.postCount),
+      followingCount: jsonToCount(map.followingCount),
+      followerCount: jsonToCount(map.followerCount),
+      postCount: jsonToCount(map.postCount),
       appCount: jsonToIntOrNull(map.appCount),
       glimraBalance: jsonToDouble(map.glimraBalance),
       followed: jsonToBool(map.followed),

@@ -4,6 +4,7 @@ import {
   encodeUriComponent,
   jsonToBool,
   jsonToBoolOrNull,
+  jsonToCount,
   jsonToDouble,
   jsonToInt,
   jsonToIntOrNull,
@@ -39,6 +40,18 @@ describe('lenient readers', () => {
 
   it('jsonToInt defaults to 0', () => {
     expect(jsonToInt('x')).toBe(0);
+  });
+
+  it.each([
+    [12, 12],
+    ['7', 7],
+    [3.9, 3],
+    [-7, 0],
+    ['-7', 0],
+    [1e308, 0],
+    ['x', 0],
+  ])('jsonToCount(%j) is %j', (value, expected) => {
+    expect(jsonToCount(value)).toBe(expected);
   });
 
   it.each([

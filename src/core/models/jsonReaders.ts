@@ -31,6 +31,14 @@ export function jsonToInt(value: unknown, fallback = 0): number {
   return jsonToIntOrNull(value) ?? fallback;
 }
 
+/**
+ * A count of things (likes, downloads, followers): an integer as `jsonToInt` reads it, and 0 for a
+ * negative value, which no count can be; a screen never shows "-7 下载".
+ */
+export function jsonToCount(value: unknown): number {
+  return Math.max(0, jsonToInt(value));
+}
+
 export function jsonToDoubleOrNull(value: unknown): number | null {
   return numberFrom(value);
 }

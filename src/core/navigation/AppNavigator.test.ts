@@ -253,6 +253,27 @@ describe('Navigator', () => {
     nav.setPendingRestore('/login');
     expect(nav.restorePath).toBeNull();
   });
+
+  describe('a signed-out form reloaded reopens over the sign-in page only', () => {
+    const signedOut: RouteDefinition[] = [
+      { name: '/register', page: Page },
+      { name: '/forgot-password', page: Page },
+    ];
+    it.each([
+      ['/register', ['/login'], ['/login', '/register']],
+      ['/forgot-password', ['/login'], ['/login', '/forgot-password']],
+      // signed in after all: the form is dropped, not laid over the main page
+      ['/register', ['/'], ['/']],
+      // a signed-in page waits through the sign-in page for the main page
+      ['/post/8', ['/login', '/'], ['/', '/post/8']],
+    ])('%s, then %j, shows %j', (path, roots, pages) => {
+      const nav = setup(signedOut);
+      nav.setPendingRestore(path);
+      for (const root of roots) void nav.replaceAll(root);
+      expect(nav.pages.map((p) => p.match.path)).toEqual(pages);
+      expect(nav.restorePath).toBeNull();
+    });
+  });
 });
 
 describe('navigateTo guards', () => {

@@ -45,6 +45,12 @@ const EMPTY_MATCH: RouteMatch = { name: '', path: '', params: {}, args: {}, page
 /** Routes a reload must not reopen on top of the signed-in root: the gates of the start. */
 const NOT_RESTORED = new Set(['/', '/app-update', '/login', '/announcement-confirm']);
 
+/** Pages of a signed-out user: a reload reopens them over the sign-in page "/login", not over "/". */
+const SIGNED_OUT_PAGES = new Set(['/register', '/forgot-password']);
+
+/** The root page a restored route reopens over. */
+const rootOf = (routeName: string): string => (SIGNED_OUT_PAGES.has(routeName) ? '/login' : '/');
+
 /**
  * The app's own stack navigator: a stack of open pages, named routes with
  * parameters, and page objects without a name. Every page opened resolves its
@@ -56,7 +62,7 @@ export class Navigator {
   private readonly table = new RouteTable();
   private readonly observers = new Set<NavigationObserver>();
   private nextKey = 1;
-  private pendingRestore: string | null = null;
+  private pendingRestore: { path: string; root: string } | null = null;
   private exitHandler: (() => void) | null = null;
   private browserChange = false;
 
@@ -135,10 +141,15 @@ export class Navigator {
     if (!opened) return Promise.resolve(undefined);
     closeAllLayers();
     this.apply('reset', [opened.page], [...this.stack].reverse());
-    if (opened.page.match.name === '/' && this.pendingRestore) {
-      const restore = this.pendingRestore;
+    const restore = this.pendingRestore;
+    if (restore && opened.page.match.name === '/') {
+      // the signed-in root takes what a reload left; a sign-in page left behind is of no more use
       this.pendingRestore = null;
-      void this.toNamed(restore);
+      if (restore.root === '/') void this.toNamed(restore.path);
+    } else if (restore && opened.page.match.name === restore.root) {
+      // back from the registration or recovery form still leads to the sign-in page
+      this.pendingRestore = null;
+      void this.toNamed(restore.path);
     }
     return opened.result;
   }
@@ -209,18 +220,24 @@ export class Navigator {
     this.exitHandler = handler;
   }
 
-  /** A path to reopen on top of the signed-in root "/" the first time it opens (a reload). */
+  /**
+   * A path to reopen the first time its root opens (a reload): on top of the signed-in root "/",
+   * or, for the registration and recovery forms, on top of the sign-in page.
+   */
   setPendingRestore(path: string | null): void {
     if (!path) {
       this.pendingRestore = null;
       return;
     }
     const resolved = this.table.resolve(path);
-    this.pendingRestore = resolved && !NOT_RESTORED.has(resolved.definition.name) ? path : null;
+    this.pendingRestore =
+      resolved && !NOT_RESTORED.has(resolved.definition.name)
+        ? { path, root: rootOf(resolved.definition.name) }
+        : null;
   }
 
   get restorePath(): string | null {
-    return this.pendingRestore;
+    return this.pendingRestore?.path ?? null;
   }
 
   /** Runs `change` as a change asked for by the browser, so the history is not moved again. */

@@ -12,7 +12,7 @@ const UpdateDialog = lazyNamed(() => import('./UpdateDialog'), 'UpdateDialog');
 export const AppUpdatePage = observer(function AppUpdatePage() {
   const service = ServiceRegistry.maybeFind(AppUpdateService);
   return (
-    <main className="app-update">
+    <div className="app-update">
       <div className="app-update__brand">澜栖社区</div>
       {service?.phase === 'checking' ? <div className="app-update__hint">正在检查更新…</div> : null}
       {service && service.info && service.phase !== 'done' ? (
@@ -20,6 +20,6 @@ export const AppUpdatePage = observer(function AppUpdatePage() {
           <UpdateDialog service={service} />
         </Suspense>
       ) : null}
-    </main>
+    </div>
   );
 });

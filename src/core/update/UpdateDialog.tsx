@@ -20,6 +20,7 @@ export const UpdateDialog = observer(function UpdateDialog({ service }: { servic
           <div
             className="app-update__progress"
             role="progressbar"
+            aria-label="下载进度"
             aria-valuenow={percent}
             aria-valuemin={0}
             aria-valuemax={100}

@@ -18,7 +18,7 @@ export function DiscussionBar({ title, end, over }: { title?: string; end?: Reac
       <button type="button" className="disc-bar__back" aria-label="返回" onClick={back}>
         <Icon name="chevron-left" size={24} />
       </button>
-      <h1 className="disc-bar__title">{title ?? ''}</h1>
+      {title ? <h1 className="disc-bar__title">{title}</h1> : <span className="disc-bar__title" />}
       {end ? <span className="disc-bar__end">{end}</span> : null}
     </header>
   );

@@ -61,7 +61,8 @@ export {
   MAX_DRAFTS_PER_POST,
   type DraftPreferences,
 } from './composer/CommentDraftStore';
-export { CommentItem, CommentReplyRow, type CommentRowContext } from './view/CommentItem';
+export { CommentListRow, CommentReplyRow, type CommentRowContext } from './view/CommentItem';
+export { CommentRows, type CommentRow } from './view/commentRows';
 export { showCommentActions, commentActions } from './view/CommentActionSheet';
 export { CommentInputBar, EMOJI_PANEL_HEIGHT } from './view/CommentInputBar';
 export { CommentThreadFoot } from './view/CommentThreadFoot';

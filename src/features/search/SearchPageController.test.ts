@@ -46,7 +46,7 @@ describe('SearchPageController', () => {
     expect([c.history, c.historyExpanded, written.at(-1)]).toEqual([[], false, []]);
   });
 
-  it('shows ten hot posts; the hint waits for the hot list, which fails silently', async () => {
+  it('shows ten hot posts; the hint waits for the hot list, whose failure its block shows', async () => {
     const { c, hot } = setup();
     expect(c.showHint).toBe(false);
     hot.resolve(posts(15));
@@ -56,7 +56,12 @@ describe('SearchPageController', () => {
     const failed = setup();
     failed.hot.reject(new Error('offline'));
     await vi.waitFor(() => expect(failed.c.hotLoading).toBe(false));
-    expect([failed.c.hotPosts, failed.c.showHint]).toEqual([[], true]);
+    // a ranking that could not be read is no empty page: the block says it failed
+    expect([failed.c.hotPosts, failed.c.hotError, failed.c.showHint]).toEqual([
+      [],
+      new Error('offline'),
+      false,
+    ]);
     expect(failed.deps.log).toHaveBeenCalledWith('热榜加载失败: offline');
   });
 });

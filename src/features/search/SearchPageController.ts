@@ -33,6 +33,8 @@ export class SearchPageController extends Controller {
   historyExpanded = false;
   hotPosts: readonly PostSummary[] = [];
   hotLoading = true;
+  /** Today's ranking could not be read: its block says so instead of vanishing. */
+  hotError: unknown = null;
   /** Counts the requests for the field's focus (after the first frame, after clearing). */
   focusRequests = 0;
   private asking = false;
@@ -45,6 +47,7 @@ export class SearchPageController extends Controller {
       historyExpanded: observable,
       hotPosts: observableRef,
       hotLoading: observable,
+      hotError: observableRef,
       focusRequests: observable,
     });
   }
@@ -64,7 +67,9 @@ export class SearchPageController extends Controller {
 
   /** Nothing to show: the hint takes the page (never while the hot list is still coming). */
   get showHint(): boolean {
-    return this.history.length === 0 && this.hotPosts.length === 0 && !this.hotLoading;
+    return (
+      this.history.length === 0 && this.hotPosts.length === 0 && !this.hotLoading && this.hotError === null
+    );
   }
 
   loadHistory(): void {
@@ -72,12 +77,18 @@ export class SearchPageController extends Controller {
     runInAction(() => (this.history = entries));
   }
 
+  /** At the start, and the failed block's "重试". */
   async loadHotToday(): Promise<void> {
+    runInAction(() => {
+      this.hotLoading = true;
+      this.hotError = null;
+    });
     try {
       const posts = await this.deps.hotList('today');
       if (!this.closed) runInAction(() => (this.hotPosts = posts.slice(0, HOT_BLOCK_SIZE)));
     } catch (error) {
       this.deps.log(`热榜加载失败: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.closed) runInAction(() => (this.hotError = error ?? new Error('failed')));
     } finally {
       if (!this.closed) runInAction(() => (this.hotLoading = false));
     }

@@ -10,6 +10,7 @@ export {
   type PagedListState,
   type LoadOutcome,
 } from './paging/OwnPagedList';
+export { SingleLoad, type SingleLoadOptions } from './paging/SingleLoad';
 export { PendantAvatar, type PendantAvatarProps } from './avatar/PendantAvatar';
 export { LevelBadge, type LevelBadgeProps } from './badges/LevelBadge';
 export { RoleBadge, RoleBadges, roleBadges, type RoleBadgeProps, type RoleFields } from './badges/RoleBadge';
@@ -17,7 +18,6 @@ export {
   PostCard,
   PostCardColumns,
   type PostCardProps,
-  formatCount,
   cleanPostSummary,
   coverUrlOf,
   coverAspect,
@@ -26,6 +26,8 @@ export {
   titleHash,
   darkVariant,
 } from './postcard';
+export { formatCount, formatWholeCount } from './format/formatCount';
+export { ratingText, RATING_SCALE_MAX } from './format/ratingText';
 export { PostStateCache, type PostDetailSnapshot } from './state/PostStateCache';
 export { FollowStateCache } from './state/FollowStateCache';
 export { FollowToggle, type FollowRequests, type FollowToggleOutcome } from './state/FollowToggle';

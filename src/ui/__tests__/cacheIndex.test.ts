@@ -146,6 +146,8 @@ describe('image cache', () => {
       now: () => now,
       ttlMs: 100,
       maxBytes: 6,
+      // nothing stays in memory: every load goes through the index and the store
+      memory: { entries: 0, bytes: 0 },
       fetchBytes: async (url) => {
         fetched.push(url);
         return { bytes: blob('abc'), contentType: 'image/png' };
@@ -158,6 +160,7 @@ describe('image cache', () => {
     await cache.load('u1'); // hit: u1 is now newer than u2
     now = 30;
     await cache.load('u3'); // over the cap: u2 goes
+    await cache.flush();
     expect(await index.get('u2')).toBeNull();
     expect(await bytes.read((await index.get('u1'))!.key)).not.toBeNull();
     now = 500;

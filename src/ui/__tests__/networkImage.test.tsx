@@ -28,4 +28,32 @@ describe('NetworkImage', () => {
     fireEvent.error(img);
     expect(container.firstElementChild).toHaveAttribute('data-state', 'error');
   });
+
+  it.each([
+    ['a wide picture', 800, 400, '800 / 400'],
+    ['a tall picture', 300, 900, '300 / 900'],
+  ])(
+    'draws %s at its own aspect ratio once decoded, the placeholder height before',
+    async (_, w, h, ratio) => {
+      const { container } = render(
+        <NetworkImage src="https://img.lanqi.test/b.png" width="100%" height={240} naturalAspect />,
+      );
+      const box = container.firstElementChild as HTMLElement;
+      const img = await waitFor(() => {
+        const el = container.querySelector('img');
+        if (!el) throw new Error('no image element yet');
+        return el;
+      });
+      expect(box.style.height).toBe('240px');
+      Object.defineProperty(img, 'naturalWidth', { value: w });
+      Object.defineProperty(img, 'naturalHeight', { value: h });
+      fireEvent.load(img);
+      expect(box.style.aspectRatio).toBe(ratio);
+      expect(box.style.height).toBe('auto');
+      // a picture that fails later keeps a box the error icon can be seen in
+      fireEvent.error(img);
+      expect(box.style.height).toBe('240px');
+      expect(box.style.aspectRatio).toBe('');
+    },
+  );
 });

@@ -12,7 +12,7 @@ describe('palette', () => {
   ])('in the %s theme', (theme, dark, shadow, promoShadow, twoOpacities) => {
     document.documentElement.dataset.theme = theme;
     expect(isDarkMode()).toBe(dark);
-    expect(AppPalette.of(isDarkMode()).accent).toBe(dark ? '#0A84FF' : '#0071E3');
+    expect(AppPalette.of(isDarkMode()).accent).toBe(dark ? '#4BA3FF' : '#0062C4');
     expect(themedShadowColor()).toBe(shadow);
     expect(themedShadowColor({ lightOpacity: 0.02 })).toBe(promoShadow);
     // two opacities: the first in the dark theme, the second in the light one

@@ -16,6 +16,10 @@ export function isHttpUrl(value: string | null | undefined): value is string {
  * it is decoded, an error view when it fails. Starts loading when it comes
  * near the screen. Where the cache cannot read the bytes (a server without
  * CORS), the image element loads the address itself.
+ *
+ * `naturalAspect`: the box takes the decoded picture's own aspect ratio, so a
+ * picture of unknown size can be drawn at a width alone; `height` is then only
+ * the placeholder's (and the error view's) height.
  */
 export function NetworkImage({
   src,
@@ -29,6 +33,7 @@ export function NetworkImage({
   className,
   style,
   onClick,
+  naturalAspect = false,
 }: {
   src: string | null | undefined;
   alt?: string;
@@ -41,12 +46,18 @@ export function NetworkImage({
   className?: string;
   style?: CSSProperties;
   onClick?: () => void;
+  naturalAspect?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const url = isHttpUrl(src) ? src.trim() : null;
   const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
-  const [phase, setPhase] = useState<Phase>({ kind: 'waiting' });
-  const [decoded, setDecoded] = useState(false);
+  // a picture still in memory (a card scrolled away and back) shows at once
+  const [phase, setPhase] = useState<Phase>(() => {
+    const src = url && readThroughCache() ? sharedImageCache().peek(url) : null;
+    return src ? { kind: 'shown', src } : { kind: 'waiting' };
+  });
+  // the source whose picture is decoded (a new source waits for its own), with its aspect ratio
+  const [decodedAs, setDecodedAs] = useState<{ src: string; ratio: string | null } | null>(null);
 
   useEffect(() => {
     if (near || !box.current) return undefined;
@@ -64,43 +75,56 @@ export function NetworkImage({
   }, [near]);
 
   useEffect(() => {
-    setDecoded(false);
     if (!url) {
       setPhase({ kind: 'failed' });
       return undefined;
     }
-    setPhase({ kind: 'waiting' });
-    if (!near) return undefined;
     if (!readThroughCache()) {
-      setPhase({ kind: 'direct' });
+      setPhase(near ? { kind: 'direct' } : { kind: 'waiting' });
+      return undefined;
+    }
+    const cache = sharedImageCache();
+    // what is in memory costs nothing: it shows even before the image comes near the screen
+    if (!near && !cache.peek(url)) {
+      setPhase({ kind: 'waiting' });
       return undefined;
     }
     let live = true;
-    let objectUrl: string | null = null;
-    sharedImageCache()
-      .load(url)
-      .then(
-        (blob) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setPhase({ kind: 'shown', src: objectUrl });
+    const lease = cache.show(url);
+    if (lease.src) setPhase({ kind: 'shown', src: lease.src });
+    else {
+      setPhase({ kind: 'waiting' });
+      lease.ready.then(
+        (src) => {
+          if (live) setPhase({ kind: 'shown', src });
         },
         () => {
           if (live) setPhase({ kind: 'direct' });
         },
       );
+    }
+    // the object URL is the cache's, shared with other images: this one only lets go of it
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      lease.release();
     };
   }, [url, near]);
 
   const imgSrc = phase.kind === 'shown' ? phase.src : phase.kind === 'direct' && url ? url : null;
+  const decoded = imgSrc !== null && decodedAs?.src === imgSrc;
+  const ratio = decoded ? decodedAs!.ratio : null;
+  const sized = naturalAspect && ratio !== null && phase.kind !== 'failed';
   return (
     <div
       ref={box}
       className={`ui-network-image${className ? ` ${className}` : ''}`}
-      style={{ width, height, borderRadius: radius, ...style }}
+      style={{
+        width,
+        height: sized ? 'auto' : height,
+        aspectRatio: sized ? ratio : undefined,
+        borderRadius: radius,
+        ...style,
+      }}
       onClick={onClick}
       data-state={phase.kind === 'failed' ? 'error' : decoded ? 'loaded' : 'loading'}
     >
@@ -124,7 +148,10 @@ export function NetworkImage({
           loading="lazy"
           draggable={false}
           style={{ objectFit: fit, opacity: decoded ? 1 : 0 }}
-          onLoad={() => setDecoded(true)}
+          onLoad={(event) => {
+            const { naturalWidth: w, naturalHeight: h } = event.currentTarget;
+            setDecodedAs({ src: imgSrc, ratio: w > 0 && h > 0 ? `${w} / ${h}` : null });
+          }}
           onError={() => setPhase({ kind: 'failed' })}
         />
       ) : null}

@@ -1,20 +1,29 @@
+import { LOAD_FAILED_TEXT, loadFailureText } from '../../core/http/loadFailure';
 import { Icon, type IconName } from '../icons/Icon';
 import './listStates.css';
 
-/** A list's failed first load: "加载失败" and a "点击重试" button. */
+/**
+ * A failed first load of a list or page: its failure text ("加载失败" unless the
+ * page has its own) and a "重试" button. Given the failure, a refusal (403,
+ * 429) says the server's reason instead.
+ */
 export function ListErrorState({
   onRetry,
-  message = '加载失败',
-  retryText = '点击重试',
+  message = LOAD_FAILED_TEXT,
+  error,
+  retryText = '重试',
+  className,
 }: {
   onRetry: () => void;
   message?: string;
+  error?: unknown;
   retryText?: string;
+  className?: string;
 }) {
   return (
-    <div className="ui-list-state" role="alert">
+    <div className={className ? `ui-list-state ${className}` : 'ui-list-state'} role="alert">
       <Icon name="error" size={40} color="var(--text-tertiary)" />
-      <p className="ui-list-state__text">{message}</p>
+      <p className="ui-list-state__text">{loadFailureText(error, message)}</p>
       <button type="button" className="ui-list-state__retry" onClick={onRetry}>
         {retryText}
       </button>

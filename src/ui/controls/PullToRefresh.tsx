@@ -42,6 +42,8 @@ export function PullToRefresh({
     <div
       ref={scroller}
       className={`ui-pull-refresh${className ? ` ${className}` : ''}`}
+      // a keyboard scrolls only what it can focus, and the rows may hold nothing focusable
+      tabIndex={0}
       onTouchStart={(event) => {
         start.current =
           (scroller.current?.scrollTop ?? 0) <= 0 && !busy.current ? event.touches[0].clientY : null;

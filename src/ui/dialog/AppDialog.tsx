@@ -24,7 +24,7 @@ export function AppDialogButton({ label, onPress, style = 'normal', loading = fa
         if (!loading) onPress?.();
       }}
     >
-      {loading ? <span className="ui-spinner" aria-label={label} /> : label}
+      {loading ? <span className="ui-spinner" role="progressbar" aria-label={label} /> : label}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import {
-  measureElement as measureItemElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Key,
@@ -20,6 +20,7 @@ import {
 } from 'react';
 import { distanceToEnd, EdgeGate, type EdgeCallback } from './EdgeGate';
 import { columnBox, gridLaneOptions } from './masonryLayout';
+import { afterNextPaint, readScrollGeometry, type ScrollGeometry } from './scrollGeometry';
 import { contentAbove, scrollParentOf } from './scrollParent';
 import './list.css';
 
@@ -108,14 +109,22 @@ const ItemContent = memo(
   (before, after) => before.index === after.index && before.drawing === after.drawing,
 );
 
-function isLaidOut(element: HTMLElement): boolean {
-  return element.getClientRects().length > 0;
+type SurfaceVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/** The element's height, or -1 when it has no box at all (it is not drawn). */
+function boxHeight(element: HTMLElement): number {
+  const height = element.offsetHeight;
+  return height === 0 && element.offsetWidth === 0 ? -1 : height;
 }
 
 /**
  * The one virtualised surface under `MasonryList` and `VirtualList`: only the items near the visible
  * part of the scrolling element are in the DOM, each measured as it draws and again when it resizes.
  * Scrolling moves the rows without rendering; React renders only when the set of rows changes.
+ *
+ * Each frame reads the page's geometry once and writes after: the scrolling element's position and
+ * extent are read in its scroll event before the rows move, rows drawn together are measured together
+ * (one layout for all of them), and sizes reported by the ResizeObserver are taken as they come.
  *
  * A list inside a page that hides it (a tab kept mounted under `display: none`) keeps its rows, their
  * sizes and its scroll position: while hidden the browser reports every size, and often the scroll
@@ -147,8 +156,13 @@ export function VirtualSurface(props: SurfaceProps) {
   const [scrollMargin, setScrollMargin] = useState(0);
   const [stickyHeight, setStickyHeight] = useState(0);
   const [width, setWidth] = useState(0);
+  // until the scrolling element reports a size (it may be hidden, or in a DOM without layout): the
+  // window's, so the first screen of items is there. Read once: the window's size is a layout read.
+  const [initialRect] = useState<Rect>(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const hidden = useRef(false);
   const savedTop = useRef(0);
+  /** The scrolling element as its last scroll event (or the last check) found it. */
+  const geometry = useRef<ScrollGeometry | null>(null);
   const [endGate] = useState(() => new EdgeGate());
   const [startGate] = useState(() => new EdgeGate());
   const latest = useRef(props);
@@ -165,33 +179,38 @@ export function VirtualSurface(props: SurfaceProps) {
 
   const laneCount = Math.max(
     1,
-    Math.floor(typeof lanes === 'function' ? lanes(width || window.innerWidth) : lanes),
+    Math.floor(typeof lanes === 'function' ? lanes(width || initialRect.width) : lanes),
   );
   useEffect(() => {
     const root = rootRef.current;
     if (typeof lanes !== 'function' || !root || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (root.clientWidth > 0) setWidth(root.clientWidth);
+    const observer = new ResizeObserver(([entry]) => {
+      const shown = Math.round(entry.contentRect.width);
+      if (shown > 0) setWidth(shown);
     });
     observer.observe(root);
     return () => observer.disconnect();
   }, [lanes]);
 
-  const estimate = useCallback((index: number) => latest.current.estimateSize(index), []);
+  // The virtualizer estimates while this render runs, with this render's count: the estimate must
+  // be this render's too (one from the last commit may not know the new items).
+  const estimateSize = useRef(props.estimateSize);
+  estimateSize.current = props.estimateSize;
+  const estimate = useCallback((index: number) => estimateSize.current(index), []);
 
   // A list anchored at its end (a chat) opens on its newest items, the first time it is shown.
   const openedAtEnd = useRef(false);
-  const openAtEnd = useCallback((instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    const element = instance.scrollElement;
+  const openAtEnd = useCallback((instance: SurfaceVirtualizer) => {
     const { anchor: anchorTo, count: items } = latest.current;
-    if (anchorTo !== 'end' || openedAtEnd.current || items === 0 || !element) return;
-    if (hidden.current || !isLaidOut(element)) return;
+    if (anchorTo !== 'end' || openedAtEnd.current || items === 0 || !instance.scrollElement) return;
+    // the rect observer has told whether the element is shown before any layout effect runs here
+    if (hidden.current) return;
     openedAtEnd.current = true;
     instance.scrollToEnd();
   }, []);
 
   const observeShownRect = useCallback(
-    (instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: Rect) => void) =>
+    (instance: SurfaceVirtualizer, report: (rect: Rect) => void) =>
       observeElementRect(instance, (rect) => {
         if (rect.width === 0 && rect.height === 0) {
           hidden.current = true;
@@ -215,29 +234,93 @@ export function VirtualSurface(props: SurfaceProps) {
     [openAtEnd],
   );
 
-  const measureShown = useCallback(
-    (
-      element: HTMLDivElement,
-      entry: ResizeObserverEntry | undefined,
-      instance: Virtualizer<HTMLElement, HTMLDivElement>,
-    ) => {
-      const size = measureItemElement(element, entry, instance);
-      if (size > 0 || isLaidOut(element)) return size;
-      // hidden: keep what was measured while it was shown
-      const index = instance.indexFromElement(element);
-      return (
-        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  const checkEdges = useCallback(
+    (seen: ScrollGeometry) => {
+      const current = latest.current;
+      if (current.count === 0) return;
+      endGate.check(
+        distanceToEnd(seen),
+        current.endReachedThreshold ?? DEFAULT_END_THRESHOLD,
+        current.onEndReached,
+      );
+      startGate.check(
+        seen.scrollTop,
+        current.startReachedThreshold ?? DEFAULT_END_THRESHOLD,
+        current.onStartReached,
       );
     },
+    [endGate, startGate],
+  );
+
+  // What a scroll means to the page (its `onScroll`, the edges), once a frame at the animation
+  // frame, from the geometry its scroll event read: nothing is read there after the rows moved.
+  const settleFrame = useRef(0);
+  const settle = useCallback(() => {
+    settleFrame.current = 0;
+    const seen = geometry.current;
+    if (hidden.current || !seen) return;
+    latest.current.onScroll?.(seen.scrollTop);
+    checkEdges(seen);
+  }, [checkEdges]);
+  const settleRef = useRef(settle);
+  settleRef.current = settle;
+  useEffect(() => () => cancelAnimationFrame(settleFrame.current), []);
+
+  // The virtualizer reads the position first thing in the scroll event; the extent is read right
+  // after it, while the layout is still the one the position was read from.
+  const observeOffset = useCallback(
+    (instance: SurfaceVirtualizer, report: (offset: number, isScrolling: boolean) => void) =>
+      observeElementOffset(instance, (offset, isScrolling) => {
+        const element = instance.scrollElement;
+        if (element) {
+          const seen = readScrollGeometry(element);
+          // hidden, the element has no extent and its position reads 0: keep the last one seen shown
+          if (seen.clientHeight > 0) {
+            geometry.current = seen;
+            savedTop.current = seen.scrollTop;
+          }
+        }
+        report(offset, isScrolling);
+        if (settleFrame.current === 0) settleFrame.current = requestAnimationFrame(() => settleRef.current());
+      }),
     [],
+  );
+
+  // Rows drawn in one commit, measured together in the layout effect after it (see `measureShown`).
+  const [mounting] = useState(() => new Set<HTMLDivElement>());
+  const [premeasured] = useState(() => new Map<HTMLDivElement, number>());
+
+  const measureShown = useCallback(
+    (element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: SurfaceVirtualizer) => {
+      const index = instance.indexFromElement(element);
+      const key = instance.options.getItemKey(index);
+      // a row without any box is not drawn (its list is hidden): it keeps what was measured shown
+      const kept = () => instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return box.inlineSize === 0 && box.blockSize === 0 ? kept() : Math.round(box.blockSize);
+      // a row as it is drawn: the size read with the rows drawn beside it, or the one it had before
+      const read = premeasured.get(element);
+      if (read !== undefined) return read < 0 ? kept() : read;
+      if (instance.itemSizeCache.has(key)) return kept();
+      const size = boxHeight(element);
+      return size < 0 ? kept() : size;
+    },
+    [premeasured],
   );
 
   // A card's column can change after the cards above it are measured while the rows did not change,
   // so React does not render: columns are written to the DOM beside the virtualizer's own top offsets.
+  // They change only with the layout (a new measurement, new items, another column count), so they
+  // are placed again only when the virtualizer has laid its items out anew, and only where they moved.
   const [placedColumns] = useState(() => new WeakMap<HTMLElement, string>());
+  const placedFor = useRef<unknown>(null);
   const placeColumns = useCallback(
-    (instance: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    (instance: SurfaceVirtualizer) => {
       const columns = instance.options.lanes;
+      const layout = instance.measurementsCache;
+      // a single column is the stylesheet's; columns placed before (a wider screen) are reset once
+      if ((columns === 1 && placedFor.current === null) || layout === placedFor.current) return;
+      placedFor.current = layout;
       for (const item of instance.getVirtualItems()) {
         const element = instance.elementsCache.get(item.key) as HTMLElement | undefined;
         if (!element) continue;
@@ -265,15 +348,40 @@ export function VirtualSurface(props: SurfaceProps) {
     ...gridLaneOptions(laneCount),
     anchorTo: anchor,
     followOnAppend,
-    // until the scrolling element reports a size (it may be hidden, or in a DOM without layout): the
-    // window's, so the first screen of items is there
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     directDomUpdates: true,
     observeElementRect: observeShownRect,
+    observeElementOffset: observeOffset,
     measureElement: measureShown,
     onChange: placeColumns,
   });
-  useLayoutEffect(() => placeColumns(virtualizer));
+
+  const registerRow = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node) mounting.add(node);
+      else virtualizer.measureElement(null);
+    },
+    [mounting, virtualizer],
+  );
+
+  useLayoutEffect(() => {
+    if (mounting.size > 0) {
+      const rows = [...mounting];
+      mounting.clear();
+      // While the reader scrolls the virtualizer waits for the ResizeObserver instead of measuring;
+      // otherwise all new rows are read before the first of them moves anything.
+      if (!virtualizer.isScrolling) {
+        for (const row of rows) {
+          const key = virtualizer.options.getItemKey(virtualizer.indexFromElement(row));
+          if (row.isConnected && !virtualizer.itemSizeCache.has(key)) premeasured.set(row, boxHeight(row));
+        }
+      }
+      for (const row of rows) if (row.isConnected) virtualizer.measureElement(row);
+      premeasured.clear();
+      placedFor.current = null;
+    }
+    placeColumns(virtualizer);
+  });
 
   const itemsContainer = useCallback(
     (node: HTMLDivElement | null) => {
@@ -289,9 +397,12 @@ export function VirtualSurface(props: SurfaceProps) {
   const measurePlacement = useCallback(() => {
     const element = scroller;
     const items = itemsRef.current;
-    if (!element || !items || hidden.current || !isLaidOut(element)) return;
-    const top = element.getBoundingClientRect().top + element.clientTop;
-    const margin = Math.round(items.getBoundingClientRect().top - top + element.scrollTop);
+    if (!element || !items || hidden.current) return;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return;
+    const margin = Math.round(
+      items.getBoundingClientRect().top - box.top - element.clientTop + element.scrollTop,
+    );
     setScrollMargin((previous) => (previous === margin ? previous : margin));
     const sticky = stickyRef.current ? Math.round(stickyRef.current.getBoundingClientRect().height) : 0;
     setStickyHeight((previous) => (previous === sticky ? previous : sticky));
@@ -310,53 +421,21 @@ export function VirtualSurface(props: SurfaceProps) {
     return () => observer.disconnect();
   }, [scroller, measurePlacement, hasHeader, hasSticky]);
 
-  const checkEdges = useCallback(
-    (element: HTMLElement) => {
-      const current = latest.current;
-      if (current.count === 0) return;
-      endGate.check(
-        distanceToEnd(element),
-        current.endReachedThreshold ?? DEFAULT_END_THRESHOLD,
-        current.onEndReached,
-      );
-      startGate.check(
-        element.scrollTop,
-        current.startReachedThreshold ?? DEFAULT_END_THRESHOLD,
-        current.onStartReached,
-      );
-    },
-    [endGate, startGate],
-  );
-
-  // Once a frame, at the animation frame: the page is laid out for painting then anyway, so reading
-  // its geometry costs nothing extra (in the scroll event it would, after the rows moved).
-  useEffect(() => {
-    if (!scroller) return;
-    let frame = 0;
-    const settle = () => {
-      frame = 0;
-      if (hidden.current || !isLaidOut(scroller)) return;
-      savedTop.current = scroller.scrollTop;
-      latest.current.onScroll?.(scroller.scrollTop);
-      checkEdges(scroller);
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(settle);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
-    };
-  }, [scroller, checkEdges]);
-
   // New items: the edges may be near again (a page too short to fill the screen asks for the next).
+  // Looked at once the new rows are painted, when reading the geometry costs no layout of its own.
   const firstKey = count > 0 ? getKey(0) : null;
   const lastKey = count > 0 ? getKey(count - 1) : null;
   useEffect(() => {
     endGate.itemsChanged();
     startGate.itemsChanged();
-    if (scroller && !hidden.current && isLaidOut(scroller)) checkEdges(scroller);
+    if (!scroller) return;
+    return afterNextPaint(() => {
+      if (hidden.current) return;
+      const seen = readScrollGeometry(scroller);
+      if (seen.clientHeight === 0) return;
+      geometry.current = seen;
+      checkEdges(seen);
+    });
   }, [count, firstKey, lastKey, scroller, checkEdges, endGate, startGate]);
 
   useLayoutEffect(() => {
@@ -404,12 +483,7 @@ export function VirtualSurface(props: SurfaceProps) {
       <div className="ui-vlist__body" style={{ paddingLeft: padding?.left, paddingRight: padding?.right }}>
         <div ref={itemsContainer} className="ui-vlist__items">
           {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              className={itemClass}
-            >
+            <div key={item.key} data-index={item.index} ref={registerRow} className={itemClass}>
               <ItemContent render={renderItem} index={item.index} drawing={drawing} />
             </div>
           ))}

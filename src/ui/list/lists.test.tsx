@@ -27,3 +27,19 @@ describe('long lists without layout', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 });
+
+describe('a list that grows', () => {
+  it('estimates the new items with what the page gave in the same render', () => {
+    const list = (items: { height: number }[]) => (
+      <VirtualList
+        count={items.length}
+        getKey={(index) => index}
+        estimateSize={(index) => items[index].height}
+        renderItem={(index) => <p data-testid="item">第 {index + 1} 项</p>}
+      />
+    );
+    const { rerender } = render(list([{ height: 40 }]));
+    rerender(list(Array.from({ length: 50 }, () => ({ height: 40 }))));
+    expect(screen.getAllByTestId('item').length).toBeGreaterThan(1);
+  });
+});

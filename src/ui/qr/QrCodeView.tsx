@@ -17,15 +17,10 @@ export function qrMatrix(value: string): QrMatrix | null {
   }
 }
 
-function isFinder(row: number, col: number, size: number): boolean {
-  const inCorner = (r: number, c: number) => r < 7 && c < 7;
-  return inCorner(row, col) || inCorner(row, size - 1 - col) || inCorner(size - 1 - row, col);
-}
-
 /**
- * A QR code with rounded modules (error correction H, so a centre image of
- * about a fifth of the side still scans), shared by the profile and
- * add-friend cards.
+ * A QR code of square modules and finders, which every scanner reads (error
+ * correction H, so a centre image of about a fifth of the side still scans),
+ * shared by the profile and add-friend cards.
  */
 export function QrCodeView({
   value,
@@ -60,15 +55,10 @@ export function QrCodeView({
   const modules: string[] = [];
   for (let r = 0; r < matrix.size; r++) {
     for (let c = 0; c < matrix.size; c++) {
-      if (!matrix.dark(r, c) || isFinder(r, c, matrix.size) || inHole(r, c)) continue;
-      modules.push(`M${c + quiet + 0.5} ${r + quiet + 0.06}a0.44 0.44 0 0 1 0 0.88a0.44 0.44 0 0 1 0-0.88z`);
+      if (!matrix.dark(r, c) || inHole(r, c)) continue;
+      modules.push(`M${c + quiet} ${r + quiet}h1v1h-1z`);
     }
   }
-  const finders = [
-    [0, 0],
-    [0, matrix.size - 7],
-    [matrix.size - 7, 0],
-  ].map(([r, c]) => ({ x: c + quiet, y: r + quiet }));
   const safeImage = image && /^(https?:|data:image\/|blob:)/i.test(image) ? image : null;
   return (
     <svg
@@ -78,25 +68,10 @@ export function QrCodeView({
       role="img"
       aria-label={label ?? '二维码'}
       data-testid="qr-code-view"
-      shapeRendering="geometricPrecision"
+      shapeRendering="crispEdges"
     >
       <rect width={n} height={n} rx={2} fill={background} />
       <path d={modules.join('')} fill={color} />
-      {finders.map((f, i) => (
-        <g key={i}>
-          <rect
-            x={f.x + 0.5}
-            y={f.y + 0.5}
-            width={6}
-            height={6}
-            rx={1.8}
-            fill="none"
-            stroke={color}
-            strokeWidth={1}
-          />
-          <rect x={f.x + 2} y={f.y + 2} width={3} height={3} rx={0.9} fill={color} />
-        </g>
-      ))}
       {safeImage ? (
         <g>
           <rect

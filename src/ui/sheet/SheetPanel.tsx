@@ -79,7 +79,15 @@ export function SheetPanel({ options, dismiss, children }: SheetProps) {
             </button>
           ) : null}
         </div>
-        <div className="ui-sheet__body" data-vaul-no-drag="" style={{ padding: cssPadding(options.padding) }}>
+        {/* focusable and named, so that a keyboard can scroll a long body of text */}
+        <div
+          className="ui-sheet__body"
+          data-vaul-no-drag=""
+          role="region"
+          aria-label={title ?? '面板'}
+          tabIndex={0}
+          style={{ padding: cssPadding(options.padding) }}
+        >
           {children}
         </div>
       </Drawer.Content>

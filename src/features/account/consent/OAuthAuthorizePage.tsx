@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { StorageService } from '../../../core/storage/StorageService';
+import { shownNumber } from '../../../core/models/UserProfile';
+import { StorageKeys, StorageService } from '../../../core/storage/StorageService';
 import { Icon, Spinner } from '../../../ui';
 import { CurrentUserController } from '../session/CurrentUserController';
 import { savedAvatar, savedUsername } from '../session/userBasics';
@@ -15,7 +16,9 @@ function SignedInUser() {
   const storage = ServiceRegistry.maybeFind(StorageService);
   const name = (storage && savedUsername(storage)) || '用户';
   const avatar = storage ? savedAvatar(storage) : null;
-  const uid = ServiceRegistry.maybeFind(CurrentUserController)?.currentUser?.uid;
+  const user = ServiceRegistry.maybeFind(CurrentUserController)?.currentUser;
+  // the me tab's rule: the 澜栖号, else the account id
+  const number = user ? shownNumber(user) : storage?.getInt(StorageKeys.userId);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const initial = Array.from(name.trim())[0]?.toUpperCase() ?? '?';
   return (
@@ -29,7 +32,7 @@ function SignedInUser() {
         <div className="consent-user-name" data-testid="consent-user-name">
           {name}
         </div>
-        <div className="consent-user-uid">UID: {uid ?? ''}</div>
+        {number ? <div className="consent-user-uid">UID: {number}</div> : null}
       </div>
       <span className="consent-badge">已登录</span>
     </div>

@@ -83,10 +83,10 @@ function EquipmentRow({
         <button
           type="button"
           className="equipment-row__main"
-          aria-label={`查看${device.name}的设备评分`}
           onClick={() => void openDeviceReviews(device.deviceId)}
         >
           {details}
+          <span className="ui-visually-hidden">，查看设备评分</span>
           <Icon name="chevron-right" size={16} className="equipment-row__chevron" />
         </button>
       ) : (

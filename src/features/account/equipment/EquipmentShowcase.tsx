@@ -194,6 +194,9 @@ function DeviceStrip({
   return (
     <div
       className="equipment-strip"
+      role="region"
+      aria-label="装备"
+      tabIndex={0}
       style={{
         display: 'flex',
         gap: 3,
@@ -222,8 +225,10 @@ function DeviceStrip({
           >
             <DeviceIcon icon={device.icon} accentColor={accentColor} />
             <div style={{ marginLeft: 6, minWidth: 0, flex: 1 }}>
+              {/* the drawn label may be shortened or broken; a screen reader reads the whole name */}
+              <span className="ui-visually-hidden">{device.name}</span>
               <span
-                aria-label={device.name}
+                aria-hidden="true"
                 style={{
                   fontSize: 11,
                   fontWeight: 600,

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { UIEvent } from 'react';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { openUser } from '../../../core/navigation/openers';
 import { useRoute } from '../../../core/navigation/RouteContext';
@@ -7,21 +6,22 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, ListEmptyState, ListErrorState, LoadMoreFooter, PullToRefresh, Spinner } from '../../../ui';
 import { PendantAvatar, RoleBadges } from '../../shared';
 import { SimplePageBar } from '../profile/SimplePageBar';
-import { nearListEnd } from './followListArgs';
+import { VirtualList } from '../../../ui/list';
+import { NEXT_PAGE_DISTANCE } from './followListArgs';
 import { FollowListController } from './FollowListController';
 import { followListDeps } from './followListDeps';
 import './follow.css';
+
+const ROW_HEIGHT = 72;
+const ROW_GAP = 8;
+const LIST_PADDING = { left: 12, right: 12, bottom: 12 };
+const estimateRow = () => ROW_HEIGHT;
 
 /** "/follow-list": the signed-in user's follows or fans. */
 const FollowListPage = observer(function FollowListPage() {
   const route = useRoute();
   const controller = usePageController(() => new FollowListController(followListDeps(route.args)));
   const list = controller.list;
-
-  const onScroll = (event: UIEvent) => {
-    const target = event.target as HTMLElement;
-    if (nearListEnd(target.scrollTop, target.clientHeight, target.scrollHeight)) controller.loadMore();
-  };
 
   let body;
   if (list.loading && list.items.length === 0) {
@@ -31,24 +31,40 @@ const FollowListPage = observer(function FollowListPage() {
       </div>
     );
   } else if (list.error !== null && list.items.length === 0) {
-    body = <ListErrorState onRetry={() => void controller.refresh()} />;
-  } else {
     body = (
-      <div className="follow-list__scroll" onScrollCapture={onScroll}>
+      <PullToRefresh onRefresh={() => controller.refresh()}>
+        <ListErrorState error={list.error} onRetry={() => void controller.refresh()} />
+      </PullToRefresh>
+    );
+  } else {
+    const users = list.items;
+    body = (
+      <div className="follow-list__scroll">
         <PullToRefresh onRefresh={() => controller.refresh()}>
-          {list.items.length === 0 ? (
+          {users.length === 0 ? (
             <ListEmptyState text="暂无数据" />
           ) : (
-            <div className="follow-list__rows">
-              <div className="follow-list-header">
-                <span className="follow-list-header__title">{controller.heading}</span>
-                <span className="follow-list-header__count">共 {list.total} 位</span>
-              </div>
-              {list.items.map((user) => (
-                <UserRow key={user.id} user={user} />
-              ))}
-              <LoadMoreFooter loading={list.loadingMore} noMore={!list.hasMore} />
-            </div>
+            // a user with thousands of fans: only the rows near the screen are drawn
+            <VirtualList
+              data-testid="follow-list"
+              count={users.length}
+              getKey={(index) => users[index].id}
+              estimateSize={estimateRow}
+              gap={ROW_GAP}
+              padding={LIST_PADDING}
+              header={
+                <div className="follow-list__head">
+                  <div className="follow-list-header">
+                    <span className="follow-list-header__title">{controller.heading}</span>
+                    <span className="follow-list-header__count">共 {list.total} 位</span>
+                  </div>
+                </div>
+              }
+              renderItem={(index) => <UserRow user={users[index]} />}
+              footer={<LoadMoreFooter loading={list.loadingMore} noMore={!list.hasMore} />}
+              onEndReached={() => controller.loadMore()}
+              endReachedThreshold={NEXT_PAGE_DISTANCE}
+            />
           )}
         </PullToRefresh>
       </div>

@@ -3,7 +3,9 @@ export function showsFollowing(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).isFollowing === true;
 }
 
-/** Within 260 px of the end the next page is asked for. */
+/** Within this many pixels of the end the next page is asked for. */
+export const NEXT_PAGE_DISTANCE = 260;
+
 export function nearListEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  return Math.max(0, scrollHeight - clientHeight - scrollTop) < 260;
+  return Math.max(0, scrollHeight - clientHeight - scrollTop) < NEXT_PAGE_DISTANCE;
 }

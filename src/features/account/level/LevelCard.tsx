@@ -23,9 +23,11 @@ export function LevelCard({ level, exp, currentLevelExp, nextLevelExp }: LevelCa
       </div>
       <div
         role="progressbar"
+        aria-label="升级进度"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
+        aria-valuetext={`${exp} / ${nextLevelExp} EXP`}
         className="level-card__track"
       >
         <div data-progress={progress} className="level-card__fill" style={{ width: `${progress * 100}%` }} />

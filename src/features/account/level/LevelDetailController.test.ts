@@ -48,4 +48,27 @@ describe('LevelDetailController', () => {
     new LevelDetailController(shared).onInit();
     expect(shared.fetchOwnProfile).not.toHaveBeenCalled();
   });
+
+  it('a failed first load of the counts is a failure with a retry, not "0 / n" on every rule', async () => {
+    const fetch = vi.fn<LevelDetailDeps['fetchExpStats']>().mockRejectedValueOnce(new Error('500'));
+    fetch.mockResolvedValue(new Map([['签到', 1]]));
+    const controller = new LevelDetailController(deps(fetch, () => ({ currentUser: null })));
+    await controller.load();
+    expect([controller.loading, controller.statsLoad.failed]).toEqual([false, true]);
+    await controller.load({ showLoading: true });
+    expect([controller.statsLoad.failed, controller.expStats.get('签到')]).toEqual([false, 1]);
+  });
+
+  it('a failed read of the signed-in user ends the spinner, and the retry asks for it again', async () => {
+    const alone = deps(async () => new Map());
+    vi.mocked(alone.fetchOwnProfile).mockRejectedValueOnce(new Error('timeout'));
+    const page = new LevelDetailController(alone);
+    page.onInit();
+    await vi.waitFor(() => expect(page.ownUserError).not.toBeNull());
+    expect(page.user).toBeNull();
+    await page.load();
+    await vi.waitFor(() => expect(page.user?.level).toBe(3));
+    expect(page.ownUserError).toBeNull();
+    page.onClose();
+  });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { SimplePageBar } from '../profile/SimplePageBar';
 import { expRules, ruleProgress, type ExpRule } from './ExpRule';
 import { LevelBadge } from '../../shared';
@@ -51,7 +51,11 @@ const LevelDetailPage = observer(function LevelDetailPage() {
           </button>
         }
       />
-      {!user ? (
+      {!user && controller.ownUserError !== null ? (
+        <PullToRefresh onRefresh={() => controller.load()}>
+          <ListErrorState error={controller.ownUserError} onRetry={() => void controller.load()} />
+        </PullToRefresh>
+      ) : !user ? (
         <div className="level-detail-page__center">
           <Spinner />
         </div>
@@ -69,6 +73,11 @@ const LevelDetailPage = observer(function LevelDetailPage() {
               <div className="level-loading">
                 <Spinner />
               </div>
+            ) : controller.statsLoad.failed ? (
+              <ListErrorState
+                error={controller.statsLoad.error}
+                onRetry={() => void controller.load({ showLoading: true })}
+              />
             ) : (
               <div className="level-rules">
                 {expRules.map((rule) => (

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { render, screen } from '../../../test/render';
 import { expRules, levelProgress, readExpStats, ruleProgress } from './ExpRule';
+import { LevelCard } from './LevelCard';
 
 describe('experience', () => {
   it('reads the statistics leniently', () => {
@@ -31,5 +33,18 @@ describe('experience', () => {
     [150, 100, 200, 0.5],
   ])('exp %i between %i and %i fills %s', (exp, current, next, fill) => {
     expect(levelProgress(exp, current, next)).toBe(fill);
+  });
+});
+
+describe('the level card', () => {
+  it.each([
+    ['half way', 150, 100, 200, '50', '150 / 200 EXP'],
+    ['past the next level', 260, 100, 200, '100', '260 / 200 EXP'],
+    ['a level of no span', 100, 100, 100, '0', '100 / 100 EXP'],
+  ])('%s: the progress bar is named and reads its value', (_case, exp, current, next, now, text) => {
+    render(<LevelCard level={3} exp={exp} currentLevelExp={current} nextLevelExp={next} />);
+    const bar = screen.getByRole('progressbar', { name: '升级进度' });
+    expect(bar).toHaveAttribute('aria-valuenow', now);
+    expect(bar).toHaveAttribute('aria-valuetext', text);
   });
 });

@@ -50,7 +50,7 @@ export const LoginPage = observer(function LoginPage() {
           name="username"
           type="text"
           inputMode="email"
-          autoComplete="username email"
+          autoComplete="username"
           enterKeyHint="next"
           value={controller.username}
           onText={(t) => controller.setUsername(t)}

@@ -60,7 +60,6 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
         <button
           type="button"
           className="me-checkin__balance"
-          aria-label="晶羽商城"
           onClick={(event) => {
             event.stopPropagation();
             void navigateTo('/glimra-shop');
@@ -69,6 +68,7 @@ export const CheckinCard = observer(function CheckinCard({ me }: { me: MeControl
           <Icon name="bulb" size={16} color="var(--stage-accent)" />
           <span className="me-checkin__amount">{formatBalance(status.glimraBalance)}</span>
           <span className="me-checkin__unit">晶羽</span>
+          <span className="ui-visually-hidden">，晶羽商城</span>
           <Icon name="chevron-right" size={12} color="var(--stage-text-secondary)" />
         </button>
         <span className="me-checkin__gap" />

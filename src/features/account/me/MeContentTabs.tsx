@@ -27,8 +27,8 @@ function EmptyView({ icon, text }: { icon: IconName; text: string }) {
 }
 
 /** A list's first page failed: the failure and a retry, as every list shows it. */
-function FailedList({ onRetry }: { onRetry: () => void }) {
-  return <ListErrorState onRetry={onRetry} />;
+function FailedList({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return <ListErrorState error={error} onRetry={onRetry} />;
 }
 
 const PostGrid = observer(function PostGrid({
@@ -43,7 +43,8 @@ const PostGrid = observer(function PostGrid({
 }) {
   const posts = shown(list.items);
   if (list.loading && posts.length === 0) return <ProfilePostGridSkeleton />;
-  if (list.error !== null && posts.length === 0) return <FailedList onRetry={() => void list.reload()} />;
+  if (list.error !== null && posts.length === 0)
+    return <FailedList error={list.error} onRetry={() => void list.reload()} />;
   if (posts.length === 0) return <EmptyView icon="image" text={empty} />;
   return (
     <div className="me-post-grid">
@@ -114,7 +115,7 @@ const LitTab = observer(function LitTab({ me }: { me: MeController }) {
       ) : apps.loading && apps.items.length === 0 ? (
         <ProfileAppListSkeleton />
       ) : apps.error !== null && apps.items.length === 0 ? (
-        <FailedList onRetry={() => void apps.reload()} />
+        <FailedList error={apps.error} onRetry={() => void apps.reload()} />
       ) : apps.items.length === 0 ? (
         <EmptyView icon="bulb" text="还没有点灯应用" />
       ) : (

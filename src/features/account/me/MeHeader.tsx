@@ -18,7 +18,7 @@ const BADGE_ICONS: Record<string, IconName> = {
 
 function Count({ value, label, onTap }: { value: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="me-count" aria-label={`${label} ${value}`} onClick={onTap}>
+    <button type="button" className="me-count" onClick={onTap}>
       <span className="me-count__value">{value}</span>
       <span className="me-count__label">{label}</span>
     </button>
@@ -49,7 +49,7 @@ function EntryCard({
 
 /** The dark header of the "me" tab: who the user is, counts, equipment, check-in and entries. */
 export const MeHeader = observer(function MeHeader({ me, user }: { me: MeController; user: UserProfile }) {
-  const accent = 'var(--accent)';
+  const accent = 'var(--accent-fill)';
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const background = isHttpUrl(user.backgroundImage) && !backgroundFailed ? user.backgroundImage : null;
   const third = thirdCount(user);
@@ -97,10 +97,10 @@ export const MeHeader = observer(function MeHeader({ me, user }: { me: MeControl
               <button
                 type="button"
                 className="me-header__level"
-                aria-label="等级"
                 onClick={() => void navigateTo('/level-detail')}
               >
                 <LevelBadge level={user.level} size={9} />
+                <span className="ui-visually-hidden">等级</span>
               </button>
             </div>
             {meBadges(user, accent).length > 0 && (

@@ -70,7 +70,7 @@ export const MeTopBar = observer(function MeTopBar({ me, user }: { me: MeControl
   return (
     <header
       className="me-top-bar"
-      style={{ background: `rgba(21, 23, 29, ${topBarOpacity(me.scrollOffset)})` }}
+      style={{ backgroundColor: `rgba(21, 23, 29, ${topBarOpacity(me.scrollOffset)})` }}
     >
       <RoundButton
         icon="more"

@@ -15,16 +15,16 @@ export const isDeveloper = (user: Pick<UserProfile, 'isDeveloper'>): boolean => 
 /** The header's role chips, in their order; a moderator who is an administrator shows only the latter. */
 export function meBadges(user: RoleUser, accent: string): MeBadge[] {
   const badges: MeBadge[] = [];
-  if (user.isAi) badges.push({ label: 'AI', color: 'var(--role-ai)' });
+  if (user.isAi) badges.push({ label: 'AI', color: 'var(--role-ai-fill)' });
   const admin = isAdministrator(user);
-  if (admin) badges.push({ label: '管理员', color: 'var(--role-admin)' });
-  if (user.isModerator === true && !admin) badges.push({ label: '版主', color: 'var(--role-moderator)' });
+  if (admin) badges.push({ label: '管理员', color: 'var(--role-admin-fill)' });
+  if (user.isModerator === true && !admin)
+    badges.push({ label: '版主', color: 'var(--role-moderator-fill)' });
   if (isDeveloper(user)) badges.push({ label: '开发者', color: accent });
   return badges;
 }
 
-/** The 澜栖号: uid, or id without one. */
-export const shownNumber = (user: Pick<UserProfile, 'uid' | 'id'>): number => user.uid ?? user.id;
+export { shownNumber } from '../../../core/models/UserProfile';
 
 /** The third count: a developer's apps, everyone else's posts. */
 export function thirdCount(user: Pick<UserProfile, 'isDeveloper' | 'appCount' | 'postCount'>): {

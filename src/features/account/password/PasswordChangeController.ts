@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { Controller, type Disposer } from '../../../core/registry/Controller';
 import type { UserApiPort } from '../api/UserApi';
+import { CODE_SENT_TEXT } from '../register/CodeCountdown';
 import { CODE_LENGTH, passwordChangeError } from './passwordChangeForm';
 import type { ToastPort } from '../../../ui';
 
@@ -76,7 +77,7 @@ export class PasswordChangeController extends Controller {
       });
       this.stopCountdown?.();
       this.stopCountdown = this.setInterval(() => this.tick(), 1000);
-      this.deps.toast.success('验证码已发送');
+      this.deps.toast.success(CODE_SENT_TEXT);
     } catch (error) {
       if (!this.closed) runInAction(() => (this.errorText = userErrorText(error, '发送验证码失败')));
     } finally {

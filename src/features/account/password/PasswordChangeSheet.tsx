@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { showAppBottomSheet } from '../../../ui';
 import '../settings/settings.css';
+import { SEND_CODE_TEXT } from '../register/CodeCountdown';
 import { PasswordChangeController } from './PasswordChangeController';
 import { passwordChangeDeps } from './passwordChangeDeps';
 import { CODE_LENGTH } from './passwordChangeForm';
@@ -25,7 +26,7 @@ const PasswordChangeContent = observer(function PasswordChangeContent({ close }:
             disabled={sending}
             onClick={() => void controller.sendCode()}
           >
-            {sending ? '发送中...' : '发送验证码'}
+            {sending ? '发送中...' : SEND_CODE_TEXT}
           </button>
         </>
       ) : (

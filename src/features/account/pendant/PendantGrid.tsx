@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Spinner } from '../../../ui';
+import { ListErrorState, Spinner } from '../../../ui';
 import { PendantAvatar } from '../../shared';
-import { PendantGridController, type PendantGridDeps } from './PendantGridController';
+import { PENDANTS_LOAD_FAILED, PendantGridController, type PendantGridDeps } from './PendantGridController';
 import { pendantGridDeps } from './pendantGridDeps';
 import type { PendantItem } from './PendantItem';
 import { formatPendantPrice } from './pendantPrice';
@@ -21,6 +21,14 @@ export const PendantGrid = observer(function PendantGrid({ deps }: PendantGridPr
       <div className="pendant-grid-loading">
         <Spinner size={28} />
       </div>
+    );
+  if (controller.items.length === 0 && controller.loadError !== null)
+    return (
+      <ListErrorState
+        message={PENDANTS_LOAD_FAILED}
+        error={controller.loadError}
+        onRetry={() => void controller.loadPendants()}
+      />
     );
   if (controller.items.length === 0) return <div className="pendant-grid-empty">暂无挂件</div>;
   return (

@@ -43,10 +43,26 @@ describe('PendantGridController', () => {
     expect(controller.loading).toBe(false);
   });
 
-  it('keeps the list and says so when loading fails', async () => {
-    const { controller, toast } = setup({}, { list: vi.fn(async () => Promise.reject(new Error('x'))) });
+  it('a failed first load is the failed view, not "暂无挂件"; its retry brings the grid', async () => {
+    const { controller, toast, deps } = setup(
+      {},
+      { list: vi.fn(async () => Promise.reject(new Error('x'))) },
+    );
     await controller.loadPendants();
-    expect([controller.items, controller.loading]).toEqual([[], false]);
+    expect([controller.items, controller.loading, controller.loadError]).toEqual([[], false, new Error('x')]);
+    // the failed view carries the text; no toast repeats it
+    expect(toast.error).not.toHaveBeenCalled();
+    vi.mocked(deps.api.list).mockResolvedValueOnce([item({ id: 2 })]);
+    await controller.loadPendants();
+    expect([controller.items.length, controller.loadError]).toEqual([1, null]);
+  });
+
+  it('keeps a shown grid and says so when a reload fails', async () => {
+    const { controller, toast, deps } = setup();
+    await controller.loadPendants();
+    vi.mocked(deps.api.list).mockRejectedValueOnce(new Error('x'));
+    await controller.loadPendants();
+    expect(controller.items).toHaveLength(3);
     expect(toast.error).toHaveBeenCalledWith('加载挂件失败');
   });
 

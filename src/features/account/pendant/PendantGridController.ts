@@ -17,6 +17,9 @@ export interface PendantGridDeps {
   avatar: () => string | null;
 }
 
+/** The tab's failure text, on its failed view or over a grid it keeps. */
+export const PENDANTS_LOAD_FAILED = '加载挂件失败';
+
 function byIdDescending(items: PendantItem[]): PendantItem[] {
   return [...items].sort((a, b) => b.id - a.id);
 }
@@ -29,12 +32,19 @@ function byIdDescending(items: PendantItem[]): PendantItem[] {
 export class PendantGridController extends Controller {
   loading = true;
   items: PendantItem[] = [];
+  /** The latest list load failed; with no pendants shown the tab says so with a retry. */
+  loadError: unknown = null;
   busy = false;
   private generation = 0;
 
   constructor(private readonly deps: PendantGridDeps) {
     super();
-    makeObservable(this, { loading: observable, items: observableRef, busy: observable });
+    makeObservable(this, {
+      loading: observable,
+      items: observableRef,
+      loadError: observableRef,
+      busy: observable,
+    });
   }
 
   protected override onReady(): void {
@@ -47,12 +57,18 @@ export class PendantGridController extends Controller {
 
   async loadPendants(): Promise<void> {
     const generation = ++this.generation;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
     try {
       const items = byIdDescending(await this.deps.api.list());
       if (!this.closed && generation === this.generation) runInAction(() => (this.items = items));
-    } catch {
-      if (!this.closed && generation === this.generation) this.deps.toast.error('加载挂件失败');
+    } catch (error) {
+      if (this.closed || generation !== this.generation) return;
+      runInAction(() => (this.loadError = error ?? new Error('failed')));
+      // the failed view says it when nothing is shown; over a shown grid the toast does
+      if (this.items.length > 0) this.deps.toast.error(PENDANTS_LOAD_FAILED);
     } finally {
       if (!this.closed && generation === this.generation) runInAction(() => (this.loading = false));
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { UserProfile } from '../../../core/models/UserProfile';
+import { shownNumber, type UserProfile } from '../../../core/models/UserProfile';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { Icon, type IconName } from '../../../ui';
 import { formatBalance, LevelBadge, PendantAvatar } from '../../shared';
@@ -128,7 +128,7 @@ export const ProfileHeader = observer(function ProfileHeader({
   page: UserProfileController;
   user: UserProfile;
 }) {
-  const number = user.uid ?? user.id;
+  const number = shownNumber(user);
   const bio = user.bio?.trim() ? user.bio.trim() : '这个人很懒，什么都没写~';
   return (
     <section className="profile-header">
@@ -141,13 +141,9 @@ export const ProfileHeader = observer(function ProfileHeader({
             {user.isOfficial === 1 && (
               <Icon name="check-circle" size={18} color="var(--official)" label="官方认证" />
             )}
-            <button
-              type="button"
-              className="profile-level"
-              aria-label="等级"
-              onClick={() => void navigateTo('/level-detail')}
-            >
+            <button type="button" className="profile-level" onClick={() => void navigateTo('/level-detail')}>
               <LevelBadge level={user.level} size={9} />
+              <span className="ui-visually-hidden">等级</span>
             </button>
           </div>
         </div>

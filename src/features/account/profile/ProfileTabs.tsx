@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { openAppDetail } from '../../../core/navigation/openers';
-import { Icon, isHttpUrl, ListEmptyState, LoadMoreFooter, NetworkImage, Spinner } from '../../../ui';
+import {
+  Icon,
+  isHttpUrl,
+  ListEmptyState,
+  ListErrorState,
+  LoadMoreFooter,
+  NetworkImage,
+  Spinner,
+} from '../../../ui';
 import { PostCardColumns, type AppItem } from '../../shared';
 import type { UserProfileController } from './UserProfileController';
 
@@ -14,6 +22,14 @@ function TabSpinner() {
 
 const PostsTab = observer(function PostsTab({ page }: { page: UserProfileController }) {
   if (page.postsLoading && page.posts.length === 0) return <TabSpinner />;
+  if (page.posts.length === 0 && page.postList.error !== null)
+    return (
+      <ListErrorState
+        message="加载帖子失败"
+        error={page.postList.error}
+        onRetry={() => void page.loadPosts({ refresh: true, showError: false })}
+      />
+    );
   if (page.posts.length === 0) return <ListEmptyState text="暂无帖子" />;
   return (
     <div className="profile-posts">
@@ -60,6 +76,14 @@ function AppCard({ app }: { app: AppItem }) {
 
 const AppsTab = observer(function AppsTab({ page }: { page: UserProfileController }) {
   if (page.appsLoading && page.apps.length === 0) return <TabSpinner />;
+  if (page.apps.length === 0 && page.appList.error !== null)
+    return (
+      <ListErrorState
+        message="加载应用失败"
+        error={page.appList.error}
+        onRetry={() => void page.loadApps({ refresh: true })}
+      />
+    );
   if (page.apps.length === 0) return <ListEmptyState text="暂无应用" />;
   return (
     <div className="profile-apps">

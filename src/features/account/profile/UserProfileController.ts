@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserProfile } from '../../../core/models/UserProfile';
+import { isNotFoundError, loadFailureText } from '../../../core/http/loadFailure';
+import { shownNumber, type UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
 import {
   OwnPagedList,
@@ -29,18 +30,6 @@ export interface UserProfileDeps {
   /** Resolves true only when the clipboard took the text. */
   copyText: (text: string) => Promise<boolean>;
   errorText(error: unknown, fallback: string): string;
-}
-
-/**
- * Only "no such user" sends the lookup on to the 澜栖号: a time-out, a lost
- * connection or a server fault must not show a different user.
- */
-export function isUserNotFound(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const e = error as { kind?: string; code?: number; status?: number; serverMessage?: string };
-  if (e.kind === 'http') return e.status === 404;
-  if (e.kind !== 'server') return false;
-  return e.code === 404 || (typeof e.serverMessage === 'string' && /不存在|未找到/.test(e.serverMessage));
 }
 
 /** Reads the route's number: decimal digits with blanks around them, else none. */
@@ -214,10 +203,10 @@ export class UserProfileController extends Controller {
         if (user.isDeveloper !== 1 && this.tabIndex === 1) this.tabIndex = 0;
       });
       this.saveSnapshot();
-    } catch {
+    } catch (error) {
       if (this.closed) return;
       runInAction(() => {
-        if (this.user === null) this.errorText = '加载用户信息失败';
+        if (this.user === null) this.errorText = loadFailureText(error, '加载用户信息失败');
         else this.profileFresh = false;
       });
     } finally {
@@ -230,7 +219,9 @@ export class UserProfileController extends Controller {
     try {
       return await this.deps.getUserInfo(id);
     } catch (error) {
-      if (!isUserNotFound(error)) throw error;
+      // only "no such user" sends the lookup on to the 澜栖号: a time-out or a server fault
+      // must not show a different user
+      if (!isNotFoundError(error)) throw error;
       const user = await this.deps.getUserByUid(id);
       if (id === this.routeId && user.id !== id) this.deps.snapshots.markUidRoute(id);
       return user;
@@ -293,7 +284,7 @@ export class UserProfileController extends Controller {
   async copyNumber(): Promise<void> {
     const user = this.user;
     if (!user) return;
-    const number = user.uid ?? user.id;
+    const number = shownNumber(user);
     const copied = await this.deps.copyText(String(number));
     if (this.closed) return;
     if (copied) this.deps.toast.success(`已复制澜栖号 ${number}`);

@@ -65,11 +65,13 @@ const UserProfilePage = observer(function UserProfilePage() {
     );
   else
     body = (
-      <ListErrorState
-        message={page.errorText ?? '加载失败'}
-        retryText="重试"
-        onRetry={() => void page.initialLoad()}
-      />
+      <PullToRefresh onRefresh={() => page.initialLoad()}>
+        <ListErrorState
+          message={page.errorText ?? '加载失败'}
+
+          onRetry={() => void page.initialLoad()}
+        />
+      </PullToRefresh>
     );
 
   return (

@@ -144,5 +144,9 @@ export function ProfileQrCard({ user }: { user: UserProfile }) {
 
 /** The card in a bottom sheet of its own look. */
 export function openProfileQrCard(user: UserProfile): Promise<unknown> {
-  return showAppBottomSheet(() => <ProfileQrCard user={user} />, { padding: 0, showDragHandle: false });
+  return showAppBottomSheet(() => <ProfileQrCard user={user} />, {
+    padding: 0,
+    showDragHandle: false,
+    className: 'ui-sheet--bare',
+  });
 }

@@ -38,14 +38,9 @@ async function loadCentreImage(url: string | null): Promise<ImageBitmap | null> 
   }
 }
 
-function isFinder(row: number, col: number, size: number): boolean {
-  const corner = (r: number, c: number) => r < 7 && c < 7;
-  return corner(row, col) || corner(row, size - 1 - col) || corner(size - 1 - row, col);
-}
-
 /**
- * The QR block as a PNG: the white rounded box with the code of round modules
- * and, when the user has one, the avatar in its centre; drawn at `ratio`
+ * The QR block as a PNG: the white rounded box with the code and, when the
+ * user has one, the avatar in its centre; drawn at `ratio`
  * device pixels per point. Null when nothing could be drawn.
  */
 export async function renderQrBlockPng(
@@ -80,31 +75,18 @@ export async function renderQrBlockPng(
     y + cell > holeStart - cell / 2 &&
     y < holeStart + holeSide + cell / 2;
 
+  // square modules and finders, as every scanner (the app's own among them) expects; each row's
+  // dark runs are drawn as one box so no seams show between neighbours
   ctx.fillStyle = QR_COLOR;
   for (let r = 0; r < matrix.size; r++) {
     for (let c = 0; c < matrix.size; c++) {
-      if (!matrix.dark(r, c) || isFinder(r, c, matrix.size)) continue;
-      const x = origin + c * cell;
-      const y = origin + r * cell;
-      if (inHole(x, y)) continue;
-      ctx.beginPath();
-      ctx.arc(x + cell / 2, y + cell / 2, cell * 0.44, 0, Math.PI * 2);
-      ctx.fill();
+      if (!matrix.dark(r, c) || inHole(origin + c * cell, origin + r * cell)) continue;
+      let end = c + 1;
+      while (end < matrix.size && matrix.dark(r, end) && !inHole(origin + end * cell, origin + r * cell))
+        end++;
+      ctx.fillRect(origin + c * cell, origin + r * cell, (end - c) * cell, cell);
+      c = end - 1;
     }
-  }
-  for (const [r, c] of [
-    [0, 0],
-    [0, matrix.size - 7],
-    [matrix.size - 7, 0],
-  ]) {
-    const x = origin + c * cell;
-    const y = origin + r * cell;
-    ctx.strokeStyle = QR_COLOR;
-    ctx.lineWidth = cell;
-    roundedRect(ctx, x + cell / 2, y + cell / 2, cell * 6, cell * 6, cell * 1.8);
-    ctx.stroke();
-    roundedRect(ctx, x + cell * 2, y + cell * 2, cell * 3, cell * 3, cell * 0.9);
-    ctx.fill();
   }
   if (centre) {
     ctx.save();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { Controller } from '../../../core/registry/Controller';
 import type { AuthApiPort } from '../api/AuthApi';
-import { CodeCountdown } from '../register/CodeCountdown';
+import { CODE_SENT_TEXT, CodeCountdown } from '../register/CodeCountdown';
 import { isValidEmail } from '../register/isValidEmail';
 import { checkResetForm } from './resetForm';
 import type { ToastPort } from '../../../ui';
@@ -78,7 +78,7 @@ export class ForgotPasswordController extends Controller {
       await this.deps.authApi.forgotPassword(email);
       if (this.closed) return;
       this.countdown.start(60);
-      this.deps.toast.success('验证码已发送');
+      this.deps.toast.success(CODE_SENT_TEXT);
       this.setError('');
     } catch (error) {
       if (!this.closed) this.setError(userErrorText(error, '验证码发送失败'));

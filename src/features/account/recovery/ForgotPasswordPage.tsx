@@ -21,7 +21,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const { pageKey } = useRoute();
   const controller = usePageController(() => new ForgotPasswordController(forgotPasswordDeps(pageKey)));
   const hidden = !controller.passwordVisible;
-  const seconds = controller.countdown.seconds;
 
   return (
     <AuthPageFrame testId="forgot-password-page">
@@ -35,10 +34,8 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         codeButton={
           controller.sendingCode ? (
             <Spinner size={16} color="var(--accent)" />
-          ) : seconds < 1 ? (
-            '发送验证码'
           ) : (
-            `${seconds}s`
+            controller.countdown.buttonText
           )
         }
         onSendCode={() => void controller.sendCode()}

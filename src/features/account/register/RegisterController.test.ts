@@ -40,17 +40,18 @@ describe('the e-mail code', () => {
     expect(deps.authApi.sendEmailCode).not.toHaveBeenCalled();
   });
 
-  it('counts down 60 seconds, ignores taps meanwhile, and stops after 0', async () => {
-    const { controller, deps } = setup();
+  it('confirms, counts down 60 seconds, ignores taps meanwhile, and stops after 0', async () => {
+    const { controller, deps, toast } = setup();
     controller.setField('email', 'new@lanqi.test');
     await controller.sendCode();
     expect(controller.codeButtonLabel).toBe('60s');
+    expect(toast.success).toHaveBeenCalledWith('验证码已发送');
     await controller.sendCode();
     expect(deps.authApi.sendEmailCode).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(59_000);
     expect(controller.codeButtonLabel).toBe('1s');
     vi.advanceTimersByTime(1000);
-    expect(controller.codeButtonLabel).toBe('获取验证码');
+    expect(controller.codeButtonLabel).toBe('发送验证码');
     expect(controller.codeButtonEnabled).toBe(true);
     controller.onClose();
     expect(vi.getTimerCount()).toBe(0);

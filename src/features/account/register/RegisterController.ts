@@ -4,7 +4,7 @@ import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
 import type { AuthApiPort } from '../api/AuthApi';
 import { ANNOUNCEMENT_GATE } from '../login/LoginController';
-import { CodeCountdown } from './CodeCountdown';
+import { CODE_SENT_TEXT, CodeCountdown } from './CodeCountdown';
 import { isValidEmail } from './isValidEmail';
 import { checkRegisterForm } from './registerForm';
 import type { ToastPort } from '../../../ui';
@@ -74,9 +74,7 @@ export class RegisterController extends Controller {
   }
 
   get codeButtonLabel(): string {
-    if (this.sendingCode) return '发送中';
-    if (this.countdown.seconds < 1) return '获取验证码';
-    return `${this.countdown.seconds}s`;
+    return this.sendingCode ? '发送中' : this.countdown.buttonText;
   }
 
   async sendCode(): Promise<void> {
@@ -93,7 +91,10 @@ export class RegisterController extends Controller {
     runInAction(() => (this.sendingCode = true));
     try {
       await this.deps.authApi.sendEmailCode(email);
-      if (!this.closed) this.countdown.start(60);
+      if (this.closed) return;
+      this.countdown.start(60);
+      // the same confirmation as the password recovery: the countdown alone leaves a user unsure
+      this.deps.toast.success(CODE_SENT_TEXT);
     } catch (error) {
       if (!this.closed) this.deps.toast.error(userErrorText(error, '验证码发送失败'));
     } finally {

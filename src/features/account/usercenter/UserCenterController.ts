@@ -32,6 +32,8 @@ export class UserCenterController extends Controller {
   readonly followingList: OwnPagedList<UserSummary>;
 
   checkinStatus: CheckinStatus | null = null;
+  /** The latest status refresh failed; null after a success and while one runs. */
+  checkinStatusError: unknown = null;
   checkinBusy = false;
 
   private generation = 0;
@@ -74,7 +76,11 @@ export class UserCenterController extends Controller {
       failureText: '获取关注列表失败: ',
       clearOnReload: true,
     });
-    makeObservable(this, { checkinStatus: observableRef, checkinBusy: observable });
+    makeObservable(this, {
+      checkinStatus: observableRef,
+      checkinStatusError: observableRef,
+      checkinBusy: observable,
+    });
   }
 
   protected override onStop(): void {
@@ -97,6 +103,7 @@ export class UserCenterController extends Controller {
     for (const list of this.allLists()) list.reset();
     runInAction(() => {
       this.checkinStatus = null;
+      this.checkinStatusError = null;
       this.checkinBusy = false;
     });
   }
@@ -243,12 +250,20 @@ export class UserCenterController extends Controller {
     return status;
   }
 
-  /** Fetches the check-in status; a failure is only logged and keeps the old one. */
+  /**
+   * Fetches the check-in status; a failure keeps the old one and is only
+   * logged, but is kept, so a page that has no status to show can say it failed.
+   */
   async refreshCheckinStatus(): Promise<void> {
+    const generation = this.generation;
+    runInAction(() => (this.checkinStatusError = null));
     try {
       await this.requestStatus(() => this.deps.glimraApi.fetchCheckinStatus());
+      if (generation === this.generation) runInAction(() => (this.checkinStatusError = null));
     } catch (error) {
       appLog('UserCenterController', `获取签到状态失败: ${errorText(error)}`);
+      if (generation === this.generation)
+        runInAction(() => (this.checkinStatusError = error ?? new Error('failed')));
     }
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
+import { EnterForm } from '../../../ui';
 import { PageBar } from '../PageBar';
 import { AppPickerSection } from './AppPickerSection';
 import { SelectedAppsSection } from './SelectedAppsSection';
@@ -18,13 +19,14 @@ const ParentSection = observer(function ParentSection({
 }) {
   const groups = controller.samePackageGroups;
   return (
-    <section className="vm-section">
+    <EnterForm className="vm-section" onSubmit={() => void controller.split()}>
       <h2 className="vm-heading">父应用信息</h2>
       <label className="vm-label">
         父应用名称
         <input
           className="vm-input"
           placeholder="例如：手表伪装"
+          enterKeyHint="go"
           value={controller.parentName}
           onChange={(event) => controller.setParentName(event.target.value)}
         />
@@ -34,15 +36,10 @@ const ParentSection = observer(function ParentSection({
           检测到同包名分组：{groups.join('、')}
         </p>
       ) : null}
-      <button
-        type="button"
-        className="vm-split"
-        disabled={controller.splitBusy}
-        onClick={() => void controller.split()}
-      >
+      <button type="submit" className="vm-split" disabled={controller.splitBusy}>
         {controller.splitting ? '拆分中...' : '执行拆分'}
       </button>
-    </section>
+    </EnterForm>
   );
 });
 

@@ -29,7 +29,13 @@ export const AnnouncementCenterPage = observer(function AnnouncementCenterPage()
   if (controller.showSpinner) {
     body = <PageSpinner />;
   } else if (controller.showError) {
-    body = <ListErrorState retryText="重试" onRetry={() => void controller.refresh()} />;
+    body = (
+      <ListErrorState
+        error={controller.list.error}
+
+        onRetry={() => void controller.refresh()}
+      />
+    );
   } else if (items.length > 0) {
     body = (
       <div

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { pushBackHandler } from '../../../core/navigation/backButtonStack';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
@@ -21,10 +21,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
     <article className="gate-card" data-testid="announcement-card">
       <div className="gate-panel">
         {announcement.tag !== undefined && (
-          <span
-            className="gate-chip"
-            style={{ color, background: `color-mix(in srgb, ${color} 10%, transparent)` }}
-          >
+          <span className="gate-chip" style={{ '--chip-color': color } as CSSProperties}>
             {announcementTypeLabel(announcement.tag)}
           </span>
         )}

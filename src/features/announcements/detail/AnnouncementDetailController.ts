@@ -14,12 +14,19 @@ export class AnnouncementDetailController extends Controller {
   announcement: Announcement | null = null;
   loading = true;
   loadFailed = false;
+  /** The latest load's failure, whose refusal the error view names. */
+  loadError: unknown = null;
 
   private generation = 0;
 
   constructor(private readonly deps: AnnouncementDetailDeps) {
     super();
-    makeObservable(this, { announcement: observableRef, loading: observable, loadFailed: observable });
+    makeObservable(this, {
+      announcement: observableRef,
+      loading: observable,
+      loadFailed: observable,
+      loadError: observableRef,
+    });
   }
 
   protected override onStart(): void {
@@ -40,10 +47,11 @@ export class AnnouncementDetailController extends Controller {
         this.announcement = announcement;
         this.loading = false;
       });
-    } catch {
+    } catch (error) {
       if (this.closed || generation !== this.generation) return;
       runInAction(() => {
         this.loadFailed = true;
+        this.loadError = error;
         this.loading = false;
       });
     }

@@ -77,7 +77,7 @@ export const AnnouncementDetailPage = observer(function AnnouncementDetailPage()
   if (controller.loading) {
     body = <PageSpinner />;
   } else if (controller.loadFailed || controller.announcement === null) {
-    body = <ListErrorState retryText="重试" onRetry={() => void controller.load()} />;
+    body = <ListErrorState error={controller.loadError} onRetry={() => void controller.load()} />;
   } else {
     body = <DetailBody announcement={controller.announcement} />;
   }

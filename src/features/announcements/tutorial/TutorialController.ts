@@ -15,13 +15,15 @@ export interface TutorialDeps {
 export class TutorialController extends Controller {
   loading = true;
   entries: readonly TutorialEntry[] = [];
+  /** The latest list load failed; with no entries shown the page says so rather than "暂无教程". */
+  loadError: unknown = null;
 
   /** Bumped by each load; only the newest load's entries are shown. */
   private generation = 0;
 
   constructor(private readonly deps: TutorialDeps) {
     super();
-    makeObservable(this, { loading: observable, entries: observableRef });
+    makeObservable(this, { loading: observable, entries: observableRef, loadError: observableRef });
   }
 
   protected override onStart(): void {
@@ -32,12 +34,21 @@ export class TutorialController extends Controller {
   async loadEntries(): Promise<void> {
     const generation = ++this.generation;
     runInAction(() => (this.loading = true));
-    const entries = await loadTutorialEntries(this.deps.sources);
-    if (this.closed || generation !== this.generation) return;
-    runInAction(() => {
-      this.entries = entries;
-      this.loading = false;
-    });
+    try {
+      const entries = await loadTutorialEntries(this.deps.sources);
+      if (this.closed || generation !== this.generation) return;
+      runInAction(() => {
+        this.entries = entries;
+        this.loadError = null;
+        this.loading = false;
+      });
+    } catch (error) {
+      if (this.closed || generation !== this.generation) return;
+      runInAction(() => {
+        this.loadError = error ?? new Error('failed');
+        this.loading = false;
+      });
+    }
   }
 
   /** Whether a tap on the entry opens anything; the card does not react otherwise. */

@@ -89,8 +89,18 @@ export const TutorialPage = observer(function TutorialPage() {
       <PullToRefresh className="ann-scroll" onRefresh={() => controller.loadEntries()}>
         <div className="tutorial-list" data-testid="tutorial-list">
           <WikiCard onOpen={() => controller.openWiki()} />
-          {entries.length === 0 ? (
-            <ListErrorState message="暂无教程" onRetry={() => void controller.loadEntries()} />
+          {entries.length === 0 && controller.loadError !== null ? (
+            <ListErrorState
+              error={controller.loadError}
+              retryText="点击重试"
+              onRetry={() => void controller.loadEntries()}
+            />
+          ) : entries.length === 0 ? (
+            <ListErrorState
+              message="暂无教程"
+              retryText="点击重试"
+              onRetry={() => void controller.loadEntries()}
+            />
           ) : (
             entries.map((entry, index) => (
               <EntryCard

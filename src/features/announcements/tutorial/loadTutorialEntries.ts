@@ -50,8 +50,8 @@ async function entryOf(item: TutorialListItem, sources: TutorialSources): Promis
 /**
  * The entries of the tutorials page in the list's order: items of the video
  * site get their metadata (a few at a time), an item without its id or whose
- * metadata cannot be had is left out. A failure is logged and keeps what was
- * collected.
+ * metadata cannot be had is left out. A failed entry is logged and left out;
+ * a failed list is logged and rejects the load.
  */
 export async function loadTutorialEntries(sources: TutorialSources): Promise<TutorialEntry[]> {
   let items: TutorialListItem[];
@@ -59,7 +59,8 @@ export async function loadTutorialEntries(sources: TutorialSources): Promise<Tut
     items = await sources.list();
   } catch (error) {
     sources.log(`获取教程列表失败: ${errorText(error)}`);
-    return [];
+    // the page tells a list it could not read from an empty one
+    throw error;
   }
   const entries = await mapInOrder(items, METADATA_CONCURRENCY, async (item) => {
     try {

@@ -106,9 +106,9 @@ describe('loadTutorialEntries', () => {
     expect(entries[2]).toMatchObject({ kind: 'article', url: 'https://x.test/a', duration: 42, views: 0 });
   });
 
-  it('logs a failed list and shows nothing', async () => {
+  it('logs a failed list and passes the failure on', async () => {
     const { sources, lines } = heldSources(new Error('超时'));
-    expect(await loadTutorialEntries(sources)).toEqual([]);
+    await expect(loadTutorialEntries(sources)).rejects.toThrow('超时');
     expect(lines).toEqual(['获取教程列表失败: 超时']);
   });
 
@@ -168,5 +168,23 @@ describe('TutorialController', () => {
     expect(controller.entries.map((e) => e.title)).toEqual(['新']);
     expect(controller.loading).toBe(false);
     controller.onClose();
+  });
+
+  it('a list that could not be read is a failure, not "暂无教程", and the retry shows the entries', async () => {
+    const list = vi.fn<TutorialSources['list']>().mockRejectedValueOnce(new Error('500'));
+    list.mockResolvedValue(items([{ title: '新', contentUrl: 'https://x.test/n' }]));
+    const controller = new TutorialController({
+      sources: { list, fetchVideo: async () => null, fetchArticle: async () => null, log: () => undefined },
+      openVideo: vi.fn(),
+      openWiki: vi.fn(),
+    });
+    await controller.loadEntries();
+    expect([controller.entries, controller.loadError, controller.loading]).toEqual([
+      [],
+      new Error('500'),
+      false,
+    ]);
+    await controller.loadEntries();
+    expect([controller.entries.length, controller.loadError]).toEqual([1, null]);
   });
 });

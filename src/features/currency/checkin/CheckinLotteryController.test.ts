@@ -27,6 +27,7 @@ const result = (index: number): DrawResult => ({
 function setup(initial: Partial<CheckinStatusFields> = {}) {
   const center = {
     checkinStatus: status(initial) as CheckinStatus | null,
+    checkinStatusError: null as unknown,
     checkinBusy: false,
     refreshCheckinStatus: vi.fn(async () => undefined),
     checkIn: vi.fn(async () => undefined),
@@ -71,6 +72,38 @@ function setup(initial: Partial<CheckinStatusFields> = {}) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('loads', () => {
+  it('a status that never came is a failure with a retry, never an endless spinner', async () => {
+    const { controller, center, deps } = setup();
+    center.checkinStatus = null;
+    center.checkinStatusError = new ApiError({ kind: 'http', status: 500 });
+    deps.lotteryApi.fetchConfig.mockRejectedValueOnce(new ApiError({ kind: 'decode' }));
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.statusFailure).toBe(center.checkinStatusError);
+    // the board says it failed rather than standing empty
+    expect([controller.prizes, controller.prizesLoad.failed]).toEqual([[], true]);
+
+    controller.retryStatus();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(center.refreshCheckinStatus).toHaveBeenCalledTimes(2);
+    expect(controller.prizes).toHaveLength(12);
+    // a status shown before hides a later failure: the page keeps showing it
+    center.checkinStatus = status();
+    expect(controller.statusFailure).toBeNull();
+  });
+
+  it('a failed reload of the prizes keeps the board', async () => {
+    const { controller, deps } = setup();
+    controller.onInit();
+    await vi.advanceTimersByTimeAsync(0);
+    deps.lotteryApi.fetchConfig.mockRejectedValueOnce(new Error('500'));
+    await controller.loadLotteryPrizes();
+    expect(controller.prizes).toHaveLength(12);
+    expect(controller.prizesLoad.failed).toBe(false);
+  });
+});
 
 describe('draws', () => {
   it('runs the highlight onto the result, then refreshes the balance and shows the result once', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { userErrorText } from '../../../core/http/userErrorText';
 import { ApiError } from '../../../core/http/ApiError';
 import { Controller } from '../../../core/registry/Controller';
+import { SingleLoad } from '../../shared';
 import type { ToastPort } from '../../../ui';
 import { canAfford, DRAW_PRICE, formatGlimraAmount, gainBetween, toHundredths } from '../../shared';
 import type { RewardCallbacks } from '../ads/AdService';
@@ -13,6 +14,8 @@ import { makeupCooldownText, monthOf, shiftMonth, type CalendarMonth } from './c
 /** The part of the user centre the page uses: the one holder of the check-in status. */
 export interface CheckinStatusHolder {
   readonly checkinStatus: CheckinStatus | null;
+  /** The latest status refresh failed; null after a success and while one runs. */
+  readonly checkinStatusError: unknown;
   readonly checkinBusy: boolean;
   refreshCheckinStatus(): Promise<void>;
   checkIn(): Promise<void>;
@@ -79,8 +82,9 @@ export class CheckinLotteryController extends Controller {
   makeupBusy = false;
   displayedMonth: CalendarMonth;
 
-  prizes: readonly LotteryPrize[] = [];
-  records: readonly LotteryRecord[] = [];
+  /** The board's prizes and the history; a failed first load says so instead of an empty board. */
+  readonly prizesLoad: SingleLoad<readonly LotteryPrize[]>;
+  readonly recordsLoad: SingleLoad<readonly LotteryRecord[]>;
   highlightIndex = -1;
   spinning = false;
   lotteryAdBusy = false;
@@ -90,13 +94,23 @@ export class CheckinLotteryController extends Controller {
   constructor(private readonly deps: CheckinLotteryDeps) {
     super();
     this.displayedMonth = monthOf(deps.now());
+    this.prizesLoad = new SingleLoad({
+      fetch: () => deps.lotteryApi.fetchConfig(),
+      initial: [],
+      logTag: 'CheckinLottery',
+      failureText: '[Lottery] config failed: ',
+    });
+    this.recordsLoad = new SingleLoad({
+      fetch: () => deps.lotteryApi.fetchHistory(),
+      initial: [],
+      logTag: 'CheckinLottery',
+      failureText: '[Lottery] history failed: ',
+    });
     makeObservable<CheckinLotteryController, 'setHighlight'>(this, {
       glimraAdBusy: observable,
       makeupMode: observable,
       makeupBusy: observable,
       displayedMonth: observableRef,
-      prizes: observableRef,
-      records: observableRef,
       highlightIndex: observable,
       spinning: observable,
       lotteryAdBusy: observable,
@@ -115,6 +129,29 @@ export class CheckinLotteryController extends Controller {
     this.own(() => {
       for (const cancel of [...this.timers]) cancel();
     });
+    this.own(() => {
+      this.prizesLoad.close();
+      this.recordsLoad.close();
+    });
+  }
+
+  get prizes(): readonly LotteryPrize[] {
+    return this.prizesLoad.value;
+  }
+
+  get records(): readonly LotteryRecord[] {
+    return this.recordsLoad.value;
+  }
+
+  /** The status could not be read and none was there before: the page shows the failure. */
+  get statusFailure(): unknown {
+    return this.status === null ? this.userCenter.checkinStatusError : null;
+  }
+
+  /** "重试" of the failed page: the status again, and the prizes when they failed too. */
+  retryStatus(): void {
+    void this.userCenter.refreshCheckinStatus();
+    if (this.prizesLoad.failed) void this.loadLotteryPrizes();
   }
 
   get userCenter(): CheckinStatusHolder {
@@ -359,22 +396,13 @@ export class CheckinLotteryController extends Controller {
 
   // ---- lottery ----
 
+  /** A failed reload keeps the board as it was; a failed first load shows the failure on the card. */
   async loadLotteryPrizes(): Promise<void> {
-    try {
-      const prizes = await this.deps.lotteryApi.fetchConfig();
-      if (!this.closed) runInAction(() => (this.prizes = prizes));
-    } catch (error) {
-      this.deps.log(`[Lottery] config failed: ${errorText(error)}`);
-    }
+    await this.prizesLoad.load();
   }
 
   async loadLotteryRecords(): Promise<void> {
-    try {
-      const records = await this.deps.lotteryApi.fetchHistory();
-      if (!this.closed) runInAction(() => (this.records = records));
-    } catch (error) {
-      this.deps.log(`[Lottery] history failed: ${errorText(error)}`);
-    }
+    await this.recordsLoad.load();
   }
 
   private setHighlight(index: number): void {

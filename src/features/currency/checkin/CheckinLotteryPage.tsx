@@ -12,7 +12,7 @@ import { checkinLotteryDeps } from './checkinLotteryDeps';
 import { MakeupCard } from './MakeupCard';
 import '../currency.css';
 import './checkin.css';
-import { Spinner } from '../../../ui';
+import { ListErrorState, Spinner } from '../../../ui';
 
 /** "签到抽奖": check-in, rewarded ads, make-up cards and the blind-box lottery. */
 const CheckinLotteryPage = observer(function CheckinLotteryPage() {
@@ -43,7 +43,11 @@ const CheckinLotteryPage = observer(function CheckinLotteryPage() {
           </>
         }
       />
-      {!status ? (
+      {!status && controller.statusFailure !== null ? (
+        <div className="currency-page__centre">
+          <ListErrorState error={controller.statusFailure} onRetry={() => controller.retryStatus()} />
+        </div>
+      ) : !status ? (
         <div className="currency-page__centre">
           <Spinner />
         </div>

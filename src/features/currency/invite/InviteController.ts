@@ -1,5 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
+import { SingleLoad } from '../../shared';
 import type { InviteApiPort } from './InviteApi';
 import type { InviteRankEntry, InviteStats } from './InviteModels';
 import type { ToastPort } from '../../../ui';
@@ -13,40 +14,57 @@ export interface InviteDeps {
   toast: Pick<ToastPort, 'success' | 'error'>;
 }
 
-/** "/invite": the user's figures and code. Failures end the loading quietly; the cards show defaults. */
+/**
+ * "/invite": the user's figures and code. A first load that failed says so
+ * (the cards' defaults would pass for real figures); a failed refresh keeps
+ * the figures shown.
+ */
 export class InviteController extends Controller {
-  loading = true;
-  stats: InviteStats | null = null;
+  readonly statsLoad: SingleLoad<InviteStats | null>;
   copied = false;
 
   constructor(private readonly deps: InviteDeps) {
     super();
-    makeObservable(this, { loading: observable, stats: observableRef, copied: observable });
+    this.statsLoad = new SingleLoad<InviteStats | null>({
+      fetch: () => deps.api.getInviteStats(),
+      initial: null,
+      logTag: 'Invite',
+      failureText: '获取邀请数据失败: ',
+    });
+    makeObservable(this, { copied: observable });
   }
 
   protected override onStart(): void {
     void this.loadStats();
   }
 
-  /** The first load and the pull to refresh; a failed refresh keeps the earlier figures. */
-  async loadStats(): Promise<void> {
-    try {
-      const stats = await this.deps.api.getInviteStats();
-      if (this.closed) return;
-      runInAction(() => {
-        this.stats = stats;
-        this.loading = false;
-      });
-    } catch {
-      if (!this.closed) runInAction(() => (this.loading = false));
-    }
+  protected override onStop(): void {
+    this.statsLoad.close();
   }
 
-  /** Copies the code; with no figures or an empty code there is nothing to copy and nothing is said. */
+  get stats(): InviteStats | null {
+    return this.statsLoad.value;
+  }
+
+  /** Nothing came yet and no load has failed. */
+  get loading(): boolean {
+    return this.statsLoad.waiting;
+  }
+
+  /** The first load and the pull to refresh (also the failed view's retry). */
+  async loadStats(): Promise<void> {
+    await this.statsLoad.load();
+  }
+
+  /**
+   * Copies the code. Without figures there is nothing to copy; an empty code
+   * from the server is copied as it is, with the same toast, so the button is
+   * never dead.
+   */
   async copyInviteCode(): Promise<void> {
-    const code = this.stats?.inviteCode ?? '';
-    if (code === '') return;
-    if (!(await this.deps.copyText(code))) {
+    const stats = this.stats;
+    if (stats === null) return;
+    if (!(await this.deps.copyText(stats.inviteCode))) {
       this.deps.toast.error('复制失败');
       return;
     }
@@ -61,30 +79,33 @@ export interface InviteRankDeps {
   api: Pick<InviteApiPort, 'getInviteRank'>;
 }
 
-/** The invitation leaderboard, loaded afresh each time it opens. */
+/** The invitation leaderboard, loaded afresh each time it opens; a failed load is not an empty board. */
 export class InviteRankController extends Controller {
-  loading = true;
-  entries: readonly InviteRankEntry[] = [];
+  readonly rankLoad: SingleLoad<readonly InviteRankEntry[]>;
 
-  constructor(private readonly deps: InviteRankDeps) {
+  constructor(deps: InviteRankDeps) {
     super();
-    makeObservable(this, { loading: observable, entries: observableRef });
+    this.rankLoad = new SingleLoad<readonly InviteRankEntry[]>({
+      fetch: () => deps.api.getInviteRank(),
+      initial: [],
+      logTag: 'Invite',
+      failureText: '获取邀请排行失败: ',
+    });
   }
 
   protected override onStart(): void {
     void this.loadRank();
   }
 
+  protected override onStop(): void {
+    this.rankLoad.close();
+  }
+
+  get entries(): readonly InviteRankEntry[] {
+    return this.rankLoad.value;
+  }
+
   async loadRank(): Promise<void> {
-    try {
-      const entries = await this.deps.api.getInviteRank();
-      if (this.closed) return;
-      runInAction(() => {
-        this.entries = entries;
-        this.loading = false;
-      });
-    } catch {
-      if (!this.closed) runInAction(() => (this.loading = false));
-    }
+    await this.rankLoad.load();
   }
 }

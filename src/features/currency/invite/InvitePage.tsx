@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { formatAmountTenths } from '../../shared';
 import { InviteController } from './InviteController';
 import { inviteDeps } from './inviteDeps';
@@ -16,6 +16,7 @@ const STEPS = [
   { title: '双方获得奖励', text: '绑定成功后，晶羽奖励自动发放到双方账户，多邀多得！' },
 ];
 
+/** Only shown with the server's figures: defaults would pass for real ones. */
 const InviteCards = observer(function InviteCards({ controller }: { controller: InviteController }) {
   const stats = controller.stats;
   const perInvite = stats?.currentRewardPerInvite ?? 2;
@@ -40,9 +41,15 @@ const InviteCards = observer(function InviteCards({ controller }: { controller: 
       <section className="invite-card">
         <div className="invite-card__label">你的专属邀请码</div>
         <div className="invite-code">
-          <span className="invite-code__text" data-testid="invite-code">
-            {stats ? stats.inviteCode : '------'}
-          </span>
+          {stats?.inviteCode ? (
+            <span className="invite-code__text" data-testid="invite-code">
+              {stats.inviteCode}
+            </span>
+          ) : (
+            <span className="invite-code__text invite-code__text--none" data-testid="invite-code">
+              暂无邀请码
+            </span>
+          )}
           <button
             type="button"
             className={controller.copied ? 'invite-copy invite-copy--done' : 'invite-copy'}
@@ -130,6 +137,10 @@ const InvitePage = observer(function InvitePage() {
         <div className="invite-page__loading">
           <Spinner size={28} />
         </div>
+      ) : controller.stats === null ? (
+        <PullToRefresh className="invite-page__scroll" onRefresh={() => controller.loadStats()}>
+          <ListErrorState error={controller.statsLoad.error} onRetry={() => void controller.loadStats()} />
+        </PullToRefresh>
       ) : (
         <>
           <PullToRefresh className="invite-page__scroll" onRefresh={() => controller.loadStats()}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { PullToRefresh, Spinner } from '../../../ui';
+import { ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { PendantAvatar } from '../../shared';
 import { InviteRankController } from './InviteController';
 import { inviteRankDeps } from './inviteDeps';
@@ -26,13 +26,18 @@ function RankRow({ entry, index }: { entry: InviteRankEntry; index: number }) {
 /** The invitation leaderboard in the server's order; the place is the row's position. */
 export const InviteRankPage = observer(function InviteRankPage() {
   const controller = usePageController(() => new InviteRankController(inviteRankDeps()));
+  const load = controller.rankLoad;
   return (
     <div className="invite-page">
       <CurrencyPageBar title="邀请排行榜" />
-      {controller.loading ? (
+      {load.waiting ? (
         <div className="invite-page__loading">
           <Spinner size={28} />
         </div>
+      ) : load.failed ? (
+        <PullToRefresh className="invite-page__scroll" onRefresh={() => controller.loadRank()}>
+          <ListErrorState error={load.error} onRetry={() => void controller.loadRank()} />
+        </PullToRefresh>
       ) : controller.entries.length === 0 ? (
         <div className="invite-page__loading invite-rank__empty">暂无排行数据</div>
       ) : (

@@ -75,16 +75,25 @@ describe('InviteController', () => {
     expect(controller.copied).toBe(false);
   });
 
-  it.each([
-    ['a failed first load', () => Promise.reject(new Error('down'))],
-    ['an empty code', async () => stats('')],
-  ])('copies nothing and says nothing after %s', async (_, answer) => {
-    const { controller, deps } = setup(answer);
+  it('copies nothing after a failed first load, which is a failure with its cause, not default figures', async () => {
+    const { controller, deps } = setup(() => Promise.reject(new Error('down')));
     await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect([controller.stats, controller.statsLoad.failed]).toEqual([null, true]);
     await controller.copyInviteCode();
     expect(deps.copyText).not.toHaveBeenCalled();
     expect(deps.toast.success).not.toHaveBeenCalled();
-    expect(controller.copied).toBe(false);
+    vi.mocked(deps.api.getInviteStats).mockResolvedValueOnce(stats('LQ8K2M'));
+    await controller.loadStats();
+    expect([controller.stats?.inviteCode, controller.statsLoad.failed]).toEqual(['LQ8K2M', false]);
+  });
+
+  it('an empty code from the server still answers the copy button with its toast', async () => {
+    const { controller, deps } = setup(async () => stats(''));
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    await controller.copyInviteCode();
+    expect(deps.copyText).toHaveBeenCalledWith('');
+    expect(deps.toast.success).toHaveBeenCalledWith('邀请码已复制到剪贴板');
+    controller.onClose();
   });
 
   it('keeps the earlier figures when a refresh fails, and says so when the clipboard refuses', async () => {

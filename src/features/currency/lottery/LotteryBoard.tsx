@@ -43,7 +43,7 @@ const PrizeCell = memo(function PrizeCell({
   highlighted: boolean;
 }) {
   return (
-    <div className="prize-cell" data-highlighted={highlighted ? 'true' : 'false'} aria-label={prize.name}>
+    <div className="prize-cell" data-highlighted={highlighted ? 'true' : 'false'}>
       <PrizeImage icon={prize.icon} isImage={prize.isImageIcon} size={26} iconSize={22} />
       <span className="prize-cell__name">{prize.name}</span>
       {prize.stock !== null ? (

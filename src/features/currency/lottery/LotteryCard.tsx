@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, Spinner } from '../../../ui';
+import { Icon, ListErrorState, Spinner } from '../../../ui';
 import { remainingDraws } from '../../shared';
 import { CurrencyIcon } from '../CurrencyIcon';
 import type { CheckinStatus } from '../../shared';
@@ -64,7 +64,15 @@ export const LotteryCard = observer(function LotteryCard({
           剩余: <b>{draws}</b> 次
         </span>
       </div>
-      <LotteryBoard controller={controller} />
+      {controller.prizesLoad.failed ? (
+        <ListErrorState
+          className="lottery-card__failed"
+          error={controller.prizesLoad.error}
+          onRetry={() => void controller.loadLotteryPrizes()}
+        />
+      ) : (
+        <LotteryBoard controller={controller} />
+      )}
       <FreeDrawAdRow controller={controller} status={status} />
     </section>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showAppBottomSheet } from '../../../ui';
+import { ListErrorState, showAppBottomSheet, Spinner } from '../../../ui';
 import { CurrencyIcon, LotteryIcon } from '../CurrencyIcon';
 import { isWin, type LotteryRecord } from '../models/Lottery';
 import type { CheckinLotteryController } from '../checkin/CheckinLotteryController';
@@ -43,7 +43,8 @@ const RecordsContent = observer(function RecordsContent({
 }: {
   controller: CheckinLotteryController;
 }) {
-  const records = controller.records;
+  const load = controller.recordsLoad;
+  const records = load.value;
   return (
     <div className="lottery-records">
       <div className="lottery-records__handle" aria-hidden />
@@ -53,7 +54,13 @@ const RecordsContent = observer(function RecordsContent({
         <span className="lottery-records__count">{`最近 ${records.length} 条`}</span>
       </div>
       <div className="lottery-records__divider" />
-      {records.length === 0 ? (
+      {records.length === 0 && load.failed ? (
+        <ListErrorState error={load.error} onRetry={() => void controller.loadLotteryRecords()} />
+      ) : records.length === 0 && !load.loaded ? (
+        <div className="lottery-records__empty">
+          <Spinner size={20} />
+        </div>
+      ) : records.length === 0 ? (
         <p className="lottery-records__empty">暂无记录</p>
       ) : (
         <ul className="lottery-records__list">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, Spinner } from '../../../ui';
+import { Icon, ListErrorState, Spinner } from '../../../ui';
 import type { GlimraShopController } from './GlimraShopController';
 import { ShopAppCard } from './ShopAppCard';
 
@@ -16,6 +16,8 @@ export const GlimraShopAppsTab = observer(function GlimraShopAppsTab({
         <div className="shop-apps__loading">
           <Spinner size={28} />
         </div>
+      ) : items.length === 0 && controller.loadError !== null ? (
+        <ListErrorState error={controller.loadError} onRetry={() => void controller.loadItems()} />
       ) : items.length === 0 ? (
         <div className="shop-apps__empty">
           <Icon name="gift" size={64} className="shop-apps__empty-icon" />

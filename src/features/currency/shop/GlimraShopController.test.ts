@@ -49,6 +49,17 @@ describe('GlimraShopController', () => {
     expect(deps.toast.error).toHaveBeenCalledWith('加载失败');
   });
 
+  it('a failed first load is a failure with its cause, not "暂无应用", until a retry brings the offers', async () => {
+    const { controller, deps } = setup();
+    vi.mocked(deps.api.fetchList).mockRejectedValueOnce(new Error('500'));
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    expect([controller.items, controller.loadError]).toEqual([[], new Error('500')]);
+    expect(deps.toast.error).not.toHaveBeenCalled();
+    await controller.loadItems();
+    expect([controller.items.length, controller.loadError]).toEqual([1, null]);
+  });
+
   it('redeems one at a time: a card tap during the request does nothing', async () => {
     let answer: (code: string) => void = () => undefined;
     const { controller, deps } = setup({

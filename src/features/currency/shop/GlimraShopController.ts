@@ -30,6 +30,8 @@ export class GlimraShopController extends Controller {
   tabIndex: number;
   items: readonly ShopAppItem[] = [];
   loading = true;
+  /** The latest offers load failed; with no offers shown the tab says so with a retry. */
+  loadError: unknown = null;
   redeeming = false;
   private appsStarted = false;
   private loadingRedemptions = false;
@@ -45,6 +47,7 @@ export class GlimraShopController extends Controller {
       tabIndex: observable,
       items: observableRef,
       loading: observable,
+      loadError: observableRef,
       redeeming: observable,
       selectTab: action,
     });
@@ -69,13 +72,19 @@ export class GlimraShopController extends Controller {
 
   async loadItems(): Promise<void> {
     const generation = ++this.generation;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.loadError = null;
+    });
     try {
       const items = await this.deps.api.fetchList();
       if (this.closed || generation !== this.generation) return;
       runInAction(() => (this.items = items));
-    } catch {
-      if (!this.closed) this.deps.toast.error('加载失败');
+    } catch (error) {
+      if (this.closed || generation !== this.generation) return;
+      runInAction(() => (this.loadError = error ?? new Error('failed')));
+      // the failed view says it when nothing is shown; over shown offers the toast does
+      if (this.items.length > 0) this.deps.toast.error('加载失败');
     } finally {
       if (!this.closed && generation === this.generation) runInAction(() => (this.loading = false));
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { appToasts, Icon, Spinner } from '../../../ui';
+import { appToasts, EnterForm, Icon, Spinner } from '../../../ui';
 import { VideoIncentiveApi } from '../api/VideoIncentiveApi';
 import { copyText } from '../../../platform/clipboard';
 import { CurrencyIcon } from '../CurrencyIcon';
@@ -156,7 +156,7 @@ const VideoIncentivePage = observer(function VideoIncentivePage() {
             1.5k，后续增长突破 10k，可再次提交该视频链接，重核后发放差额的 8 元现金 + 400 晶羽奖励。
           </p>
         </section>
-        <section className="video-card video-form">
+        <EnterForm className="video-card video-form" onSubmit={() => void controller.submit()}>
           <h3 className="video-form__title">提交视频进行审核</h3>
           <span className="video-form__label">选择发布平台</span>
           <div className="video-form__platforms" role="radiogroup" aria-label="选择发布平台">
@@ -181,14 +181,14 @@ const VideoIncentivePage = observer(function VideoIncentivePage() {
             className="video-form__input"
             value={controller.link}
             placeholder="粘贴您的宣传视频链接（如B站、抖音分享链接）"
+            enterKeyHint="go"
             onChange={(event) => controller.setLink(event.target.value)}
           />
           <button
-            type="button"
+            type="submit"
             className="video-form__submit"
             disabled={controller.submitting}
             aria-busy={controller.submitting || undefined}
-            onClick={() => void controller.submit()}
           >
             {controller.submitting ? (
               <Spinner size={14} className="currency-spinner-light" label="提交中" />
@@ -196,7 +196,7 @@ const VideoIncentivePage = observer(function VideoIncentivePage() {
               '提交审核'
             )}
           </button>
-        </section>
+        </EnterForm>
         <h3 className="video-history__heading">提交审核历史</h3>
         <History controller={controller} />
       </div>

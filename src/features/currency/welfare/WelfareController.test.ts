@@ -24,14 +24,22 @@ function setup() {
 }
 
 describe('welfare page', () => {
-  it('a failed load empties the list, logs and shows nothing else', async () => {
+  it('a failed first load is a failure, not "暂无活动"; a failed reload keeps the list; a retry clears it', async () => {
     const { controller, deps } = setup();
-    await controller.loadActivities();
     deps.getActivityList.mockRejectedValueOnce(new Error('data is not a list'));
     await controller.loadActivities();
-    expect(controller.activities).toEqual([]);
-    expect(controller.loading).toBe(false);
+    expect([controller.activities, controller.loadError, controller.loading]).toEqual([
+      [],
+      new Error('data is not a list'),
+      false,
+    ]);
     expect(deps.log).toHaveBeenCalledWith('[Activity] 获取活动列表失败: data is not a list');
+
+    await controller.loadActivities();
+    expect([controller.activities.length, controller.loadError]).toEqual([1, null]);
+    deps.getActivityList.mockRejectedValueOnce(new Error('500'));
+    await controller.loadActivities();
+    expect([controller.activities.length, controller.loadError]).toEqual([1, new Error('500')]);
   });
 
   it('a reply after the page closed changes nothing', async () => {

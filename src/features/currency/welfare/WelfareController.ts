@@ -15,32 +15,39 @@ export interface WelfareDeps {
 export class WelfareController extends Controller {
   activities: readonly WelfareActivity[] = [];
   loading = true;
+  /** The latest load failed; with no activities shown the page says so rather than "暂无活动". */
+  loadError: unknown = null;
   private sequence = 0;
 
   constructor(private readonly deps: WelfareDeps) {
     super();
-    makeObservable(this, { activities: observableRef, loading: observable });
+    makeObservable(this, { activities: observableRef, loading: observable, loadError: observableRef });
   }
 
   protected override onStart(): void {
     void this.loadActivities();
   }
 
-  /** Also the pull and "点击重试"; a failure empties the list into "暂无活动". Never fails. */
+  /** Also the pull and "点击重试"; a failure keeps what was shown and is remembered. Never fails. */
   async loadActivities(): Promise<void> {
     const sequence = ++this.sequence;
     runInAction(() => (this.loading = true));
-    let next: readonly WelfareActivity[] = [];
     try {
-      next = await this.deps.getActivityList();
+      const next = await this.deps.getActivityList();
+      if (this.closed || sequence !== this.sequence) return;
+      runInAction(() => {
+        this.activities = next;
+        this.loadError = null;
+        this.loading = false;
+      });
     } catch (error) {
       this.deps.log(`[Activity] 获取活动列表失败: ${(error as Error)?.message ?? String(error)}`);
+      if (this.closed || sequence !== this.sequence) return;
+      runInAction(() => {
+        this.loadError = error ?? new Error('failed');
+        this.loading = false;
+      });
     }
-    if (this.closed || sequence !== this.sequence) return;
-    runInAction(() => {
-      this.activities = next;
-      this.loading = false;
-    });
   }
 
   openActivity(activity: WelfareActivity): void {

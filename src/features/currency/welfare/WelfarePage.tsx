@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appLogHook } from '../../../core/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, NetworkImage, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, NetworkImage, PullToRefresh, Spinner } from '../../../ui';
 import { ActivityApi } from '../api/ActivityApi';
 import { CurrencyIcon } from '../CurrencyIcon';
 import { CurrencyPageBar } from '../CurrencyPageBar';
@@ -90,6 +90,14 @@ const WelfarePage = observer(function WelfarePage() {
         <div className="currency-page__centre">
           <Spinner />
         </div>
+      ) : activities.length === 0 && controller.loadError !== null ? (
+        <PullToRefresh className="welfare-page__list" onRefresh={() => controller.loadActivities()}>
+          <ListErrorState
+            error={controller.loadError}
+            retryText="点击重试"
+            onRetry={() => void controller.loadActivities()}
+          />
+        </PullToRefresh>
       ) : activities.length === 0 ? (
         <div className="currency-page__centre welfare-page__empty">
           <Icon name="gift" size={48} />

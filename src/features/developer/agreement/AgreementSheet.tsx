@@ -33,7 +33,14 @@ export function AgreementGate({ onAgree }: { onAgree: () => void }) {
   const read = useReadToEnd(scroller);
   return (
     <div className="dev-agreement" data-testid="developer-agreement">
-      <div ref={scroller} className="dev-agreement__scroll" data-testid="agreement-scroll">
+      <div
+        ref={scroller}
+        className="dev-agreement__scroll"
+        data-testid="agreement-scroll"
+        role="region"
+        aria-label="开发者协议"
+        tabIndex={0}
+      >
         <AgreementBody />
       </div>
       <div className="dev-agreement__bar">
@@ -50,7 +57,13 @@ export async function showAgreement(): Promise<void> {
   await showAppBottomSheet(
     () => (
       <div className="dev-agreement" data-testid="developer-agreement">
-        <div className="dev-agreement__scroll" data-testid="agreement-scroll">
+        <div
+          className="dev-agreement__scroll"
+          data-testid="agreement-scroll"
+          role="region"
+          aria-label="开发者协议"
+          tabIndex={0}
+        >
           <AgreementBody />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
 import { Controller } from '../../../core/registry/Controller';
 import type { DevAppApiPort } from '../api/DevAppApi';
@@ -27,11 +27,17 @@ export interface DevPageDeps extends FeedbackPort {
  */
 export abstract class DevActionController extends Controller {
   busy = false;
+  /** The latest load failed; with nothing shown yet the body says so (a refusal with its reason). */
+  loadError: unknown = null;
   private loadGeneration = 0;
 
   protected constructor(protected readonly pageDeps: DevPageDeps) {
     super();
-    makeObservable<DevActionController, 'patch'>(this, { busy: observable, patch: action });
+    makeObservable<DevActionController, 'patch'>(this, {
+      busy: observable,
+      loadError: observableRef,
+      patch: action,
+    });
   }
 
   protected patch(values: Record<string, unknown>): void {

@@ -88,7 +88,13 @@ describe('loading the app', () => {
     replies[2].reject(new Error(''));
     await failing;
     expect(deps.toast.error).toHaveBeenCalledWith('加载应用详情失败');
-    expect(c.app?.name).toBe('新');
+    expect([c.app?.name, c.loadError]).toEqual(['新', new Error('')]);
+
+    replies.push(deferred());
+    const again = c.load();
+    replies[3].resolve(app({ name: '再' }));
+    await again;
+    expect([c.app?.name, c.loadError]).toEqual(['再', null]);
   });
 });
 

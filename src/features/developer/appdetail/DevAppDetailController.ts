@@ -82,9 +82,11 @@ export class DevAppDetailController extends DevActionController {
     try {
       const app = await this.deps.api.fetchApp(id);
       const versions = app.variants.length === 0 ? await this.deps.api.fetchVersions(id) : [];
-      if (current()) this.patch({ app, versions });
+      if (current()) this.patch({ app, versions, loadError: null });
     } catch (error) {
-      if (current()) this.deps.toast.error(this.deps.errorText(error, '加载应用详情失败'));
+      if (!current()) return;
+      this.patch({ loadError: error ?? new Error('failed') });
+      this.deps.toast.error(this.deps.errorText(error, '加载应用详情失败'));
     } finally {
       if (current()) this.patch({ loading: false });
     }

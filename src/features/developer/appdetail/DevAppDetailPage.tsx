@@ -22,7 +22,9 @@ export const DevAppDetailPage = observer(function DevAppDetailPage() {
         loading={c.loading}
         invalidText={c.invalidId ? '应用 ID 无效' : null}
         hasContent={c.app !== null}
-        onRetry={() => void c.load()}
+        failureText="加载应用详情失败"
+        error={c.loadError}
+        onRetry={() => c.load()}
       >
         {() => (
           <PullToRefresh className="dev-scroll" onRefresh={() => c.load()}>

@@ -1,22 +1,28 @@
 import type { ReactNode } from 'react';
-import { Spinner } from '../../../ui';
+import { ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 
 /**
  * The body states the developer app pages share: the spinner while the first
- * load runs, the reason when the page's ids are unusable, "重试" after a load
- * that brought nothing, else the content (kept on screen during later loads).
+ * load runs, the reason when the page's ids are unusable, the page's failure
+ * text with "重试" (and a pull) after a load that brought nothing, else the
+ * content (kept on screen during later loads).
  */
 export function DevPageBody({
   loading,
   invalidText,
   hasContent,
+  failureText,
+  error,
   onRetry,
   children,
 }: {
   loading: boolean;
   invalidText: string | null;
   hasContent: boolean;
-  onRetry: () => void;
+  failureText: string;
+  /** The load's failure: a refusal shows the server's reason instead. */
+  error: unknown;
+  onRetry: () => Promise<unknown>;
   children: () => ReactNode;
 }) {
   if (invalidText !== null) {
@@ -35,10 +41,8 @@ export function DevPageBody({
     );
   }
   return (
-    <div className="dev-center">
-      <button type="button" className="dev-button dev-button--small" onClick={onRetry}>
-        重试
-      </button>
-    </div>
+    <PullToRefresh className="dev-scroll" onRefresh={onRetry}>
+      <ListErrorState message={failureText} error={error} onRetry={() => void onRetry()} />
+    </PullToRefresh>
   );
 }

@@ -26,7 +26,7 @@ export const HeaderCard = observer(function HeaderCard({ c }: { c: DevAppDetailC
           <p className="dev-app-header__description">{description !== '' ? description : '暂无描述'}</p>
         </div>
       </div>
-      <div className="dev-app-row">
+      <div className="dev-app-buttons">
         <button type="button" className="dev-app-button" disabled={c.busy} onClick={() => void c.edit()}>
           编辑信息
         </button>
@@ -44,7 +44,7 @@ export const HeaderCard = observer(function HeaderCard({ c }: { c: DevAppDetailC
         </button>
       </div>
       {c.offersCodes ? (
-        <div className="dev-app-row">
+        <div className="dev-app-buttons">
           <button
             type="button"
             className="dev-app-button dev-app-button--tinted"

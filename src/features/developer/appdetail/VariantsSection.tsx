@@ -32,7 +32,7 @@ export const VariantsSection = observer(function VariantsSection({ c }: { c: Dev
   return (
     <section className={devCardDecoration} data-testid="dev-app-variants">
       <div className="dev-app-section-head">
-        <h3>适配版本管理</h3>
+        <h2>适配版本管理</h2>
         <button
           type="button"
           className="dev-app-small-button"

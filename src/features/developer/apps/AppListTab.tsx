@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Icon, LoadMoreFooter, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, LoadMoreFooter, PullToRefresh, Spinner } from '../../../ui';
 import type { DeveloperCentreController } from '../centre/DeveloperCentreController';
 import { AppRow } from './AppRow';
+import { APPS_FAILED_TEXT } from './CentreAppList';
 import { APP_STATUS_FILTERS } from './appLabels';
 
 const remainingBelow = (node: HTMLElement) => node.scrollHeight - node.clientHeight - node.scrollTop;
@@ -65,6 +66,10 @@ export const AppListTab = observer(function AppListTab({
       <div className="dev-apps__loading">
         <Spinner size={24} />
       </div>
+    );
+  } else if (rows.length === 0 && list.error !== null) {
+    body = (
+      <ListErrorState message={APPS_FAILED_TEXT} error={list.error} onRetry={() => void apps.loadApps()} />
     );
   } else if (rows.length === 0) {
     const searched = apps.keyword !== '';

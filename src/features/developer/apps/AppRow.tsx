@@ -1,8 +1,8 @@
 import { Icon } from '../../../ui';
-import type { AppItem } from '../../shared';
+import { formatWholeCount, ratingText, type AppItem } from '../../shared';
 import { TagChip } from '../shared/chips';
 import { DevThumb } from '../shared/DevThumb';
-import { AppStatusBadge, categoryName, priceChip, ratingText } from './appLabels';
+import { AppStatusBadge, categoryName, priceChip } from './appLabels';
 
 /** One of the developer's apps; the card opens it, a draft has its "提交审核". */
 export function AppRow({
@@ -20,19 +20,13 @@ export function AppRow({
   const status = AppStatusBadge.styleOf(app.status);
   const price = priceChip(app.priceType, app.price);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="dev-card dev-app-row"
-      data-testid="dev-app-row"
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
-    >
+    // the row holds "提交审核", so the name is the row's button for the keyboard and screen readers
+    <div className="dev-card dev-app-row" data-testid="dev-app-row" onClick={onOpen}>
       <DevThumb src={app.coverImage} size={64} />
       <div className="dev-app-row__main">
-        <span className="dev-app-row__name dev-clamp-2">{app.name}</span>
+        <button type="button" className="ui-text-button dev-app-row__name dev-clamp-2">
+          {app.name}
+        </button>
         <span className="dev-app-row__chips">
           <TagChip label={status.label} tone={status.tone} />
           {price ? <TagChip label={price.label} tone={price.tone} /> : null}
@@ -40,7 +34,7 @@ export function AppRow({
         <span className="dev-app-row__meta">
           <span>{categoryName(app.category)}</span>
           <Icon name="download" size={12} />
-          <span>{app.downloadCount}</span>
+          <span>{formatWholeCount(app.downloadCount)}</span>
           <Icon name="star-filled" size={12} color="var(--dev-tone-orange)" />
           <span>{ratingText(app.ratingScore)}</span>
         </span>

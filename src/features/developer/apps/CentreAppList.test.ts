@@ -110,6 +110,14 @@ describe('the centre’s app list: late replies', () => {
     expect([ids(), toast.error.mock.calls.length]).toEqual([[1, 2], 0]);
   });
 
+  it('a failed first page with no rows is the failed view, without a toast', async () => {
+    const { list, held, toast, settle } = appList();
+    void list.loadApps();
+    held[0].reply.reject(new Error(''));
+    await settle();
+    expect([list.apps, list.list.error, toast.error.mock.calls]).toEqual([[], new Error(''), []]);
+  });
+
   it.each([
     ['first page', 'loadApps', '加载应用失败'],
     ['next page', 'loadMoreApps', '加载更多失败'],

@@ -8,6 +8,7 @@ export const APP_PAGE_SIZE = 10;
 export const NEXT_PAGE_DISTANCE_PX = 220;
 /** The search waits this long after the last edit. */
 export const SEARCH_DEBOUNCE_MS = 350;
+export const APPS_FAILED_TEXT = '加载应用失败';
 
 export interface CentreAppListDeps extends FeedbackPort {
   appApi: Pick<DevAppApiPort, 'listApps' | 'submitApp'>;
@@ -71,11 +72,15 @@ export class CentreAppList {
     return this.list.refreshing;
   }
 
-  /** Page 1 again, replacing the rows when it comes; resolves when the newest load has ended. */
+  /**
+   * Page 1 again, replacing the rows when it comes; resolves when the newest
+   * load has ended. A failure over rows shown keeps them and says so in a
+   * toast; with no rows the tab's failed view says it.
+   */
   async loadApps(): Promise<void> {
     const outcome = await this.list.reload();
-    if (outcome === 'failed' && !this.host.closed)
-      this.deps.toast.error(this.deps.errorText(this.list.error, '加载应用失败'));
+    if (outcome === 'failed' && !this.host.closed && this.list.items.length > 0)
+      this.deps.toast.error(this.deps.errorText(this.list.error, APPS_FAILED_TEXT));
   }
 
   async loadMoreApps(): Promise<void> {

@@ -60,8 +60,3 @@ const CATEGORIES: Record<number, string> = { 1: '表盘', 2: '工具', 3: '娱�
 export function categoryName(category: number): string {
   return CATEGORIES[category] ?? '未知';
 }
-
-/** One decimal; "-" while an app has no rating. */
-export function ratingText(score: number): string {
-  return Number.isFinite(score) && score > 0 ? score.toFixed(1) : '-';
-}

@@ -63,15 +63,16 @@ describe('the centre’s first load', () => {
       [],
     ],
     [
-      'a failed check shows the form and the fallback',
+      // an approved developer whose check failed must not be offered the application form
+      'a failed check is the failed view, not the form',
       { checkIsDeveloper: vi.fn(async () => Promise.reject(new Error(''))) },
-      'form',
-      ['加载开发者信息失败'],
+      'failed',
+      [],
     ],
     [
-      'a failed status load shows the form without a toast',
+      'a failed status load is the failed view, not the form',
       { fetchStatus: vi.fn(async () => Promise.reject(new Error('500'))) },
-      'form',
+      'failed',
       [],
     ],
   ])('%s', async (_name, api, body, errors) => {
@@ -84,6 +85,21 @@ describe('the centre’s first load', () => {
     const developer = body === 'centre';
     expect(vi.mocked(deps.api.fetchStats).mock.calls.length).toBe(developer ? 1 : 0);
     expect(vi.mocked(deps.appApi.listApps).mock.calls.length).toBe(developer ? 1 : 0);
+  });
+
+  it('"重试" after a failed check asks again and shows what the server says', async () => {
+    const { controller, deps } = centre(
+      {},
+      { checkIsDeveloper: vi.fn(async () => Promise.reject(new Error('x'))) },
+    );
+    controller.onInit();
+    await settle();
+    expect(controller.body).toBe('failed');
+    vi.mocked(deps.api.checkIsDeveloper).mockResolvedValueOnce(true);
+    const retry = controller.loadCentre();
+    expect(controller.body).toBe('loading');
+    await retry;
+    expect([controller.body, controller.failure]).toEqual(['centre', null]);
   });
 
   it('an approved application enters the centre without a second check', async () => {
@@ -123,21 +139,25 @@ describe('the centre’s first load', () => {
 });
 
 describe('the overview figures', () => {
-  it('a failed first load leaves no figures and no spinner; a later failure keeps the figures', async () => {
+  it('a failed first load is the failed state, no spinner; a failed reload keeps the figures and says so', async () => {
     const fetchStats = vi.fn<() => Promise<DeveloperStats>>().mockRejectedValueOnce(new Error(''));
     const { controller, deps } = centre({}, { fetchStats });
     await controller.loadStats();
-    expect([controller.stats, controller.statsLoading, vi.mocked(deps.toast.error).mock.calls]).toEqual([
+    expect([controller.stats, controller.statsLoading, controller.statsError]).toEqual([
       null,
       false,
-      [['加载统计失败']],
+      new Error(''),
     ]);
+    // the failed view says it; no toast on top
+    expect(deps.toast.error).not.toHaveBeenCalled();
     fetchStats
       .mockResolvedValueOnce(DeveloperStats.fromJson({ appCount: 5 }))
       .mockRejectedValueOnce(new Error('503'));
     await controller.loadStats();
+    expect(controller.statsError).toBeNull();
     await controller.loadStats();
     expect(controller.stats?.appCount).toBe(5);
+    expect(vi.mocked(deps.toast.error).mock.calls).toEqual([['503']]);
   });
 
   it('of two loads only the newer one counts', async () => {

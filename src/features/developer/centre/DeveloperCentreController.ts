@@ -15,6 +15,8 @@ export const NEW_APP_ROUTE = '/developer/apps/new';
 export const DOWNLOADS_ROUTE = '/developer/downloads';
 export const appRoute = (id: number) => `/developer/apps/${Math.trunc(id)}`;
 export const HELP_FAILED_TEXT = '无法打开帮助页面';
+export const CENTRE_FAILED_TEXT = '加载开发者信息失败';
+export const STATS_FAILED_TEXT = '加载统计失败';
 
 export interface DeveloperCentreDeps
   extends FeedbackPort, Omit<ApplicationFlowDeps, 'api' | keyof FeedbackPort> {
@@ -44,9 +46,16 @@ export class DeveloperCentreController extends Controller {
   isDeveloper = false;
   statusLoading = false;
   application: DeveloperApplication | null = null;
+  /**
+   * The developer check or the application's state could not be read: the
+   * page says so rather than guess (an approved developer must not see the form).
+   */
+  failure: unknown = null;
   tab = 0;
   statsLoading = false;
   stats: DeveloperStats | null = null;
+  /** The latest figures load failed; null after a success and while one runs. */
+  statsError: unknown = null;
 
   readonly apps: CentreAppList;
   readonly form: ApplicationFlow;
@@ -64,9 +73,11 @@ export class DeveloperCentreController extends Controller {
       isDeveloper: observable,
       statusLoading: observable,
       application: observableRef,
+      failure: observableRef,
       tab: observable,
       statsLoading: observable,
       stats: observableRef,
+      statsError: observableRef,
       body: computed,
       set: action,
       setTab: action,
@@ -78,7 +89,14 @@ export class DeveloperCentreController extends Controller {
     patch: Partial<
       Pick<
         DeveloperCentreController,
-        'loading' | 'isDeveloper' | 'statusLoading' | 'application' | 'statsLoading' | 'stats'
+        | 'loading'
+        | 'isDeveloper'
+        | 'statusLoading'
+        | 'application'
+        | 'failure'
+        | 'statsLoading'
+        | 'stats'
+        | 'statsError'
       >
     >,
   ): void {
@@ -98,9 +116,13 @@ export class DeveloperCentreController extends Controller {
     return centreBody(this);
   }
 
-  /** The first load: the developer check, then the figures and first apps, or the application. */
+  /**
+   * The first load (and the failed view's "重试"): the developer check, then
+   * the figures and first apps, or the application. A failed check is the
+   * page's failed view, never the application form.
+   */
   async loadCentre(): Promise<void> {
-    this.set({ loading: true });
+    this.set({ loading: true, failure: null });
     try {
       const isDeveloper = await this.deps.api.checkIsDeveloper();
       if (this.closed) return;
@@ -108,20 +130,20 @@ export class DeveloperCentreController extends Controller {
       if (isDeveloper) await this.loadDeveloperData();
       else await this.loadStatus();
     } catch (error) {
-      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载开发者信息失败'));
+      this.set({ failure: error ?? new Error('failed') });
     } finally {
       this.set({ loading: false });
     }
   }
 
-  /** The application's state; a failure shows the form again, without a toast. */
+  /** The application's state; a failure is the page's failed view (not the form, not a toast). */
   async loadStatus(): Promise<void> {
-    this.set({ statusLoading: true });
+    this.set({ statusLoading: true, failure: null });
     try {
       const application = await this.deps.api.fetchStatus();
       this.set({ application });
-    } catch {
-      this.set({ application: null });
+    } catch (error) {
+      this.set({ application: null, failure: error ?? new Error('failed') });
     } finally {
       this.set({ statusLoading: false });
     }
@@ -146,16 +168,22 @@ export class DeveloperCentreController extends Controller {
     await Promise.all([this.loadStats(), this.apps.loadApps()]);
   }
 
-  /** The overview's figures; a failure keeps the figures shown. Only the newest load counts. */
+  /**
+   * The overview's figures; a failed reload keeps the figures shown and says
+   * so in a toast, a failed first load is the tab's failed view. Only the
+   * newest load counts.
+   */
   async loadStats(): Promise<void> {
     const generation = ++this.statsGeneration;
-    this.set({ statsLoading: true });
+    this.set({ statsLoading: true, statsError: null });
     try {
       const stats = await this.deps.api.fetchStats();
       if (generation === this.statsGeneration) this.set({ stats });
     } catch (error) {
-      if (!this.closed && generation === this.statsGeneration)
-        this.deps.toast.error(this.deps.errorText(error, '加载统计失败'));
+      if (!this.closed && generation === this.statsGeneration) {
+        this.set({ statsError: error ?? new Error('failed') });
+        if (this.stats !== null) this.deps.toast.error(this.deps.errorText(error, STATS_FAILED_TEXT));
+      }
     } finally {
       if (generation === this.statsGeneration) this.set({ statsLoading: false });
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Spinner } from '../../../ui';
+import { ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { ApplicationForm } from '../application/ApplicationForm';
 import { AppListTab } from '../apps/AppListTab';
 import { DevExtensionListTab } from '../extensions/DevExtensionListTab';
@@ -8,7 +8,7 @@ import { OverviewTab } from '../overview/OverviewTab';
 import { DevPageBar } from '../shared/DevPageBar';
 import { DeveloperStatusView } from '../status/DeveloperStatusView';
 import { CentreTabBar } from './CentreTabBar';
-import { DeveloperCentreController } from './DeveloperCentreController';
+import { CENTRE_FAILED_TEXT, DeveloperCentreController } from './DeveloperCentreController';
 import { developerCentreDeps } from './developerCentreDeps';
 import '../developer.css';
 
@@ -51,6 +51,17 @@ export const DeveloperCentrePage = observer(function DeveloperCentrePage() {
       break;
     case 'centre':
       body = <CentreProper controller={controller} />;
+      break;
+    case 'failed':
+      body = (
+        <PullToRefresh className="dev-scroll" onRefresh={() => controller.loadCentre()}>
+          <ListErrorState
+            message={CENTRE_FAILED_TEXT}
+            error={controller.failure}
+            onRetry={() => void controller.loadCentre()}
+          />
+        </PullToRefresh>
+      );
       break;
     case 'status':
       body = (

@@ -88,6 +88,7 @@ function editor(route: Partial<EditorRoute>, overrides: Partial<DevAppEditorDeps
     chooseWatchfaceId: vi.fn(async () => null),
     confirm: vi.fn(async () => true),
     replacePage: vi.fn(),
+    openPage: vi.fn(async () => undefined),
     closePage: vi.fn(),
     log: vi.fn(),
     ...overrides,
@@ -189,7 +190,10 @@ describe('the app editor', () => {
     expect([c.selectedDeviceIds, c.brand, c.acceptedExtensions]).toEqual([[2, 5], 'xiaomi', ['rpk', 'bin']]);
     (deps.pickDevices as ReturnType<typeof vi.fn>).mockResolvedValueOnce(undefined);
     await c.chooseDevices();
-    expect(deps.pickDevices).toHaveBeenLastCalledWith(devices, [2, 5]);
+    expect(deps.pickDevices).toHaveBeenLastCalledWith(devices, [2, 5], {
+      title: '选择兼容设备',
+      usedBy: expect.any(Map),
+    });
     expect(c.selectedDeviceIds).toEqual([2, 5]);
     expect(deps.fetchDevices).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import { followTypedDraft, type AppDetailInfo, type CompatibleDevice, type Typed
 import type { WatchfaceTag } from '../api/WatchfaceTagApi';
 import type { PackageAvailability } from '../models/PackageAvailability';
 import { WatchfaceIdChange, type WatchfaceIdHost } from '../watchfaceId/changeWatchfaceId';
+import { appEditRoute } from '../appdetail/routeIds';
 import { editorMode, EDITOR_TITLES, type EditorMode } from './editorRoute';
 import {
   categoryLabel,
@@ -28,7 +29,7 @@ import {
 import { DRAFT_FIELDS, type DevAppTextDraft } from './devAppTextDraft';
 import { EditorMedia, type ImageSlot, type MediaFields, type MediaHost } from './EditorMedia';
 import { PackageUpload, type PackageFields, type PackageUploadHost } from './PackageUpload';
-import type { VideoInfoLite, DevAppEditorDeps } from './devAppEditorPorts';
+import type { DeviceSheetLook, VideoInfoLite, DevAppEditorDeps } from './devAppEditorPorts';
 
 type TextField = 'name' | 'description' | 'price' | 'link' | 'versionName' | 'versionCode' | 'videoLinkInput';
 const trimmedOrNull = (text: string | null | undefined) => {
@@ -356,6 +357,42 @@ export class DevAppEditorController extends Controller implements PackageUploadH
     return load;
   }
 
+  /** A new variant shows its parent's icon, so a parent without one must get it in its own editor. */
+  get parentLacksIcon(): boolean {
+    return this.mode === 'variant' && !this.loading && (this.iconUrl ?? '').trim() === '';
+  }
+
+  /** The parent's editor, for its icon; the parent's icon is read again once it closes. */
+  async openParentEditor(): Promise<void> {
+    if (this.parentAppId === null || this.picking) return;
+    this.picking = true;
+    try {
+      await this.deps.openPage(appEditRoute(this.parentAppId));
+      if (this.closed) return;
+      const parent = await this.deps.api.fetchApp(this.parentAppId);
+      if (!this.closed) this.set({ parentDetail: parent, iconUrl: parent.coverImage });
+    } catch (error) {
+      if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载应用信息失败'));
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  /**
+   * The sheet of a new variant is one of choosing; it names, beside each device, the parent's other
+   * variant that already takes it.
+   */
+  get deviceSheetLook(): DeviceSheetLook {
+    const usedBy = new Map<number, string>();
+    if (this.mode === 'variant')
+      for (const variant of this.parentDetail?.variants ?? []) {
+        const label = variant.variantLabel.trim() || variant.name.trim();
+        for (const device of variant.compatibleDevices)
+          if (!usedBy.has(device.id)) usedBy.set(device.id, label);
+      }
+    return { title: this.mode === 'edit' ? '修改兼容设备' : '选择兼容设备', usedBy };
+  }
+
   /** "兼容设备": the brand-locked device sheet over the catalogue; its choice replaces the selection. */
   async chooseDevices(): Promise<void> {
     if (this.picking) return;
@@ -363,7 +400,7 @@ export class DevAppEditorController extends Controller implements PackageUploadH
     try {
       await this.ensureDevices();
       if (this.closed || this.devices.length === 0) return;
-      const ids = await this.deps.pickDevices(this.devices, this.selectedDeviceIds);
+      const ids = await this.deps.pickDevices(this.devices, this.selectedDeviceIds, this.deviceSheetLook);
       if (ids && !this.closed) this.set({ selectedDeviceIds: [...ids] });
     } finally {
       this.picking = false;

@@ -19,10 +19,10 @@ export function EditorCard({
   return (
     <section className="dev-card dev-editor-card" data-testid={testId}>
       <div className="dev-editor-card__head">
-        <h3 className="dev-editor-card__label">
+        <h2 className="dev-editor-card__label">
           {label}
           {required ? <span className="dev-editor-card__required"> *</span> : null}
-        </h3>
+        </h2>
         {extra}
       </div>
       {hint ? <p className="dev-editor-card__hint">{hint}</p> : null}

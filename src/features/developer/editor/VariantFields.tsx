@@ -12,7 +12,19 @@ export const ParentCard = observer(function ParentCard({ c }: C) {
   return (
     <EditorCard label="所属应用体">
       <p className="dev-editor-parent__name">{name !== '' ? name : '未命名应用'}</p>
-      <p className="dev-editor-card__hint">{c.categoryLabel}</p>
+      {c.categoryLabel !== '' ? <p className="dev-editor-card__hint">{c.categoryLabel}</p> : null}
+      {c.parentLacksIcon ? (
+        <div className="dev-editor-parent__icon" role="alert">
+          <span>应用体还没有图标，新版本保存前需先上传</span>
+          <button
+            type="button"
+            className="dev-button dev-button--small dev-button--outlined"
+            onClick={() => void c.openParentEditor()}
+          >
+            去编辑应用
+          </button>
+        </div>
+      ) : null}
     </EditorCard>
   );
 });

@@ -37,9 +37,18 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     fetchTags: () => WatchfaceTagApi.fetchTags(),
     fetchVideoInfo: (type, id) => fetchVideoInfo(type, id),
     resolveShortLink: (url) => followShortLink(url),
-    pickDevices: (catalogue, chosen) =>
+    pickDevices: (catalogue, chosen, sheet) =>
       showAppBottomSheet<number[]>(
-        (close) => <DeviceSheet catalogue={catalogue} chosen={chosen} toast={appToasts} close={close} />,
+        (close) => (
+          <DeviceSheet
+            catalogue={catalogue}
+            chosen={chosen}
+            title={sheet.title}
+            usedBy={sheet.usedBy}
+            toast={appToasts}
+            close={close}
+          />
+        ),
         { showCloseButton: false },
       ),
     pickImage: () => pickImage(),
@@ -59,6 +68,7 @@ export function devAppEditorDeps(route: EditorRoute, pageKey: string): DevAppEdi
     packages: editorPackageTools,
     chooseWatchfaceId: (currentId, check) => showChangeWatchfaceIdDialog(currentId, check),
     confirm: showConfirmDialog,
+    openPage: (next) => AppNavigator.toNamed(next),
     replacePage: (next) => {
       // a build without the app's page closes the editor instead of leaving it over a saved app
       if (AppNavigator.routes.resolve(next)) void AppNavigator.replace(next);

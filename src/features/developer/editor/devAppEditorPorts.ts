@@ -42,6 +42,7 @@ export interface DevAppEditorDeps extends FeedbackPort {
   pickDevices: (
     catalogue: readonly CompatibleDevice[],
     chosen: readonly number[],
+    sheet: DeviceSheetLook,
   ) => Promise<number[] | undefined>;
   pickImage: () => Promise<PickedFile | null>;
   /** Uploads a picture (made smaller first where it can be); gives its address. */
@@ -56,8 +57,16 @@ export interface DevAppEditorDeps extends FeedbackPort {
   confirm: (options: ConfirmDialogOptions) => Promise<boolean>;
   /** Replaces the editor by another route (a created app's page). */
   replacePage: (route: string) => void;
+  /** Opens a page over the editor; settles when it closes. */
+  openPage: (route: string) => Promise<unknown>;
   closePage: (result?: unknown) => void;
   log: (message: string) => void;
   /** The form's texts not saved yet, kept through the app being killed. */
   typedDraft?: (place: string) => TypedDraft<DevAppTextDraft> | null;
+}
+
+/** How the device sheet reads: its title and the devices other variants already take, by id. */
+export interface DeviceSheetLook {
+  title: string;
+  usedBy: ReadonlyMap<number, string>;
 }

@@ -74,8 +74,9 @@ export function isWatchFaceForm({
   return categories.some((entry) => entry.id === categoryId && entry.name === WATCH_FACE_CATEGORY);
 }
 
+/** The category's name; a variant takes its parent's, which it cannot change, so it has no prompt. */
 export function categoryLabel({ mode, categories, categoryId, parentCategoryName }: WatchFaceInputs): string {
-  if (mode === 'variant' && (parentCategoryName ?? '') !== '') return parentCategoryName!;
+  if (mode === 'variant') return parentCategoryName ?? '';
   return categories.find((entry) => entry.id === categoryId)?.name ?? '请选择分类';
 }
 

@@ -63,6 +63,15 @@ const picked = (name: string, size: number) => ({
 });
 
 describe('the extension page', () => {
+  it('a failed load is kept for the page to show; a retry that brings the extension clears it', async () => {
+    const { c, api } = page(extension());
+    vi.mocked(api.fetchExtension).mockRejectedValueOnce(new Error('500'));
+    await c.load();
+    expect([c.extension, c.loadError, c.loaded]).toEqual([null, new Error('500'), true]);
+    await c.load();
+    expect([c.extension?.name, c.loadError]).toEqual(['通知镜像', null]);
+  });
+
   it.each(['12abc', '1.5', '-3', '0', ''])('the route id %j is no id', async (id) => {
     const { c, api, deps } = page(extension(), {}, id);
     await c.load();

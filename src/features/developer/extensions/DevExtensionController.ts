@@ -43,6 +43,8 @@ export class DevExtensionController extends Controller {
   loading = true;
   /** A first load has ended; later loads keep the page on screen. */
   loaded = false;
+  /** The latest load failed; with no extension shown the page says so (a refusal with its reason). */
+  loadError: unknown = null;
   busy = false;
   uploading = false;
   iconUploading = false;
@@ -69,6 +71,7 @@ export class DevExtensionController extends Controller {
     makeObservable<DevExtensionController, 'set'>(this, {
       loading: observable,
       loaded: observable,
+      loadError: observableRef,
       busy: observable,
       uploading: observable,
       iconUploading: observable,
@@ -157,7 +160,9 @@ export class DevExtensionController extends Controller {
           iconUrl: extension.iconUrl,
         });
       }
+      this.set({ loadError: null });
     } catch (error) {
+      this.set({ loadError: error ?? new Error('failed') });
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载扩展程序失败'));
     } finally {
       this.set({ loading: false, loaded: true });

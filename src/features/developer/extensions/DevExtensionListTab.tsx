@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import type { DevExtension } from '../models/DevExtension';
 import { ToneChip } from '../shared/chips';
 import { DevThumb } from '../shared/DevThumb';
 import { extensionStatusLabel, extensionStatusTone } from './extensionLabels';
-import type { ExtensionListState } from './ExtensionListState';
+import { EXTENSIONS_FAILED_TEXT, type ExtensionListState } from './ExtensionListState';
 
 function ExtensionRow({ extension, onOpen }: { extension: DevExtension; onOpen: () => void }) {
   const version = extension.latestVersion?.versionName;
@@ -58,7 +58,13 @@ export const DevExtensionListTab = observer(function DevExtensionListTab({
           </div>
         ) : (
           <PullToRefresh onRefresh={() => state.load()}>
-            {items.length > 0 ? (
+            {items.length === 0 && state.error !== null ? (
+              <ListErrorState
+                message={EXTENSIONS_FAILED_TEXT}
+                error={state.error}
+                onRetry={() => void state.load()}
+              />
+            ) : items.length > 0 ? (
               <div className="dev-ext-rows">
                 {items.map((extension) => (
                   <ExtensionRow

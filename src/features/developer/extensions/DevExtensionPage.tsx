@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { PullToRefresh, Spinner } from '../../../ui';
+import { ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { DevPageBar } from '../shared/DevPageBar';
 import { scrollIntoViewAnimated } from '../shared/scrollIntoView';
 import { BasicInfoCard } from './BasicInfoCard';
@@ -86,11 +86,14 @@ export const DevExtensionPage = observer(function DevExtensionPage() {
     body = <EligibleAppList c={c} />;
   } else if (!c.extension) {
     body = (
-      <div className="dev-center">
-        <button type="button" className="dev-button dev-button--small" onClick={() => void c.load()}>
-          重新加载
-        </button>
-      </div>
+      <PullToRefresh className="dev-scroll" onRefresh={() => c.load()}>
+        <ListErrorState
+          message={c.id === null ? '扩展程序 ID 无效' : '加载扩展程序失败'}
+          error={c.loadError}
+          retryText="重新加载"
+          onRetry={() => void c.load()}
+        />
+      </PullToRefresh>
     );
   } else {
     body = <ExtensionDetail c={c} />;

@@ -4,6 +4,7 @@ import type { DevExtension } from '../models/DevExtension';
 import type { CentreHost, FeedbackPort, OpenPage } from '../shared/centrePorts';
 
 export const NEW_EXTENSION_ROUTE = '/developer/extensions/new';
+export const EXTENSIONS_FAILED_TEXT = '扩展程序加载失败';
 export const extensionRoute = (id: number) => `/developer/extensions/${Math.trunc(id)}`;
 
 export interface ExtensionListDeps extends FeedbackPort {
@@ -19,6 +20,8 @@ export interface ExtensionListDeps extends FeedbackPort {
 export class ExtensionListState {
   loading = true;
   items: readonly DevExtension[] = [];
+  /** The latest load failed; null after a success and while one runs. */
+  error: unknown = null;
 
   private started = false;
   private generation = 0;
@@ -30,11 +33,12 @@ export class ExtensionListState {
     makeObservable<ExtensionListState, 'set'>(this, {
       loading: observable,
       items: observableRef,
+      error: observableRef,
       set: action,
     });
   }
 
-  private set(patch: Partial<Pick<ExtensionListState, 'loading' | 'items'>>): void {
+  private set(patch: Partial<Pick<ExtensionListState, 'loading' | 'items' | 'error'>>): void {
     Object.assign(this, patch);
   }
 
@@ -48,13 +52,16 @@ export class ExtensionListState {
   async load(): Promise<void> {
     if (this.host.closed) return;
     const generation = ++this.generation;
-    this.set({ loading: true });
+    this.set({ loading: true, error: null });
     try {
       const items = await this.deps.extensionApi.listExtensions();
       if (!this.host.closed && generation === this.generation) this.set({ items });
     } catch (error) {
-      if (!this.host.closed && generation === this.generation)
-        this.deps.toast.error(this.deps.errorText(error, '扩展程序加载失败'));
+      if (!this.host.closed && generation === this.generation) {
+        // with rows shown they stay and a toast says it; with none the tab's failed view does
+        this.set({ error: error ?? new Error('failed') });
+        if (this.items.length > 0) this.deps.toast.error(this.deps.errorText(error, EXTENSIONS_FAILED_TEXT));
+      }
     } finally {
       if (!this.host.closed && generation === this.generation) this.set({ loading: false });
     }

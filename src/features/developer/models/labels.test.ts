@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { AppStatusBadge, categoryName, priceChip, ratingText } from '../apps/appLabels';
+import { AppStatusBadge, categoryName, priceChip } from '../apps/appLabels';
 import { centreBody } from '../centre/centreBody';
 import {
   extensionStatusLabel,
@@ -96,15 +96,6 @@ describe('row labels', () => {
   ])('category %i is %s', (category, name) => {
     expect(categoryName(category)).toBe(name);
   });
-
-  it.each([
-    [4.26, '4.3'],
-    [0, '-'],
-    [-1, '-'],
-    [Number.NaN, '-'],
-  ])('rating %s shows %s', (score, text) => {
-    expect(ratingText(score)).toBe(text);
-  });
 });
 
 describe('extension labels', () => {
@@ -145,7 +136,8 @@ describe('extension labels', () => {
 
 describe('the centre body rule', () => {
   const application = DeveloperApplication.fromJsonOrNull({ id: 1, status: 0 });
-  it.each<[string, Parameters<typeof centreBody>[0], string]>([
+  const base = { loading: false, isDeveloper: false, statusLoading: false, application: null, failure: null };
+  it.each<[string, Partial<Parameters<typeof centreBody>[0]>, string]>([
     [
       'loading comes first',
       { loading: true, isDeveloper: true, statusLoading: true, application },
@@ -153,21 +145,14 @@ describe('the centre body rule', () => {
     ],
     [
       'a developer sees the centre over an application',
-      { loading: false, isDeveloper: true, statusLoading: true, application },
+      { isDeveloper: true, statusLoading: true, application },
       'centre',
     ],
-    [
-      'the status is loading',
-      { loading: false, isDeveloper: false, statusLoading: true, application },
-      'statusLoading',
-    ],
-    ['an application', { loading: false, isDeveloper: false, statusLoading: false, application }, 'status'],
-    [
-      'nothing else: the form',
-      { loading: false, isDeveloper: false, statusLoading: false, application: null },
-      'form',
-    ],
+    ['the status is loading', { statusLoading: true, application }, 'statusLoading'],
+    ['a check or status that failed is no form', { failure: new Error('500') }, 'failed'],
+    ['an application', { application }, 'status'],
+    ['nothing else: the form', {}, 'form'],
   ])('%s', (_name, state, body) => {
-    expect(centreBody(state)).toBe(body);
+    expect(centreBody({ ...base, ...state })).toBe(body);
   });
 });

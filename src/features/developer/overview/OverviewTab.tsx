@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, PullToRefresh, Spinner } from '../../../ui';
-import type { DeveloperCentreController } from '../centre/DeveloperCentreController';
+import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
+import { STATS_FAILED_TEXT, type DeveloperCentreController } from '../centre/DeveloperCentreController';
 import { averageRatingText, countText } from './statsText';
 import { DevMiniStatTile, DevQuickAction, DevStatTile } from './tiles';
 
@@ -26,33 +26,44 @@ export const OverviewTab = observer(function OverviewTab({
     );
   }
   const toApps = () => controller.setTab(1);
+  // figures that never came are no zeros: the failure in their place, the quick actions stay
+  const failed = stats === null && controller.statsError !== null;
   return (
     <PullToRefresh className="dev-scroll" onRefresh={() => controller.loadStats()}>
       <div className="dev-overview" data-testid="developer-overview">
-        <div className="dev-overview__grid">
-          {STAT_TILES.map((tile) => (
-            <DevStatTile
-              key={tile.key}
-              icon={tile.icon}
-              label={tile.label}
-              value={countText(stats, tile.key)}
-              color={tile.color}
-              onTap={tile.key === 'totalDownloads' ? () => controller.openDownloads(false) : toApps}
+        {failed ? (
+          <ListErrorState
+            className="dev-card"
+            message={STATS_FAILED_TEXT}
+            error={controller.statsError}
+            onRetry={() => void controller.loadStats()}
+          />
+        ) : (
+          <div className="dev-overview__grid">
+            {STAT_TILES.map((tile) => (
+              <DevStatTile
+                key={tile.key}
+                icon={tile.icon}
+                label={tile.label}
+                value={countText(stats, tile.key)}
+                color={tile.color}
+                onTap={tile.key === 'totalDownloads' ? () => controller.openDownloads(false) : toApps}
+              />
+            ))}
+            <DevMiniStatTile
+              label="今日下载"
+              value={countText(stats, 'todayDownloads')}
+              onTap={() => controller.openDownloads(true)}
             />
-          ))}
-          <DevMiniStatTile
-            label="今日下载"
-            value={countText(stats, 'todayDownloads')}
-            onTap={() => controller.openDownloads(true)}
-          />
-          <DevMiniStatTile
-            label="平均评分"
-            value={averageRatingText(stats)}
-            after={<Icon name="star-filled" size={16} color="var(--dev-tone-orange)" />}
-          />
-        </div>
+            <DevMiniStatTile
+              label="平均评分"
+              value={averageRatingText(stats)}
+              after={<Icon name="star-filled" size={16} color="var(--dev-tone-orange)" />}
+            />
+          </div>
+        )}
         <div className="dev-card">
-          <h3 className="dev-overview__title">快捷操作</h3>
+          <h2 className="dev-overview__title">快捷操作</h2>
           <div className="dev-overview__actions">
             <DevQuickAction icon="plus" label="创建" onTap={() => void controller.createApp()} />
             <DevQuickAction icon="watch" label="应用" onTap={toApps} />

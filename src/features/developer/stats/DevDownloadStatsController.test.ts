@@ -92,6 +92,17 @@ describe('loadDownloadStats', () => {
     expect(c.total).toBe(50);
   });
 
+  it('a failed first load is the failed state, not "暂无下载数据"; its retry loads', async () => {
+    const fetchTotalDownloads = vi.fn().mockRejectedValueOnce(new Error('boom'));
+    const { c, deps } = setup({ api: { fetchTotalDownloads, fetchTodayDownloads: vi.fn() } });
+    await settle();
+    expect([c.loading, c.failure, c.items]).toEqual([false, new Error('boom'), []]);
+    expect(deps.toast.error).not.toHaveBeenCalled();
+    fetchTotalDownloads.mockResolvedValueOnce([]);
+    await c.loadDownloadStats();
+    expect([c.failure, c.items]).toEqual([null, []]);
+  });
+
   it('a failed reload keeps the items and shows the fallback', async () => {
     const { c, deps } = setup();
     await settle();

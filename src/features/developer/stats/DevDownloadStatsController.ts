@@ -8,6 +8,7 @@ import { readStoredStatsView, saveStatsView, StatsViewMode, type StatsViewStore 
 
 export const ENTRANCE_MS = 620;
 export const SELECTION_MS = 260;
+export const DOWNLOADS_FAILED_TEXT = '加载下载明细失败';
 
 export interface DevDownloadStatsDeps extends Pick<FeedbackPort, 'errorText'> {
   api: Pick<DeveloperApiPort, 'fetchTotalDownloads' | 'fetchTodayDownloads'>;
@@ -44,6 +45,9 @@ export class DevDownloadStatsController extends Controller {
   loading = true;
   items: readonly AppItem[] = [];
   total = 0;
+  /** The first load has not come and the latest try failed: the page's failed view. */
+  failure: unknown = null;
+  private loaded = false;
   viewMode: StatsViewMode = StatsViewMode.list;
   selected: number | null = null;
   reduceMotion = false;
@@ -64,6 +68,7 @@ export class DevDownloadStatsController extends Controller {
       loading: observable,
       items: observableRef,
       total: observable,
+      failure: observableRef,
       viewMode: observable,
       selected: observable,
       reduceMotion: observable,
@@ -93,7 +98,10 @@ export class DevDownloadStatsController extends Controller {
 
   async loadDownloadStats(): Promise<void> {
     const generation = ++this.generation;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.failure = null;
+    });
     try {
       const list = await (this.isToday
         ? this.deps.api.fetchTodayDownloads()
@@ -107,12 +115,17 @@ export class DevDownloadStatsController extends Controller {
         this.selected = null;
         this.loading = false;
       });
+      this.loaded = true;
       this.selection.set(0);
       if (this.viewMode !== StatsViewMode.list) this.startEntrance();
     } catch (error) {
       if (this.closed || generation !== this.generation) return;
-      runInAction(() => (this.loading = false));
-      this.deps.toast.error(this.deps.errorText(error, '加载下载明细失败'));
+      // a reload that failed keeps what was shown and says so; a first load shows the failed view
+      runInAction(() => {
+        this.loading = false;
+        if (!this.loaded) this.failure = error ?? new Error('failed');
+      });
+      if (this.loaded) this.deps.toast.error(this.deps.errorText(error, DOWNLOADS_FAILED_TEXT));
     }
   }
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, PullToRefresh, Spinner } from '../../../ui';
+import { Icon, ListErrorState, PullToRefresh, Spinner } from '../../../ui';
 import { DevPageBar } from '../shared/DevPageBar';
-import { DevDownloadStatsController } from './DevDownloadStatsController';
+import { DevDownloadStatsController, DOWNLOADS_FAILED_TEXT } from './DevDownloadStatsController';
 import { devDownloadStatsDeps } from './devDownloadStatsDeps';
 import { DonutView } from './DonutView';
 import { ListView } from './ListView';
@@ -69,6 +69,16 @@ export const DevDownloadStatsPage = observer(function DevDownloadStatsPage() {
       <div className="dev-center" role="status">
         <Spinner size={24} />
       </div>
+    );
+  } else if (c.failure !== null) {
+    body = (
+      <PullToRefresh className="stats-scroll" onRefresh={() => c.loadDownloadStats()}>
+        <ListErrorState
+          message={DOWNLOADS_FAILED_TEXT}
+          error={c.failure}
+          onRetry={() => void c.loadDownloadStats()}
+        />
+      </PullToRefresh>
     );
   } else if (c.items.length === 0) {
     body = (

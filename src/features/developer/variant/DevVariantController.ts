@@ -76,13 +76,15 @@ export class DevVariantController extends DevActionController {
       if (!current()) return;
       const variant = app.variants.find((v) => v.id === variantId);
       if (variant) {
-        this.patch({ app, variant, catalogue });
+        this.patch({ app, variant, catalogue, loadError: null });
       } else {
         this.deps.toast.error('未找到该适配版本');
         this.deps.closePage(undefined);
       }
     } catch (error) {
-      if (current()) this.deps.toast.error(this.deps.errorText(error, '加载适配版本失败'));
+      if (!current()) return;
+      this.patch({ loadError: error ?? new Error('failed') });
+      this.deps.toast.error(this.deps.errorText(error, '加载适配版本失败'));
     } finally {
       if (current()) this.patch({ loading: false });
     }

@@ -23,7 +23,7 @@ const VariantCard = observer(function VariantCard({ c }: { c: DevVariantControll
         <div className="dev-app-label">兼容设备</div>
         <div className="dev-app-value">{devices !== '' ? devices : '未配置设备'}</div>
       </div>
-      <div className="dev-app-row">
+      <div className="dev-app-buttons">
         <button type="button" className="dev-app-button" disabled={c.busy} onClick={() => void c.rename()}>
           修改适配名称
         </button>
@@ -83,7 +83,9 @@ export const DevVariantPage = observer(function DevVariantPage() {
         loading={c.loading}
         invalidText={c.invalidIds ? '适配版本参数无效' : null}
         hasContent={c.variant !== null}
-        onRetry={() => void c.load()}
+        failureText="加载适配版本失败"
+        error={c.loadError}
+        onRetry={() => c.load()}
       >
         {() => (
           <PullToRefresh className="dev-scroll" onRefresh={() => c.load()}>

@@ -52,6 +52,8 @@ export class DevVersionUploadController extends Controller {
   readonly variantId: number | null;
   loading = true;
   loaded = false;
+  /** The latest load of the app failed; before a first success the body says so. */
+  loadError: unknown = null;
   invalidId = false;
   uploading = false;
   submitting = false;
@@ -77,6 +79,7 @@ export class DevVersionUploadController extends Controller {
     makeObservable<DevVersionUploadController, 'set'>(this, {
       loading: observable,
       loaded: observable,
+      loadError: observableRef,
       invalidId: observable,
       uploading: observable,
       submitting: observable,
@@ -134,8 +137,9 @@ export class DevVersionUploadController extends Controller {
     this.set({ loading: true });
     try {
       const app = await this.deps.api.fetchApp(appId);
-      this.set({ ...versionTarget(app, this.variantId), loaded: true });
+      this.set({ ...versionTarget(app, this.variantId), loaded: true, loadError: null });
     } catch (error) {
+      this.set({ loadError: error ?? new Error('failed') });
       if (!this.closed) this.deps.toast.error(this.deps.errorText(error, '加载应用信息失败'));
     } finally {
       this.set({ loading: false });

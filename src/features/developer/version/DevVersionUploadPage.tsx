@@ -113,7 +113,9 @@ export const DevVersionUploadPage = observer(function DevVersionUploadPage() {
         loading={c.loading}
         invalidText={c.invalidId ? '应用 ID 无效' : null}
         hasContent={c.loaded}
-        onRetry={() => void c.load()}
+        failureText="加载应用信息失败"
+        error={c.loadError}
+        onRetry={() => c.load()}
       >
         {() => <UploadForm c={c} />}
       </DevPageBody>

@@ -79,7 +79,7 @@ it('the radar reads out every aspect with one decimal', () => {
 it('the entry card is one button named and described for screen readers', () => {
   const onTap = vi.fn();
   render(<DeviceReviewEntryCard onTap={onTap} />);
-  const card = screen.getByRole('button', { name: '设备点评' });
+  const card = screen.getByRole('button', { name: /^设备点评/ });
   expect(card).toHaveAccessibleDescription('查看设备评分与点评');
   card.click();
   expect(onTap).toHaveBeenCalledOnce();

@@ -27,15 +27,10 @@ export function UsageExperienceSection({
 
   return (
     <section className={`device-card device-usage${expanded ? ' device-usage--open' : ''}`}>
-      <button
-        type="button"
-        className="device-usage__header"
-        aria-label={expanded ? '收起使用体验' : '添加使用体验，选填'}
-        aria-expanded={expanded}
-        onClick={toggle}
-      >
+      <button type="button" className="device-usage__header" aria-expanded={expanded} onClick={toggle}>
         <Icon name={expanded ? 'message' : 'plus'} size={20} />
         <span className="device-usage__title">{expanded ? '使用体验' : '添加使用体验'}</span>
+        <span className="ui-visually-hidden">，</span>
         <span className="device-usage__hint">{expanded ? '收起' : '选填'}</span>
         <Icon name="chevron-down" size={18} className="device-usage__chevron" />
       </button>

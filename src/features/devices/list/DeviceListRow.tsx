@@ -6,12 +6,8 @@ import { isScoreVisible, scoreText } from '../display/scoreDisplay';
 import type { CommunityDevice } from '../models/CommunityDevice';
 import { deviceBrandLabels, normalizeDeviceBrand } from '../models/deviceBrand';
 
-/** What a screen reader says of a row. */
-export function deviceRowLabel(device: CommunityDevice): string {
-  return isScoreVisible(device)
-    ? `${device.name}，${scoreText(device.overallScore)}分，${device.ratingCount}人点评`
-    : `${device.name}，${device.ratingCount}人点评，点评过少`;
-}
+/** A pause for screen readers between texts that the eye separates by layout. */
+const Pause = () => <span className="ui-visually-hidden">，</span>;
 
 /** One device of the list: picture, name, brand, how many rated it, and its score once published. */
 export const DeviceListRow = memo(function DeviceListRow({
@@ -27,22 +23,27 @@ export const DeviceListRow = memo(function DeviceListRow({
       type="button"
       className="device-card device-list-row"
       data-testid="device-list-row"
-      aria-label={deviceRowLabel(device)}
       onClick={() => onTap(device)}
     >
-      <DeviceIcon name={device.name} icon={device.icon} size={52} />
-      <span className="device-list-row__text" aria-hidden="true">
+      <span aria-hidden="true">
+        <DeviceIcon name={device.name} icon={device.icon} size={52} />
+      </span>
+      <span className="device-list-row__text">
         <span className="device-list-row__name">{device.name}</span>
+        <Pause />
         <span className="device-list-row__brand">
           {deviceBrandLabels[normalizeDeviceBrand(device.brand, device.model, device.name)]}
         </span>
+        <Pause />
         <span className="device-list-row__count">
           {visible ? `${device.ratingCount} 人点评` : `${device.ratingCount} 人点评 · 点评过少`}
         </span>
       </span>
       {visible ? (
-        <span className="device-list-row__score" aria-hidden="true">
+        <span className="device-list-row__score">
+          <Pause />
           <span className="device-score-number">{scoreText(device.overallScore)}</span>
+          <span className="ui-visually-hidden">分</span>
           <DeviceStarRow score={device.overallScore} size={8.5} />
         </span>
       ) : (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allSectionsGrid, sectionGridColumns } from './gridColumns';
+import { allSectionsColumns, sectionGridColumns } from './gridColumns';
 
 describe('grid columns', () => {
   it.each([
@@ -12,12 +12,12 @@ describe('grid columns', () => {
   });
 
   it.each([
-    [390, 1, 2.9],
-    [679, 1, 2.9],
-    [680, 2, 1.9],
-    [1079, 2, 1.9],
-    [1080, 3, 2.2],
-  ])('the all-sections grid %d wide has %d columns of cards %d : 1', (width, columns, aspect) => {
-    expect(allSectionsGrid(width)).toEqual({ columns, aspect });
+    [390, 1],
+    [679, 1],
+    [680, 2],
+    [1079, 2],
+    [1080, 3],
+  ])('the all-sections grid %d wide has %d columns', (width, columns) => {
+    expect(allSectionsColumns(width)).toBe(columns);
   });
 });

@@ -1,6 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '../../../test/render';
+import { ApiError } from '../../../core/http/ApiError';
+import { act, fireEvent, render, screen, within } from '../../../test/render';
 import { AppItem, Section } from '../../shared';
 import { HotSectionsTab } from './HotSectionsTab';
 import type { SectionsTabSource } from './sectionsTabSource';
@@ -13,23 +14,33 @@ function source(overrides: Partial<FakeSource> = {}): FakeSource {
       sections: [],
       sectionsLoading: false,
       sectionsError: false,
+      sectionsFailure: null,
       zoneApps: [],
       zoneAppsLoading: false,
+      zoneAppsError: null,
       followedZones: [],
       followedZonesLoading: false,
+      followedZonesError: null,
       // as the home's load does, the flag goes up at once
       loadSectionsAndZones: vi.fn(() => {
         runInAction(() => (tab.sectionsLoading = true));
         return Promise.resolve();
       }),
+      loadDiscussionZones: vi.fn(() => Promise.resolve()),
+      loadMyFollowedZones: vi.fn(() => Promise.resolve()),
       applyFollowedZoneSwap: vi.fn(),
       ...overrides,
     },
     {
       sections: observableRef,
+      sectionsFailure: observableRef,
       zoneApps: observableRef,
+      zoneAppsError: observableRef,
       followedZones: observableRef,
+      followedZonesError: observableRef,
       loadSectionsAndZones: false,
+      loadDiscussionZones: false,
+      loadMyFollowedZones: false,
       applyFollowedZoneSwap: false,
     },
   );
@@ -79,6 +90,23 @@ describe('HotSectionsTab', () => {
     expect(strip).toEqual(['心率提醒12 帖', '计算器讨论区']);
     // a bare file name is no picture: the fallback icon, no request
     expect(screen.getByTestId('section-icon-badge').querySelector('img')).toBeNull();
+  });
+
+  it('a zone list that failed keeps its block with the failure and a retry of that list alone', () => {
+    const tab = source();
+    render(<HotSectionsTab source={tab} swapFollowedApps={swap} />);
+    settle(tab, {
+      sections: [Section.fromJson({ id: 1, name: '玩机交流' })],
+      zoneAppsError: new Error('zones'),
+      followedZonesError: new ApiError({ kind: 'http', status: 403, serverMessage: '仅限会员' }),
+    });
+    const strip = screen.getByTestId('app-zone-failed');
+    expect(strip.textContent).toContain('讨论专区');
+    expect(strip.textContent).toContain('加载失败');
+    expect(screen.getByTestId('my-followed-failed').textContent).toContain('仅限会员');
+    fireEvent.click(within(strip).getByRole('button', { name: '重试' }));
+    expect(tab.loadDiscussionZones).toHaveBeenCalledTimes(1);
+    expect(tab.loadMyFollowedZones).not.toHaveBeenCalled();
   });
 
   it('an empty loaded list reads 0 sections and "暂无版块", without zone blocks', () => {

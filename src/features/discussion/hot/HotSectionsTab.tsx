@@ -8,7 +8,7 @@ import { FollowedZonesPanel } from './FollowedZonesPanel';
 import type { FollowedSwapPort } from './followedSwapQueue';
 import { HotSectionCard } from './HotSectionCard';
 import type { SectionsTabSource } from './sectionsTabSource';
-import { FollowedPlaceholder, ZoneStripPlaceholder } from './ZoneTiles';
+import { FollowedPlaceholder, StripHeader, ZoneBlockFailed, ZoneStripPlaceholder } from './ZoneTiles';
 import { DeviceEntry } from './DeviceEntry';
 import '../discussion.css';
 import './hot.css';
@@ -40,7 +40,7 @@ const SectionGrid = observer(function SectionGrid({ source }: { source: Sections
       </div>
     );
   } else {
-    body = <p className="hot-empty">暂无版块</p>;
+    body = <p className="disc-hot-empty">暂无版块</p>;
   }
   return (
     <section className="hot-sections">
@@ -74,14 +74,20 @@ export const HotSectionsTab = observer(function HotSectionsTab({
 
   if (source.sectionsError && source.sections.length === 0) {
     return (
-      <div className="hot-tab" data-testid="hot-sections-tab">
-        <FeedErrorState onRetry={() => void source.loadSectionsAndZones()} />
-      </div>
+      <PullToRefresh className="hot-tab" onRefresh={() => source.loadSectionsAndZones()}>
+        <div data-testid="hot-sections-tab">
+          <FeedErrorState error={source.sectionsFailure} onRetry={() => void source.loadSectionsAndZones()} />
+        </div>
+      </PullToRefresh>
     );
   }
   const { followedZones, followedZonesLoading, zoneApps, zoneAppsLoading } = source;
-  const followedShown = followedZones.length > 0 || followedZonesLoading;
-  const stripShown = zoneApps.length > 0 || zoneAppsLoading;
+  // a block whose first load failed says so; only a list the server gave empty goes away
+  const followedFailed =
+    followedZones.length === 0 && !followedZonesLoading && source.followedZonesError !== null;
+  const stripFailed = zoneApps.length === 0 && !zoneAppsLoading && source.zoneAppsError !== null;
+  const followedShown = followedZones.length > 0 || followedZonesLoading || followedFailed;
+  const stripShown = zoneApps.length > 0 || zoneAppsLoading || stripFailed;
   return (
     <PullToRefresh className="hot-tab" onRefresh={() => source.loadSectionsAndZones()}>
       <div className="hot-tab__content" data-testid="hot-sections-tab">
@@ -89,9 +95,26 @@ export const HotSectionsTab = observer(function HotSectionsTab({
         {followedShown ? (
           <div
             className="hot-fade"
-            key={followedZones.length === 0 ? 'my-followed-placeholder' : 'my-followed-content'}
+            key={
+              followedFailed
+                ? 'my-followed-failed'
+                : followedZones.length === 0
+                  ? 'my-followed-placeholder'
+                  : 'my-followed-content'
+            }
           >
-            {followedZones.length === 0 ? (
+            {followedFailed ? (
+              <ZoneBlockFailed
+                header={
+                  <div className="zone-block__header">
+                    <h3 className="zone-block__title">我的关注</h3>
+                  </div>
+                }
+                error={source.followedZonesError}
+                onRetry={() => void source.loadMyFollowedZones()}
+                testId="my-followed-failed"
+              />
+            ) : followedZones.length === 0 ? (
               <FollowedPlaceholder />
             ) : (
               <FollowedZonesPanel zones={followedZones} port={port} />
@@ -101,9 +124,26 @@ export const HotSectionsTab = observer(function HotSectionsTab({
         {stripShown ? (
           <div
             className={`hot-fade${followedShown ? ' hot-fade--close' : ''}`}
-            key={zoneApps.length === 0 ? 'app-zone-placeholder' : 'app-zone-content'}
+            key={
+              stripFailed
+                ? 'app-zone-failed'
+                : zoneApps.length === 0
+                  ? 'app-zone-placeholder'
+                  : 'app-zone-content'
+            }
           >
-            {zoneApps.length === 0 ? <ZoneStripPlaceholder /> : <AppZoneStrip zones={zoneApps} />}
+            {stripFailed ? (
+              <ZoneBlockFailed
+                header={<StripHeader more={null} />}
+                error={source.zoneAppsError}
+                onRetry={() => void source.loadDiscussionZones()}
+                testId="app-zone-failed"
+              />
+            ) : zoneApps.length === 0 ? (
+              <ZoneStripPlaceholder />
+            ) : (
+              <AppZoneStrip zones={zoneApps} />
+            )}
           </div>
         ) : null}
         <SectionGrid source={source} />

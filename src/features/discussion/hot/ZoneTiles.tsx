@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon, NetworkImage } from '../../../ui';
+import { Icon, ListErrorState, NetworkImage } from '../../../ui';
 import type { AppItem } from '../../shared';
 
 /** An app's cover in a rounded box, or a generic picture icon when it has none or it fails. */
@@ -72,5 +72,28 @@ export function ZoneStripPlaceholder() {
         ))}
       </div>
     </div>
+  );
+}
+
+/**
+ * A zone block whose first load failed: its header stays, so the block does
+ * not vanish as if the user had no zones, with the failure and a retry.
+ */
+export function ZoneBlockFailed({
+  header,
+  error,
+  onRetry,
+  testId,
+}: {
+  header: ReactNode;
+  error: unknown;
+  onRetry: () => void;
+  testId: string;
+}) {
+  return (
+    <section className="zone-block" data-testid={testId}>
+      {header}
+      <ListErrorState className="zone-block__failed" error={error} onRetry={onRetry} />
+    </section>
   );
 }

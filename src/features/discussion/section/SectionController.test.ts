@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError';
 import { Section, type PostSummary } from '../../shared';
 import { deferred } from '../../../test/deferred';
 import { fakePages, flush, postsFrom } from '../testing/fakePages';
@@ -50,7 +51,7 @@ describe('SectionController', () => {
     expect(deps.posts.list).not.toHaveBeenCalled();
   });
 
-  it('loads until the detail, the featured posts and the first page have answered; their failures stay silent', async () => {
+  it('loads until the detail, the featured posts and the first page have answered; their failures are kept, not toasted', async () => {
     const featured = deferred<readonly PostSummary[]>();
     const { controller, deps, pages } = setup('7', {
       posts: { featuredList: () => featured.promise, list: (page) => pagesFetch(page) },
@@ -67,6 +68,30 @@ describe('SectionController', () => {
     expect(controller.loading).toBe(false);
     expect(controller.section?.name).toBe('玩机交流');
     expect(deps.toasts.error).not.toHaveBeenCalled();
+    // the empty tabs say they failed rather than "暂无精华帖子"
+    expect([controller.featuredError, controller.latest.error]).toEqual([
+      new Error('down'),
+      new Error('down'),
+    ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the server says there is none',
+      new ApiError({ kind: 'server', code: 404, serverMessage: '版块不存在' }),
+      '版块不存在',
+    ],
+    [
+      'a refusal',
+      new ApiError({ kind: 'http', status: 403, serverMessage: '该版块仅对会员开放' }),
+      '该版块仅对会员开放',
+    ],
+    ['an unreadable reply', new ApiError({ kind: 'decode' }), '加载版块失败'],
+  ])('a failed detail when %s reads %s', async (_name, error, text) => {
+    const { controller } = setup('7', { sections: { detail: vi.fn().mockRejectedValue(error) } });
+    controller.onInit();
+    await flush();
+    expect(controller.errorText).toBe(text);
   });
 
   it('a failed detail shows "加载版块失败"; "重试" loads again', async () => {

@@ -1,11 +1,14 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { parseIntOrNull } from '../../../core/models/jsonReaders';
+import { isNotFoundError, loadFailureText } from '../../../core/http/loadFailure';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';
 import { OwnPagedList, type PageReply, type PostSummary, type Section } from '../../shared';
 
 /** The latest tab asks for its next page this close to its end. */
 export const SECTION_NEXT_PAGE_PX = 280;
+export const FEATURED_FAILED_TEXT = '加载精华帖子失败';
+export const LATEST_FAILED_TEXT = '加载最新帖子失败';
 
 export interface SectionDeps {
   /** The route's ":id" as it came (absent, letters, a number). */
@@ -31,8 +34,8 @@ export function readSectionId(raw: string | undefined): number | null {
 /**
  * One forum section: its header, the featured posts and the latest posts page
  * by page. The first load shows one spinner until the detail, the featured
- * posts and the first latest page have all answered; its list failures are
- * silent, later ones show a toast.
+ * posts and the first latest page have all answered. A list that failed with
+ * nothing shown says so in its tab; a failure over posts shown is a toast.
  */
 export class SectionController extends Controller {
   readonly sectionId: number | null;
@@ -41,6 +44,8 @@ export class SectionController extends Controller {
   errorText: string | null = null;
   featured: readonly PostSummary[] = [];
   featuredLoading = false;
+  /** The latest featured load failed; null after a success and while one runs. */
+  featuredError: unknown = null;
   readonly latest: OwnPagedList<PostSummary>;
 
   private loadRun = 0;
@@ -61,6 +66,7 @@ export class SectionController extends Controller {
       errorText: observable,
       featured: observableRef,
       featuredLoading: observable,
+      featuredError: observableRef,
     });
   }
 
@@ -93,9 +99,13 @@ export class SectionController extends Controller {
       runInAction(() => (this.section = section));
       await this.loadFeatured();
       await this.loadPosts(true);
-    } catch {
+    } catch (error) {
       if (this.closed || run !== this.loadRun) return;
-      runInAction(() => (this.errorText = '加载版块失败'));
+      // "不存在" only when the server said so; a refusal says its reason
+      runInAction(
+        () =>
+          (this.errorText = isNotFoundError(error) ? '版块不存在' : loadFailureText(error, '加载版块失败')),
+      );
     } finally {
       if (!this.closed && run === this.loadRun) runInAction(() => (this.loading = false));
     }
@@ -104,13 +114,19 @@ export class SectionController extends Controller {
   async loadFeatured(): Promise<void> {
     const id = this.sectionId;
     if (id === null || this.featuredLoading) return;
-    runInAction(() => (this.featuredLoading = true));
+    runInAction(() => {
+      this.featuredLoading = true;
+      this.featuredError = null;
+    });
     try {
       const posts = await this.deps.posts.featuredList(id);
       if (this.closed) return;
       runInAction(() => (this.featured = [...posts]));
-    } catch {
-      if (!this.closed && !this.loading) this.deps.toasts.error('加载精华帖子失败');
+    } catch (error) {
+      if (this.closed) return;
+      // an empty tab then says it failed; the toast is for a failure over posts shown
+      runInAction(() => (this.featuredError = error ?? new Error('failed')));
+      if (!this.loading && this.featured.length > 0) this.deps.toasts.error(FEATURED_FAILED_TEXT);
     } finally {
       if (!this.closed) runInAction(() => (this.featuredLoading = false));
     }
@@ -123,8 +139,8 @@ export class SectionController extends Controller {
   async loadPosts(refresh = false): Promise<void> {
     if (this.sectionId === null) return;
     const outcome = await this.latest.load(refresh);
-    if (outcome === 'failed' && !this.closed && !this.loading)
-      this.deps.toasts.error(refresh ? '加载最新帖子失败' : '加载更多失败');
+    if (outcome === 'failed' && !this.closed && !this.loading && this.latest.items.length > 0)
+      this.deps.toasts.error(refresh ? LATEST_FAILED_TEXT : '加载更多失败');
   }
 
   /** The header again; every failure is silent. */

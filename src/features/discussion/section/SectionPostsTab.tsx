@@ -1,11 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../../ui';
+import { ListErrorState, PullToRefresh } from '../../../ui';
 import { MasonryList } from '../../../ui/list';
 import { PostCard, type PostSummary } from '../../shared';
 import { CenterSpinner, GridEmpty, GridFooter } from '../DiscussionFrame';
 import { sectionGridColumns } from '../format/gridColumns';
-import { SECTION_NEXT_PAGE_PX, type SectionController } from './SectionController';
+import {
+  FEATURED_FAILED_TEXT,
+  LATEST_FAILED_TEXT,
+  SECTION_NEXT_PAGE_PX,
+  type SectionController,
+} from './SectionController';
 
 const GRID_PADDING = { top: 8, right: 8, bottom: 88, left: 8 };
 
@@ -55,7 +60,17 @@ export const FeaturedPostsTab = observer(function FeaturedPostsTab({ controller,
   const posts = controller.featured;
   let footer: ReactNode = null;
   if (posts.length === 0)
-    footer = controller.featuredLoading ? <CenterSpinner /> : <GridEmpty text="暂无精华帖子" />;
+    footer = controller.featuredLoading ? (
+      <CenterSpinner />
+    ) : controller.featuredError !== null ? (
+      <ListErrorState
+        message={FEATURED_FAILED_TEXT}
+        error={controller.featuredError}
+        onRetry={() => void controller.loadFeatured()}
+      />
+    ) : (
+      <GridEmpty text="暂无精华帖子" />
+    );
   return (
     <PullToRefresh className="disc-scroll" onRefresh={() => controller.refreshFeatured()}>
       <PostGrid
@@ -76,7 +91,17 @@ export const LatestPostsTab = observer(function LatestPostsTab({ controller, hea
   const posts = list.items;
   let footer: ReactNode = null;
   if (posts.length === 0) {
-    footer = list.refreshing ? <CenterSpinner /> : <GridEmpty text="还没有帖子，快来发布第一篇" />;
+    footer = list.refreshing ? (
+      <CenterSpinner />
+    ) : list.error !== null ? (
+      <ListErrorState
+        message={LATEST_FAILED_TEXT}
+        error={list.error}
+        onRetry={() => void controller.loadPosts(true)}
+      />
+    ) : (
+      <GridEmpty text="还没有帖子，快来发布第一篇" />
+    );
   } else if (list.hasMore || list.loadingMore) {
     footer = <GridFooter loading={list.loadingMore} text="上拉加载更多" />;
   }

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadFailureText } from '../../../core/http/loadFailure';
 import { Controller } from '../../../core/registry/Controller';
 import type { Section } from '../../shared';
 
@@ -40,8 +41,8 @@ export class AllSectionsController extends Controller {
           this.sections = [...sections];
           this.errorText = null;
         });
-    } catch {
-      if (current()) runInAction(() => (this.errorText = '加载版块失败'));
+    } catch (error) {
+      if (current()) runInAction(() => (this.errorText = loadFailureText(error, '加载版块失败')));
     } finally {
       // the newest load ends the spinner, whichever kind it was
       if (current()) runInAction(() => (this.loading = false));

@@ -4,7 +4,7 @@ import { usePageController } from '../../../core/navigation/usePageController';
 import { PullToRefresh } from '../../../ui';
 import { MasonryList } from '../../../ui/list';
 import { CenterMessage, CenterSpinner, DiscussionBar, GridEmpty } from '../DiscussionFrame';
-import { allSectionsGrid } from '../format/gridColumns';
+import { allSectionsColumns } from '../format/gridColumns';
 import { AllSectionsController } from './AllSectionsController';
 import { allSectionsDeps } from './allSectionsDeps';
 import { SectionLinkCard } from './SectionLinkCard';
@@ -17,7 +17,7 @@ const PADDING = { top: 10, right: 12, bottom: 24, left: 12 };
 /** "/sections": every forum section as a grid of link cards. */
 export const AllSectionsPage = observer(function AllSectionsPage() {
   const controller = usePageController(() => new AllSectionsController(allSectionsDeps()));
-  const grid = allSectionsGrid(useScreenWidth());
+  const columns = allSectionsColumns(useScreenWidth());
   const { sections, loading, errorText } = controller;
 
   let body: ReactNode;
@@ -35,18 +35,14 @@ export const AllSectionsPage = observer(function AllSectionsPage() {
     body = (
       <PullToRefresh className="disc-scroll" onRefresh={() => controller.load(false)}>
         <MasonryList
-          columns={grid.columns}
+          columns={columns}
           gap={CARD_GAP}
           padding={PADDING}
           count={sections.length}
           getKey={(i) => sections[i].id}
           estimateSize={() => 140}
           renderItem={(i) => (
-            <SectionLinkCard
-              section={sections[i]}
-              aspect={grid.aspect}
-              onTap={() => controller.open(sections[i])}
-            />
+            <SectionLinkCard section={sections[i]} onTap={() => controller.open(sections[i])} />
           )}
           footer={sections.length === 0 ? <GridEmpty text="暂无版块" /> : null}
           data-testid="all-sections-grid"

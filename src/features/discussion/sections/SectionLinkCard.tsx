@@ -1,5 +1,5 @@
 import { Icon, NetworkImage } from '../../../ui';
-import type { Section } from '../../shared';
+import { formatCount, type Section } from '../../shared';
 import { descriptionOr, webImageAddress } from '../format/iconAddress';
 
 /** The section's icon on a tile; a bare file name or a failed picture shows the default icon. */
@@ -20,23 +20,13 @@ export function SectionLinkIcon({ icon, onPicture }: { icon: string | null; onPi
 }
 
 /** One section of the all-sections grid; the whole card opens it. */
-export function SectionLinkCard({
-  section,
-  aspect,
-  onTap,
-}: {
-  section: Section;
-  /** Width : height. */
-  aspect: number;
-  onTap: () => void;
-}) {
+export function SectionLinkCard({ section, onTap }: { section: Section; onTap: () => void }) {
   const background = (section.backgroundImage ?? '').trim();
   const onPicture = background !== '';
   return (
     <button
       type="button"
       className={`section-link${onPicture ? ' section-link--picture' : ''}`}
-      style={{ aspectRatio: String(aspect) }}
       onClick={onTap}
       data-testid="section-link-card"
     >
@@ -51,7 +41,7 @@ export function SectionLinkCard({
         <span className="section-link__texts">
           <span className="section-link__title">
             <span className="section-link__name disc-clamp">{section.name}</span>
-            <span className="section-link__count">{section.postCount}</span>
+            <span className="section-link__count">{`${formatCount(section.postCount)} 帖`}</span>
           </span>
           <span className="section-link__description disc-clamp">
             {descriptionOr(section.description, '探索这个版块的精彩内容')}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../../core/http/ApiError';
 import { Topic } from '../../shared';
 import { fakePages, flush } from '../testing/fakePages';
 import { TopicController, topicQueryOf, type TopicDeps } from './TopicController';
@@ -81,13 +82,44 @@ describe('TopicController', () => {
     expect(controller.tabs[0].hasMore).toBe(false);
   });
 
-  it('a failed detail ends loading without a topic and asks for no posts', async () => {
-    const { controller, pages } = setup(() => Promise.reject(new Error('404')));
+  it.each<[string, unknown, boolean]>([
+    [
+      'the server saying there is none is "话题不存在"',
+      new ApiError({ kind: 'server', code: 404, serverMessage: '话题不存在' }),
+      false,
+    ],
+    [
+      'a 500 is a failure to retry',
+      new ApiError({ kind: 'http', status: 500, serverMessage: 'fault' }),
+      true,
+    ],
+    ['an unreadable reply is a failure to retry', new ApiError({ kind: 'decode' }), true],
+  ])(
+    'a failed detail ends loading without a topic and asks for no posts: %s',
+    async (_name, error, failed) => {
+      const { controller, pages } = setup(() => Promise.reject(error));
+      controller.onInit();
+      await flush();
+      expect(controller.loading).toBe(false);
+      expect(controller.topic).toBeNull();
+      expect(controller.detailError !== null).toBe(failed);
+      controller.showTab(1);
+      expect(pages.asked).toHaveLength(0);
+    },
+  );
+
+  it('"重试" after a failed detail loads the topic and its first sort', async () => {
+    const detail = vi
+      .fn<TopicDeps['topics']['detail']>()
+      .mockRejectedValueOnce(new ApiError({ kind: 'timeout' }))
+      .mockResolvedValue(Topic.fromJson({ id: 5, name: '表盘' }));
+    const { controller, pages } = setup(detail);
     controller.onInit();
     await flush();
-    expect(controller.loading).toBe(false);
-    expect(controller.topic).toBeNull();
-    controller.showTab(1);
-    expect(pages.asked).toHaveLength(0);
+    void controller.loadDetail();
+    expect([controller.loading, controller.detailError]).toEqual([true, null]);
+    await flush();
+    expect(controller.topic?.name).toBe('表盘');
+    expect(pages.pagesAsked()).toEqual([1]);
   });
 });

@@ -1,4 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ApiError } from '../../../core/http/ApiError';
+import { isNotFoundError } from '../../../core/http/loadFailure';
 import { appLog } from '../../../core/log';
 import { parseIntOrNull } from '../../../core/models/jsonReaders';
 import { Controller } from '../../../core/registry/Controller';
@@ -40,6 +42,8 @@ export function topicQueryOf(name: string | undefined, rawId: string | undefined
 export class TopicController extends Controller {
   loading = true;
   topic: Topic | null = null;
+  /** The detail could not be read and the server did not say there is no such topic. */
+  detailError: unknown = null;
   currentTab = 0;
   readonly tabs: readonly [PostListState, PostListState];
 
@@ -48,7 +52,12 @@ export class TopicController extends Controller {
     const fetch = (page: number, key: string) => this.deps.topics.posts(page, key, this.topic?.id ?? 0);
     const options = { logTag: 'TopicPage', failureText: '加载帖子失败: ' };
     this.tabs = [new PostListState('hot', fetch, options), new PostListState('new', fetch, options)];
-    makeObservable(this, { loading: observable, topic: observableRef, currentTab: observable });
+    makeObservable(this, {
+      loading: observable,
+      topic: observableRef,
+      detailError: observableRef,
+      currentTab: observable,
+    });
   }
 
   protected override onStart(): void {
@@ -59,9 +68,15 @@ export class TopicController extends Controller {
     for (const tab of this.tabs) tab.close();
   }
 
+  /** The first load and the failed view's "重试". */
   async loadDetail(): Promise<void> {
+    const query = topicQueryOf(this.deps.name, this.deps.rawId);
+    runInAction(() => {
+      this.loading = true;
+      this.detailError = null;
+    });
     try {
-      const topic = await this.deps.topics.detail(topicQueryOf(this.deps.name, this.deps.rawId));
+      const topic = await this.deps.topics.detail(query);
       if (this.closed) return;
       runInAction(() => {
         this.topic = topic;
@@ -71,7 +86,15 @@ export class TopicController extends Controller {
     } catch (error) {
       if (this.closed) return;
       appLog('TopicPage', `加载话题详情失败: ${error instanceof Error ? error.message : String(error)}`);
-      runInAction(() => (this.loading = false));
+      // "话题不存在" only when the server said so (or refused a request that named no topic);
+      // a 500, a time-out or an unreadable reply is a failure to retry
+      const named = query.id !== undefined || query.name !== undefined;
+      const notFound =
+        isNotFoundError(error) || (!named && error instanceof ApiError && error.kind === 'server');
+      runInAction(() => {
+        this.loading = false;
+        if (!notFound) this.detailError = error ?? new Error('failed');
+      });
     }
   }
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
-import { PullToRefresh } from '../../../ui';
+import { ListErrorState, PullToRefresh } from '../../../ui';
 import { twoColumnMasonrySliver } from '../../../ui/list';
 import { PostCard } from '../../shared';
 import { CenterMessage, CenterSpinner, DiscussionBar, GridFooter, TabRow } from '../DiscussionFrame';
@@ -34,6 +34,12 @@ const SortPage = observer(function SortPage({
   let content;
   if (state.showSpinner) {
     content = <CenterSpinner />;
+  } else if (posts.length === 0 && !state.loading && state.list.error !== null) {
+    content = (
+      <PullToRefresh className="disc-scroll" onRefresh={() => controller.refreshTab(index)}>
+        <ListErrorState error={state.list.error} onRetry={() => void controller.refreshTab(index)} />
+      </PullToRefresh>
+    );
   } else if (posts.length === 0 && !state.loading) {
     content = <CenterMessage icon="search" text="暂无相关内容" />;
   } else {
@@ -78,6 +84,16 @@ export const TopicPage = observer(function TopicPage() {
     return (
       <div className="disc-page" data-testid="topic-page">
         <CenterSpinner />
+      </div>
+    );
+  }
+  if (!topic && controller.detailError !== null) {
+    return (
+      <div className="disc-page" data-testid="topic-page">
+        <DiscussionBar />
+        <PullToRefresh className="disc-scroll" onRefresh={() => controller.loadDetail()}>
+          <ListErrorState error={controller.detailError} onRetry={() => void controller.loadDetail()} />
+        </PullToRefresh>
       </div>
     );
   }

@@ -11,6 +11,7 @@ import { formatCommentTime } from '../formatCommentTime';
 import type { PostComment } from '../models/PostComment';
 import type { CommentThread } from '../thread/CommentThread';
 import { ROLE_TAG_TEXT, roleTagOf } from '../thread/commentOrder';
+import type { CommentRow } from './commentRows';
 import { showCommentActions } from './CommentActionSheet';
 import './comments.css';
 
@@ -205,39 +206,59 @@ export const CommentReplyRow = observer(function CommentReplyRow({
   return <CommentBody comment={reply} parent={parent} context={context} />;
 });
 
-/** A top-level comment with its loaded replies and the line that loads more of them. */
-export const CommentItem = observer(function CommentItem({
+/** "展开…条回复": the next batch of a comment's replies, one request at a time. */
+const MoreRepliesLine = observer(function MoreRepliesLine({
   comment,
-  context,
+  hidden,
+  thread,
 }: {
   comment: PostComment;
+  hidden: number;
+  thread: CommentThread;
+}) {
+  return (
+    <button
+      type="button"
+      className="comment-expand"
+      disabled={thread.repliesLoading.has(comment.id)}
+      onClick={() => void thread.loadMoreReplies(comment.id)}
+    >
+      展开{hidden}条回复
+      <Icon name="chevron-down" size={12} />
+    </button>
+  );
+});
+
+/**
+ * One row of a comment list (see `CommentRows`): a top-level comment, a reply under it, or the line
+ * that loads more replies. Every row of a thread carries the id of its top-level comment.
+ */
+export const CommentListRow = observer(function CommentListRow({
+  row,
+  context,
+}: {
+  row: CommentRow;
   context: CommentRowContext;
 }) {
-  const { thread } = context;
-  const replies = comment.children ?? [];
-  const hidden = thread.hiddenReplies(comment);
-  const showReplies = replies.length > 0 || (comment.childrenCount ?? 0) > 0;
+  if (row.kind === 'comment') {
+    return (
+      <div className="comment-item" data-comment-row={row.comment.id}>
+        <CommentBody comment={row.comment} parent={null} context={context} />
+      </div>
+    );
+  }
+  const topId = row.kind === 'reply' ? row.parent.id : row.comment.id;
+  const last = row.kind === 'more' || row.last;
   return (
-    <div className="comment-item" data-comment-row={comment.id}>
-      <CommentBody comment={comment} parent={null} context={context} />
-      {showReplies ? (
-        <div className="comment-replies">
-          {replies.map((reply) => (
-            <CommentReplyRow key={reply.id} reply={reply} parent={comment} context={context} />
-          ))}
-          {hidden > 0 ? (
-            <button
-              type="button"
-              className="comment-expand"
-              disabled={thread.repliesLoading.has(comment.id)}
-              onClick={() => void thread.loadMoreReplies(comment.id)}
-            >
-              展开{hidden}条回复
-              <Icon name="chevron-down" size={12} />
-            </button>
-          ) : null}
-        </div>
-      ) : null}
+    <div
+      className={last ? 'comment-replies comment-replies--last' : 'comment-replies'}
+      data-comment-row={topId}
+    >
+      {row.kind === 'reply' ? (
+        <CommentReplyRow reply={row.reply} parent={row.parent} context={context} />
+      ) : (
+        <MoreRepliesLine comment={row.comment} hidden={row.hidden} thread={context.thread} />
+      )}
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, NetworkImage, PullToRefresh } from '../../../ui';
+import { Icon, ListErrorState, NetworkImage, PullToRefresh } from '../../../ui';
 import { VirtualList } from '../../../ui/list';
 import type { AppItem } from '../../shared';
 import { CenterMessage, CenterSpinner, DiscussionBar, GridFooter } from '../DiscussionFrame';
@@ -43,6 +43,13 @@ export const AppZoneListPage = observer(function AppZoneListPage() {
   let body: ReactNode;
   if (list.loading && apps.length === 0) {
     body = <CenterSpinner />;
+  } else if (apps.length === 0 && list.error !== null) {
+    // a list we could not ask for is no empty list
+    body = (
+      <PullToRefresh className="disc-scroll" onRefresh={() => controller.refresh()}>
+        <ListErrorState error={list.error} onRetry={() => void controller.refresh()} />
+      </PullToRefresh>
+    );
   } else if (apps.length === 0) {
     body = <CenterMessage icon="apps" text="暂无应用" />;
   } else {

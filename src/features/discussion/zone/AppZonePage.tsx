@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon, PullToRefresh } from '../../../ui';
+import { Icon, ListErrorState, PullToRefresh } from '../../../ui';
 import { twoColumnMasonrySliver } from '../../../ui/list';
 import { PostCard } from '../../shared';
 import {
@@ -86,7 +86,9 @@ export const AppZonePage = observer(function AppZonePage({ zone }: { zone: AppZo
           renderItem: (i) => <PostCard post={posts[i]} onTap={() => controller.openPost(posts[i])} />,
           header,
           footer:
-            posts.length === 0 ? (
+            posts.length === 0 && list.error !== null ? (
+              <ListErrorState error={list.error} onRetry={() => void controller.refresh()} />
+            ) : posts.length === 0 ? (
               <GridEmpty short text="还没有讨论内容" sub="用户在该讨论区发布的帖子会显示在这里" />
             ) : list.hasMore ? (
               <GridFooter loading />

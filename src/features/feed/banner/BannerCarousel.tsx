@@ -190,7 +190,7 @@ export function BannerCarousel({ banners }: { banners: readonly HomeBanner[] }) 
           >
             <Icon name="chevron-left" size={16} />
           </button>
-          <span className="banner-pill__dots" aria-label={`第 ${index + 1} 张，共 ${count} 张`}>
+          <span className="banner-pill__dots" role="img" aria-label={`第 ${index + 1} 张，共 ${count} 张`}>
             {banners.map((banner, i) => (
               <span
                 key={`${banner.id}-${i}`}

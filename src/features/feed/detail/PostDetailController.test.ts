@@ -189,7 +189,9 @@ describe('PostDetailController loading', () => {
       'notFound',
       new ApiError({ kind: 'server', code: 404, serverMessage: '帖子不存在' }),
     ],
-    ['an unreadable post', 'notFound', new ApiError({ kind: 'decode' })],
+    // an unreadable reply is no word from the server that the post is gone: it can be retried
+    ['an unreadable post', 'failed', new ApiError({ kind: 'decode' })],
+    ['a refusal', 'failed', new ApiError({ kind: 'http', status: 403, serverMessage: '仅粉丝可见' })],
     ['a time-out', 'failed', new ApiError({ kind: 'timeout' })],
     ['a lost connection', 'failed', new ApiError({ kind: 'network' })],
     ['an HTTP error', 'failed', new ApiError({ kind: 'http', status: 502 })],
@@ -200,7 +202,8 @@ describe('PostDetailController loading', () => {
 
   it('a reply without a post id is an unreadable post', async () => {
     const ctx = await page$((c) => c.deps.posts.detail.mockResolvedValue(PostDetail.fromJson(null)));
-    expect(ctx.controller.loadError).toBe('notFound');
+    expect(ctx.controller.loadError).toBe('failed');
+    expect(ctx.controller.loadFailure).toBeInstanceOf(ApiError);
   });
 
   it('the retry after a failed connection shows the post', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { isNotFoundError } from '../../../core/http/loadFailure';
 import { ApiError } from '../../../core/http/ApiError';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
@@ -23,7 +24,10 @@ export const MAX_LIGHT_UP = 3;
 /** The opening animation of the page ends before the first requests go out. */
 export const LOAD_DELAY_MS = 300;
 
-/** Why no post is shown: refused or unreadable ("帖子不存在或已被删除"), or not reached ("加载失败"). */
+/**
+ * Why no post is shown: the server said there is none ("帖子不存在或已被删除"),
+ * or it could not be read (a 500, a time-out, an unreadable reply: the failed view).
+ */
 export type PostLoadError = 'none' | 'notFound' | 'failed';
 
 /** The signed-in user as the page reads it. */
@@ -112,11 +116,6 @@ export function readPostId(raw: string | undefined): number | null {
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-/** A refusal of the server or a reply that is no post; a connection failure or HTTP error is neither. */
-function isNotFound(error: unknown): boolean {
-  return error instanceof ApiError ? error.kind === 'server' || error.kind === 'decode' : false;
-}
-
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -131,6 +130,8 @@ export class PostDetailController extends Controller {
   post: PostDetail | null = null;
   loading = true;
   loadError: PostLoadError = 'none';
+  /** The failure behind `loadError` "failed", so its view can say a refusal's reason. */
+  loadFailure: unknown = null;
   followingAuthor = false;
   followBusy = false;
   showFollowButton = false;
@@ -172,6 +173,7 @@ export class PostDetailController extends Controller {
       post: observableRef,
       loading: observable,
       loadError: observable,
+      loadFailure: observableRef,
       followingAuthor: observable,
       followBusy: observable,
       showFollowButton: observable,
@@ -242,7 +244,8 @@ export class PostDetailController extends Controller {
   /**
    * Loads the post and the first comment page together. A failed comment page
    * never hides the post (the thread has its own retry). Without a post on
-   * screen a refusal shows the not-found page and a failed connection the retry.
+   * screen the server's "no such post" shows the not-found page, any other
+   * failure (a 500, a time-out, an unreadable reply) the failed view with its retry.
    */
   async load(showLoading = true): Promise<void> {
     if (this.postId === 0 || this.closed) return;
@@ -256,12 +259,18 @@ export class PostDetailController extends Controller {
       runInAction(() => {
         this.post = detail;
         this.loadError = 'none';
+        this.loadFailure = null;
         this.loadStamp += 1;
       });
       await this.loadAuthor(detail);
     } catch (error) {
       if (!this.isCurrent(generation)) return;
-      if (this.post === null) runInAction(() => (this.loadError = isNotFound(error) ? 'notFound' : 'failed'));
+      if (this.post === null)
+        runInAction(() => {
+          const notFound = isNotFoundError(error);
+          this.loadError = notFound ? 'notFound' : 'failed';
+          this.loadFailure = notFound ? null : error;
+        });
     } finally {
       // the newest load ends the flags of every older one
       if (this.isCurrent(generation)) runInAction(() => (this.loading = false));

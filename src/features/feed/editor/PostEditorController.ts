@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadFailureText } from '../../../core/http/loadFailure';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
@@ -200,11 +201,11 @@ export class PostEditorController extends Controller {
       const sources = await fetchEditorSources(this.deps, editId, this.resumeJob);
       if (this.closed) return;
       this.applyLoad(sources);
-    } catch {
+    } catch (error) {
       if (this.closed) return;
       runInAction(() => {
         this.loading = false;
-        this.loadError = LOAD_FAILURE_TEXT;
+        this.loadError = loadFailureText(error, LOAD_FAILURE_TEXT);
       });
     }
   }

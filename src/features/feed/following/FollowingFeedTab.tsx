@@ -9,7 +9,13 @@ import { ActiveFollowedUsersRow } from './ActiveFollowedUsersRow';
 function emptyFeedState(controller: HomeController) {
   if (controller.followingPosts.length > 0) return null;
   if (controller.followingLoading) return <FeedSpinner />;
-  if (controller.followingError) return <FeedErrorState onRetry={() => void controller.loadFollowing()} />;
+  if (controller.followingError)
+    return (
+      <FeedErrorState
+        error={controller.followingFeed.error}
+        onRetry={() => void controller.loadFollowing()}
+      />
+    );
   return (
     <EmptyFeedState message="关注更多人，发现精彩内容" onRefresh={() => void controller.loadFollowing()} />
   );

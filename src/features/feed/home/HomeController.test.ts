@@ -315,6 +315,13 @@ describe('HomeController tabs and one-time lists', () => {
     expect(controller.sectionsError).toBe(false);
     expect(idsOf(controller.sections)).toEqual([1, 2]);
     expect([controller.zoneAppsLoading, controller.followedZonesLoading]).toEqual([false, false]);
+    // each zone list keeps its own failure, so its block can say it failed rather than vanish
+    expect([controller.zoneAppsError, controller.followedZonesError]).toEqual([
+      new Error('zones'),
+      new Error('mine'),
+    ]);
+    await controller.loadDiscussionZones();
+    expect(controller.zoneAppsError).toBeNull();
     expect(lines).toEqual(
       expect.arrayContaining([
         '[HomeController] 讨论专区应用加载失败: zones',
@@ -325,6 +332,7 @@ describe('HomeController tabs and one-time lists', () => {
     deps.sections.list.mockRejectedValueOnce(new Error('sections'));
     await controller.loadSectionsAndZones();
     expect(controller.sectionsError).toBe(true);
+    expect(controller.sectionsFailure).toEqual(new Error('sections'));
     expect(controller.sectionsLoading).toBe(false);
     expect(idsOf(controller.sections)).toEqual([1, 2]);
   });

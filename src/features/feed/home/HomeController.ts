@@ -165,17 +165,28 @@ export class HomeController extends Controller {
   get sectionsError(): boolean {
     return this.sectionsTab.error;
   }
+  /** The failure behind `sectionsError`, so the failed view can say a refusal's reason. */
+  get sectionsFailure(): unknown {
+    return this.sectionsTab.failure;
+  }
   get zoneApps(): readonly AppItem[] {
     return this.sectionsTab.zones.apps;
   }
   get zoneAppsLoading(): boolean {
     return this.sectionsTab.zones.loading;
   }
+  /** The latest discussion-zone load failed (null after a success or a new start). */
+  get zoneAppsError(): unknown {
+    return this.sectionsTab.zones.error;
+  }
   get followedZones(): readonly AppItem[] {
     return this.sectionsTab.followedZones.apps;
   }
   get followedZonesLoading(): boolean {
     return this.sectionsTab.followedZones.loading;
+  }
+  get followedZonesError(): unknown {
+    return this.sectionsTab.followedZones.error;
   }
 
   protected override onStart(): void {

@@ -17,6 +17,8 @@ export class HomeSectionsTab {
   sections: readonly Section[] = [];
   loading = false;
   error = false;
+  /** The failure behind `error`, so the failed view can say a refusal's reason. */
+  failure: unknown = null;
   readonly zones: AppShelf;
   readonly followedZones: AppShelf;
   private readonly run = new Generation();
@@ -31,6 +33,7 @@ export class HomeSectionsTab {
       sections: observableRef,
       loading: observable,
       error: observable,
+      failure: observableRef,
       applyFollowedZoneSwap: action,
     });
   }
@@ -42,6 +45,7 @@ export class HomeSectionsTab {
     runInAction(() => {
       this.loading = true;
       this.error = false;
+      this.failure = null;
     });
     const sections = this.deps.sections.list().then(
       (list) => {
@@ -54,6 +58,7 @@ export class HomeSectionsTab {
         if (!current()) return;
         runInAction(() => {
           this.error = true;
+          this.failure = error;
         });
         logHomeFailure('版块及专区加载失败: ', error);
       },

@@ -40,7 +40,13 @@ function PinnedFeedHeader({ controller }: { controller: HomeController }) {
 function emptyFeedState(controller: HomeController) {
   if (controller.recommendPosts.length > 0) return null;
   if (controller.recommendLoading) return <FeedSpinner />;
-  if (controller.recommendError) return <FeedErrorState onRetry={() => void controller.loadRecommended()} />;
+  if (controller.recommendError)
+    return (
+      <FeedErrorState
+        error={controller.recommendFeed.error}
+        onRetry={() => void controller.loadRecommended()}
+      />
+    );
   return <EmptyFeedState message="暂无内容" onRefresh={() => void controller.loadRecommended()} />;
 }
 

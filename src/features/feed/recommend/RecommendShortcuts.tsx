@@ -51,7 +51,7 @@ interface TileProps {
 
 function Tile({ className, title, subtitle, picture, onTap }: TileProps) {
   return (
-    <button type="button" className={`home-entry ${className}`} onClick={onTap} aria-label={title}>
+    <button type="button" className={`home-entry ${className}`} onClick={onTap}>
       <img className="home-entry__picture" src={picture} alt="" draggable={false} />
       <span className="home-entry__texts">
         <span className="home-entry__title">{title}</span>
@@ -63,12 +63,7 @@ function Tile({ className, title, subtitle, picture, onTap }: TileProps) {
 
 function SmallTile({ className, title, subtitle, picture, onTap }: TileProps) {
   return (
-    <button
-      type="button"
-      className={`home-entry home-entry--small ${className}`}
-      onClick={onTap}
-      aria-label={title}
-    >
+    <button type="button" className={`home-entry home-entry--small ${className}`} onClick={onTap}>
       <ScaleToFit>
         <img className="home-entry__picture" src={picture} alt="" draggable={false} />
         <span className="home-entry__title">{title}</span>
@@ -85,7 +80,6 @@ export function RecommendShortcuts() {
       <button
         type="button"
         className="home-entry home-entry--checkin"
-        aria-label="签到抽奖"
         onClick={() => openEntry(CHECKIN_CENTRE_ROUTE)}
       >
         <img className="home-entry__picture" src={checkinPicture} alt="" draggable={false} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, MessageCenterSkeleton, PullToRefresh } from '../../../ui';
+import { Icon, ListErrorState, MessageCenterSkeleton, PullToRefresh } from '../../../ui';
 import { currentUserController } from '../../account';
 import { FadeSwitch } from './FadeSwitch';
 import { MessageCenterMoreMenu } from './MessageCenterMoreMenu';
@@ -33,6 +33,8 @@ const MessageCenterContent = observer(function MessageCenterContent({
             </div>
           ))}
         </div>
+      ) : controller.sessionsError !== null ? (
+        <ListErrorState error={controller.sessionsError} onRetry={() => void controller.load()} />
       ) : (
         <div className="mc-empty">
           <Icon name="message" size={46} />

@@ -47,6 +47,12 @@ export class MessageController extends Controller {
   unreadTotal = 0;
   unreadByType: ReadonlyMap<number, number> = new Map();
   loading = true;
+  /**
+   * The conversations could not be read and none came before: the list says
+   * it failed rather than "暂无私信". A list read once keeps it through failures.
+   */
+  sessionsError: unknown = null;
+  private sessionsLoaded = false;
 
   readonly refreshes = new RefreshQueue(() => this.runRefresh());
   private readonly readGuard: LocalReadGuard;
@@ -63,6 +69,7 @@ export class MessageController extends Controller {
       unreadTotal: observable,
       unreadByType: observableRef,
       loading: observable,
+      sessionsError: observableRef,
       markSessionReadLocally: action,
       markNotificationReadLocally: action,
       forget: action,
@@ -187,11 +194,14 @@ export class MessageController extends Controller {
     this.unreadTotal = 0;
     this.unreadByType = new Map();
     this.loading = false;
+    this.sessionsError = null;
+    this.sessionsLoaded = false;
   }
 
   private async runRefresh(): Promise<void> {
     if (!this.deps.isLoggedIn()) return;
     const generation = this.generation;
+    let sessionsFailure: unknown = null;
     try {
       const figures = await this.readGuard.fetchUnlessOverlapped(() =>
         Promise.all([
@@ -203,6 +213,7 @@ export class MessageController extends Controller {
           this.deps.notificationUnreadByType().catch(() => new Map<number, number>()),
           this.deps.fetchSessions().catch((error: unknown) => {
             log(`私信列表刷新失败: ${errorText(error)}`);
+            sessionsFailure = error ?? new Error('failed');
             return null;
           }),
           this.deps.messageUnreadCount().catch(() => 0),
@@ -219,7 +230,11 @@ export class MessageController extends Controller {
       runInAction(() => {
         if (page) this.notifications = page.records;
         this.unreadByType = byType;
-        if (sessions) this.sessions = sessions.records;
+        if (sessions) {
+          this.sessions = sessions.records;
+          this.sessionsLoaded = true;
+        }
+        this.sessionsError = this.sessionsLoaded ? null : sessionsFailure;
         this.unreadTotal = notificationCount + messageCount;
       });
       this.state()?.setTotal(this.unreadTotal);

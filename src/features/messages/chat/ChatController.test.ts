@@ -211,6 +211,32 @@ describe('the conversation', () => {
     expect(h.ids()).toEqual([-1, 4, 3, 2, 1]);
   });
 
+  it.each<[string, Partial<ChatDeps>]>([
+    ['its newest page', { fetchHistory: vi.fn(async () => Promise.reject(new Error('500'))) }],
+    [
+      'the conversation itself',
+      {
+        args: { targetId: PEER, targetName: 'peer', targetAvatar: '', sessionId: null },
+        resolveSession: vi.fn(async () => Promise.reject(new Error('timeout'))),
+      },
+    ],
+  ])('a chat whose %s failed is a failure with a retry, not an empty chat', async (_name, overrides) => {
+    const h = harness(overrides);
+    await h.start();
+    // no reply notice: the peer's replies are not known to be missing
+    expect([h.controller.historyFailed, h.controller.peerHasReplied]).toEqual([true, false]);
+    h.controller.onClose();
+  });
+
+  it('"重试" after a failed newest page shows the conversation', async () => {
+    const h = harness();
+    vi.mocked(h.deps.fetchHistory).mockRejectedValueOnce(new Error('500'));
+    await h.start();
+    expect(h.controller.historyFailed).toBe(true);
+    await h.controller.retryHistory();
+    expect([h.controller.historyFailed, h.ids()]).toEqual([false, [3, 2, 1]]);
+  });
+
   it('pages older messages until the last page, then asks nothing more', async () => {
     const h = harness();
     h.setPages(history(40));

@@ -109,6 +109,11 @@ export class ChatController extends Controller {
 
   messages: readonly PrivateMessage[] = [];
   loading = true;
+  /**
+   * The conversation or its newest page could not be read: the list says so
+   * (with a retry) instead of looking like a chat that has not begun.
+   */
+  historyError: unknown = null;
   peerPendant: PendantConfig | null = null;
   inputText = '';
   copyMenu: CopyMenu | null = null;
@@ -145,6 +150,7 @@ export class ChatController extends Controller {
     makeObservable(this, {
       messages: observableRef,
       loading: observable,
+      historyError: observableRef,
       peerPendant: observableRef,
       inputText: observable,
       copyMenu: observableRef,
@@ -212,6 +218,17 @@ export class ChatController extends Controller {
     return message.senderId !== this.targetId;
   }
 
+  /** Nothing of the conversation could be shown because its load failed. */
+  get historyFailed(): boolean {
+    return this.historyError !== null && this.messages.length === 0;
+  }
+
+  /** The failed list's "重试": the conversation and its newest page again. */
+  retryHistory(): Promise<void> {
+    this.initialLoad = this.initSessionAndLoad();
+    return this.initialLoad;
+  }
+
   /** Whether any message of the peer is loaded (the reply notice shows while there is none). */
   get peerHasReplied(): boolean {
     return this.messages.some((m) => m.senderId === this.targetId);
@@ -231,7 +248,10 @@ export class ChatController extends Controller {
   }
 
   private async initSessionAndLoad(): Promise<void> {
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.historyError = null;
+    });
     try {
       if (this.sessionId === null) {
         try {
@@ -241,6 +261,7 @@ export class ChatController extends Controller {
         } catch (error) {
           log('_initSessionAndLoad', `Error: ${errorText(error)}`);
           this.showLoadFailure(error);
+          if (!this.closed) runInAction(() => (this.historyError = error ?? new Error('failed')));
           return;
         }
       }
@@ -279,10 +300,14 @@ export class ChatController extends Controller {
         refresh ? mergeRefreshed(this.messages, result.records) : appendOlder(this.messages, result.records),
       );
       if (refresh) this.syncedUpTo = Math.max(this.syncedUpTo, newestId(result.records));
+      if (refresh) runInAction(() => (this.historyError = null));
       this.page = page + 1;
       runInAction(() => (this.hasMore = result.current < result.pages));
     } catch (error) {
       log('_loadHistory', `Error: ${errorText(error)}`);
+      // the newest page failing with nothing shown is the list's failed state
+      if (refresh && generation === this.historyGeneration && !this.closed)
+        runInAction(() => (this.historyError = error ?? new Error('failed')));
     } finally {
       if (generation === this.historyGeneration) runInAction(() => (this.loadingMore = false));
     }

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { openUser } from '../../../core/navigation/openers';
 import type { PendantConfig } from '../../../core/models/PendantConfig';
-import { Spinner } from '../../../ui';
+import { ListErrorState, Spinner } from '../../../ui';
 import { VirtualList, type ListHandle } from '../../../ui/list';
 import type { PrivateMessage } from '../models/PrivateMessage';
 import { chatTimeLabel, showChatTimeAbove } from '../time/chatTime';
 import { ChatBubble } from './ChatBubble';
-import type { ChatController } from './ChatController';
+import { HISTORY_LOAD_FAILED, type ChatController } from './ChatController';
 
 /** How close to the oldest loaded message the next older page is asked for. */
 const LOAD_MORE_EDGE_PX = 50;
@@ -49,6 +49,17 @@ export const ChatMessageList = observer(function ChatMessageList({
     if (request > 0) list.current?.scrollToEnd({ smooth: true });
   }, [request]);
 
+  if (controller.historyFailed && !controller.loading) {
+    return (
+      <div className="chat-list chat-list--loading">
+        <ListErrorState
+          message={HISTORY_LOAD_FAILED}
+          error={controller.historyError}
+          onRetry={() => void controller.retryHistory()}
+        />
+      </div>
+    );
+  }
   if (controller.loading && count === 0) {
     return (
       <div className="chat-list chat-list--loading">

@@ -14,7 +14,8 @@ import './chat.css';
 export const REPLY_NOTICE = '对方回复前，你只能发送一条消息';
 
 const ReplyNotice = observer(function ReplyNotice({ controller }: { controller: ChatController }) {
-  if (controller.loading || controller.peerHasReplied) return null;
+  // a history that failed is not known to lack the peer's replies
+  if (controller.loading || controller.peerHasReplied || controller.historyError !== null) return null;
   return (
     <div className="chat-reply-notice" role="note">
       <Icon name="warning" size={16} />

@@ -136,10 +136,11 @@ export class NotificationListController extends Controller {
     return this.list.reload();
   }
 
-  /** The list scrolled or grew: the next page when the end is near. */
-  nearEnd(remainingPx: number): void {
+  /** The list scrolled or grew: the next page when the end is near; settles when that page is over. */
+  nearEnd(remainingPx: number): Promise<unknown> | undefined {
     if (remainingPx < NEXT_PAGE_DISTANCE_PX && this.list.loaded && this.list.hasMore && !this.list.loading)
-      void this.list.loadMore();
+      return this.list.loadMore();
+    return undefined;
   }
 
   tap(item: NotificationItem): void {

@@ -1,45 +1,41 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type UIEvent } from 'react';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, ListErrorState, PageBar, PullToRefresh, Spinner } from '../../../ui';
-import { NotificationListController } from './NotificationListController';
+import { VirtualList } from '../../../ui/list';
+import { NEXT_PAGE_DISTANCE_PX, NotificationListController } from './NotificationListController';
 import { notificationListDeps } from './notificationListDeps';
 import { emptyListIcon } from './notificationListText';
-
 import { NotificationRow } from './NotificationRow';
 import './notificationList.css';
 
-const remainingBelow = (node: HTMLElement): number => node.scrollHeight - node.clientHeight - node.scrollTop;
+const estimateRow = () => 76;
 
 const Rows = observer(function Rows({ controller }: { controller: NotificationListController }) {
-  const list = controller.list;
-  const end = useRef<HTMLDivElement>(null);
-  // a page that does not fill the screen cannot be scrolled: look again whenever the list grows
-  useEffect(() => {
-    const scroller = end.current?.closest<HTMLElement>('.ui-pull-refresh');
-    if (scroller) controller.nearEnd(remainingBelow(scroller));
-  }, [controller, list.items.length]);
+  const items = controller.list.items;
   return (
-    <div
-      className="nl-scroll-host"
-      onScrollCapture={(event: UIEvent<HTMLElement>) => {
-        const target = event.target as HTMLElement;
-        if (target.classList.contains('ui-pull-refresh')) controller.nearEnd(remainingBelow(target));
-      }}
-    >
+    <div className="nl-scroll-host">
       <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
-        <div className="nl-list" data-testid="notification-list">
-          {list.items.map((item) => (
-            <NotificationRow key={item.id} item={item} onTap={(tapped) => controller.tap(tapped)} />
-          ))}
-          {list.hasMore ? (
-            <div className="nl-more">
-              <Spinner size={16} color="var(--accent)" />
-            </div>
-          ) : null}
-          <div ref={end} />
-        </div>
+        <VirtualList
+          data-testid="notification-list"
+          count={items.length}
+          getKey={(index) => items[index].id}
+          estimateSize={estimateRow}
+          itemClassName="nl-item"
+          padding={{ top: 4, bottom: 88 }}
+          renderItem={(index) => (
+            <NotificationRow item={items[index]} onTap={(tapped) => controller.tap(tapped)} />
+          )}
+          footer={
+            controller.list.hasMore ? (
+              <div className="nl-more">
+                <Spinner size={16} color="var(--accent)" />
+              </div>
+            ) : null
+          }
+          onEndReached={() => controller.nearEnd(0)}
+          endReachedThreshold={NEXT_PAGE_DISTANCE_PX}
+        />
       </PullToRefresh>
     </div>
   );
@@ -59,7 +55,15 @@ export const NotificationListPage = observer(function NotificationListPage() {
       </div>
     );
   } else if (controller.showError) {
-    body = <ListErrorState retryText="重试" onRetry={() => void controller.loadFirstPage()} />;
+    body = (
+      <PullToRefresh onRefresh={() => controller.loadFirstPage()}>
+        <ListErrorState
+          error={controller.list.error}
+
+          onRetry={() => void controller.loadFirstPage()}
+        />
+      </PullToRefresh>
+    );
   } else if (controller.showEmpty) {
     body = (
       <div className="nl-empty">

@@ -212,6 +212,16 @@ describe('keeping the figures in step', () => {
     expect(centre.sessions).toHaveLength(1);
     expect(centre.unreadTotal).toBe(5);
     expect(centre.unreadByType.size).toBe(0);
+    expect(centre.sessionsError).toBeNull();
+  });
+
+  it('conversations that never came are a failure, not "暂无私信", until a refresh brings them', async () => {
+    const { server, centre } = fakeServer();
+    server.failNext = new Set(['sessions']);
+    await centre.refresh();
+    expect([centre.sessions, centre.sessionsError]).toEqual([[], new Error('sessions failed')]);
+    await centre.refresh();
+    expect([centre.sessions.length, centre.sessionsError]).toEqual([1, null]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon } from '../../../ui';
+import { Icon, ListErrorState } from '../../../ui';
 import type { SearchPageController } from '../SearchPageController';
 import { RankBadge } from './RankBadge';
 
@@ -12,7 +12,8 @@ export const HotBlock = observer(function HotBlock({ controller: c }: { controll
       </div>
     );
   }
-  if (c.hotPosts.length === 0) return null;
+  const failed = c.hotPosts.length === 0 && c.hotError !== null;
+  if (c.hotPosts.length === 0 && !failed) return null;
   return (
     <section aria-label="热门榜单" data-testid="search-hot">
       <div className="search-section-head">
@@ -25,22 +26,26 @@ export const HotBlock = observer(function HotBlock({ controller: c }: { controll
           <Icon name="chevron-right" size={14} />
         </button>
       </div>
-      <ol className="search-hot-card">
-        {c.hotPosts.map((post, index) => {
-          const rank = index + 1;
-          return (
-            <li key={`${index}-${post.id}`} data-testid="search-hot-row" data-post-id={post.id}>
-              <button type="button" className="search-hot-row" onClick={() => c.openPost(post)}>
-                <RankBadge rank={rank} />
-                <span className={`search-hot-row__title${rank <= 3 ? ' search-hot-row__title--top' : ''}`}>
-                  {post.title}
-                </span>
-                {rank <= 2 ? <span className={`search-hot-tag search-hot-tag--${rank}`}>热</span> : null}
-              </button>
-            </li>
-          );
-        })}
-      </ol>
+      {failed ? (
+        <ListErrorState error={c.hotError} onRetry={() => void c.loadHotToday()} />
+      ) : (
+        <ol className="search-hot-card">
+          {c.hotPosts.map((post, index) => {
+            const rank = index + 1;
+            return (
+              <li key={`${index}-${post.id}`} data-testid="search-hot-row" data-post-id={post.id}>
+                <button type="button" className="search-hot-row" onClick={() => c.openPost(post)}>
+                  <RankBadge rank={rank} />
+                  <span className={`search-hot-row__title${rank <= 3 ? ' search-hot-row__title--top' : ''}`}>
+                    {post.title}
+                  </span>
+                  {rank <= 2 ? <span className={`search-hot-tag search-hot-tag--${rank}`}>热</span> : null}
+                </button>
+              </li>
+            );
+          })}
+        </ol>
+      )}
     </section>
   );
 });

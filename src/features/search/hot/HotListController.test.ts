@@ -50,7 +50,7 @@ describe('HotListController', () => {
     expect([c.loading, c.emptyText]).toEqual([false, '本周暂无热门']);
   });
 
-  it('a failed load keeps the rows of before; the period shown again asks nothing', async () => {
+  it('the period shown again asks nothing; a failed other period is a failure, not today’s rows', async () => {
     const { c, asked } = setup();
     asked[0].reply.resolve(list(1, 2));
     await flush();
@@ -59,6 +59,25 @@ describe('HotListController', () => {
     c.choosePeriod('week');
     asked[1].reply.reject(new Error('offline'));
     await flush();
-    expect([c.loading, c.period, c.posts.map((p) => p.id)]).toEqual([false, 'week', [1, 2]]);
+    expect([c.loading, c.period, c.failed]).toEqual([false, 'week', true]);
+    void c.load();
+    asked[2].reply.resolve(list(3));
+    await flush();
+    expect([c.failed, c.posts.map((p) => p.id)]).toEqual([false, [3]]);
+  });
+
+  it.each<[string, readonly number[], boolean]>([
+    ['a failed first load is a failure, not "今日暂无热门"', [], true],
+    ['a failed reload of the same period keeps its rows', [4], false],
+  ])('%s', async (_name, first, failed) => {
+    const { c, asked } = setup();
+    if (first.length > 0) {
+      asked[0].reply.resolve(list(...first));
+      await flush();
+      void c.load();
+    }
+    asked[asked.length - 1].reply.reject(new Error('500'));
+    await flush();
+    expect([c.failed, c.posts.map((p) => p.id)]).toEqual([failed, first]);
   });
 });

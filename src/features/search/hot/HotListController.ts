@@ -25,11 +25,29 @@ export class HotListController extends Controller {
   period: HotPeriod = 'today';
   loading = true;
   posts: readonly PostSummary[] = [];
+  /** The period the rows were ranked for. */
+  postsPeriod: HotPeriod | null = null;
+  /** The latest load failed; null after a success and while one runs. */
+  error: unknown = null;
   private generation = 0;
 
   constructor(private readonly deps: HotListDeps) {
     super();
-    makeObservable(this, { period: observable, loading: observable, posts: observableRef });
+    makeObservable(this, {
+      period: observable,
+      loading: observable,
+      posts: observableRef,
+      postsPeriod: observable,
+      error: observableRef,
+    });
+  }
+
+  /**
+   * The load failed and no rows of the chosen period are there to keep: the
+   * page shows the failure, never "今日暂无热门" nor another period's ranking.
+   */
+  get failed(): boolean {
+    return this.error !== null && (this.posts.length === 0 || this.postsPeriod !== this.period);
   }
 
   protected override onStart(): void {
@@ -49,13 +67,21 @@ export class HotListController extends Controller {
   async load(): Promise<void> {
     const generation = ++this.generation;
     const period = this.period;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.error = null;
+    });
     try {
       const posts = await this.deps.hotList(period);
-      if (this.current(generation)) runInAction(() => (this.posts = posts));
+      if (this.current(generation))
+        runInAction(() => {
+          this.posts = posts;
+          this.postsPeriod = period;
+        });
     } catch (error) {
-      // the rows of before stay: no message, choosing a period again retries
+      // rows of this period stay; otherwise the page says it failed, with a retry
       this.deps.log(`加载失败: ${error instanceof Error ? error.message : String(error)}`);
+      if (this.current(generation)) runInAction(() => (this.error = error ?? new Error('failed')));
     } finally {
       if (this.current(generation)) runInAction(() => (this.loading = false));
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { Icon } from '../../../ui';
+import { Icon, ListErrorState } from '../../../ui';
 import type { PostSummary } from '../../shared';
 import { CenterSpinner, SearchBar } from '../SearchFrame';
 import { HOT_PERIODS, HotListController } from './HotListController';
@@ -59,6 +59,7 @@ export const HotListPage = observer(function HotListPage() {
   );
   let body;
   if (c.loading) body = <CenterSpinner />;
+  else if (c.failed) body = <ListErrorState error={c.error} onRetry={() => void c.load()} />;
   else if (c.posts.length === 0) {
     body = (
       <div className="hot-empty" data-testid="hot-empty">

@@ -22,7 +22,7 @@ export const SortGrid = observer(function SortGrid({
   let content;
   if (posts.length === 0 && state.loading) content = <CenterSpinner />;
   else if (posts.length === 0 && state.list.error !== null)
-    content = <ListErrorState onRetry={() => void c.refreshSort(index)} />;
+    content = <ListErrorState error={state.list.error} onRetry={() => void c.refreshSort(index)} />;
   else if (posts.length === 0)
     content = <CenterNote icon="search" text={`没有找到"${c.keyword}"相关的帖子`} />;
   else {

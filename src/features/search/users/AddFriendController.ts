@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/registry/Controller';
 import { encodeUriComponent } from '../../../core/models/jsonReaders';
-import type { UserProfile } from '../../../core/models/UserProfile';
+import { shownNumber, type UserProfile } from '../../../core/models/UserProfile';
 
 export interface AddFriendDeps {
   /** The signed-in user as far as known (observable), null while unknown. */
@@ -29,7 +29,7 @@ export class AddFriendController extends Controller {
   get card(): { user: UserProfile; number: number; url: string } | null {
     const user = this.deps.currentUser();
     if (!user) return null;
-    const number = user.uid ?? user.id;
+    const number = shownNumber(user);
     return { user, number, url: this.deps.profileUrl(number) };
   }
 

@@ -34,7 +34,8 @@ export const UserList = observer(function UserList({
 }) {
   const users = list.items;
   if (users.length === 0 && list.refreshing) return <CenterSpinner />;
-  if (users.length === 0 && list.error !== null) return <ListErrorState onRetry={() => void onRetry()} />;
+  if (users.length === 0 && list.error !== null)
+    return <ListErrorState error={list.error} onRetry={() => void onRetry()} />;
   if (users.length === 0) return searched ? <CenterNote icon="user" text={emptyText} /> : null;
   return (
     <div className="user-list" data-testid={testId}>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { PendantAvatar, RoleBadges } from '../../shared';
+import { shownNumber } from '../../../core/models/UserProfile';
 
 /** "澜栖号：" and the user's number (the id when there is no uid). */
 export function numberLine(user: Pick<UserSummary, 'uid' | 'id'>): string {
-  return `澜栖号：${user.uid ?? user.id}`;
+  return `澜栖号：${shownNumber(user)}`;
 }
 
 /** The second line of a search result row: the trimmed bio when there is one, else the number. */

@@ -62,6 +62,7 @@ export const LevelBadge = memo(function LevelBadge({ level, size: h }: LevelBadg
       ref={shell}
       className="level-badge"
       data-level={level}
+      role="img"
       aria-label={`Lv.${level}`}
       style={{
         padding: h * 0.16,

@@ -28,6 +28,27 @@ export interface TypedDraftOptions<T> {
   delayMs?: number;
 }
 
+/**
+ * Writes still waiting for a pause in typing. The system may kill the app at any moment once it is
+ * in the background (a reload stands for that in a browser), so they are all written at once when
+ * the page is hidden or left rather than lost with their timers.
+ */
+const waitingWrites = new Set<() => void>();
+let hideListening = false;
+function writeWhenHidden(write: () => void): void {
+  waitingWrites.add(write);
+  if (hideListening || typeof window === 'undefined') return;
+  // one listener pair for the app's lifetime: every draft's waiting write goes through it
+  hideListening = true;
+  const writeAll = () => {
+    for (const pending of [...waitingWrites]) pending();
+  };
+  window.addEventListener('pagehide', writeAll);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeAll();
+  });
+}
+
 export function createTypedDraft<T>({
   store,
   account,
@@ -39,6 +60,7 @@ export function createTypedDraft<T>({
   let waiting: { value: T | null } | null = null;
   let closed = false;
   const write = () => {
+    waitingWrites.delete(write);
     if (timer !== null) clearTimeout(timer);
     timer = null;
     if (waiting && account !== null) store.save(account, place, waiting.value);
@@ -51,6 +73,7 @@ export function createTypedDraft<T>({
       waiting = { value };
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(write, delayMs);
+      writeWhenHidden(write);
     },
     discard() {
       waiting = { value: null };

@@ -127,6 +127,26 @@ describe('createTypedDraft', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, () => void]>([
+    ['the page is left (a reload or a kill)', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the app goes to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('a write still waiting happens at once when %s', (_name, hide) => {
+    const { draft, prefs } = slot(ALICE);
+    draft.keep('刚打的字');
+    hide();
+    expect(prefs.setJson).toHaveBeenCalledTimes(1);
+    expect(draft.read()).toBe('刚打的字');
+    vi.advanceTimersByTime(1000);
+    expect(prefs.setJson).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('signed out, nothing is kept or offered', () => {
     const { draft, prefs } = slot(null);
     draft.keep('x');

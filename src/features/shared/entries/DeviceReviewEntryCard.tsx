@@ -6,17 +6,11 @@ import './entryCard.css';
 export function DeviceReviewEntryCard({ onTap }: { onTap: () => void }) {
   const hint = useId();
   return (
-    <button
-      type="button"
-      className="device-review-entry"
-      aria-label="设备点评"
-      aria-describedby={hint}
-      onClick={onTap}
-    >
+    <button type="button" className="device-review-entry" aria-describedby={hint} onClick={onTap}>
       <span className="device-review-entry__tile" aria-hidden="true">
         <Icon name="watch" size={22} />
       </span>
-      <span className="device-review-entry__text" aria-hidden="true">
+      <span className="device-review-entry__text">
         <span className="device-review-entry__title">设备点评</span>
         <span className="device-review-entry__note">看看大家怎么评，也分享你的体验</span>
       </span>

@@ -128,10 +128,10 @@ export class AppItem extends RecordBase<AppItemFields>() {
       coverImage: r.textOrNull('coverImage'),
       description: r.textOrNull('description'),
       screenshots: r.textList('screenshots'),
-      downloadCount: r.int('downloadCount'),
+      downloadCount: r.count('downloadCount'),
       ratingScore: r.number('ratingScore'),
-      ratingCount: r.int('ratingCount'),
-      glimraCount: r.int('glimraCount'),
+      ratingCount: r.count('ratingCount'),
+      glimraCount: r.count('glimraCount'),
       priceType: r.int('priceType'),
       price: r.numberOrNull('price'),
       afdianUrl: r.textOrNull('afdianUrl'),
@@ -142,11 +142,11 @@ export class AppItem extends RecordBase<AppItemFields>() {
       appType: r.int('appType'),
       parentAppId: r.intOrNull('parentAppId'),
       selectedVariantId: r.intOrNull('selectedVariantId'),
-      variantCount: r.int('variantCount'),
+      variantCount: r.count('variantCount'),
       variants: r.list('variants', AppVariant.fromJson),
       developer: readDeveloper(map, r),
       createTime: r.textOrNull('createTime') ?? r.textOrNull('updateTime'),
-      socialPostCount: r.int('socialPostCount'),
+      socialPostCount: r.count('socialPostCount'),
     });
   }
 

@@ -53,7 +53,7 @@ export class PostLottery extends RecordBase<PostLotteryFields>() {
       title: r.textOrNull('title'),
       prizeDesc: r.text('prizeDesc'),
       winnerCount: r.int('winnerCount', 1),
-      participantCount: r.int('participantCount'),
+      participantCount: r.count('participantCount'),
       deadline: r.textOrNull('deadline'),
       status: r.int('status', 1),
       statusName: r.textOrNull('statusName'),

@@ -16,7 +16,7 @@ export class PollOption extends RecordBase<PollOptionFields>() {
       id: r.int('id'),
       optionText: r.text('optionText'),
       sortOrder: r.int('sortOrder'),
-      voteCount: r.int('voteCount'),
+      voteCount: r.count('voteCount'),
     });
   }
 
@@ -54,8 +54,8 @@ export class PostPoll extends RecordBase<PostPollFields>() {
       mode: r.int('mode', 1),
       minSelect: r.int('minSelect', 1),
       maxSelect: r.int('maxSelect', 1),
-      totalVoterCount: r.int('totalVoterCount'),
-      totalVoteCount: r.int('totalVoteCount'),
+      totalVoterCount: r.count('totalVoterCount'),
+      totalVoteCount: r.count('totalVoteCount'),
       deadline: r.textOrNull('deadline'),
       status: r.int('status', 1),
       hasVoted: r.bool('hasVoted'),

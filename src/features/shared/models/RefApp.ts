@@ -22,7 +22,7 @@ export class RefApp extends RecordBase<RefAppFields>() {
       category: r.int('category'),
       categoryName: r.text('categoryName'),
       latestVersion: r.textOrNull('latestVersion'),
-      downloadCount: r.int('downloadCount'),
+      downloadCount: r.count('downloadCount'),
     });
   }
 

@@ -25,7 +25,7 @@ export class Section extends RecordBase<SectionFields>() {
       description: r.textOrNull('description'),
       icon: r.textOrNull('icon'),
       backgroundImage: r.textOrNull('backgroundImage'),
-      postCount: r.int('postCount'),
+      postCount: r.count('postCount'),
       moderatorId: r.intOrNull('moderatorId'),
       moderatorName: r.textOrNull('moderatorName'),
       moderatorAvatar: r.textOrNull('moderatorAvatar'),

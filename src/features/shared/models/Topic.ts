@@ -17,8 +17,8 @@ export class Topic extends RecordBase<TopicFields>() {
       id: r.int('id'),
       name: r.text('name'),
       color: r.textOrNull('color'),
-      useCount: r.int('useCount'),
-      viewCount: r.int('viewCount'),
+      useCount: r.count('useCount'),
+      viewCount: r.count('viewCount'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { jsonToBool, jsonToInt, jsonToIntOrNull } from '../../../core/models/jsonReaders';
+import { jsonToBool, jsonToCount, jsonToInt, jsonToIntOrNull } from '../../../core/models/jsonReaders';
 
 /** A JSON object as the post readers see it. */
 export type JsonMap = Record<string, unknown>;
@@ -32,6 +32,10 @@ export function fieldReader(model: string, json: JsonMap) {
     },
     intOrNull(key: string): number | null {
       return jsonToIntOrNull(json[key]) ?? null;
+    },
+    /** A count: an int, never below 0. */
+    count(key: string): number {
+      return jsonToCount(json[key]);
     },
     bool(key: string): boolean {
       return jsonToBool(json[key]) === true;

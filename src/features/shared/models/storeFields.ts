@@ -1,5 +1,6 @@
 import {
   jsonToBool,
+  jsonToCount,
   jsonToInt,
   jsonToIntOrNull,
   jsonToString,
@@ -28,6 +29,10 @@ export function storeFields(model: string, json: JsonMap) {
     },
     intOrNull(key: string): number | null {
       return jsonToIntOrNull(json[key]);
+    },
+    /** A count: an int, never below 0. */
+    count(key: string): number {
+      return jsonToCount(json[key]);
     },
     bool(key: string): boolean {
       return jsonToBool(json[key]);

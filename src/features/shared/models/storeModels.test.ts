@@ -179,6 +179,16 @@ describe('AppDetailInfo.fromJson', () => {
     expect(app.variants[0].historyVersions.map((v) => v.id)).toEqual([3]);
   });
 
+  it('reads a negative count as 0 and keeps the rating as sent, for the screen to bound', () => {
+    const app = AppDetailInfo.fromJson({
+      glimraCount: -7,
+      downloadCount: '-7',
+      ratingCount: -1,
+      ratingScore: 1e308,
+    });
+    expect(app).toMatchObject({ glimraCount: 0, downloadCount: 0, ratingCount: 0, ratingScore: 1e308 });
+  });
+
   it.each([
     ['a developer that is no object', { developer: 'dev' }],
     ['a rating sent as text', { ratingScore: '5' }],

@@ -7,7 +7,7 @@ import { PendantAvatar } from '../avatar/PendantAvatar';
 import type { PostSummary } from '../models/PostSummary';
 import { PostStateCache } from '../state/PostStateCache';
 import { BubbleIcon, HeartIcon, PictureIcon } from './CardIcons';
-import { formatCount } from './formatCount';
+import { formatCount } from '../format/formatCount';
 import { PinnedBadge } from './PinnedBadge';
 import { coverAspect, coverUrlOf } from './postSummaryText';
 import { TextCover } from './TextCover';
@@ -37,7 +37,7 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
     }
   };
   return (
-    <article
+    <div
       className="post-card"
       data-post-id={post.id}
       role="button"
@@ -62,21 +62,23 @@ export const PostCard = observer(function PostCard({ post, onTap }: PostCardProp
               </span>
             )}
           </span>
-          <span
-            className={`post-card__count post-card__count--likes${liked ? ' post-card__count--liked' : ''}`}
-            data-liked={liked}
-            aria-label={`点赞 ${likeCount}`}
-          >
-            <HeartIcon filled={liked} color="currentColor" />
-            <span>{formatCount(likeCount)}</span>
-          </span>
-          <span className="post-card__count" aria-label={`评论 ${commentCount}`}>
-            <BubbleIcon color="currentColor" />
-            <span>{formatCount(commentCount)}</span>
+          <span className="post-card__counts">
+            <span
+              className={`post-card__count post-card__count--likes${liked ? ' post-card__count--liked' : ''}`}
+              data-liked={liked}
+              aria-label={`点赞 ${likeCount}`}
+            >
+              <HeartIcon filled={liked} color="currentColor" />
+              <span>{formatCount(likeCount)}</span>
+            </span>
+            <span className="post-card__count" aria-label={`评论 ${commentCount}`}>
+              <BubbleIcon color="currentColor" />
+              <span>{formatCount(commentCount)}</span>
+            </span>
           </span>
         </div>
       </div>
-    </article>
+    </div>
   );
 });
 

@@ -1,5 +1,4 @@
 export { PostCard, type PostCardProps } from './PostCard';
 export { PostCardColumns } from './PostCardColumns';
-export { formatCount } from './formatCount';
 export { cleanPostSummary, coverUrlOf, coverAspect, textCoverText } from './postSummaryText';
 export { textCoverStyleFor, titleHash, darkVariant } from './textCoverStyles';

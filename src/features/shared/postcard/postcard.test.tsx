@@ -3,31 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import type { PostSummary } from '../models/PostSummary';
 import { PostStateCache } from '../state/PostStateCache';
-import { formatCount } from './formatCount';
 import { PostCard } from './PostCard';
 import { cleanPostSummary, coverAspect, coverUrlOf, textCoverText } from './postSummaryText';
 import { textCoverStyleFor, titleHash } from './textCoverStyles';
-
-describe('formatCount', () => {
-  it.each([
-    [999, '999'],
-    [1000, '1.0k'],
-    [1250, '1.3k'],
-    [2560, '2.6k'],
-    [9950, '9.9k'],
-    [9951, '10.0k'],
-    [9999, '10.0k'],
-    [10000, '1.0万'],
-    [12345, '1.2万'],
-    [15000, '1.5万'],
-    [99999, '10.0万'],
-    [123456, '12.3万'],
-    [0, '0'],
-    [-5, '-5'],
-  ])('%i → %s', (n, text) => {
-    expect(formatCount(n)).toBe(text);
-  });
-});
 
 describe('summary text', () => {
   it('cleans tags, entities, hashtags and white space', () => {

@@ -1,7 +1,6 @@
-import type { KeyboardEvent } from 'react';
 import { Icon } from '../../../ui';
-import { formatCount, type AppItem } from '../../shared';
-import { ratingText, storeCardBadge } from '../pricing/priceLabels';
+import { formatCount, ratingText, type AppItem } from '../../shared';
+import { storeCardBadge } from '../pricing/priceLabels';
 import { AppIcon } from './AppIcon';
 import { StoreAppActionButton, type CardActions } from './StoreAppActionButton';
 import './storeCards.css';
@@ -41,20 +40,21 @@ function CardStats({ app, grid }: { app: AppItem; grid: boolean }) {
   );
 }
 
-/** The card's own tap (anywhere but its button) opens the app with the card's data. */
+/**
+ * The card's own tap (anywhere but its button) opens the app with the card's data. The card holds
+ * the action button, so it cannot be a button itself: the keyboard and screen readers reach the
+ * same tap through the app's name, a button of its own.
+ */
 function openProps(app: AppItem, actions: StoreCardActions) {
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    'aria-label': app.name,
-    onClick: () => actions.openAppDetail(app),
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        actions.openAppDetail(app);
-      }
-    },
-  };
+  return { onClick: () => actions.openAppDetail(app) };
+}
+
+function CardName({ app }: { app: AppItem }) {
+  return (
+    <button type="button" className="ui-text-button store-card__name">
+      {app.name}
+    </button>
+  );
 }
 
 /** One app per row: icon, name with price badge, developer, statistics and the action at the right. */
@@ -64,7 +64,7 @@ export function StoreAppCard({ app, actions }: CardProps) {
       <AppIcon src={app.coverImage} size={48} />
       <div className="store-card__body">
         <div className="store-card__title">
-          <span className="store-card__name">{app.name}</span>
+          <CardName app={app} />
           <PriceBadgeView app={app} layout="row" />
         </div>
         <div className="store-card__developer">{app.developer?.username ?? ''}</div>
@@ -85,7 +85,7 @@ export function StoreAppGridCard({ app, actions }: CardProps) {
     >
       <AppIcon src={app.coverImage} className="store-card__cover" glyph={32} />
       <div className="store-card__title store-card__title--grid">
-        <span className="store-card__name">{app.name}</span>
+        <CardName app={app} />
         <PriceBadgeView app={app} layout="grid" />
       </div>
       <div className="store-card__developer">{app.developer?.username ?? ''}</div>

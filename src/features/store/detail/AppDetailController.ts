@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';
+import { loadFailureText } from '../../../core/http/loadFailure';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';
 import {
@@ -261,7 +262,8 @@ export class AppDetailController extends Controller implements LightUpHost {
     } catch (error) {
       if (generation !== this.loadGeneration || this.closed) return;
       log(`加载失败: ${errorMessage(error)}`);
-      if (!this.detail) this.set(() => (this.error = '加载失败，请稍后重试'));
+      // a refusal (403, 429) says the server's reason; anything else the page's own text
+      if (!this.detail) this.set(() => (this.error = loadFailureText(error, '加载失败，请稍后重试')));
       else if (showErrorToast) this.deps.toast.error(this.deps.errorText(error, '刷新失败'));
     } finally {
       // the newest load ends the loading state, also when a quiet one replaced a loud one

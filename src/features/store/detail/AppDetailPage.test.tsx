@@ -75,7 +75,7 @@ describe('AppDetailPage', () => {
     fireEvent.click(screen.getByText('关闭上层'));
     expect(screen.queryByTestId('top')).toBeNull();
 
-    fireEvent.click(within(below).getByRole('button', { name: '点灯 10' }));
+    fireEvent.click(within(below).getByRole('button', { name: /^10\s*点灯$/ }));
     fireEvent.click(within(below).getByRole('button', { name: '投 2 晶羽' }));
     expect(within(below).getByTestId('glimra-count')).toHaveTextContent('12');
     await act(async () => undefined);

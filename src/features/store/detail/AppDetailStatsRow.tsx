@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Icon, useLayerBack } from '../../../ui';
-import { ratingText } from '../pricing/priceLabels';
+import { formatWholeCount, ratingText } from '../../shared';
 import type { AppDetailController } from './AppDetailController';
 import { packageSizeLabel } from './packageSize';
 
@@ -82,19 +82,18 @@ export const AppDetailStatsRow = observer(function AppDetailStatsRow({
         type="button"
         className="detail-stat detail-stat--light"
         data-lit={lit ? 'true' : 'false'}
-        aria-label={`点灯 ${detail.glimraCount}`}
         onClick={() => controller.openGlimraPicker()}
       >
         <span className="detail-stat__value" data-testid="glimra-count">
           <Icon name="bulb" size={15} />
-          {detail.glimraCount}
+          {formatWholeCount(detail.glimraCount)}
         </span>
         <span className="detail-stat__label">点灯</span>
       </button>
       <span className="detail-stats__divider" />
       <StatColumn value={ratingText(detail.ratingScore, '—')} label="评分" />
       <span className="detail-stats__divider" />
-      <StatColumn value={String(detail.downloadCount)} label="下载" />
+      <StatColumn value={formatWholeCount(detail.downloadCount)} label="下载" />
       <span className="detail-stats__divider" />
       <StatColumn value={packageSizeLabel(detail, controller.selectedVariant)} label="包大小" />
     </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, PullToRefresh, ResourceHallSkeleton, Spinner } from '../../../ui';
+import { useDeferredValue } from 'react';
+import { Icon, ListErrorState, PullToRefresh, ResourceHallSkeleton, Spinner } from '../../../ui';
 import { MasonryList, VirtualList } from '../../../ui/list';
 import { StoreAppCard, StoreAppGridCard } from '../cards/StoreAppCards';
 import type { ExploreController } from './ExploreController';
@@ -31,10 +32,19 @@ function StoreEmptyState() {
   );
 }
 
-/** The catalogue: skeleton, the virtualised list (rows, or the two-column grid), or the empty state. */
+/** The catalogue: skeleton, the virtualised list (rows, or the two-column grid), its failure or the empty state. */
 export const StoreList = observer(function StoreList({ controller }: { controller: ExploreController }) {
+  // A page of apps comes in with the server's reply; drawing its cards waits for a render React can
+  // interrupt, so taking in the reply and drawing the new cards never make one long task together.
+  const apps = useDeferredValue(controller.apps);
   if (controller.loading) return <ResourceHallSkeleton />;
-  const apps = controller.apps;
+  // a first page that failed is no empty catalogue: the failure, a retry, and a pull asks again too
+  if (apps.length === 0 && controller.list.error !== null)
+    return (
+      <PullToRefresh className="store-list" onRefresh={() => controller.refresh()}>
+        <ListErrorState error={controller.list.error} onRetry={() => void controller.refresh()} />
+      </PullToRefresh>
+    );
   if (apps.length === 0) return <StoreEmptyState />;
   const shared = {
     count: apps.length,

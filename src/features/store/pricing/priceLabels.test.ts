@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appPriceLabel, hasPurchaseLink, purchaseLinkLabel, ratingText, storeCardBadge } from './priceLabels';
+import { appPriceLabel, hasPurchaseLink, purchaseLinkLabel, storeCardBadge } from './priceLabels';
 
 const app = (priceType: number, price: number | null = null) => ({ priceType, price });
 
@@ -52,10 +52,4 @@ describe('price labels', () => {
   ])('type %d with link %j has a purchase link: %s', (priceType, afdianUrl, has) =>
     expect(hasPurchaseLink({ priceType, afdianUrl })).toBe(has),
   );
-
-  it.each([
-    [0, '-'],
-    [4.5, '4.5'],
-    [4.04, '4.0'],
-  ])('rating %d reads %s', (score, text) => expect(ratingText(score)).toBe(text));
 });

@@ -62,8 +62,3 @@ export function hasPurchaseLink(app: Pick<AppDetailInfo, 'priceType' | 'afdianUr
 export function glimraPriceText(price: number | null): string | null {
   return positive(price) ? glimra(price) : null;
 }
-
-/** A rating with one decimal, "-" (cards) or "—" (the detail page) when there is none. */
-export function ratingText(score: number, none = '-'): string {
-  return score > 0 ? score.toFixed(1) : none;
-}

@@ -3,11 +3,35 @@ import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, PullToRefresh } from '../../../ui';
+import { VirtualList } from '../../../ui/list';
 import { DownloadRecordRow } from './DownloadRecordRow';
 import { DownloadRecordsController } from './DownloadRecordsController';
 import { DownloadRecordsSkeleton } from './DownloadRecordsSkeleton';
 import { downloadRecordsDeps } from './downloadRecordsDeps';
+import type { DownloadRecord } from './DownloadRecord';
+import type { DownloadRecordGroup } from './recordTexts';
 import './downloadRecords.css';
+
+/** A row of the list: a day's label, or one record in that day's card (its ends rounded). */
+type RecordListRow =
+  | { kind: 'day'; key: string; label: string; first: boolean }
+  | { kind: 'record'; key: string; record: DownloadRecord; first: boolean; last: boolean };
+
+function rowsOf(groups: readonly DownloadRecordGroup[]): RecordListRow[] {
+  return groups.flatMap((group, g) => [
+    { kind: 'day' as const, key: `day:${group.label}`, label: group.label, first: g === 0 },
+    ...group.records.map((record, i) => ({
+      kind: 'record' as const,
+      key: `${group.label}:${i}:${record.key}`,
+      record,
+      first: i === 0,
+      last: i === group.records.length - 1,
+    })),
+  ]);
+}
+
+const LIST_PADDING = { top: 12, right: 16, bottom: 32, left: 16 };
+const ESTIMATED_HEIGHT = { day: 28, record: 68 } as const;
 
 const TopBar = observer(function TopBar({ controller }: { controller: DownloadRecordsController }) {
   const { pageKey } = useRoute();
@@ -81,20 +105,33 @@ export const DownloadRecordsPage = observer(function DownloadRecordsPage() {
       </div>
     );
   } else {
+    // up to hundreds of records: only the rows near the screen are drawn
+    const rows = rowsOf(controller.groups);
     body = (
       <PullToRefresh onRefresh={() => controller.load()}>
-        <div className="dlr-list" data-testid="download-records">
-          {controller.groups.map((group) => (
-            <section key={group.label} className="dlr-group">
-              <h2 className="dlr-group__label">{group.label}</h2>
-              <div className="dlr-card">
-                {group.records.map((record, index) => (
-                  <DownloadRecordRow key={`${index}:${record.key}`} record={record} controller={controller} />
-                ))}
+        <VirtualList
+          data-testid="download-records"
+          count={rows.length}
+          getKey={(index) => rows[index].key}
+          estimateSize={(index) => ESTIMATED_HEIGHT[rows[index].kind]}
+          padding={LIST_PADDING}
+          renderItem={(index) => {
+            const row = rows[index];
+            if (row.kind === 'day') {
+              return (
+                <h2 className={row.first ? 'dlr-group__label dlr-group__label--first' : 'dlr-group__label'}>
+                  {row.label}
+                </h2>
+              );
+            }
+            const ends = `${row.first ? ' dlr-card--first' : ''}${row.last ? ' dlr-card--last' : ''}`;
+            return (
+              <div className={`dlr-card${ends}`}>
+                <DownloadRecordRow record={row.record} controller={controller} />
               </div>
-            </section>
-          ))}
-        </div>
+            );
+          }}
+        />
       </PullToRefresh>
     );
   }

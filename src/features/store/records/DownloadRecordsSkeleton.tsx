@@ -5,7 +5,7 @@ export function DownloadRecordsSkeleton() {
   return (
     <div className="dlr-list" data-testid="download-records-skeleton" aria-busy="true">
       <SkeletonBox width={64} height={14} />
-      <div className="dlr-card">
+      <div className="dlr-card dlr-card--first dlr-card--last">
         {[0, 1, 2, 3].map((row) => (
           <div key={row} className="dlr-row dlr-row--skeleton">
             <SkeletonBox width={40} height={40} radius={10} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../../core/navigation/usePageController';
-import { Icon, Spinner } from '../../../../ui';
+import { EnterForm, Icon, Spinner } from '../../../../ui';
 import { RechargeController } from './RechargeController';
 import { rechargeDeps } from './rechargeDeps';
 import { formatTrimmedNumber, formatYuan } from './rechargeFormat';
@@ -72,11 +72,10 @@ const PayButton = observer(function PayButton({ controller }: { controller: Rech
   const fen = controller.priceFen;
   return (
     <button
-      type="button"
+      type="submit"
       className="top-up-button recharge-pay"
       disabled={fen === null || controller.submitting}
       aria-busy={controller.submitting || undefined}
-      onClick={() => void controller.submit()}
     >
       {controller.submitting ? (
         <Spinner size={18} label="支付中" />
@@ -97,7 +96,8 @@ export const RechargePage = observer(function RechargePage() {
   const controller = usePageController(() => new RechargeController(rechargeDeps()));
   const fen = controller.priceFen;
   return (
-    <div className="top-up__tab" data-testid="recharge-tab">
+    // the custom amount is the tab's one field: its Enter pays as "立即支付" does
+    <EnterForm className="top-up__tab" data-testid="recharge-tab" onSubmit={() => void controller.submit()}>
       <h2 className="top-up-heading">选择充值数量</h2>
       <TierGrid controller={controller} />
       {controller.customMode ? (
@@ -107,6 +107,7 @@ export const RechargePage = observer(function RechargePage() {
             inputMode="numeric"
             pattern="[0-9]*"
             aria-label="自定义晶羽数量"
+            enterKeyHint="go"
             placeholder="输入晶羽数量（60-10000）"
             value={controller.customAmountText}
             onChange={(event) => controller.setCustomAmountText(event.target.value)}
@@ -145,6 +146,6 @@ export const RechargePage = observer(function RechargePage() {
         <p>• 支付成功后晶羽实时到账，返回 App 会自动确认；如未到账请稍后重试或联系客服。</p>
         <p>• 虚拟资产充值后不可退款，请按需购买。</p>
       </div>
-    </div>
+    </EnterForm>
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, Spinner } from '../../../../ui';
+import { EnterForm, Icon, Spinner } from '../../../../ui';
 import type { TopUpController } from '../TopUpController';
 
 const NOTES = [
@@ -66,30 +66,32 @@ export const RedeemCodeTab = observer(function RedeemCodeTab({
 
       <section className="redeem-section">
         <h2 className="top-up-heading">兑换码</h2>
-        <div className="redeem-field">
-          <input
-            type="text"
-            aria-label="兑换码"
-            placeholder="输入 LQ- 开头的兑换码"
-            autoCapitalize="characters"
-            autoComplete="off"
-            spellCheck={false}
-            value={controller.codeText}
-            onChange={(event) => controller.setCodeText(event.target.value)}
-          />
-          <button type="button" className="top-up__text-button" onClick={() => void controller.pasteCode()}>
-            粘贴
+        <EnterForm onSubmit={() => void controller.redeem()}>
+          <div className="redeem-field">
+            <input
+              type="text"
+              aria-label="兑换码"
+              placeholder="输入 LQ- 开头的兑换码"
+              autoCapitalize="characters"
+              autoComplete="off"
+              enterKeyHint="go"
+              spellCheck={false}
+              value={controller.codeText}
+              onChange={(event) => controller.setCodeText(event.target.value)}
+            />
+            <button type="button" className="top-up__text-button" onClick={() => void controller.pasteCode()}>
+              粘贴
+            </button>
+          </div>
+          <button
+            type="submit"
+            className="top-up-button redeem-submit"
+            disabled={controller.redeeming}
+            aria-busy={controller.redeeming || undefined}
+          >
+            {controller.redeeming ? <Spinner size={18} label="兑换中" /> : '兑换'}
           </button>
-        </div>
-        <button
-          type="button"
-          className="top-up-button redeem-submit"
-          disabled={controller.redeeming}
-          aria-busy={controller.redeeming || undefined}
-          onClick={() => void controller.redeem()}
-        >
-          {controller.redeeming ? <Spinner size={18} label="兑换中" /> : '兑换'}
-        </button>
+        </EnterForm>
       </section>
 
       <section className="top-up-notes">

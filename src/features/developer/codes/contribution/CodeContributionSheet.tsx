@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, Spinner, type IconName } from '../../../../ui';
+import { EnterForm, Icon, Spinner, type IconName } from '../../../../ui';
 import { contributionPresets, type CodeContribution } from './CodeContribution';
 import '../../developer.css';
 import '../codes.css';
@@ -50,7 +50,7 @@ export const CodeContributionSheet = observer(function CodeContributionSheet({
   submit: () => void;
 }) {
   return (
-    <div className="dev-contrib" data-testid="code-contribution-sheet">
+    <EnterForm className="dev-contrib" data-testid="code-contribution-sheet" onSubmit={submit}>
       <div className="dev-contrib-head">
         <span className="dev-contrib-head__icon">
           <Icon name="gift" size={22} />
@@ -96,6 +96,7 @@ export const CodeContributionSheet = observer(function CodeContributionSheet({
             placeholder="贡献数量"
             aria-label="贡献数量"
             inputMode="numeric"
+            enterKeyHint="go"
             value={model.countText}
             onChange={(event) => model.typeCount(event.target.value)}
           />
@@ -103,10 +104,10 @@ export const CodeContributionSheet = observer(function CodeContributionSheet({
         </label>
         {stepButton('增加', 'plus', () => model.step(1))}
       </div>
-      <button type="button" className="dev-button" disabled={model.submitting} onClick={submit}>
+      <button type="submit" className="dev-button" disabled={model.submitting}>
         {model.submitting ? <Spinner size={16} /> : <Icon name="gift" size={18} />}
         {model.submitting ? '贡献中' : '生成并贡献'}
       </button>
-    </div>
+    </EnterForm>
   );
 });

@@ -28,7 +28,7 @@ export const PostActionBar = observer(function PostActionBar({
       <button
         type="button"
         className={lit ? 'pd-action pd-action--lit' : 'pd-action'}
-        aria-label="点灯"
+        aria-label={post.glimraCount < 1 ? '点灯' : `点灯 ${post.glimraCount}`}
         onClick={() => controller.openGlimraPicker()}
       >
         <PostIcon name="glimra" size={20} />

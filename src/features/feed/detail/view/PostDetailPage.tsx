@@ -1,11 +1,17 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useRoute } from '../../../../core/navigation/RouteContext';
 import { usePageController } from '../../../../core/navigation/usePageController';
-import { PostDetailSkeleton } from '../../../../ui';
+import { ListErrorState, PostDetailSkeleton } from '../../../../ui';
 import { VirtualList, type ListHandle } from '../../../../ui/list';
-import { CommentInputBar, CommentItem, CommentThreadFoot, type CommentRowContext } from '../../../discussion';
+import {
+  CommentInputBar,
+  CommentListRow,
+  CommentRows,
+  CommentThreadFoot,
+  type CommentRowContext,
+} from '../../../discussion';
 import { PostDetailController } from '../PostDetailController';
 import { postDetailDeps } from '../postDetailDeps';
 import { BackButton, PostDetailAppBar } from './PostDetailAppBar';
@@ -15,8 +21,8 @@ import './postDetail.css';
 
 /** The row of a comment sits this far down the visible list once scrolled to. */
 const SCROLL_ALIGN = 0.3;
-/** A top-level comment row before it is measured. */
-const estimateRow = () => 96;
+/** Rows before they are measured: a comment, a reply under it, the line that loads more replies. */
+const ESTIMATED_HEIGHT = { comment: 96, reply: 56, more: 28 } as const;
 
 function EmptyBar() {
   return (
@@ -34,7 +40,7 @@ function alignRow(list: HTMLElement, row: HTMLElement): void {
 
 /**
  * The body: one virtualised list of the post (its header), one row per
- * top-level comment with its replies, and the thread's end.
+ * top-level comment and per reply under it, and the thread's end.
  */
 const PostDetailContent = observer(function PostDetailContent({
   controller,
@@ -44,7 +50,10 @@ const PostDetailContent = observer(function PostDetailContent({
   const scroller = useRef<HTMLDivElement>(null);
   const listHandle = useRef<ListHandle>(null);
   const { thread, composer } = controller;
-  const comments = thread.comments;
+  const [commentRows] = useState(() => new CommentRows((comment) => thread.hiddenReplies(comment)));
+  const rows = commentRows.of(thread.comments);
+  const latestRows = useRef(rows);
+  latestRows.current = rows;
   const context = useMemo<CommentRowContext>(
     () => ({ thread, composer, report: (comment) => void controller.reportComment(comment.id) }),
     [controller, thread, composer],
@@ -67,8 +76,11 @@ const PostDetailContent = observer(function PostDetailContent({
               alignRow(list, row);
               return;
             }
-            const top = thread.rowOf(request.id);
-            const index = top ? thread.comments.indexOf(top) : -1;
+            const index = latestRows.current.findIndex((entry) =>
+              entry.kind === 'more'
+                ? false
+                : (entry.kind === 'reply' ? entry.reply : entry.comment).id === request.id,
+            );
             if (index < 0) return;
             listHandle.current?.scrollToIndex(index, { align: 'start' });
             requestAnimationFrame(() => {
@@ -88,10 +100,10 @@ const PostDetailContent = observer(function PostDetailContent({
         <VirtualList
           ref={listHandle}
           data-testid="post-detail-list"
-          count={comments.length}
-          getKey={(index) => comments[index].id}
-          estimateSize={estimateRow}
-          renderItem={(index) => <CommentItem comment={comments[index]} context={context} />}
+          count={rows.length}
+          getKey={(index) => rows[index].key}
+          estimateSize={(index) => ESTIMATED_HEIGHT[rows[index].kind]}
+          renderItem={(index) => <CommentListRow row={rows[index]} context={context} />}
           header={<PostBlock controller={controller} />}
           footer={<CommentThreadFoot thread={thread} onRetry={() => void controller.retryComments()} />}
         />
@@ -120,12 +132,11 @@ const PostDetailPage = observer(function PostDetailPage() {
     view = (
       <>
         <EmptyBar />
-        <div className="pd-center-note">
-          <span>加载失败</span>
-          <button type="button" className="pd-retry" onClick={() => void controller.load()}>
-            点击重试
-          </button>
-        </div>
+        <ListErrorState
+          className="pd-center-note"
+          error={controller.loadFailure}
+          onRetry={() => void controller.load()}
+        />
       </>
     );
   } else if (!controller.post) {
