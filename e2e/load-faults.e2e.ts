@@ -425,7 +425,8 @@ test.describe('a refusal without a reason of its own', () => {
     }) => {
       await resetWithGatePassed(control);
       await signedIn(HELPER);
-      await control.fault(status, { path: '/post/latest', message: '' });
+      // a signed-in start asks for the first page ahead, and the home asks once more after a failed early reply
+      await control.fault(status, { path: '/post/latest', message: '', count: 2 });
       await page.goto('/');
       const feed = page.getByTestId('recommend-feed');
       await expect(feed.getByRole('alert')).toContainText(text);
