@@ -8,7 +8,9 @@ import globals from 'globals';
  * The layers of src/. A feature reaches another feature only through that
  * feature's index.ts; src/features/shared draws and holds what several
  * features share and imports no feature; core, ui, content and platform import
- * no feature, except the files of `composition` below.
+ * no feature. src/app (the route table, the start-up, the shell) puts the
+ * features together. Which layer may import which, and that nothing imports in
+ * a circle, scripts/importGraph.ts checks.
  */
 const layers = [
   { type: 'shared', pattern: 'src/features/shared', partialMatch: false },
@@ -17,17 +19,8 @@ const layers = [
   { type: 'ui', pattern: 'src/ui', partialMatch: false },
   { type: 'content', pattern: 'src/content', partialMatch: false },
   { type: 'platform', pattern: 'src/platform', partialMatch: false },
+  { type: 'app', pattern: 'src/app', partialMatch: false },
   { type: 'test', pattern: 'src/test', partialMatch: false },
-];
-
-/** The route table and the start-up put the features together, so they may import them (through index.ts). */
-const composition = [
-  'src/core/routes/AppRoutes.ts',
-  'src/core/startup/AppStartup.ts',
-  'src/core/startup/AppStartup.test.ts',
-  // what the start-up loads later: the signed-in services and the splash ad
-  'src/core/startup/signedInServices.ts',
-  'src/core/startup/splashAd.ts',
 ];
 
 const throughIndex = {
@@ -44,7 +37,7 @@ const sharedImportsNoFeature = {
 const lowerLayersImportNoFeature = {
   from: { element: { types: ['core', 'ui', 'content', 'platform'] } },
   disallow: { to: { element: { types: ['feature', 'shared'] } } },
-  message: 'core, ui, content and platform import no feature (only the route table and the start-up do)',
+  message: 'core, ui, content and platform import no feature (src/app puts them together)',
 };
 
 /**
@@ -137,12 +130,6 @@ export default tseslint.config(
     ],
     // (this list replaces the one above for these files, so it names both)
     rules: { 'no-restricted-syntax': ['error', effectOnlyImport, hexColour] },
-  },
-  {
-    files: composition,
-    rules: {
-      'boundaries/dependencies': ['error', { default: 'allow', policies: [throughIndex] }],
-    },
   },
   {
     // each worker has its own stand-in server, reached only through the shared fixtures' baseURL

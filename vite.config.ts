@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['devserver/**/*.test.ts'],
           benchmark: { include: [] },
         },
       },

@@ -4,7 +4,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { PagedResult } from '../src/core/models/PagedResult';
 import { WebSocketService } from '../src/core/services/WebSocketService';
 import type { SocketEvents } from '../src/platform/webSocket';

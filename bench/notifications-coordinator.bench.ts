@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { setAppLogHook } from '../src/core/log';
-import { LocalNotificationService } from '../src/core/services/LocalNotificationService';
+import { setAppLogHook } from '../src/platform/log';
+import { LocalNotificationService } from '../src/features/messages/notify/LocalNotificationService';
 import { WsMessage } from '../src/core/services/WsMessage';
 import { buildNotificationPayload } from '../src/features/messages/routing/notificationPayload';
 import { MessageNotificationCoordinator } from '../src/features/messages/notify/MessageNotificationCoordinator';

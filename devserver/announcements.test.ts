@@ -2,7 +2,7 @@ import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from '../src/core/config/AppSettings';
 import { userErrorText } from '../src/core/http/userErrorText';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { fetchBilibiliArticle, fetchBilibiliVideo } from '../src/content/video/videoApi';
 import { startDevServer, type RunningDevServer } from './app';
 import { appClientFor } from './appClientFor';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { createDevAppApi } from '../src/features/developer/api/DevAppApi';
 import { startDevServer, type RunningDevServer } from './app';
 import { appClientFor, failureText } from './appClientFor';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userErrorText } from '../src/core/http/userErrorText';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { createDeveloperApi } from '../src/features/developer/api/DeveloperApi';
 import { startDevServer, type RunningDevServer } from './app';
 import { appClientFor } from './appClientFor';

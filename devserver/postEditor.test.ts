@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient, type ApiClientInstance } from '../src/core/http/ApiClient';
 import { ApiCrypto } from '../src/core/http/ApiCrypto';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { DEV_CIPHER_KEY_BASE64, startDevServer, type RunningDevServer } from './app';
 import { editorSeed } from './routes/postEditor';
 

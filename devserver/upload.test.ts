@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApiClient } from '../src/core/http/ApiClient';
-import { setAppLogHook } from '../src/core/log';
+import { setAppLogHook } from '../src/platform/log';
 import { ApiCrypto } from '../src/core/http/ApiCrypto';
 import { userErrorText } from '../src/core/http/userErrorText';
 import { SessionService } from '../src/core/services/SessionService';

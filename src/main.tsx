@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/app/AppRoot';
-import { openFirstRoute, registerServices, runFirstFrameSteps } from './core/startup/AppStartup';
+import { AppRoot } from './app/shell/AppRoot';
+import { openFirstRoute, registerServices, runFirstFrameSteps } from './app/startup/AppStartup';
 import { OverlayHost } from './ui';
 
 function afterFirstFrame(): Promise<void> {

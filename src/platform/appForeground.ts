@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 
 /** Hears true when the app comes to the foreground and false when it goes to the background. */

@@ -2,7 +2,7 @@ import {
   BatteryOptimization as CapawesomeBatteryOptimization,
   type BatteryOptimizationPlugin,
 } from '@capawesome-team/capacitor-android-battery-optimization';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import type { PlatformAvailability } from './foregroundService';
 import { hasNativePlugin } from './nativePlugin';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { createNativeScanner, ScanError, type ScannerPlugin } from './camera';
 
 function fakeScanner(patch: Partial<Record<keyof ScannerPlugin, () => Promise<unknown>>> = {}) {

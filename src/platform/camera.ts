@@ -1,9 +1,12 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import jsQR from 'jsqr';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 import { isTestBuild } from './testBuild';
+import type { ScannerPlugin } from './scannerPlugin';
 import { testPlatform } from './testPlatform';
+
+export type { ScannerPlugin } from './scannerPlugin';
 
 export type ScanFailure = 'denied' | 'unavailable' | 'failed';
 
@@ -17,16 +20,6 @@ export class ScanError extends Error {
 }
 
 const TAG = 'Scanner';
-
-/** What the scanner takes of the ML Kit plugin. */
-export type ScannerPlugin = Pick<
-  typeof BarcodeScanner,
-  | 'requestPermissions'
-  | 'isGoogleBarcodeScannerModuleAvailable'
-  | 'installGoogleBarcodeScannerModule'
-  | 'scan'
-  | 'openSettings'
->;
 
 /**
  * The platform's scanner screen on Android: the Google code scanner, a module of Play services.

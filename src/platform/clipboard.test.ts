@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { createClipboard, type ClipboardPort } from './clipboard';
 
 beforeEach(() => setAppLogHook(() => undefined));

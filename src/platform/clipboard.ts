@@ -1,5 +1,5 @@
 import { Clipboard as SystemClipboard } from '@capacitor/clipboard';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 
 const TAG = 'Clipboard';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { acceptAttribute, pickFile } from './filePicker';
 
 function chooser(): HTMLInputElement {

@@ -1,4 +1,4 @@
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { localFileFromFile, localFileSize, type LocalFile } from './localFile';
 
 /** A file the user chose: the file and its size in bytes (null when the platform cannot tell). */

@@ -2,7 +2,7 @@ import {
   ForegroundService as CapawesomeForegroundService,
   type ForegroundServicePlugin,
 } from '@capawesome-team/capacitor-android-foreground-service';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 
 /** Whether a platform facility exists here; when not, `reason` says why in words for the screen. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServer, type RunningDevServer } from '../../devserver/app';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { WebSocketService } from '../core/services/WebSocketService';
 import type { WsMessage } from '../core/services/WsMessage';
 import { nativeSocketOpener, type NativeSocketPlugin } from './nativeWebSocket';

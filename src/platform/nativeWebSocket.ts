@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { appLog } from '../core/log';
-import type { OpenSocket, SocketEvents } from './webSocket';
+import { appLog } from './log';
+import type { OpenSocket, SocketEvents } from './socketTypes';
 
 /** The name the shell registers the native socket under (WebSocketPlugin.java). */
 export const NATIVE_SOCKET_PLUGIN = 'LqcWebSocket';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { createPaymentWebView, type PaymentWebViewPlugin } from './paymentWebView';
 
 type Listener = (event?: unknown) => void;

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 
 /**

@@ -2,9 +2,9 @@ import type {
   LocalNotificationRequest,
   NotificationLayer,
   NotificationLayerSetup,
-} from './localNotifications';
-import type { ScannerPlugin } from './camera';
-import type { PaymentWebViewPlugin, ViewFrame } from './paymentWebView';
+} from './localNotificationTypes';
+import type { ScannerPlugin } from './scannerPlugin';
+import type { PaymentWebViewPlugin, ViewFrame } from './paymentWebViewPlugin';
 
 export type TestPermissionState = 'granted' | 'denied' | 'prompt';
 

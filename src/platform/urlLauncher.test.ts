@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../core/log';
+import { setAppLogHook } from './log';
 import { createDefaultModeOpener, createUrlLauncher } from './urlLauncher';
 
 beforeEach(() => setAppLogHook(() => undefined));

@@ -1,6 +1,6 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
-import { appLog } from '../core/log';
+import { appLog } from './log';
 import { hasNativePlugin } from './nativePlugin';
 
 const TAG = 'UrlLauncher';

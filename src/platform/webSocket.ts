@@ -1,5 +1,6 @@
 import { NATIVE_SOCKET_PLUGIN, nativeSocketOpener, type NativeSocketPlugin } from './nativeWebSocket';
 import { nativePluginOrNull } from './nativePlugin';
+import type { OpenSocket } from './socketTypes';
 
 /**
  * The real-time socket. Where the shell has the app's native socket it is
@@ -9,26 +10,7 @@ import { nativePluginOrNull } from './nativePlugin';
  * proxies and logs keep.
  */
 
-export interface SocketEvents {
-  onOpen(): void;
-  /** A text frame; binary frames are not part of the protocol and are dropped. */
-  onText(text: string): void;
-  /**
-   * The socket failed. `status` is the HTTP status of a refused handshake where the platform
-   * can read it (the native socket); a browser never can, and follows with a close event.
-   */
-  onError(status?: number): void;
-  onClose(code: number): void;
-}
-
-export interface SocketChannel {
-  send(text: string): void;
-  /** Closes the socket; its later events are not delivered any more. */
-  close(): void;
-}
-
-/** Opens a socket to the address that presents the token; how the token travels is the platform's matter. */
-export type OpenSocket = (url: string, token: string, events: SocketEvents) => SocketChannel;
+export type { OpenSocket, SocketChannel, SocketEvents } from './socketTypes';
 
 /** The subprotocol that carries the token from a browser socket, followed by the token itself. */
 export const BEARER_PROTOCOL = 'lqc.bearer';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { StorageService } from '../../core/storage/StorageService';
 import { ApiClient, appSession } from '../host';

@@ -9,7 +9,7 @@ export { VIDEO_EMBED_ROUTE };
 
 // the web layer loads with the first custom link that is not a video file
 const InAppWebPage = lazy(() =>
-  import('../../core/web/InAppWebPage').then((m) => ({ default: m.InAppWebPage })),
+  import('../../ui/web/InAppWebPage').then((m) => ({ default: m.InAppWebPage })),
 );
 
 const VIDEO_FILE = /\.(mp4|m3u8|webm|mov)$/i;

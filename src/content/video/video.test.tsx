@@ -1,6 +1,6 @@
 import { render, screen } from '../../test/render';
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../core/log';
+import { setAppLogHook } from '../../platform/log';
 import { AppSettings } from '../../core/config/AppSettings';
 import { RouteContext } from '../../core/navigation/RouteContext';
 
@@ -9,7 +9,7 @@ vi.mock('../host', () => ({ AppNavigator: { back: vi.fn() }, navigateTo: vi.fn()
 import { fetchBilibiliArticle, fetchBilibiliVideo, fetchVideoInfo, type VideoHttpClient } from './videoApi';
 import { VideoEmbedPage } from './VideoEmbedPage';
 // loaded up front, so the page's lazy web layer comes at once
-import '../../core/web/InAppWebPage';
+import '../../ui/web/InAppWebPage';
 
 const GOOD = {
   code: 0,

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../core/config/AppSettings';
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import { createHttpClient } from '../../platform/axiosCore';
 import { platformHttpAdapter } from '../../platform/nativeHttp';
 

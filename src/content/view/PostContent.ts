@@ -1,4 +1,4 @@
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import { openExternalLink } from '../host';
 
 /** What a tap on a link in a post body does. */

@@ -23,7 +23,7 @@ import { EmojiItemImage } from './EmojiItemImage';
 import { MentionEmojiText } from './MentionEmojiText';
 import { PostContent } from './PostContent';
 import { PostContentView } from './PostContentView';
-import { setAppLogHook } from '../../core/log';
+import { setAppLogHook } from '../../platform/log';
 import { ApiBaseUrl } from '../../core/http/ApiBaseUrl';
 
 afterEach(() => {

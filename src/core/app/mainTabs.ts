@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { observable, runInAction } from 'mobx';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import type { RouteMatch } from '../navigation/RouteDefinition';
 
 export const MAIN_TAB_COUNT = 4;

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 
 /**
  * One stream of values to any number of listeners, each released by the

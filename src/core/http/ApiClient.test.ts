@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_CIPHER_KEY_BASE64 } from '../config/AppSettings';
-import { setAppLogHook, type LogHook } from '../log';
+import { setAppLogHook, type LogHook } from '../../platform/log';
 import { MemoryKeyValueStore } from '../../platform/keyValueStores';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../storage/StorageService';

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppSettings } from '../config/AppSettings';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { asJsonObject, jsonToString } from '../models/jsonReaders';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { appSession, SESSION_EXPIRED_TEXT, SESSION_TAKEN_OVER_TEXT } from '../services/SessionService';

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import {
   asJsonObject,
   jsonToBool,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { PagedResult } from './PagedResult';
 import { parsePendantConfig } from './PendantConfig';
 import { UploadResult } from './UploadResult';

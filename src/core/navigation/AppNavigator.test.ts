@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { Navigator } from './AppNavigator';
 import { GuardedNavigation, NAVIGATION_LOCK_MS, REPEAT_WINDOW_MS } from './navigateTo';
 import { addLayerSweep, openLayerCount, pushBackHandler, setActivePageSource } from './backButtonStack';

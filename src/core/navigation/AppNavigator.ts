@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observableRef } from 'mobx';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { closeAllLayers, handleBackByTopLayer, setActivePageSource } from './backButtonStack';
 import type { RouteArgs, RouteDefinition, RouteMatch } from './RouteDefinition';
 import { RouteTable } from './RouteTable';

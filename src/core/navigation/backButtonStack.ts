@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 
 /**
  * What the Android back button, the browser's back and Escape close first. Dialogs, sheets,

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { AppNavigator, type Navigator } from './AppNavigator';
 import type { RouteArgs } from './RouteDefinition';
 import { parsePath } from './routePattern';

@@ -5,7 +5,7 @@ const platform = vi.hoisted(() => ({
 }));
 vi.mock('../../platform/urlLauncher', () => platform);
 
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { AppNavigator } from './AppNavigator';
 import { appNavigation } from './navigateTo';
 import {

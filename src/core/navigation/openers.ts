@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { openUrlExternally } from '../../platform/urlLauncher';
 import { navigateTo } from './navigateTo';
 import type { RouteArgs } from './RouteDefinition';

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 
 /** Anything a service can be looked up by: its class (or an abstract token class). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

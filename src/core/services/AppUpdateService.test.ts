@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { Navigator } from '../navigation/AppNavigator';
 import type { RouteDefinition } from '../navigation/RouteDefinition';
 import { compareVersions, updatePackageName } from '../update/updateInfo';

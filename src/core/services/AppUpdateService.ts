@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import type { Navigator } from '../navigation/AppNavigator';
 import { isNewer, readUpdateInfo, updatePackageName, type UpdateInfo } from '../update/updateInfo';
 import type { InstalledPackage } from '../update/packageInfo';

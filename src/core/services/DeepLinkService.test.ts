@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { Navigator } from '../navigation/AppNavigator';
 import { openExternalLink } from '../navigation/openers';
 import type { RouteDefinition } from '../navigation/RouteDefinition';

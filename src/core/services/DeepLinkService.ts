@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import type { Navigator } from '../navigation/AppNavigator';
 import { setOwnLinkRouter } from '../navigation/openers';
 import { isOwnLink, parseDeepLink, targetRoute, type DeepLinkTarget } from '../deeplink/deepLinks';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import type { ForegroundPermission, ForegroundServiceLayer } from '../../platform/foregroundService';
 import {
   KEEP_ALIVE_OPTIONS,

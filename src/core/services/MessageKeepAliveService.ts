@@ -5,7 +5,7 @@ import type {
   ForegroundServiceRequest,
   ForegroundTaskHandler,
 } from '../../platform/foregroundService';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { Controller } from '../registry/Controller';
 import type { SessionResets } from './SessionResetBinding';
 

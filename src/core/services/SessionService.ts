@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { StorageService } from '../storage/StorageService';
 

@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import type { StorageService } from '../storage/StorageService';
 import { StorageKeys } from '../storage/StorageService';
 import { decodePostShareCode, findShareCode } from '../deeplink/shareCode';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import type { StorageService } from '../storage/StorageService';
 import { StorageKeys } from '../storage/StorageService';
 

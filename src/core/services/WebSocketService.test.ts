@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../http/ApiError';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import type { SocketEvents } from '../../platform/webSocket';
 import { WebSocketService, type WebSocketDeps } from './WebSocketService';
 import type { WsMessage } from './WsMessage';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Broadcast } from '../events/Broadcast';
 import { ApiError } from '../http/ApiError';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { asJsonObject } from '../models/jsonReaders';
 import { Controller } from '../registry/Controller';
 import type { OpenSocket, SocketChannel } from '../../platform/webSocket';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../log';
+import { setAppLogHook } from '../../platform/log';
 import { MemoryKeyValueStore } from '../../platform/keyValueStores';
 import { StorageService } from '../storage/StorageService';
 import { SiteConfigService } from './SiteConfigService';

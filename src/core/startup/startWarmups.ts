@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 
 /**
  * What a signed-in start may fetch for the pages that open after the update check (the

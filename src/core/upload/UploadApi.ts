@@ -1,4 +1,4 @@
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 import { asJsonObject, jsonToString } from '../models/jsonReaders';
 import { UploadResult } from '../models/UploadResult';
 import { ApiClient, type ApiClientInstance } from '../http/ApiClient';

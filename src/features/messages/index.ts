@@ -23,6 +23,7 @@ export { NotificationTargetType } from './models/NotificationTargetType';
 export { relativeTimeLabel } from './time/relativeTimeLabel';
 export { chatTimeLabel, showChatTimeAbove } from './time/chatTime';
 export { MessageNotificationCoordinator } from './notify/MessageNotificationCoordinator';
+export { LocalNotificationService } from './notify/LocalNotificationService';
 export {
   connectNotificationFrames,
   loadNotificationServices,

@@ -1,4 +1,4 @@
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import { navigateTo } from '../../core/navigation/navigateTo';
 import { openPost } from '../../core/navigation/openers';
 import { ServiceRegistry } from '../../core/registry/ServiceRegistry';

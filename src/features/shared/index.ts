@@ -65,3 +65,4 @@ export {
   typedDraftStore,
   type TypedDraft,
 } from './drafts/TypedDraft';
+export { ApiLineSelector, apiLineChoices, apiLineLabel, MAIN_LINE_LABEL } from './apiLine/ApiLineSelector';

@@ -1,4 +1,4 @@
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import type { ByteStore } from './ByteStore';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
 import { imageTypeOf } from './imageBody';

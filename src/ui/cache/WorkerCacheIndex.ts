@@ -1,4 +1,4 @@
-import { appLog } from '../../core/log';
+import { appLog } from '../../platform/log';
 import type { CacheEntry, CacheIndex } from './CacheIndex';
 import { MemoryCacheIndex } from './MemoryCacheIndex';
 import type { IndexMethod, IndexReply } from './workerProtocol';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import { Controller } from '../../../core/registry/Controller';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { clientInitials, permissionLines, withAnswerParams, type ConsentRequest } from './consentRequest';
 
 export interface OAuthAuthorizeDeps {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type FormEvent, type KeyboardEvent } from 'react';
-import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
+import { ApiLineSelector } from '../../shared';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { useRoute } from '../../../core/navigation/RouteContext';
 import { usePageController } from '../../../core/navigation/usePageController';

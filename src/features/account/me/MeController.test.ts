@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import type { PageReply } from '../../shared';
 import { UserCenterController, type UserCenterDeps } from '../usercenter/UserCenterController';

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { observer } from 'mobx-react-lite';
-import { ApiLineSelector } from '../../../core/http/ApiLineSelector';
+import { ApiLineSelector } from '../../shared';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { UserAgreementSheet } from '../agreement/UserAgreementSheet';
 import {

@@ -4,7 +4,7 @@ import { SESSION_EXPIRED_TEXT } from '../../../core/services/SessionService';
 import { UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
 import type { StorageService } from '../../../core/storage/StorageService';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { AuthApiPort } from '../api/AuthApi';
 import type { UserApiPort } from '../api/UserApi';
 import { readSignInReply } from './signInReply';

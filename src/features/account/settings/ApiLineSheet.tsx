@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ApiBaseUrl } from '../../../core/http/ApiBaseUrl';
-import { apiLineChoices } from '../../../core/http/ApiLineSelector';
+import { apiLineChoices } from '../../shared';
 import { showAppBottomSheet } from '../../../ui';
 import type { ApiLine, SettingsController } from './SettingsController';
 

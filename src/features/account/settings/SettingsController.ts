@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { UserProfile } from '../../../core/models/UserProfile';
 import { Controller } from '../../../core/registry/Controller';
 import type { ThemeMode } from '../../../core/services/ThemeController';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import type { PagedResult } from '../../../core/models/PagedResult';
 import type { SessionResetPort } from '../session/sessionPorts';
 import { UserCenterController, type UserCenterDeps } from './UserCenterController';

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
 import type { UserSummary } from '../../../core/models/UserSummary';
 import { Controller } from '../../../core/registry/Controller';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { CheckinApiPort, CheckinStatus, PostSummary } from '../../shared';
 import type { UserApiPort } from '../api/UserApi';
 import type { Lookup, SessionResetPort } from '../session/sessionPorts';

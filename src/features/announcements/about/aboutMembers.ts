@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { jsonToInt } from '../../../core/models/jsonReaders';
 
 export interface AboutMember {

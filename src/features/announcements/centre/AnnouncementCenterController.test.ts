@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { Announcement } from '../models/Announcement';
 import { AnnouncementCenterController } from './AnnouncementCenterController';

@@ -1,6 +1,6 @@
 import { fetchBilibiliArticle, fetchBilibiliVideo } from '../../../content/video/videoApi';
 import { openVideoEmbed } from '../../../content/video/VideoEmbedPage';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { openWikiPage } from '../wiki/openWikiPage';
 import type { TutorialDeps } from './TutorialController';
 import { TutorialApi } from './TutorialApi';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../../core/navigation/usePageController';
-import { InAppWebPage } from '../../../core/web/InAppWebPage';
+import { InAppWebPage } from '../../../ui/web/InAppWebPage';
 import { Spinner } from '../../../ui';
 import { WikiController } from './WikiController';
 import { wikiDeps } from './wikiDeps';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { AppStartup } from '../../../core/startup/startupState';
 import { AdEventHub, type AdEvent, type AdMethod, type AdPluginBridge } from '../../../platform/adChannels';
 import { createUnavailableAds } from '../../../platform/adPlugin';

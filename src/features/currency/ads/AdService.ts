@@ -1,5 +1,5 @@
 import { AppSettings } from '../../../core/config/AppSettings';
-import { appLogHook } from '../../../core/log';
+import { appLogHook } from '../../../platform/log';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { AppStartup } from '../../../core/startup/startupState';
 import { StorageKeys, StorageService } from '../../../core/storage/StorageService';

@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 
 /**
  * App-wide throttling of the native ad views: the loads of one view type and

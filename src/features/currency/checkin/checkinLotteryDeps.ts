@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
 import { appToasts, showConfirmDialog } from '../../../ui';

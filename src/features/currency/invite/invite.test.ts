@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { COPIED_MS, InviteController, type InviteDeps } from './InviteController';
 import { InviteStats, readInviteRank } from './InviteModels';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { readDrawResult, readListSkippingBad, readLotteryPrize, readLotteryRecord } from './Lottery';
 
 describe('lottery readers', () => {

@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { asJsonObject, jsonToStringOrNull } from '../../../core/models/jsonReaders';
 
 /** Thrown for a lottery record or prize that is not shaped like one. */

@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../core/config/AppSettings';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { copyText, readClipboardText } from '../../../platform/clipboard';
 import { openUrlExternally, openUrlInDefaultMode } from '../../../platform/urlLauncher';
 import { appToasts } from '../../../ui';

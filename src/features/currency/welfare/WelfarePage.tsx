@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { appLogHook } from '../../../core/log';
+import { appLogHook } from '../../../platform/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { usePageController } from '../../../core/navigation/usePageController';
 import { Icon, ListErrorState, NetworkImage, PullToRefresh, Spinner } from '../../../ui';

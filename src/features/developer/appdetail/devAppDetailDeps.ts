@@ -1,5 +1,5 @@
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { appToasts } from '../../../ui';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import type { AppItem } from '../../shared';
 import { deferred } from '../../../test/deferred';

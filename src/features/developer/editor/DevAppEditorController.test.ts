@@ -1,6 +1,6 @@
 import { MAX_PACKAGE_BYTES } from '../packages';
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { UploadResult } from '../../../core/models/UploadResult';
 import { createLocalFile } from '../../../platform/localFile';
 import { memoryDraftStore } from '../../../test/memoryDraftStore';

@@ -1,5 +1,5 @@
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { compressImageForUpload } from '../../../core/upload/compressImage';
 import { UploadApi } from '../../../core/upload/UploadApi';

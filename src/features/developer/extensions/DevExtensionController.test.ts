@@ -1,6 +1,6 @@
 import { MAX_PACKAGE_BYTES } from '../packages';
 import { describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { createLocalFile } from '../../../platform/localFile';
 import type { DevExtensionApiPort } from '../api/DevExtensionApi';
 import { DevExtension, DevExtensionVersion, ExtensionEligibleApp } from '../models/DevExtension';

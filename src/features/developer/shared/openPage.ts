@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { OpenPage } from './centrePorts';

@@ -1,5 +1,5 @@
 import { EmojiItem } from '../../../content';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { asJsonObject, jsonToInt, jsonToList, jsonToString } from '../../../core/models/jsonReaders';
 import { PostComment } from '../models/PostComment';
 import type { CommentDraftSnapshot } from './CommentDraftSnapshot';

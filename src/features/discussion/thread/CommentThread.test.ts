@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import type { PostComment } from '../models/PostComment';
 import { CommentThread, type CommentThreadDeps, type CommentThreadHost } from './CommentThread';

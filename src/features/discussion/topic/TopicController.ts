@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ApiError } from '../../../core/http/ApiError';
 import { isNotFoundError } from '../../../core/http/loadFailure';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { parseIntOrNull } from '../../../core/models/jsonReaders';
 import { Controller } from '../../../core/registry/Controller';
 import type { PageReply, PostSummary, Topic } from '../../shared';

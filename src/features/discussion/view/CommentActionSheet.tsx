@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Icon, showAppBottomSheet } from '../../../ui';
 import { PostIcon } from '../../../ui/icons/PostIcons';
 import type { PostComment } from '../models/PostComment';
-import type { CommentRowContext } from './CommentItem';
+import type { CommentRowContext } from './commentRowContext';
 
 interface SheetAction {
   key: 'copy' | 'pin' | 'report';

@@ -6,22 +6,16 @@ import { openUser } from '../../../core/navigation/openers';
 import { Icon, PressScale } from '../../../ui';
 import { LevelBadge } from '../../shared';
 import { PendantAvatar } from '../../shared';
-import type { CommentComposer } from '../composer/CommentComposer';
 import { formatCommentTime } from '../formatCommentTime';
 import type { PostComment } from '../models/PostComment';
 import type { CommentThread } from '../thread/CommentThread';
 import { ROLE_TAG_TEXT, roleTagOf } from '../thread/commentOrder';
 import type { CommentRow } from './commentRows';
 import { showCommentActions } from './CommentActionSheet';
+import type { CommentRowContext } from './commentRowContext';
 import './comments.css';
 
-/** What a comment row needs of its page. */
-export interface CommentRowContext {
-  thread: CommentThread;
-  composer: CommentComposer;
-  /** The report flow for a comment or reply (target type 2). */
-  report(comment: PostComment): void;
-}
+export type { CommentRowContext } from './commentRowContext';
 
 const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../core/http/ApiError';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { MentionInputController } from '../mention/MentionInputController';
 import { comment, deferred, flush, page } from '../../../test/commentFixtures';
 import { PostDetail } from '../../shared';

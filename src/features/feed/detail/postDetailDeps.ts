@@ -1,6 +1,6 @@
 import { ApiError } from '../../../core/http/ApiError';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import type { RouteMatch } from '../../../core/navigation/RouteDefinition';

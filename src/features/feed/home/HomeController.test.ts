@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook, type LogHook } from '../../../core/log';
+import { setAppLogHook, type LogHook } from '../../../platform/log';
 import { UserSummary } from '../../../core/models/UserSummary';
 import { PostSummary, Section, AppItem } from '../../shared';
 import { HomeBanner } from '../banner/HomeBanner';

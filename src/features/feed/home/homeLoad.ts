@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 
 const TAG = 'HomeController';
 

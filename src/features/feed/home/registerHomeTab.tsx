@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { registerMainShellBinding, registerMainTab } from '../../../core/app/mainTabs';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { registerStartWarmup } from '../../../core/startup/startWarmups';
 
 const loadHomePage = () => import('./CommunityHomePage');

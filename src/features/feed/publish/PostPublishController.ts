@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { Controller } from '../../../core/registry/Controller';
 import type { BackgroundTaskState } from '../../../core/services/BackgroundTaskState';
 import type { ToastPort } from '../../../ui';

@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { FileStore } from '../../../platform/fileStore';
 import { createLocalFile } from '../../../platform/localFile';
 import type { CoverSize, JobTexts, PostPublishJob, PublishImage } from './PostPublishJob';

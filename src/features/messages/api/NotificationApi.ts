@@ -1,5 +1,5 @@
 import { ApiClient } from '../../../core/http/ApiClient';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { BroadcastReadSummary } from '../models/BroadcastReadSummary';
 import { NotificationItem } from '../models/NotificationItem';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 
 type Call = (path: string, payload?: unknown, reader?: (data: unknown) => unknown) => Promise<unknown>;
 const post = vi.fn<Call>();

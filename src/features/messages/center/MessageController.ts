@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { PagedResult } from '../../../core/models/PagedResult';
 import { Controller } from '../../../core/registry/Controller';
 import type { MessageSession } from '../models/MessageSession';

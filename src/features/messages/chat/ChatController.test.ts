@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../core/events/Broadcast';
 import { ApiError } from '../../../core/http/ApiError';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { WsMessage } from '../../../core/services/WsMessage';
 import { EmojiItem } from '../../../content';

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { userErrorText } from '../../../core/http/userErrorText';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { jsonToStringOrNull, parseIntOrNull } from '../../../core/models/jsonReaders';
 import type { PagedResult } from '../../../core/models/PagedResult';
 import type { PendantConfig } from '../../../core/models/PendantConfig';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { Controller } from '../../../core/registry/Controller';
 import type { BroadcastReadSummary } from '../models/BroadcastReadSummary';
 import type { NotificationItem } from '../models/NotificationItem';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { render, screen } from '../../../test/render';
 import { deferred } from '../../../test/deferred';
 import { BroadcastReadSummary } from '../models/BroadcastReadSummary';

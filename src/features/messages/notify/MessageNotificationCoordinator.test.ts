@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../core/events/Broadcast';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { WsMessage } from '../../../core/services/WsMessage';
 import { deferred } from '../../../test/deferred';
 import { MessageSession } from '../models/MessageSession';

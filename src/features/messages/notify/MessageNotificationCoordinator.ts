@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { asJsonObject, parseIntOrNull, type JsonObject } from '../../../core/models/jsonReaders';
 import { Controller } from '../../../core/registry/Controller';
 import type { SessionResets } from '../../../core/services/SessionResetBinding';

@@ -1,5 +1,5 @@
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { LocalNotificationService } from '../../../core/services/LocalNotificationService';
+import { LocalNotificationService } from './LocalNotificationService';
 import { appSession } from '../../../core/services/SessionService';
 import { WebSocketService } from '../../../core/services/WebSocketService';
 import { UserApi } from '../../account';

@@ -3,7 +3,7 @@ import { provideNotificationServices } from '../../account';
 import { APP_LOGO_URL } from '../../../core/config/appLogo';
 import { AppNavigator } from '../../../core/navigation/AppNavigator';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import { LocalNotificationService } from '../../../core/services/LocalNotificationService';
+import { LocalNotificationService } from './LocalNotificationService';
 import { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
 import { appSession } from '../../../core/services/SessionService';
 import { StartupPermission } from '../../../core/services/StartupPermission';

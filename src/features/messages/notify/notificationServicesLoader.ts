@@ -1,6 +1,6 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { ServiceRegistry } from '../../../core/registry/ServiceRegistry';
-import type { LocalNotificationService } from '../../../core/services/LocalNotificationService';
+import type { LocalNotificationService } from './LocalNotificationService';
 import type { MessageKeepAliveService } from '../../../core/services/MessageKeepAliveService';
 
 /** The notification services once their code has loaded. */

@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { parseIntOrNull, unescapeHtmlEntities } from '../../../core/models/jsonReaders';
 import { MESSAGES_TAB_INDEX } from '../../../core/app/mainTabs';
 import type { RouteArgs } from '../../../core/navigation/RouteDefinition';

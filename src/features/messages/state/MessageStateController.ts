@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { Controller } from '../../../core/registry/Controller';
 import { LocalReadGuard } from './LocalReadGuard';
 import { RefreshQueue } from './RefreshQueue';

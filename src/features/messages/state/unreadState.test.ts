@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../core/events/Broadcast';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { deferred } from '../../../test/deferred';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { WsMessage } from '../../../core/services/WsMessage';

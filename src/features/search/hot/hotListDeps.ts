@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { openPost } from '../../../core/navigation/openers';
 import { PostApi } from '../../shared';
 import type { HotListDeps } from './HotListController';

@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import { asJsonObject, jsonToInt, jsonToList, jsonToString } from '../../../core/models/jsonReaders';
 
 export const TYPED_DRAFTS_KEY = 'typed_drafts_v1';

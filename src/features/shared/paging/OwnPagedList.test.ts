@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { OwnPagedList, type OwnPagedListOptions, type PageReply } from './OwnPagedList';
 
 interface Pending {

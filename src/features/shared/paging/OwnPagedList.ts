@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { PagedResultFields } from '../../../core/models/PagedResult';
 
 /** What a page request gives: the records, where they sit, and the total when the server sends one. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { LoadOutcome } from './OwnPagedList';
 
 export interface SingleLoadOptions<T> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 
 type Call = [method: string, path: string, payload: unknown];
 const calls: Call[] = [];

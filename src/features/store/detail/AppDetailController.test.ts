@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { deferred } from '../../../test/deferred';
 import { memoryDraftStore } from '../../../test/memoryDraftStore';

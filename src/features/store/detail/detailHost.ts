@@ -1,4 +1,4 @@
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { AppDetailInfo } from '../../shared';
 
 /** The detail page's parts log under one tag. */

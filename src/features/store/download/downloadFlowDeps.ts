@@ -1,4 +1,4 @@
-import { appLogHook } from '../../../core/log';
+import { appLogHook } from '../../../platform/log';
 import { navigateTo } from '../../../core/navigation/navigateTo';
 import { openDownloadedFile } from '../../../platform/fileOpener';
 import { TarvoInstaller } from '../../../platform/tarvoInstaller';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setAppLogHook } from '../../../core/log';
+import { setAppLogHook } from '../../../platform/log';
 import { PagedResult } from '../../../core/models/PagedResult';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { AppItem, CompatibleDevice, type AppListQuery, type StoreListQuery } from '../../shared';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { appLog } from '../../../core/log';
+import { appLog } from '../../../platform/log';
 import type { JsonObject } from '../../../core/models/jsonReaders';
 import { Controller } from '../../../core/registry/Controller';
 import type { ToastPort } from '../../../ui';

@@ -1,7 +1,7 @@
-import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { createWebSocketService } from '../services/createWebSocketService';
-import type { SessionService } from '../services/SessionService';
-import { WebSocketService } from '../services/WebSocketService';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+import { createWebSocketService } from '../../core/services/createWebSocketService';
+import type { SessionService } from '../../core/services/SessionService';
+import { WebSocketService } from '../../core/services/WebSocketService';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { clearAccountCaches, registerAccountCaches } from '../../features/account';
 import { connectNotificationFrames, registerUnreadState } from '../../features/messages';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { backgroundTask, type BackgroundTaskState } from '../services/BackgroundTaskState';
+import { backgroundTask, type BackgroundTaskState } from '../../core/services/BackgroundTaskState';
 import './taskProgressPill.css';
 
 /** Progress of the running background task, over every page; nothing while none runs. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '../../test/render';
 
 const toasts = vi.hoisted(() => ({ success: vi.fn(), error: vi.fn() }));
-vi.mock('../../ui', () => ({ showSuccessToast: toasts.success, showErrorToast: toasts.error }));
+vi.mock('..', () => ({ showSuccessToast: toasts.success, showErrorToast: toasts.error }));
 
 import { InAppWebPage, bridgeMessageText, webPageUrl } from './InAppWebPage';
 

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '../../test/render';
-import { setAppLogHook } from '../log';
-import { Navigator } from '../navigation/AppNavigator';
-import { useRoute } from '../navigation/RouteContext';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { setAppLogHook } from '../../platform/log';
+import { Navigator } from '../../core/navigation/AppNavigator';
+import { useRoute } from '../../core/navigation/RouteContext';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { bindMainShell } from '../routes/coreRoutes';
-import { backgroundTask } from '../services/BackgroundTaskState';
+import { backgroundTask } from '../../core/services/BackgroundTaskState';
 import { AppRoot } from './AppRoot';
 import { MainShell } from './MainShell';
-import { MainShellController } from './MainShellController';
+import { MainShellController } from '../../core/app/MainShellController';
 import {
   badgeText,
   lazyMainShellBinding,
   registerMainTab,
   setMessagesBadgeSource,
   type MainShellBinding,
-} from './mainTabs';
+} from '../../core/app/mainTabs';
 import { TaskProgressPill } from './TaskProgressPill';
 import { lazyNamed } from '../../ui/lazyNamed';
 import { deferred } from '../../test/deferred';

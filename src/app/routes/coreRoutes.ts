@@ -1,14 +1,14 @@
-import { MainShell } from '../app/MainShell';
-import { MainShellController, normaliseTabIndex } from '../app/MainShellController';
-import { defaultMainTab, mainShellBindings } from '../app/mainTabs';
+import { MainShell } from '../shell/MainShell';
+import { MainShellController, normaliseTabIndex } from '../../core/app/MainShellController';
+import { defaultMainTab, mainShellBindings } from '../../core/app/mainTabs';
 import { lazyNamed } from '../../ui/lazyNamed';
-import type { RouteDefinition, RouteMatch } from '../navigation/RouteDefinition';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { AppUpdateService } from '../services/AppUpdateService';
+import type { RouteDefinition, RouteMatch } from '../../core/navigation/RouteDefinition';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+import { AppUpdateService } from '../../core/services/AppUpdateService';
 import { AppUpdatePage } from '../update/AppUpdatePage';
 import { LoginPlaceholderPage } from './LoginPlaceholderPage';
 
-const InAppWebRoutePage = lazyNamed(() => import('../web/InAppWebPage'), 'InAppWebRoutePage');
+const InAppWebRoutePage = lazyNamed(() => import('../../ui/web/InAppWebPage'), 'InAppWebRoutePage');
 
 /** The main page's binding: its controller and what the tabs register; all dropped when it closes. */
 export function bindMainShell(match: RouteMatch): () => void {

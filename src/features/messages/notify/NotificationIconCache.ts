@@ -1,4 +1,4 @@
-import type { ImageBytesFetcher } from '../../platform/imageBytes';
+import type { ImageBytesFetcher } from '../../../platform/imageBytes';
 
 export const ICON_MAX_BYTES = 1_048_576;
 export const ICON_CACHE_ENTRIES = 64;

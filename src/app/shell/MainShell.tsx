@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { LoadingSpinner } from './LoadingSpinner';
 import { MainNavigationBar } from './MainNavigationBar';
-import { MainShellController } from './MainShellController';
-import { MAIN_TAB_COUNT, MAIN_TAB_LABELS, mainTabComponent } from './mainTabs';
+import { MainShellController } from '../../core/app/MainShellController';
+import { MAIN_TAB_COUNT, MAIN_TAB_LABELS, mainTabComponent } from '../../core/app/mainTabs';
 import './mainShell.css';
 
 function TabSlot({ index }: { index: number }) {

@@ -1,19 +1,19 @@
-import { contentPreviewText, emojiPreviewTextOrEmpty } from '../../content/text/previewText';
-import type { AppForeground } from '../../platform/appForeground';
-import type { ImageBytesFetcher } from '../../platform/imageBytes';
+import { contentPreviewText, emojiPreviewTextOrEmpty } from '../../../content/text/previewText';
+import type { AppForeground } from '../../../platform/appForeground';
+import type { ImageBytesFetcher } from '../../../platform/imageBytes';
 import type {
   ConversationStyle,
   LargeIcon,
   LocalNotificationRequest,
   NotificationChannelSpec,
   NotificationLayer,
-} from '../../platform/localNotifications';
-import { appLog } from '../log';
-import { unescapeHtmlEntities } from '../models/jsonReaders';
-import { Controller } from '../registry/Controller';
+} from '../../../platform/localNotifications';
+import { appLog } from '../../../platform/log';
+import { unescapeHtmlEntities } from '../../../core/models/jsonReaders';
+import { Controller } from '../../../core/registry/Controller';
 import { NotificationIconCache, validImageUrlOrNull } from './NotificationIconCache';
 import { AnonymousMessageIds, messageNotificationId, systemNotificationId } from './notificationIds';
-import type { SessionResets } from './SessionResetBinding';
+import type { SessionResets } from '../../../core/services/SessionResetBinding';
 
 const TAG = 'LocalNotificationService';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { AppUpdateService } from '../services/AppUpdateService';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+import { AppUpdateService } from '../../core/services/AppUpdateService';
 import { lazyNamed } from '../../ui/lazyNamed';
 import './appUpdate.css';
 

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../navigation/RouteDefinition';
+import type { RouteDefinition } from '../../core/navigation/RouteDefinition';
 import { uiRoutes } from '../../ui/uiRoutes';
 import { contentRoutes } from '../../content/contentRoutes';
 import { accountProfileRoutes, accountRoutes, registerMeTab, settingsRoutes } from '../../features/account';

@@ -11,7 +11,7 @@ const replies = vi.hoisted((): Record<string, unknown> => ({
   '/user/profile': { id: 7, username: 'fan' },
   '/auth/login': { accessToken: 'at', refreshToken: 'rt', user: { id: 7, username: 'fan' } },
 }));
-vi.mock('../http/ApiClient', () => ({
+vi.mock('../../core/http/ApiClient', () => ({
   ApiClient: {
     get: vi.fn(async (path: string) => replies[path] ?? {}),
     post: vi.fn(async (path: string, _body?: unknown, reader?: (data: unknown) => unknown) =>
@@ -20,25 +20,25 @@ vi.mock('../http/ApiClient', () => ({
   },
 }));
 
-import { AppNavigator } from '../navigation/AppNavigator';
-import type { ServiceKey } from '../registry/ServiceRegistry';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
-import { RouteHistory } from '../navigation/RouteHistory';
-import { AppUpdateService } from '../services/AppUpdateService';
-import { DeepLinkService } from '../services/DeepLinkService';
-import { SessionService } from '../services/SessionService';
-import { ShareCodeService } from '../services/ShareCodeService';
-import { SiteConfigService } from '../services/SiteConfigService';
-import { StartupPermission } from '../services/StartupPermission';
-import { LocalNotificationService } from '../services/LocalNotificationService';
-import { MessageKeepAliveService } from '../services/MessageKeepAliveService';
-import { ThemeController } from '../services/ThemeController';
-import { StorageService } from '../storage/StorageService';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import type { ServiceKey } from '../../core/registry/ServiceRegistry';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
+import { RouteHistory } from '../../core/navigation/RouteHistory';
+import { AppUpdateService } from '../../core/services/AppUpdateService';
+import { DeepLinkService } from '../../core/services/DeepLinkService';
+import { SessionService } from '../../core/services/SessionService';
+import { ShareCodeService } from '../../core/services/ShareCodeService';
+import { SiteConfigService } from '../../core/services/SiteConfigService';
+import { StartupPermission } from '../../core/services/StartupPermission';
+import { LocalNotificationService } from '../../features/messages';
+import { MessageKeepAliveService } from '../../core/services/MessageKeepAliveService';
+import { ThemeController } from '../../core/services/ThemeController';
+import { StorageService } from '../../core/storage/StorageService';
 import { runInAction } from 'mobx';
-import { messagesUnreadTotal } from '../app/mainTabs';
-import { WebSocketService } from '../services/WebSocketService';
+import { messagesUnreadTotal } from '../../core/app/mainTabs';
+import { WebSocketService } from '../../core/services/WebSocketService';
 import { AppStartup, registerServices, runFirstFrameSteps } from './AppStartup';
-import { registerStartWarmup } from './startWarmups';
+import { registerStartWarmup } from '../../core/startup/startWarmups';
 import { EmojiCatalog } from '../../content/emoji/EmojiCatalog';
 import { CurrentUserController } from '../../features/account';
 import { AdService } from '../../features/currency';
@@ -48,8 +48,8 @@ import {
   MessageStateController,
 } from '../../features/messages';
 import { PostStateCache } from '../../features/shared';
-import { ApiClient } from '../http/ApiClient';
-import type * as ApiClientModule from '../http/ApiClient';
+import { ApiClient } from '../../core/http/ApiClient';
+import type * as ApiClientModule from '../../core/http/ApiClient';
 
 const askedPaths = () => vi.mocked(ApiClient.post).mock.calls.map(([path]) => path);
 
@@ -166,9 +166,9 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(account.currentUser?.id).toBe(7));
 
     // the real client, answered 1010 by the network, ends the registered session
-    const { createApiClient } = await vi.importActual<typeof ApiClientModule>('../http/ApiClient');
-    const { ApiCrypto } = await import('../http/ApiCrypto');
-    const { DEV_CIPHER_KEY_BASE64 } = await import('../config/AppSettings');
+    const { createApiClient } = await vi.importActual<typeof ApiClientModule>('../../core/http/ApiClient');
+    const { ApiCrypto } = await import('../../core/http/ApiCrypto');
+    const { DEV_CIPHER_KEY_BASE64 } = await import('../../core/config/AppSettings');
     const cipher = new ApiCrypto(DEV_CIPHER_KEY_BASE64);
     const client = createApiClient({
       crypto: cipher,

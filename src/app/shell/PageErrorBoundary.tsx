@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { appLog } from '../log';
+import { appLog } from '../../platform/log';
 
 interface Props {
   routeName: string;

@@ -1,10 +1,10 @@
 import { memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AppNavigator, type Navigator, type PageEntry } from '../navigation/AppNavigator';
-import { RouteContext } from '../navigation/RouteContext';
+import { AppNavigator, type Navigator, type PageEntry } from '../../core/navigation/AppNavigator';
+import { RouteContext } from '../../core/navigation/RouteContext';
 import { LoadingSpinner } from './LoadingSpinner';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { backgroundTask } from '../services/BackgroundTaskState';
+import { backgroundTask } from '../../core/services/BackgroundTaskState';
 import { lazyNamed } from '../../ui/lazyNamed';
 import { publishKeyboardVariable } from '../../platform/keyboard';
 import './appRoot.css';

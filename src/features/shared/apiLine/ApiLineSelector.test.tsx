@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '../../test/render';
+import { act, fireEvent, render, screen } from '../../../test/render';
 
 const sheet = vi.hoisted(() => ({ pick: undefined as string | undefined, titles: [] as unknown[] }));
-vi.mock('../../ui/sheet/showActionSheet', () => ({
+vi.mock('../../../ui/sheet/showActionSheet', () => ({
   showActionSheet: async (options: { title: string; actions: { label: string; value: string }[] }) => {
     sheet.titles.push({ title: options.title, labels: options.actions.map((a) => a.label) });
     return sheet.pick;
   },
 }));
-vi.mock('../../ui', () => ({ showErrorToast: vi.fn() }));
+vi.mock('../../../ui', () => ({ showErrorToast: vi.fn() }));
 
-import { ApiBaseUrl } from './ApiBaseUrl';
+import { ApiBaseUrl } from '../../../core/http/ApiBaseUrl';
 import { ApiLineSelector, apiLineChoices, apiLineLabel } from './ApiLineSelector';
 
 describe('ApiLineSelector', () => {

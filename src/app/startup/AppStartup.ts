@@ -1,21 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { AppSettings } from '../config/AppSettings';
-import { ApiBaseUrl } from '../http/ApiBaseUrl';
-import { ApiClient } from '../http/ApiClient';
-import { appLog, discardLog, setAppLogHook } from '../log';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { attachBrowserHistory, initialBrowserPath } from '../navigation/browserHistory';
-import { RouteHistory } from '../navigation/RouteHistory';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { AppSettings } from '../../core/config/AppSettings';
+import { ApiBaseUrl } from '../../core/http/ApiBaseUrl';
+import { ApiClient } from '../../core/http/ApiClient';
+import { appLog, discardLog, setAppLogHook } from '../../platform/log';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { attachBrowserHistory, initialBrowserPath } from '../../core/navigation/browserHistory';
+import { RouteHistory } from '../../core/navigation/RouteHistory';
+import { ServiceRegistry } from '../../core/registry/ServiceRegistry';
 import { AppRoutes } from '../routes/AppRoutes';
-import { AppUpdateService } from '../services/AppUpdateService';
-import { DeepLinkService } from '../services/DeepLinkService';
-import { appSession, type SessionEndReason, type SessionService } from '../services/SessionService';
-import { ShareCodeService } from '../services/ShareCodeService';
-import { SiteConfigService } from '../services/SiteConfigService';
-import { ThemeController } from '../services/ThemeController';
-import { StorageKeys, StorageService } from '../storage/StorageService';
-import { installedPackage } from '../update/packageInfo';
+import { AppUpdateService } from '../../core/services/AppUpdateService';
+import { DeepLinkService } from '../../core/services/DeepLinkService';
+import { appSession, type SessionEndReason, type SessionService } from '../../core/services/SessionService';
+import { ShareCodeService } from '../../core/services/ShareCodeService';
+import { SiteConfigService } from '../../core/services/SiteConfigService';
+import { ThemeController } from '../../core/services/ThemeController';
+import { StorageKeys, StorageService } from '../../core/storage/StorageService';
+import { installedPackage } from '../../core/update/packageInfo';
 import { showWarningToast } from '../../ui';
 import {
   createCurrentUserController,
@@ -27,8 +27,8 @@ import { leaveApp, listenBackButton } from '../../platform/backButton';
 import { getInitialLink, listenDeepLinks } from '../../platform/deepLinkChannel';
 import { appForeground } from '../../platform/appForeground';
 import { canInstallPackages } from '../../platform/installCapability';
-import { AppStartup } from './startupState';
-import { runStartWarmups } from './startWarmups';
+import { AppStartup } from '../../core/startup/startupState';
+import { runStartWarmups } from '../../core/startup/startWarmups';
 import type { SignedInServices } from './signedInServices';
 
 export { AppStartup };

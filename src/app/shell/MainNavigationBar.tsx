@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { badgeText, MAIN_TAB_LABELS, MESSAGES_TAB_INDEX, messagesUnreadTotal } from './mainTabs';
+import { badgeText, MAIN_TAB_LABELS, MESSAGES_TAB_INDEX, messagesUnreadTotal } from '../../core/app/mainTabs';
 
 const TAB_ICONS = [
   'M4 11l8-7 8 7v9a1 1 0 0 1-1 1h-5v-6h-4v6H5a1 1 0 0 1-1-1z',

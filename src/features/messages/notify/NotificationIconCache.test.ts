@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { streamedImageFetcher } from '../../platform/imageBytes';
-import { deferred } from '../../test/deferred';
+import { streamedImageFetcher } from '../../../platform/imageBytes';
+import { deferred } from '../../../test/deferred';
 import {
   ICON_CACHE_ENTRIES,
   ICON_MAX_BYTES,

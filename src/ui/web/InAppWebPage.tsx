@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { showErrorToast, showSuccessToast } from '../../ui';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { useRoute } from '../navigation/RouteContext';
+import { showErrorToast, showSuccessToast } from '..';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { useRoute } from '../../core/navigation/RouteContext';
 import './inAppWebPage.css';
 
 /** Name of the page's message channel to the app. */

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/deferred';
-import { setAppLogHook } from '../log';
-import type { LocalNotificationRequest, NotificationLayer } from '../../platform/localNotifications';
+import { deferred } from '../../../test/deferred';
+import { setAppLogHook } from '../../../platform/log';
+import type { LocalNotificationRequest, NotificationLayer } from '../../../platform/localNotifications';
 import {
   LocalNotificationService,
   type LocalNotificationDeps,
   type SystemNotificationInput,
 } from './LocalNotificationService';
 import { NOTIFICATION_ID_RANGES, RESERVED_BELOW } from './notificationIds';
-import { SessionService } from './SessionService';
+import { SessionService } from '../../../core/services/SessionService';
 
 let logged: string[] = [];
 beforeEach(() => {

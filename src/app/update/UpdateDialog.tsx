@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { AppUpdateService } from '../services/AppUpdateService';
+import type { AppUpdateService } from '../../core/services/AppUpdateService';
 import './updateDialog.css';
 
 /** The newer version's dialog: its notes, the download's progress, "稍后" unless forced, "立即更新". */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { showErrorToast } from '../../ui';
-import { appLog } from '../log';
-import { ApiBaseUrl, switchApiLine } from './ApiBaseUrl';
+import { showErrorToast } from '../../../ui';
+import { appLog } from '../../../platform/log';
+import { ApiBaseUrl, switchApiLine } from '../../../core/http/ApiBaseUrl';
 
 export const MAIN_LINE_LABEL = '主节点';
 
@@ -34,7 +34,7 @@ export const ApiLineSelector = observer(function ApiLineSelector() {
     setChoosing(true);
     try {
       // the sheet's code loads with the first tap, not with the sign-in page
-      const { showActionSheet } = await import('../../ui/sheet/showActionSheet');
+      const { showActionSheet } = await import('../../../ui/sheet/showActionSheet');
       const picked = await showActionSheet({
         title: '选择代理节点',
         actions: apiLineChoices(current, builtIn),
