@@ -39,7 +39,7 @@ test('"安装" does nothing; a card tap shows the card while the detail is held'
   const detail = page.locator('[data-route="/app/:id"]');
   await expect(detail.getByTestId('app-detail-content')).toBeVisible();
   await expect(detail.getByTestId('poster-header')).toContainText('星河表盘');
-  await expect(detail.getByTestId('glimra_stats')).toContainText('23456');
+  await expect(detail.getByTestId('glimra_stats')).toContainText('2.3万下载');
   await expect.poll(async () => (await requestsTo(control, '/api/v1/apps/101')).length).toBe(1);
   expect((await requestsTo(control, '/api/v1/apps/101'))[0].status).toBe(0);
   await control.releaseDelayed('/api/v1/apps/101');

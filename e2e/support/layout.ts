@@ -117,7 +117,8 @@ function layoutProbe() {
         !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       )
         continue;
-      if (el.closest('[aria-hidden="true"]')) continue;
+      // nothing drawn: what is hidden from the eye (for screen readers only) cannot be cut
+      if (el.closest('[aria-hidden="true"], .ui-visually-hidden')) continue;
       const own = textBox(el);
       if (!own) continue;
       const label = el.textContent!.trim().slice(0, 24);

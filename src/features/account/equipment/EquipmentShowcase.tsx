@@ -198,6 +198,8 @@ function DeviceStrip({
       aria-label="装备"
       tabIndex={0}
       style={{
+        // the names kept for screen readers are placed in here, so they scroll with the strip
+        position: 'relative',
         display: 'flex',
         gap: 3,
         overflowX: 'auto',
