@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { Db } from '../devserver/data/Db';
 import { editorSeed } from '../devserver/routes/postEditor';
 import type { DevServerControl } from './support/devserver';
-import { expect, test } from './support/fixtures';
+import { expect, sessionPreferences, test, writePreferences } from './support/fixtures';
 import { FAN as CHAT_FAN, HELPER as CHAT_HELPER, LIN, resetPastTheGate } from './support/messages';
 import { FAN, HELPER as POST_HELPER, MODERATOR, resetWithGatePassed } from './support/postDetail';
 import { DEVELOPER as STORE_DEVELOPER, FAN as STORE_FAN, seedStore } from './support/store';
@@ -19,12 +19,7 @@ async function kept(page: Page, text: string): Promise<void> {
 /** Switches the stored session to another account in the same tab, as a sign-in there would. */
 async function becomeAccount(page: Page, control: DevServerControl, userId: number): Promise<void> {
   const session = await control.login(userId);
-  await page.evaluate((s) => {
-    localStorage.setItem('CapacitorStorage.access_token', s.accessToken);
-    localStorage.setItem('CapacitorStorage.refresh_token', s.refreshToken);
-    localStorage.setItem('CapacitorStorage.user_id', String(s.userId));
-    localStorage.setItem('CapacitorStorage.username', s.username);
-  }, session);
+  await page.evaluate(writePreferences, sessionPreferences(session));
 }
 
 interface Case {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { Db } from '../devserver/data/Db';
 import { editorSeed } from '../devserver/routes/postEditor';
 import type { DevServerControl } from './support/devserver';
-import { expect, test } from './support/fixtures';
+import { expect, sessionPreferences, test, writePreferences } from './support/fixtures';
 import { playKeyboard } from './support/keyboard';
 import { resetWithGatePassed } from './support/postDetail';
 
@@ -246,12 +246,7 @@ test('"继续编辑" restores the form with its pictures; another account sees n
 
   const other = await browser.newPage({ baseURL: new URL(page.url()).origin });
   const fan = await control.login(FAN_ID);
-  await other.addInitScript((tokens) => {
-    localStorage.setItem('CapacitorStorage.access_token', tokens.accessToken);
-    localStorage.setItem('CapacitorStorage.refresh_token', tokens.refreshToken);
-    localStorage.setItem('CapacitorStorage.user_id', String(tokens.userId));
-    localStorage.setItem('CapacitorStorage.username', tokens.username);
-  }, fan);
+  await other.addInitScript(writePreferences, sessionPreferences(fan));
   // the editor makes the publishing service, which shows a kept job of this account at once
   await openEditor(other);
   await expect(other.getByRole('button', { name: '帖子未发布，点击处理' })).toHaveCount(0);

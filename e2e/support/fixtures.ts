@@ -45,16 +45,12 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   signedIn: async ({ page, control }, provide) => {
     await provide(async (userId, options = {}) => {
       const session = await control.login(userId);
-      // The web Preferences plugin keeps each key in localStorage under "CapacitorStorage." + key.
       const values: Record<string, string> = {
         // a returning user: the home's one-time coach mark (which holds every touch) is answered;
         // a test of the coach mark passes "false"
         home_brand_filter_guide_seen_v1: 'true',
         ...options.preferences,
-        access_token: session.accessToken,
-        refresh_token: session.refreshToken,
-        user_id: String(session.userId),
-        username: session.username,
+        ...sessionPreferences(session),
       };
       const marker = `e2e.signedIn.${Math.random().toString(36).slice(2)}`;
       await page.addInitScript(
@@ -76,3 +72,18 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The preferences a signed-in session is kept in, by key (without the storage prefix). */
+export function sessionPreferences(session: IssuedSession): Record<string, string> {
+  return {
+    access_token: session.accessToken,
+    refresh_token: session.refreshToken,
+    user_id: String(session.userId),
+    username: session.username,
+  };
+}
+
+/** Writes preferences where the web Preferences plugin keeps them: localStorage, "CapacitorStorage." + key. */
+export function writePreferences(values: Record<string, string>): void {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
