@@ -28,20 +28,21 @@ const json = execFileSync(
 );
 const result = JSON.parse(json) as CruiseResult;
 const graph = foldGraph(result.modules);
-const problems: string[] = [];
+// dependency-cruiser may name one cycle more than once: each problem is said once
+const problems = new Set<string>();
 for (const v of result.summary.violations) {
   const path = v.cycle ? [v.from, ...v.cycle.map((c) => c.name)].join(' → ') : `${v.from} → ${v.to}`;
-  problems.push(`${v.rule.name}: ${path}`);
+  problems.add(`${v.rule.name}: ${path}`);
 }
-for (const cycle of groupCycles(graph)) problems.push(`cycle between ${cycle.join(', ')}`);
-for (const edge of upwardEdges(graph)) problems.push(`a lower layer imports a higher one: ${edge}`);
+for (const cycle of groupCycles(graph)) problems.add(`cycle between ${cycle.join(', ')}`);
+for (const edge of upwardEdges(graph)) problems.add(`a lower layer imports a higher one: ${edge}`);
 
 const picture = drawGraph(graph);
 if (process.argv.includes('--write')) {
   writeFileSync(PICTURE, picture);
   console.log(`wrote ${PICTURE}`);
 } else if (!existsSync(PICTURE) || readFileSync(PICTURE, 'utf8') !== picture) {
-  problems.push(`${PICTURE} no longer matches the code: run npm run graph`);
+  problems.add(`${PICTURE} no longer matches the code: run npm run graph`);
 }
 for (const p of problems) console.error(p);
-if (problems.length > 0) process.exit(1);
+if (problems.size > 0) process.exit(1);
