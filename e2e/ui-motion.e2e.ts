@@ -119,6 +119,32 @@ test.describe('decorations in motion', () => {
     await expect(top).not.toHaveAttribute('data-motion', 'on');
   });
 
+  test('a badge holds still while its list scrolls and plays again once it stops', async ({ page }) => {
+    await openLevelPage(page);
+    const top = page.locator('.level-badge[data-level="50"]');
+    await expect(top).toHaveAttribute('data-motion', 'on');
+    // a pixel down and back each frame for half a second, the badge in view all along
+    const seen = await top.evaluate(async (badge) => {
+      let node = badge.parentElement;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      )
+        node = node.parentElement;
+      const scroller = node ?? document.scrollingElement!;
+      const states = new Set<string>();
+      const until = performance.now() + 500;
+      for (let step = 0; performance.now() < until; step++) {
+        scroller.scrollTop += step % 2 === 0 ? 1 : -1;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (step > 0) states.add((badge as HTMLElement).dataset.motion ?? 'still');
+      }
+      return [...states];
+    });
+    expect(seen).toEqual(['still']);
+    await expect(top).toHaveAttribute('data-motion', 'on');
+  });
+
   test('the home at rest asks for no animation frame', async ({ page }) => {
     await page.addInitScript(() => {
       const counted = window as unknown as { framesAsked: number };
