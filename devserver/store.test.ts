@@ -78,6 +78,26 @@ describe('the stand-in catalogue', () => {
   });
 });
 
+describe('the stand-in store pictures', () => {
+  it("draws the generated catalogue's icons as PNG pictures, the fixtures' as SVG, others not at all", async () => {
+    await fetch(`${server.url}/__control/store/seed`, { method: 'POST', body: JSON.stringify({ apps: 3 }) });
+    const page = (await clientFor(null).post('/apps/store/list', { current: 1, size: 10 })) as Page;
+    const icon = String(page.records[0].coverImage);
+    expect(icon).toMatch(/\/_store\/img\/icon-\d+\.png$/);
+    const png = await fetch(icon);
+    const bytes = Buffer.from(await png.arrayBuffer());
+    expect([png.headers.get('content-type'), bytes.subarray(1, 4).toString('latin1')]).toEqual([
+      'image/png',
+      'PNG',
+    ]);
+    // the IHDR chunk: 96 x 96 pixels
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([96, 96]);
+    const svg = await fetch(`${server.url}/_store/img/shot-101-2.svg`);
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(`${server.url}/_store/img/shot-101-2.png`)).status).toBe(404);
+  });
+});
+
 describe('the stand-in ratings and replies', () => {
   it('takes a rating once by POST and changes it by PUT; the detail says so', async () => {
     const fan = clientFor(FAN);

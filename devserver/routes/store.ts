@@ -249,7 +249,7 @@ export function generatedStoreApps(count: number, firstId = 10_001): StoredApp[]
       name: `生成应用 ${id}`,
       category,
       categoryName: ['表盘', '工具', '游戏', '健康', '效率'][i % 5],
-      coverImage: `/_store/img/icon-${id}.svg`,
+      coverImage: `/_store/img/icon-${id}.png`,
       description: `第 ${i + 1} 个生成的应用`,
       screenshots: [],
       downloadCount: (i * 7919) % 50_000,

@@ -1,7 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gradientPng } from './gradientPng';
 
 const PREFIX = '/_store/img/';
 const PICTURE = /^(icon|poster|shot|avatar|device)-(\d+)(?:-(\d+))?\.svg$/;
+/** An app icon as a developer uploads it: a raster picture (the generated catalogue's icons). */
+const RASTER_ICON = /^icon-(\d+)\.png$/;
 const HUES = [210, 265, 330, 20, 45, 150, 185];
 
 function svg(kind: string, id: number, part: number): string {
@@ -26,12 +29,20 @@ function svg(kind: string, id: number, part: number): string {
 }
 
 /**
- * The store's pictures, drawn on request: GET /_store/img/<icon|poster|shot|avatar|device>-<id>[-<n>].svg.
+ * The store's pictures, drawn on request: GET /_store/img/<icon|poster|shot|avatar|device>-<id>[-<n>].svg,
+ * and raster icons, GET /_store/img/icon-<id>.png.
  * Any other name under /_store/ answers 404 (a screenshot that fails to load). Gives false for other paths.
  */
 export function handleStoreMediaRequest(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
   if (!url.pathname.startsWith('/_store/') || (req.method ?? 'GET') !== 'GET') return false;
-  const match = url.pathname.startsWith(PREFIX) ? PICTURE.exec(url.pathname.slice(PREFIX.length)) : null;
+  const name = url.pathname.startsWith(PREFIX) ? url.pathname.slice(PREFIX.length) : '';
+  const raster = RASTER_ICON.exec(name);
+  if (raster) {
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    res.end(gradientPng(96, 96, HUES[Number(raster[1]) % HUES.length]));
+    return true;
+  }
+  const match = PICTURE.exec(name);
   if (!match) {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
     res.end('not found');
