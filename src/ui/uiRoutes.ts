@@ -11,9 +11,14 @@ const galleryIncluded = import.meta.env.DEV || import.meta.env.VITE_KIT_GALLERY 
 function galleryRoutes(): RouteDefinition[] {
   const KitGalleryPage = lazyNamed(() => import('./gallery/KitGalleryPage'), 'KitGalleryPage');
   const ListDemoPage = lazyNamed(() => import('./gallery/ListDemoPage'), 'ListDemoPage');
+  const VirtualiserTrialPage = lazyNamed(
+    () => import('./gallery/VirtualiserTrialPage'),
+    'VirtualiserTrialPage',
+  );
   return [
     { name: '/dev/kit', page: KitGalleryPage, devOnly: true },
     { name: '/dev/kit/lists', page: ListDemoPage, devOnly: true },
+    { name: '/dev/kit/virtualisers', page: VirtualiserTrialPage, devOnly: true },
   ];
 }
 
