@@ -5,6 +5,9 @@ import { measureScroll, peakCount, report, test } from './support';
 // each in one scrolling element. The first case of a run is often slower (a cold page): a warm-up
 // goes first, and the engines take turns being first from one round to the next.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
+// virtua's reach beyond the edges in pixels, for the list and the grid ("650,750"); the page's
+// defaults (the same distance as ours) when unset
+const VIRTUA_BUFFERS = (process.env.BENCH_VIRTUA_BUFFERS ?? '').split(',').map(Number);
 const SCROLLER = '[data-testid="trial-list"]';
 const LAYOUTS = [
   { layout: 'list', item: 'demo-row', number: 'row', label: 'one column, 3,000 rows' },
@@ -13,7 +16,9 @@ const LAYOUTS = [
 type Layout = (typeof LAYOUTS)[number];
 
 async function open(page: Page, engine: string, { layout, item }: Layout): Promise<void> {
-  await page.goto(`/dev/kit/virtualisers?engine=${engine}&layout=${layout}`);
+  const buffer = VIRTUA_BUFFERS[layout === 'list' ? 0 : 1];
+  const reach = engine === 'virtua' && buffer > 0 ? `&buffer=${buffer}` : '';
+  await page.goto(`/dev/kit/virtualisers?engine=${engine}&layout=${layout}${reach}`);
   await page.getByTestId(item).first().waitFor();
 }
 

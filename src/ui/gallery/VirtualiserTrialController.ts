@@ -14,6 +14,8 @@ export interface VirtualiserTrialDeps {
   /** What the page opens with; the address may name both ("?engine=virtua&layout=grid"). */
   engine: TrialEngine;
   layout: TrialLayout;
+  /** Pixels virtua draws beyond each edge, when the address names them ("&buffer=700"). */
+  bufferPx?: number;
 }
 
 function pick<T extends string>(choices: readonly T[], given: unknown, fallback: T): T {
@@ -26,6 +28,7 @@ export function virtualiserTrialDeps(params: Record<string, string>): Virtualise
     cards: 2000,
     engine: pick(TRIAL_ENGINES, params.engine, 'tanstack'),
     layout: pick(TRIAL_LAYOUTS, params.layout, 'list'),
+    bufferPx: Number(params.buffer) > 0 ? Number(params.buffer) : undefined,
   };
 }
 

@@ -18,7 +18,8 @@ import {
 import './listDemo.css';
 
 // The same reach beyond each edge for both engines: ours counts items (6 rows of about 75 px; in
-// the grid 2 cards, about one row of 270 px), the other counts pixels.
+// the grid 2 cards, about one row of 270 px), the other counts pixels. The address may name another
+// reach, e.g. one that keeps as many items in the DOM as ours does.
 const LIST_BUFFER_PX = 450;
 const GRID_BUFFER_PX = 270;
 const NO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -31,17 +32,25 @@ function TrialSurface({
   engine,
   layout,
   count,
+  bufferPx,
 }: {
   engine: TrialEngine;
   layout: TrialLayout;
   count: number;
+  bufferPx?: number;
 }) {
   const data = useMemo(() => indexes(count), [count]);
   if (layout === 'grid' && engine === 'virtua') {
     // its masonry is its own scrolling element, filling the panel
     return (
       <div className="ui-list-demo__panel">
-        <VMasonry data-testid="trial-list" data={data} lanes={2} gap={GRID_GAP} bufferSize={GRID_BUFFER_PX}>
+        <VMasonry
+          data-testid="trial-list"
+          data={data}
+          lanes={2}
+          gap={GRID_GAP}
+          bufferSize={bufferPx ?? GRID_BUFFER_PX}
+        >
           {(index) => <DemoCard key={index} generation={1} index={index} />}
         </VMasonry>
       </div>
@@ -64,7 +73,7 @@ function TrialSurface({
           renderItem={(index) => <DemoRow index={index} />}
         />
       ) : (
-        <Virtualizer data={data} bufferSize={LIST_BUFFER_PX}>
+        <Virtualizer data={data} bufferSize={bufferPx ?? LIST_BUFFER_PX}>
           {(index) => <DemoRow key={index} index={index} />}
         </Virtualizer>
       )}
@@ -109,6 +118,7 @@ export const VirtualiserTrialPage = observer(function VirtualiserTrialPage() {
           engine={engine}
           layout={layout}
           count={layout === 'grid' ? deps.cards : deps.rows}
+          bufferPx={deps.bufferPx}
         />
       </div>
     </div>
