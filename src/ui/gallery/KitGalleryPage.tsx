@@ -352,6 +352,7 @@ export function KitGalleryPage() {
         <LoadMoreFooter loading noMore={false} />
         <LoadMoreFooter loading={false} noMore />
         <DemoButton onClick={() => void navigateTo('/dev/kit/lists')}>长列表（瀑布流与列表）</DemoButton>
+        <DemoButton onClick={() => void navigateTo('/dev/kit/virtualisers')}>虚拟列表对比</DemoButton>
         <div style={{ height: 120, border: '0.5px solid var(--separator)', borderRadius: 10 }}>
           <PullToRefresh
             onRefresh={() => new Promise((r) => setTimeout(r, 800)).then(() => setRefreshed((n) => n + 1))}
