@@ -135,6 +135,42 @@ test('the plain list scrolls to a row far down and keeps few rows in the DOM', a
   expect(overlapping).toBe(0);
 });
 
+test('scrolled up through rows not measured yet, the list moves as far as it is scrolled', async ({
+  page,
+  signedIn,
+}) => {
+  await openDemo(page, signedIn);
+  await page.getByRole('tab', { name: '列表' }).click();
+  await page.getByRole('button', { name: '跳到第 500 条' }).click();
+  await expect(page.locator('[data-row="500"]')).toBeInViewport();
+  await page.waitForTimeout(300);
+
+  // 40 frames of 60 px up; each frame follows a row on screen and adds how far it moved
+  const moved = await page.getByTestId('demo-list').evaluate(async (list) => {
+    let scroller: HTMLElement | null = list;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
+    const element = scroller!;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const middle = () => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest<HTMLElement>('[data-row]') ?? null;
+    };
+    let total = 0;
+    for (let step = 0; step < 40; step++) {
+      const row = middle();
+      const before = row?.getBoundingClientRect().top ?? 0;
+      element.scrollTop -= 60;
+      await frame();
+      if (row?.isConnected) total += row.getBoundingClientRect().top - before;
+    }
+    return total;
+  });
+  expect(moved).toBeGreaterThan(40 * 60 * 0.95);
+  expect(moved).toBeLessThan(40 * 60 * 1.05);
+});
+
 test('the chat list opens on its newest message, keeps the reader’s place when older ones come in and follows a new one', async ({
   page,
   signedIn,

@@ -1,4 +1,5 @@
 import {
+  elementScroll,
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
@@ -110,6 +111,25 @@ const ItemContent = memo(
 );
 
 type SurfaceVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/**
+ * Writes the virtualizer's scroll positions. A correction for rows above the view that measured
+ * other than estimated moves the element by the difference from where it is now: the position the
+ * virtualizer last read may be a frame old, and writing that plus the difference would take back
+ * what the reader scrolled since (scrolling up through new rows would give back part of each step).
+ */
+function scrollSurface(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  instance: SurfaceVirtualizer,
+) {
+  const element = instance.scrollElement;
+  if (element && options.adjustments) {
+    element.scrollTop += options.adjustments;
+    return;
+  }
+  elementScroll(offset, options, instance);
+}
 
 /** The element's height, or -1 when it has no box at all (it is not drawn). */
 function boxHeight(element: HTMLElement): number {
@@ -352,6 +372,7 @@ export function VirtualSurface(props: SurfaceProps) {
     directDomUpdates: true,
     observeElementRect: observeShownRect,
     observeElementOffset: observeOffset,
+    scrollToFn: scrollSurface,
     measureElement: measureShown,
     onChange: placeColumns,
   });
