@@ -147,7 +147,7 @@ test('scrolled up through rows not measured yet, the list moves as far as it is 
 
   // 40 frames of 60 px up; each frame follows a row on screen and adds how far it moved
   const moved = await page.getByTestId('demo-list').evaluate(async (list) => {
-    let scroller: HTMLElement | null = list;
+    let scroller = list.parentElement;
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
       scroller = scroller.parentElement;
     const element = scroller!;
