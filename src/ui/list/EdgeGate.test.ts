@@ -27,7 +27,7 @@ describe('EdgeGate', () => {
     expect(callback).toHaveBeenCalledTimes(calls);
   });
 
-  it('a returned promise re-arms the gate once settled, so the next scroll retries a failed page', async () => {
+  it('a returned promise re-arms the gate once settled: the next scroll towards the end retries a failed page, a scroll event in place does not', async () => {
     const gate = new EdgeGate();
     let fail!: (error: Error) => void;
     const callback = vi.fn(
@@ -43,7 +43,11 @@ describe('EdgeGate', () => {
     fail(new Error('500'));
     await Promise.resolve();
     await Promise.resolve();
+    // the page's layout moving the position: the end comes no nearer
     gate.check(90, THRESHOLD, callback);
+    gate.check(120, THRESHOLD, callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    gate.check(80, THRESHOLD, callback);
     expect(callback).toHaveBeenCalledTimes(2);
   });
 

@@ -9,28 +9,36 @@ export type EdgeCallback = () => void | Promise<unknown>;
  * - after the items changed (`itemsChanged`; the list checks at once, so a page too short to fill the
  *   screen pulls the next one),
  * - after the reader moved out to the threshold or beyond and came back,
- * - when the callback returned a promise: on the next scroll after it settled, so a page that failed
- *   is asked for again by scrolling on at the end, without a loop of retries while nobody scrolls.
+ * - when the callback returned a promise: on the next scroll towards the edge after it settled, so a
+ *   page that failed is asked for again by scrolling on at the end, without a loop of retries while
+ *   nobody scrolls. A scroll event that does not bring the edge nearer (the page's own layout moving
+ *   the position, a footer changing its height) is not the reader scrolling on.
  */
 export class EdgeGate {
   private armed = true;
+  /** Armed by a settled callback: runs again on a position nearer the edge than the last one. */
+  private armedOnApproach = false;
+  private lastDistance = Infinity;
   private calls = 0;
 
   /** Whether the callback ran. `distance` is what is left to scroll towards the edge, never below 0. */
   check(distance: number, threshold: number, callback: EdgeCallback | undefined): boolean {
+    const nearer = distance < this.lastDistance;
+    this.lastDistance = distance;
     if (!callback) return false;
     if (distance >= threshold) {
       this.armed = true;
       return false;
     }
-    if (!this.armed) return false;
+    if (!this.armed && !(this.armedOnApproach && nearer)) return false;
     this.armed = false;
+    this.armedOnApproach = false;
     const call = ++this.calls;
     const result = callback();
     if (result && typeof (result as Promise<unknown>).then === 'function') {
       const rearm = () => {
         // a later call owns the gate now
-        if (call === this.calls) this.armed = true;
+        if (call === this.calls) this.armedOnApproach = true;
       };
       (result as Promise<unknown>).then(rearm, rearm);
     }
