@@ -1,3 +1,4 @@
+import { REPEAT_WINDOW_MS } from '../src/core/navigation/navigateTo';
 import { expect, test } from './support/fixtures';
 import {
   FAN,
@@ -32,6 +33,8 @@ test('a like shows on the page and on the post card of the author; a failed one 
   await expect(topPage(page).getByTestId('like-count')).toHaveText('1');
   await expect(page.locator('.ui-toast')).toHaveCount(0);
   expect((await requestsTo(control, '/post/unlike'))[0]?.status).toBe(500);
+  // the same profile again within the repeat window would count as a repeated tap
+  await page.waitForTimeout(REPEAT_WINDOW_MS);
   await page.getByRole('button', { name: '澜栖小助手的主页' }).click();
   await expect(
     topPage(page).locator('.post-card', { hasText: '表盘大赛' }).getByLabel('点赞 1'),
