@@ -201,7 +201,11 @@ test('the agreement opens only near its end; closing it sends nothing; agreeing 
 
   // every tap runs the whole chain again, the quiz included
   await throughTheQuiz(page);
-  await scrollAgreement(page, 15);
+  // the sheet may still be growing to its text's full height: near the end is where the text ends now
+  await expect(async () => {
+    await scrollAgreement(page, 15);
+    await expect(agreeButton(page)).toHaveText('我已阅读并同意《开发者协议》', { timeout: 500 });
+  }).toPass();
   await scrollAgreement(page, 2000);
   await expect(agreeButton(page)).toHaveText('我已阅读并同意《开发者协议》');
   await agreeButton(page).click();
