@@ -45,10 +45,12 @@ export async function requestsTo(control: DevServerControl, path: string) {
   return (await control.requests()).filter((r) => r.path === `/api/v1${path}`);
 }
 
-/** The body of the last request of a path. */
+/** The body of the last request of a path, once there is one (a tap's request may still be on its way). */
 export async function lastBody(control: DevServerControl, path: string): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await requestsTo(control, path)).length, { message: `a request to ${path}` })
+    .toBeGreaterThan(0);
   const list = await requestsTo(control, path);
-  expect(list.length, `a request to ${path}`).toBeGreaterThan(0);
   return list[list.length - 1].body as Record<string, unknown>;
 }
 
